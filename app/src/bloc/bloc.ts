@@ -1,0 +1,103 @@
+export type Emitter<S> = (state: S) => void;
+
+/** How a handler shares the controller with other events of its kind. */
+export type HandlerMode = 'concurrent' | 'sequential';
+
+export interface BlocOptions<S> {
+  /** When given, a state equal to the current one is dropped instead of emitted. */
+  readonly equals?: (a: S, b: S) => boolean;
+  /** Where a handler's uncaught error goes; handlers are expected to catch their own. */
+  readonly onError?: (error: unknown) => void;
+}
+
+type Handler<E, S> = (event: E, emit: Emitter<S>) => unknown;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EventClass<E> = abstract new (...args: any[]) => E;
+
+interface Registration<E, S> {
+  readonly type: EventClass<E>;
+  readonly handler: Handler<E, S>;
+  readonly mode: HandlerMode;
+  queue: Promise<void>;
+}
+
+/**
+ * A controller: events in, states out. Handlers run to their end; concurrent ones
+ * interleave at their awaits, sequential ones wait for the previous event of theirs.
+ */
+export abstract class Bloc<E extends object, S> {
+  private current: S;
+  private readonly listeners = new Set<(state: S) => void>();
+  private readonly registrations: Registration<E, S>[] = [];
+  private readonly pending = new Set<Promise<void>>();
+  private closed = false;
+
+  protected constructor(
+    initial: S,
+    private readonly options: BlocOptions<S> = {},
+  ) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>, mode: HandlerMode = 'concurrent'): void {
+    this.registrations.push({
+      type,
+      handler: handler as Handler<E, S>,
+      mode,
+      queue: Promise.resolve(),
+    });
+  }
+
+  add(event: E): void {
+    if (this.closed) return;
+    const registration = this.registrations.find((r) => event instanceof r.type);
+    if (!registration) throw new Error(`No handler registered for ${event.constructor.name}`);
+    const emit: Emitter<S> = (state) => this.emit(state);
+    const run = async (): Promise<void> => {
+      try {
+        await registration.handler(event, emit);
+      } catch (error) {
+        (this.options.onError ?? ((e: unknown) => console.error(e)))(error);
+      }
+    };
+    let done: Promise<void>;
+    if (registration.mode === 'sequential') {
+      done = registration.queue.then(run);
+      registration.queue = done;
+    } else {
+      done = run();
+    }
+    this.pending.add(done);
+    void done.finally(() => this.pending.delete(done));
+  }
+
+  subscribe(listener: (state: S) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Resolves when every event added so far has been handled; for tests and tear-down. */
+  async settle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.all([...this.pending]);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  private emit(state: S): void {
+    if (this.closed) return;
+    if (this.options.equals?.(this.current, state)) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
