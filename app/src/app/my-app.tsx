@@ -1,0 +1,28 @@
+import { IonApp, IonNav } from '@ionic/react';
+import type { ComponentType } from 'react';
+import { NavigatorKey } from './navigator-key';
+import type { ObjectList } from './object-list';
+import { ObjectListContext } from './object-list-context';
+
+export interface MyAppProps {
+  /** The app-wide object list every screen looks its objects up in. */
+  readonly objects: ObjectList;
+  /** The first page of the root stack. */
+  readonly home: ComponentType;
+}
+
+/** The root view: theme, Persian right-to-left locale and the root page stack. */
+export function MyApp({ objects, home }: MyAppProps) {
+  return (
+    <ObjectListContext.Provider value={objects}>
+      <IonApp lang="fa" dir="rtl">
+        <IonNav ref={(element) => MyApp.navigatorKey.attach(element)} root={home} animated swipeGesture={false} />
+      </IonApp>
+    </ObjectListContext.Provider>
+  );
+}
+
+MyApp.title = 'املاک کلوارا';
+MyApp.locale = 'fa';
+MyApp.supportedLocales = ['en', 'fa-98'] as const;
+MyApp.navigatorKey = new NavigatorKey();
