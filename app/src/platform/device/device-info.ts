@@ -1,0 +1,4 @@
+/** The platform's identifier of this device. */
+export interface DeviceInfo {
+  getId(): Promise<string>;
+}
