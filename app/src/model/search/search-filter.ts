@@ -1,0 +1,37 @@
+import { SortByType } from '@/enum/sort-by-type';
+
+export const SEARCH_CITY_PLACEHOLDER = 'انتخاب شهر';
+
+/**
+ * The description of one search. One filter is shared for the app run and edited in
+ * place; its lists may be the filters screen's own selection lists (shared, not copied).
+ */
+export class SearchFilter {
+  isAdvanced = false;
+  noeMoamele = '';
+  noeMelk: string[] = [];
+  shahr = '';
+  mahdode: string[] = [];
+  tedadVahed: number[] = [];
+  tedadKhab: number[] = [];
+  fromMasahat = -1;
+  toMasahat = -1;
+  fromGheymat = -1;
+  toGheymat = -1;
+  fromRahn = -1;
+  toRahn = -1;
+  fromEjare = -1;
+  toEjare = -1;
+  fromSen = -1;
+  toSen = -1;
+  parking = '';
+  anbar = '';
+  asansor = '';
+  namayesh = '';
+  searchText = '';
+  sortBy: SortByType = SortByType.nothing;
+
+  constructor(init: Partial<SearchFilter> = {}) {
+    Object.assign(this, init);
+  }
+}
