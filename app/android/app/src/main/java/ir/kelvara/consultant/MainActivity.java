@@ -1,0 +1,5 @@
+package ir.kelvara.consultant;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

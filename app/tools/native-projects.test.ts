@@ -1,0 +1,49 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config';
+
+const app = resolve(import.meta.dirname, '..');
+const read = (path: string) => readFileSync(resolve(app, path), 'utf8');
+
+describe('native projects', () => {
+  it('carry the app name and id of the Capacitor configuration', () => {
+    expect(config.appName).toBe('املاک کلوارا');
+    expect(config.webDir).toBe('dist');
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    expect(strings).toContain(`<string name="app_name">${config.appName}</string>`);
+    expect(strings).toContain(`<string name="package_name">${config.appId}</string>`);
+    expect(read('android/app/build.gradle')).toContain(`applicationId "${config.appId}"`);
+    expect(read('ios/App/App/Info.plist')).toContain(`<string>${config.appName}</string>`);
+  });
+
+  it.each([
+    ['android.permission.INTERNET', undefined],
+    ['android.permission.POST_NOTIFICATIONS', undefined],
+    ['android.permission.REQUEST_INSTALL_PACKAGES', undefined],
+    ['android.permission.READ_EXTERNAL_STORAGE', '32'],
+  ])('the Android manifest asks for %s', (permission, maxSdk) => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const line = manifest.split('\n').find((l) => l.includes(`"${permission}"`));
+    expect(line).toBeDefined();
+    if (maxSdk) expect(line).toContain(`android:maxSdkVersion="${maxSdk}"`);
+  });
+
+  it('asks for no broad media permission that the photo picker makes needless', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).not.toMatch(/READ_MEDIA_IMAGES|READ_MEDIA_VIDEO|MANAGE_EXTERNAL_STORAGE/);
+  });
+
+  it('registers every Capacitor plugin the app depends on in both projects', () => {
+    const deps = Object.keys(JSON.parse(read('package.json')).dependencies as Record<string, string>).filter(
+      (d) => /^@capacitor\/(?!core|android|ios)|^@capacitor-firebase\/|^@aparajita\//.test(d),
+    );
+    const androidPlugins = read('android/capacitor.settings.gradle');
+    const iosPackage = read('ios/App/CapApp-SPM/Package.swift');
+    for (const dep of deps) {
+      const gradleName = dep.replace(/^@/, '').replace('/', '-');
+      expect(androidPlugins, dep).toContain(gradleName);
+      expect(iosPackage, dep).toContain(dep);
+    }
+  });
+});

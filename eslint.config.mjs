@@ -1,0 +1,88 @@
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import checkFile from 'eslint-plugin-check-file';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+const plugins = ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'axios', 'firebase', 'firebase/*'];
+
+/** Files of one layer may not import the listed folders of app/src. */
+const layer = (files, folders, { ignores = [], noPlugins = false } = {}) => ({
+  files,
+  ignores,
+  rules: {
+    'import-x/no-restricted-paths': [
+      'error',
+      {
+        zones: [
+          {
+            target: './app/src',
+            from: folders.map((f) => `./app/src/${f}`),
+            message: 'This import goes against the direction of the layers.',
+          },
+        ],
+      },
+    ],
+    ...(noPlugins
+      ? {
+          'no-restricted-imports': [
+            'error',
+            { patterns: [{ group: plugins, message: 'Only data sources and start-up reach platform plugins.' }] },
+          ],
+        }
+      : {}),
+  },
+});
+
+export default tseslint.config(
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'app/android/**',
+      'app/ios/**',
+      'app/public/**',
+      '**/coverage/**',
+      'app/e2e/.out/**',
+      'server/data/**',
+    ],
+  },
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'import-x': importX, 'check-file': checkFile },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: ['app/tsconfig.json', 'server/tsconfig.json'], noWarnOnMultipleProjects: true }),
+      ],
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-self-import': 'error',
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx,mts,mjs}': 'KEBAB_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+    },
+  },
+  layer(['app/src/screens/**/*.{ts,tsx}', 'app/src/widgets/**/*.{ts,tsx}'], ['data', 'api', 'platform'], {
+    ignores: ['app/src/screens/**/bloc/**'],
+    noPlugins: true,
+  }),
+  layer(['app/src/screens/**/bloc/**/*.ts', 'app/src/bloc/**/*.{ts,tsx}'], ['data/source', 'api', 'platform', 'widgets'], {
+    noPlugins: true,
+  }),
+  layer(['app/src/data/**/*.ts'], ['screens', 'widgets', 'app']),
+  layer(['app/src/model/**/*.ts', 'app/src/enum/**/*.ts'], ['screens', 'widgets', 'data', 'bloc', 'app']),
+  layer(['app/src/api/**/*.ts', 'app/src/platform/**/*.ts'], ['screens', 'widgets', 'data', 'bloc']),
+  layer(['app/src/utils/**/*.{ts,tsx}'], ['screens', 'data']),
+  {
+    files: ['**/*.test.{ts,tsx}', 'app/e2e/**', 'app/bench/**', 'server/test/**', 'server/bench/**'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
+  },
+);
