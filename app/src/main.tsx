@@ -11,6 +11,8 @@ import { ObjectList } from './app/object-list';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 document.title = MyApp.title;
+document.documentElement.lang = MyApp.locale;
+document.documentElement.dir = 'rtl';
 const container = document.getElementById('root');
 if (!container) throw new Error('No root element');
 createRoot(container).render(<MyApp objects={new ObjectList()} home={FirstPage} />);

@@ -15,7 +15,7 @@ export interface MyAppProps {
 export function MyApp({ objects, home }: MyAppProps) {
   return (
     <ObjectListContext.Provider value={objects}>
-      <IonApp lang="fa" dir="rtl">
+      <IonApp>
         <IonNav ref={(element) => MyApp.navigatorKey.attach(element)} root={home} animated swipeGesture={false} />
       </IonApp>
     </ObjectListContext.Provider>
