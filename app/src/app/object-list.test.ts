@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { lazy, ObjectList } from './object-list';
+
+class Repo {
+  static made = 0;
+  constructor() {
+    Repo.made += 1;
+  }
+}
+
+class Controller {
+  readonly events: string[] = [];
+  constructor(readonly repo: Repo) {}
+  add(event: string): void {
+    this.events.push(event);
+  }
+}
+
+class ScreenController {
+  constructor(readonly repo: Repo) {}
+}
+
+function build(): { list: ObjectList; log: string[] } {
+  const log: string[] = [];
+  const list = new ObjectList()
+    .register(Repo, () => {
+      log.push('repo');
+      return new Repo();
+    })
+    .register(Controller, (l) => {
+      const controller = new Controller(l.get(Repo));
+      log.push('controller');
+      controller.add('Started');
+      controller.add('Second');
+      return controller;
+    })
+    .registerFactory(ScreenController, (l) => new ScreenController(l.get(Repo)));
+  return { list, log };
+}
+
+describe('ObjectList', () => {
+  it('creates nothing until the first look-up', () => {
+    const { list, log } = build();
+    expect(log).toEqual([]);
+    expect(list.isCreated(Controller)).toBe(false);
+    expect(list.has(Controller)).toBe(true);
+  });
+
+  it('creates a controller after what it is built from, gives it its first events in order, and keeps it', () => {
+    const { list, log } = build();
+    const first = list.get(Controller);
+    expect(log).toEqual(['repo', 'controller']);
+    expect(first.events).toEqual(['Started', 'Second']);
+    expect(list.get(Controller)).toBe(first);
+    expect(first.events).toEqual(['Started', 'Second']);
+    expect(log).toEqual(['repo', 'controller']);
+  });
+
+  it('makes a new screen-scoped object on every create, over the shared entries', () => {
+    const { list } = build();
+    const a = list.create(ScreenController);
+    const b = list.create(ScreenController);
+    expect(a).not.toBe(b);
+    expect(a.repo).toBe(b.repo);
+    expect(list.isCreated(ScreenController)).toBe(false);
+  });
+
+  it.each([
+    ['an unknown entry', (list: ObjectList) => list.get(class Unknown {}), /not in the object list/],
+    ['create of a kept entry', (list: ObjectList) => list.create(Repo), /no factory/],
+    ['a second registration', (list: ObjectList) => list.register(Repo, () => new Repo()), /registered twice/],
+    ['a factory for a kept entry', (list: ObjectList) => list.registerFactory(Repo, () => new Repo()), /registered twice/],
+  ])('refuses %s', (_, act, message) => {
+    const { list } = build();
+    expect(() => act(list)).toThrow(message);
+  });
+});
+
+describe('lazy', () => {
+  it('creates the value once, on first use', () => {
+    let made = 0;
+    const value = lazy(() => ({ n: ++made }));
+    expect(made).toBe(0);
+    expect(value()).toBe(value());
+    expect(made).toBe(1);
+  });
+});
