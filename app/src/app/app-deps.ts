@@ -1,0 +1,33 @@
+import type { AccessTokenHolder } from '@/api/access-token-holder';
+import type { CancelToken } from '@/api/cancel-token';
+import type { HttpClient } from '@/api/http-client';
+import type { HttpResponseValidator } from '@/api/http-response-validator';
+import type { Remote } from '@/api/remote';
+import type { PlatformServices } from '@/platform/platform-services';
+import type { RecordStore } from '@/platform/record-store/record-store';
+import type { AppSettings } from './settings';
+
+/** The names of the three boxes opened at start; all are open before any screen is built. */
+export const BoxNames = {
+  searchHistory: 'search_history_box',
+  seenHistory: 'seen_history_box',
+  reminder: 'reminder_box',
+} as const;
+
+/**
+ * The app-wide dependencies the start-up builds once and hands to every group of
+ * object-list entries. Data sources take what they need from here in their constructors.
+ */
+export interface AppDeps {
+  readonly settings: AppSettings;
+  readonly platform: PlatformServices;
+  readonly accessTokenHolder: AccessTokenHolder;
+  readonly httpClient: HttpClient;
+  /** The shared cancellation handle of the advanced search. */
+  readonly cancelToken: CancelToken;
+  readonly responseValidator: HttpResponseValidator;
+  /** The remote-operation pattern over `httpClient`; every remote data source uses it. */
+  readonly remote: Remote;
+  /** Open boxes are reached with `recordStore.box<T>(BoxNames.…)`. */
+  readonly recordStore: RecordStore;
+}

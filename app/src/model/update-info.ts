@@ -1,0 +1,32 @@
+import { asJsonObject, readBool, readInt, readText } from '@/model/general/json-read';
+
+/** The server's record of the latest version of the app. */
+export class UpdateInfo {
+  constructor(
+    readonly id: number = 0,
+    readonly name: string = '',
+    readonly code: number = 0,
+    readonly os: string = '',
+    readonly mode: string = '',
+    readonly appDomain: string = '',
+    readonly deprecate: boolean = false,
+    readonly desc: string = '',
+    readonly downloadsUrl: string = '',
+  ) {}
+
+  /** Absent keys take their defaults; a key of another JSON type is refused. */
+  static fromJson(json: unknown): UpdateInfo {
+    const o = asJsonObject(json, 'version record');
+    return new UpdateInfo(
+      readInt(o, 'id', 0),
+      readText(o, 'name'),
+      readInt(o, 'code', 0),
+      readText(o, 'os'),
+      readText(o, 'mode'),
+      readText(o, 'appDomain'),
+      readBool(o, 'deprecate'),
+      readText(o, 'desc'),
+      readText(o, 'downloadsUrl'),
+    );
+  }
+}
