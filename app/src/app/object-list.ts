@@ -9,26 +9,12 @@ export class ObjectList {
   private readonly factories = new Map<ObjectKey<unknown>, (list: ObjectList) => unknown>();
   private readonly instances = new Map<ObjectKey<unknown>, unknown>();
   private readonly makers = new Map<ObjectKey<unknown>, (list: ObjectList) => unknown>();
-  private readonly makers = new Map<ObjectKey<unknown>, (list: ObjectList) => unknown>();
 
   /** `create` builds the object (looking up what it is built from) and gives it its first events. */
   register<T>(key: ObjectKey<T>, create: (list: ObjectList) => T): this {
     if (this.factories.has(key) || this.makers.has(key)) throw new Error(`${key.name} is registered twice`);
     this.factories.set(key, create);
     return this;
-  }
-
-  /** A screen-scoped object: `create(key)` makes a new one on every call. */
-  registerFactory<T>(key: ObjectKey<T>, make: (list: ObjectList) => T): this {
-    if (this.makers.has(key)) throw new Error(`${key.name} is registered twice`);
-    this.makers.set(key, make);
-    return this;
-  }
-
-  create<T>(key: ObjectKey<T>): T {
-    const make = this.makers.get(key);
-    if (!make) throw new Error(`${key.name} has no factory in the object list`);
-    return make(this) as T;
   }
 
   get<T>(key: ObjectKey<T>): T {
