@@ -1,0 +1,20 @@
+/** The kit's fixed user texts. */
+export const KitTexts = {
+  from: 'از',
+  to: 'تا',
+  years: 'سال',
+  no: 'خیر',
+  yes: 'بله',
+  hasNot: 'ندارد',
+  has: 'دارد',
+  searchSuffix: ' مورد نظر را جستجو کنید... ',
+  chooseCity: 'انتخاب شهر',
+  userName: 'نام کاربری',
+  emptyList: 'هیچ آیتمی وجود ندارد',
+  tryAgain: 'تلاش مجدد',
+  photoPermission: 'برای انتخاب عکس باید دسترسی های لازم را به برنامه بدهید',
+  goToSettings: 'رفتن به تنظیمات',
+  close: 'بستن',
+  showPassword: 'نمایش رمز',
+  hidePassword: 'پنهان کردن رمز',
+} as const;

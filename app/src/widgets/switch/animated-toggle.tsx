@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import '../kit.css';
+
+export const TOGGLE_SLIDE_MS = 250;
+
+export interface AnimatedToggleProps {
+  readonly firstLabel: string;
+  readonly secondLabel: string;
+  /** False puts the knob over the first label (at the right). */
+  readonly initialPosition: boolean;
+  /** Receives the new position: true for the second label. */
+  readonly onToggle?: (position: boolean) => void;
+  readonly backgroundColor: string;
+  readonly knobColor: string;
+}
+
+/** A two-position selector; a tap anywhere flips it. */
+export function AnimatedToggle({ firstLabel, secondLabel, initialPosition, onToggle, backgroundColor, knobColor }: AnimatedToggleProps) {
+  const [position, setPosition] = useState(initialPosition);
+  const flip = () => {
+    const next = !position;
+    setPosition(next);
+    onToggle?.(next);
+  };
+  return (
+    <div
+      role="switch"
+      tabIndex={0}
+      aria-checked={position}
+      aria-label={`${firstLabel} / ${secondLabel}`}
+      className="kit-toggle"
+      style={{ background: backgroundColor, borderRadius: '10vw' }}
+      onClick={flip}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          flip();
+        }
+      }}
+    >
+      <span className="kit-toggle__label">{firstLabel}</span>
+      <span className="kit-toggle__label">{secondLabel}</span>
+      <span
+        className="kit-toggle__knob"
+        data-position={position ? 'second' : 'first'}
+        style={{
+          background: knobColor,
+          borderRadius: '10vw',
+          transform: position ? 'translateX(calc(40px - 50vw))' : 'translateX(0)',
+          transitionDuration: `${TOGGLE_SLIDE_MS}ms`,
+        }}
+        aria-hidden="true"
+      >
+        {position ? secondLabel : firstLabel}
+      </span>
+    </div>
+  );
+}

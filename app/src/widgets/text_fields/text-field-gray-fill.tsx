@@ -1,0 +1,47 @@
+import { useId, type ChangeEvent, type KeyboardEvent } from 'react';
+import { KitTexts } from '../kit-texts';
+import { focusNextField, limitLength } from './focus-next-field';
+import { useEditorText, type TextEditor } from './text-editor';
+import '../kit.css';
+
+export const GRAY_FIELD_MAX_LENGTH = 3;
+
+export interface TextFieldGrayFillProps {
+  readonly enabled: boolean;
+  /** Serves as the placeholder; it never floats. */
+  readonly label: string;
+  readonly editor: TextEditor;
+}
+
+export function TextFieldGrayFill({ enabled, label, editor }: TextFieldGrayFillProps) {
+  const id = useId();
+  const text = useEditorText(editor);
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    if (!enabled) return;
+    editor.text = limitLength(editor.text, event.target.value, GRAY_FIELD_MAX_LENGTH);
+  };
+  const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      focusNextField(event.currentTarget);
+    }
+  };
+  return (
+    <div className="kit-field kit-field--gray" aria-disabled={!enabled}>
+      <input
+        id={id}
+        className="kit-field__input"
+        aria-label={label}
+        placeholder={label}
+        inputMode="numeric"
+        enterKeyHint="next"
+        maxLength={GRAY_FIELD_MAX_LENGTH}
+        disabled={!enabled}
+        value={text}
+        onChange={change}
+        onKeyDown={keyDown}
+      />
+      <span className="kit-field__suffix">{KitTexts.years}</span>
+    </div>
+  );
+}

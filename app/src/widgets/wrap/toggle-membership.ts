@@ -1,0 +1,6 @@
+/** Removes `item` from `list` when it is there, else appends it; changes `list` in place. */
+export function toggleMembership<T>(list: T[], item: T): void {
+  const index = list.indexOf(item);
+  if (index >= 0) list.splice(index, 1);
+  else list.push(item);
+}
