@@ -1,0 +1,18 @@
+import type { RecordStore } from '../../platform/record-store/record-store';
+import { boxOpeningOrder } from './box-names';
+import { ReminderAdapter } from './reminder-adapter';
+import { SearchHistoryAdapter } from './search-history-adapter';
+import { SeenHistoryAdapter } from './seen-history-adapter';
+
+/** Registers the three record adapters under their type ids 0, 1 and 2. */
+export function registerBoxAdapters(store: RecordStore): void {
+  store.registerAdapter(new SearchHistoryAdapter(0));
+  store.registerAdapter(new SeenHistoryAdapter(1));
+  store.registerAdapter(new ReminderAdapter(2));
+}
+
+/** Registers the adapters, then opens the three boxes one after another. */
+export async function openAppBoxes(store: RecordStore): Promise<void> {
+  registerBoxAdapters(store);
+  for (const name of boxOpeningOrder) await store.openBox(name);
+}

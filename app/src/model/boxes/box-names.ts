@@ -1,0 +1,8 @@
+/** The three boxes the app keeps on the device, opened in this order at start. */
+export const BoxNames = {
+  searchHistory: 'search_history_box',
+  seenHistory: 'seen_history_box',
+  reminder: 'reminder_box',
+} as const;
+
+export const boxOpeningOrder: readonly string[] = [BoxNames.searchHistory, BoxNames.seenHistory, BoxNames.reminder];

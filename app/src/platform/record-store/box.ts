@@ -1,0 +1,367 @@
+import type { ByteFile, FileLock } from './byte-file';
+import { encodeFrame, scanFrames } from './frame';
+import { RecordStoreError } from './record-store-error';
+import { isStoreAware, type AdapterLookup, type BoxHandle, type BoxKey } from './type-adapter';
+
+export interface StoreLogger {
+  debug(line: string): void;
+}
+
+const maxIntKey = 0xffffffff;
+
+interface Entry<T> {
+  value: T;
+  /** The frame as it lies in the file, copied as is by compaction. */
+  frame: Uint8Array;
+}
+
+/** Integer keys ascending, then text keys ascending. */
+export function compareKeys(a: BoxKey, b: BoxKey): number {
+  if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
+  if (typeof b === 'number') return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function checkKey(key: BoxKey): void {
+  if (typeof key === 'number') {
+    if (!Number.isInteger(key) || key < 0 || key > maxIntKey) {
+      throw new RecordStoreError(`Integer keys are whole numbers from 0 to ${maxIntKey}; got ${key}.`);
+    }
+  } else if (typeof key !== 'string') {
+    throw new RecordStoreError('Keys are integers or texts.');
+  }
+}
+
+export interface BoxFiles {
+  readonly boxFile: ByteFile;
+  readonly compactionFile: ByteFile;
+  readonly lock: FileLock;
+}
+
+/**
+ * An open box: every record in memory in key order, every change appended to the box file
+ * as one frame. Writes run one after another in the order they were asked for; memory
+ * changes once the frame is in the file.
+ */
+export class Box<T> implements BoxHandle {
+  private readonly entries = new Map<BoxKey, Entry<T>>();
+  private sortedKeys: BoxKey[] = [];
+  private largestIntKey = -1;
+  private deletedEntries = 0;
+  private fileLength = 0;
+  private queue: Promise<unknown> = Promise.resolve();
+  private closed = false;
+  private failure: unknown = undefined;
+  private compactions = 0;
+
+  /** @internal Created by the record store. */
+  constructor(
+    readonly name: string,
+    private readonly files: BoxFiles,
+    private readonly adapters: AdapterLookup,
+    private readonly logger: StoreLogger,
+    private readonly onClose: (box: Box<T>) => void,
+  ) {}
+
+  /** @internal Fills the box from the file's bytes; returns how many bytes at the end are torn. */
+  load(bytes: Uint8Array): { framesRead: number; validLength: number } {
+    const entries = this.entries;
+    let deleted = 0;
+    let largest = -1;
+    const result = scanFrames(bytes, this.adapters, (key, value, isDeletion, start, length) => {
+      if (typeof key === 'number' && key > largest) largest = key;
+      if (isDeletion) {
+        entries.delete(key);
+        deleted++;
+      } else {
+        if (entries.has(key)) deleted++;
+        entries.set(key, { value: value as T, frame: bytes.subarray(start, start + length) });
+      }
+    });
+    this.deletedEntries = deleted;
+    this.largestIntKey = largest;
+    this.fileLength = result.validLength;
+    const keys = [...entries.keys()];
+    let allInts = true;
+    for (const k of keys) if (typeof k !== 'number') allInts = false;
+    keys.sort(allInts ? (a, b) => (a as number) - (b as number) : compareKeys);
+    this.sortedKeys = keys;
+    for (const [key, entry] of entries) this.attach(entry.value, key);
+    return result;
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  /** The records in key order (a new array each time). */
+  get values(): T[] {
+    const out = new Array<T>(this.sortedKeys.length);
+    for (let i = 0; i < out.length; i++) out[i] = this.entries.get(this.sortedKeys[i]!)!.value;
+    return out;
+  }
+
+  get keys(): BoxKey[] {
+    return [...this.sortedKeys];
+  }
+
+  get length(): number {
+    return this.sortedKeys.length;
+  }
+
+  get isEmpty(): boolean {
+    return this.sortedKeys.length === 0;
+  }
+
+  get first(): T | undefined {
+    const key = this.sortedKeys[0];
+    return key === undefined ? undefined : this.entries.get(key)!.value;
+  }
+
+  /** Replaced and deleted values still lying in the file. */
+  get deletedEntryCount(): number {
+    return this.deletedEntries;
+  }
+
+  /** How many times this box was compacted since it was opened. */
+  get compactionCount(): number {
+    return this.compactions;
+  }
+
+  get(key: BoxKey): T | undefined {
+    return this.entries.get(key)?.value;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.entries.has(key);
+  }
+
+  keyAt(index: number): BoxKey {
+    const key = Number.isInteger(index) ? this.sortedKeys[index] : undefined;
+    if (key === undefined) throw new RangeError(`Index out of range: ${index} (the box holds ${this.sortedKeys.length}).`);
+    return key;
+  }
+
+  getAt(index: number): T {
+    return this.entries.get(this.keyAt(index))!.value;
+  }
+
+  /** Stores `value` under the next integer key and returns that key. */
+  add(value: T): Promise<number> {
+    this.checkOpen();
+    if (this.largestIntKey >= maxIntKey) return Promise.reject(new RecordStoreError('The box has run out of integer keys.'));
+    const key = this.largestIntKey + 1;
+    return this.put(key, value).then(() => key);
+  }
+
+  put(key: BoxKey, value: T): Promise<void> {
+    try {
+      this.checkOpen();
+      checkKey(key);
+      this.checkNotStoredElsewhere(value, key);
+      const frame = encodeFrame(this.adapters, key, value);
+      if (typeof key === 'number' && key > this.largestIntKey) this.largestIntKey = key;
+      return this.enqueue(async () => {
+        await this.appendFrame(frame);
+        const old = this.entries.get(key);
+        if (old) {
+          this.deletedEntries++;
+          if (old.value !== value) this.detach(old.value);
+        } else {
+          this.insertKey(key);
+        }
+        this.entries.set(key, { value, frame });
+        this.attach(value, key);
+        await this.compactIfNeeded();
+      });
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Replaces the record at `index` of the key order, keeping its key. */
+  putAt(index: number, value: T): Promise<void> {
+    try {
+      return this.put(this.keyAt(index), value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Removes the record under `key`; nothing is written when there is none. */
+  delete(key: BoxKey): Promise<void> {
+    try {
+      this.checkOpen();
+      checkKey(key);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.enqueue(async () => {
+      const old = this.entries.get(key);
+      if (!old) return;
+      await this.appendFrame(encodeFrame(this.adapters, key, undefined, true));
+      this.entries.delete(key);
+      this.removeKey(key);
+      this.deletedEntries++;
+      this.detach(old.value);
+      await this.compactIfNeeded();
+    });
+  }
+
+  deleteAt(index: number): Promise<void> {
+    try {
+      return this.delete(this.keyAt(index));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Rewrites the box file with the live frames only. */
+  compact(): Promise<void> {
+    try {
+      this.checkOpen();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.enqueue(() => this.compactNow());
+  }
+
+  /** Resolves once every write asked for so far has finished (whether it worked or not). */
+  flush(): Promise<void> {
+    return this.queue.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** Finishes the pending writes, then releases the lock file. The records stay readable. */
+  close(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.closed = true;
+    const done = this.flush().then(() => this.files.lock.release());
+    this.onClose(this);
+    return done;
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new RecordStoreError(`The box "${this.name}" is already closed.`);
+  }
+
+  private checkNotStoredElsewhere(value: unknown, key: BoxKey): void {
+    if (!isStoreAware(value) || value.boxHandle === undefined) return;
+    if (value.boxHandle !== this || value.boxKey !== key) {
+      throw new RecordStoreError('This object is already stored under another key; store a new object instead.');
+    }
+  }
+
+  private attach(value: T, key: BoxKey): void {
+    if (isStoreAware(value)) value.attachToBox(this, key);
+  }
+
+  private detach(value: T): void {
+    if (isStoreAware(value) && value.boxHandle === this) value.detachFromBox();
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(() => {
+      if (this.failure !== undefined) throw this.failure;
+      return task();
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async appendFrame(frame: Uint8Array): Promise<void> {
+    try {
+      await this.files.boxFile.append(frame);
+      this.fileLength += frame.length;
+    } catch (error) {
+      // A partly written frame would hide every later frame from the next opening.
+      try {
+        await this.files.boxFile.truncate(this.fileLength);
+      } catch {
+        this.failure = error;
+      }
+      throw error;
+    }
+  }
+
+  private async compactIfNeeded(): Promise<void> {
+    const deleted = this.deletedEntries;
+    if (deleted <= 60 || deleted * 100 <= this.sortedKeys.length * 15) return;
+    try {
+      await this.compactNow();
+    } catch (error) {
+      // The write that led here is in the file; only the clean-up failed.
+      this.logger.debug(`Compacting box "${this.name}" failed: ${String(error)}`);
+    }
+  }
+
+  private async compactNow(): Promise<void> {
+    let size = 0;
+    const live: Entry<T>[] = [];
+    for (const key of this.sortedKeys) {
+      const entry = this.entries.get(key)!;
+      live.push(entry);
+      size += entry.frame.length;
+    }
+    const bytes = new Uint8Array(size);
+    let offset = 0;
+    for (const entry of live) {
+      bytes.set(entry.frame, offset);
+      offset += entry.frame.length;
+    }
+    const { boxFile, compactionFile } = this.files;
+    try {
+      await compactionFile.write(bytes);
+    } catch (error) {
+      await compactionFile.delete().catch(() => undefined);
+      throw error;
+    }
+    try {
+      await compactionFile.moveTo(boxFile);
+    } catch (error) {
+      // Which of the two files holds the box is now unknown; the next opening decides.
+      this.failure = error;
+      throw error;
+    }
+    offset = 0;
+    for (const entry of live) {
+      const length = entry.frame.length;
+      entry.frame = bytes.subarray(offset, offset + length);
+      offset += length;
+    }
+    this.fileLength = size;
+    this.deletedEntries = 0;
+    this.compactions++;
+  }
+
+  private insertKey(key: BoxKey): void {
+    const keys = this.sortedKeys;
+    const last = keys[keys.length - 1];
+    if (last === undefined || compareKeys(last, key) < 0) {
+      keys.push(key);
+      return;
+    }
+    let lo = 0;
+    let hi = keys.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (compareKeys(keys[mid]!, key) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    keys.splice(lo, 0, key);
+  }
+
+  private removeKey(key: BoxKey): void {
+    const keys = this.sortedKeys;
+    let lo = 0;
+    let hi = keys.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (compareKeys(keys[mid]!, key) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    if (keys[lo] === key) keys.splice(lo, 1);
+  }
+}

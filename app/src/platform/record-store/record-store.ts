@@ -1,0 +1,109 @@
+import { AdapterRegistry } from './adapter-registry';
+import { Box, type StoreLogger } from './box';
+import type { ByteDirectory } from './byte-file';
+import { RecordStoreError } from './record-store-error';
+import { StoreTexts } from './store-texts';
+import type { TypeAdapter } from './type-adapter';
+
+export const boxFileExtension = '.box';
+export const lockFileExtension = '.lock';
+export const compactionFileExtension = '.compact';
+
+const silent: StoreLogger = { debug: () => undefined };
+
+/** Box names become file names, so they are kept to plain characters. */
+const boxNamePattern = /^[A-Za-z0-9_-]{1,120}$/;
+
+export interface RecordStoreOptions {
+  readonly directory: ByteDirectory;
+  readonly logger?: StoreLogger;
+}
+
+/**
+ * Named boxes of typed records in one directory. Register the adapters first, then open
+ * each box once; afterwards `box(name)` gives the open box without waiting.
+ */
+export class RecordStore {
+  private readonly directory: ByteDirectory;
+  private readonly logger: StoreLogger;
+  private readonly adapters = new AdapterRegistry();
+  private readonly open = new Map<string, Box<unknown>>();
+  private readonly opening = new Map<string, Promise<Box<unknown>>>();
+
+  constructor(options: RecordStoreOptions) {
+    this.directory = options.directory;
+    this.logger = options.logger ?? silent;
+  }
+
+  registerAdapter<T>(adapter: TypeAdapter<T>): void {
+    this.adapters.register(adapter as TypeAdapter<unknown>);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.adapters.isRegistered(typeId);
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.open.has(name);
+  }
+
+  /** The open box called `name`; fails when it has not been opened. */
+  box<T>(name: string): Box<T> {
+    const box = this.open.get(name);
+    if (!box) throw new RecordStoreError(`Box not found: "${name}". Open it before using it.`);
+    return box as Box<T>;
+  }
+
+  /** Opens the box (or gives the one already open), recovering its file as needed. */
+  openBox<T>(name: string): Promise<Box<T>> {
+    const existing = this.open.get(name);
+    if (existing) return Promise.resolve(existing as Box<T>);
+    const pending = this.opening.get(name);
+    if (pending) return pending as Promise<Box<T>>;
+    if (!boxNamePattern.test(name)) {
+      return Promise.reject(new RecordStoreError(`Box names are made of letters, digits, "_" and "-"; got "${name}".`));
+    }
+    const opening = this.load<T>(name).finally(() => this.opening.delete(name));
+    this.opening.set(name, opening as Promise<Box<unknown>>);
+    return opening;
+  }
+
+  /** Closes every open box. */
+  async close(): Promise<void> {
+    await Promise.all([...this.open.values()].map((box) => box.close()));
+  }
+
+  private async load<T>(name: string): Promise<Box<T>> {
+    const lock = await this.directory.lock(name + lockFileExtension);
+    try {
+      const boxFile = this.directory.file(name + boxFileExtension);
+      const compactionFile = this.directory.file(name + compactionFileExtension);
+      const [boxExists, compactionExists] = await Promise.all([boxFile.exists(), compactionFile.exists()]);
+      if (compactionExists) {
+        if (boxExists) {
+          // The box file is only replaced once the compacted copy is complete, so it is whole.
+          await compactionFile.delete();
+        } else {
+          this.logger.debug(StoreTexts.restoringCompactedFile);
+          await compactionFile.moveTo(boxFile);
+        }
+      } else if (!boxExists) {
+        await boxFile.write(new Uint8Array(0));
+      }
+      const bytes = await boxFile.readAll();
+      const box = new Box<T>(name, { boxFile, compactionFile, lock }, this.adapters, this.logger, (b) => {
+        if (this.open.get(name) === b) this.open.delete(name);
+      });
+      const { validLength } = box.load(bytes);
+      if (validLength < bytes.length) {
+        this.logger.debug(StoreTexts.recoveringCorruptedBox);
+        await boxFile.truncate(validLength);
+      }
+      this.open.set(name, box as Box<unknown>);
+      return box;
+    } catch (error) {
+      await lock.release().catch(() => undefined);
+      throw error;
+    }
+  }
+}
