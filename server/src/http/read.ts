@@ -1,0 +1,120 @@
+import { ApiError } from './api-error';
+import { MESSAGES } from './messages';
+import { normalizeLetters } from '../util/persian';
+
+type QueryValue = string | string[] | undefined;
+
+const INTEGER = /^\d+$/;
+
+function asciiDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+}
+
+function parseWhole(name: string, text: string): number {
+  const t = asciiDigits(text.trim());
+  if (!INTEGER.test(t)) throw new ApiError(400, MESSAGES.invalid(name));
+  const n = Number(t);
+  if (!Number.isSafeInteger(n)) throw new ApiError(400, MESSAGES.invalid(name));
+  return n;
+}
+
+/** Reads query values strictly: a value given twice, or of the wrong form, is a 400. */
+export class QueryReader {
+  constructor(private readonly query: Record<string, QueryValue>) {}
+
+  has(name: string): boolean {
+    return this.query[name] !== undefined;
+  }
+
+  private raw(name: string): string | undefined {
+    const v = this.query[name];
+    if (Array.isArray(v)) throw new ApiError(400, MESSAGES.invalid(name));
+    return v;
+  }
+
+  /** The text, or undefined when absent; empty when present without a value. */
+  optionalText(name: string): string | undefined {
+    return this.raw(name);
+  }
+
+  text(name: string): string {
+    const v = this.raw(name);
+    if (v === undefined) throw new ApiError(400, MESSAGES.required(name));
+    return v;
+  }
+
+  /** A whole number of zero or more; undefined when absent or empty. */
+  optionalWhole(name: string): number | undefined {
+    const v = this.raw(name);
+    if (v === undefined || v === '') return undefined;
+    return parseWhole(name, v);
+  }
+
+  whole(name: string): number {
+    const v = this.optionalWhole(name);
+    if (v === undefined) throw new ApiError(400, MESSAGES.required(name));
+    return v;
+  }
+
+  /** A comma list of texts, normalised for comparison; empty pieces are dropped. */
+  textList(name: string): string[] | undefined {
+    const v = this.raw(name);
+    if (v === undefined) return undefined;
+    const items = v
+      .split(',')
+      .map((s) => normalizeLetters(s.trim()))
+      .filter((s) => s !== '');
+    return items.length > 0 ? items : undefined;
+  }
+
+  wholeList(name: string): number[] | undefined {
+    const v = this.raw(name);
+    if (v === undefined) return undefined;
+    const items = v
+      .split(',')
+      .filter((s) => s.trim() !== '')
+      .map((s) => parseWhole(name, s));
+    return items.length > 0 ? items : undefined;
+  }
+}
+
+/** Reads a JSON body field by field; a wrong type or a missing field is a 400 naming the key. */
+export class BodyReader {
+  private readonly body: Record<string, unknown>;
+
+  constructor(body: unknown) {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new ApiError(400, MESSAGES.bodyNotObject);
+    this.body = body as Record<string, unknown>;
+  }
+
+  private value(name: string): unknown {
+    if (!Object.prototype.hasOwnProperty.call(this.body, name)) throw new ApiError(400, MESSAGES.required(name));
+    return this.body[name];
+  }
+
+  text(name: string): string {
+    const v = this.value(name);
+    if (typeof v !== 'string') throw new ApiError(400, MESSAGES.invalid(name));
+    return v;
+  }
+
+  /** A whole number of zero or more, or null. */
+  wholeOrNull(name: string): number | null {
+    const v = this.value(name);
+    if (v === null) return null;
+    if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0) throw new ApiError(400, MESSAGES.invalid(name));
+    return v;
+  }
+
+  integer(name: string): number {
+    const v = this.value(name);
+    if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new ApiError(400, MESSAGES.invalid(name));
+    return v;
+  }
+
+  flag(name: string): boolean {
+    const v = this.value(name);
+    if (typeof v !== 'boolean') throw new ApiError(400, MESSAGES.invalid(name));
+    return v;
+  }
+}

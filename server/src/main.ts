@@ -1,0 +1,46 @@
+import { ConfigError, readOptions } from './config';
+import { startServer } from './server';
+
+async function main(): Promise<void> {
+  let options;
+  try {
+    options = readOptions(process.argv.slice(2), process.env);
+  } catch (err) {
+    if (err instanceof ConfigError) {
+      process.stderr.write(`${err.message}\n`);
+      process.exit(2);
+    }
+    throw err;
+  }
+  const server = await startServer(options);
+  const out = (line: string): boolean => process.stdout.write(line + '\n');
+  out(`listening on ${server.url}`);
+  out(`Open ${server.url} in a browser (data folder: ${server.dataDir}${server.seeded ? ', freshly seeded' : ''}).`);
+  for (const agency of server.signIn.agencies) {
+    out(`Agency code ${agency.code}; user names:`);
+    for (const c of agency.consultants) out(`  ${c.name} (code ${c.code})${c.active ? '' : ' - deactivated'}`);
+  }
+  out(server.seeded ? `Password of every seeded user: ${options.seedPassword}` : 'Passwords are the ones set when this data folder was seeded (DEV_SEED_PASSWORD, default demo1234).');
+  if (options.devControls) out('Test controls are on under /__dev/.');
+
+  let stopping = false;
+  const stop = (signal: string): void => {
+    if (stopping) return;
+    stopping = true;
+    out(`${signal} received, stopping`);
+    server.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        process.stderr.write(`failed to stop cleanly: ${String(err)}\n`);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((err: unknown) => {
+  process.stderr.write(`server failed to start: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
+  process.exit(1);
+});

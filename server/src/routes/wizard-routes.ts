@@ -1,0 +1,144 @@
+import { writeFile, unlink } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { newFileName } from '../auth/secrets';
+import { ApiError } from '../http/api-error';
+import { signedIn } from '../http/auth';
+import type { ServerContext } from '../http/context';
+import { MESSAGES } from '../http/messages';
+import { BodyReader } from '../http/read';
+import { listingSearchText } from '../listings/listing-text';
+import { DEAL_RENT, DEAL_SALE, HAS, SHOW_ALL, SHOW_MINE } from '../system-texts';
+import { normalizeLetters } from '../util/persian';
+
+export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+const UPLOADED_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
+
+/** The image kind by its first bytes; the name and the declared type are not trusted. */
+export function imageKind(bytes: Buffer): 'jpg' | 'png' | 'webp' | undefined {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') return 'webp';
+  return undefined;
+}
+
+/** Splits a star-joined photo list the way the app does: trimmed, one leading and trailing star dropped. */
+export function splitStarred(text: string): string[] {
+  let t = text.trim();
+  if (t.endsWith('*')) t = t.slice(0, -1);
+  if (t.startsWith('*')) t = t.slice(1);
+  if (t.trim() === '') return [];
+  return t.split('*').map((s) => s.trim());
+}
+
+export function wizardRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/upload-image', async (request) => {
+    const me = signedIn(request);
+    if (!request.isMultipart()) throw new ApiError(415, MESSAGES.notMultipart);
+    let image: Buffer | undefined;
+    for await (const part of request.parts({ limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 11 } })) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'image') image = bytes;
+      }
+    }
+    if (!image || image.length === 0) throw new ApiError(400, MESSAGES.imageMissing);
+    const kind = imageKind(image);
+    if (!kind) throw new ApiError(415, MESSAGES.imageType);
+    const fileName = newFileName(kind);
+    const file = join(ctx.pictureDir, fileName);
+    await writeFile(file, image, { flag: 'wx' });
+    try {
+      ctx.sql.get('INSERT INTO upload (file_name, consultant_id, created_at) VALUES (?, ?, ?)').run(fileName, me.id, Date.now());
+    } catch (err) {
+      await unlink(file).catch(() => undefined);
+      throw err;
+    }
+    return { data: { fileName } };
+  });
+
+  app.post('/insert-melk', async (request, reply) => {
+    const me = signedIn(request);
+    const b = new BodyReader(request.body);
+    // Read (and so type-check) every key before anything is written.
+    b.text('codeAmlak');
+    b.text('codeMelk');
+    const listing = {
+      noe_moamele: b.text('noeMoamele'),
+      malek: b.text('malek'),
+      tel: b.text('tel'),
+      mobile: b.text('mobile'),
+      address_malek: b.text('addressMalek'),
+      masahat: b.wholeOrNull('masahat'),
+      zir_bana: b.wholeOrNull('zirBana'),
+      tabaghe: b.text('tabaghe'),
+      tedad_vahed: b.wholeOrNull('tedadVadedDarTabaghe'),
+      tedad_kol_tabaghat: b.wholeOrNull('tedadKolTabaghat'),
+      tedad_khab: b.wholeOrNull('tedadKhab'),
+      bar_melk: b.wholeOrNull('barMelk'),
+      sanad: b.text('sanad'),
+      gheymat_metri: b.wholeOrNull('gheymatMetri'),
+      gheymat: b.wholeOrNull('gheymat'),
+      rahn: b.wholeOrNull('rahn'),
+      ejare: b.wholeOrNull('ejare'),
+      ghabel_tabdil: b.flag('ghabelTabdil') ? 1 : 0,
+      moaveze: b.flag('moaveze') ? 1 : 0,
+      pish_forush: b.flag('pishForush') ? 1 : 0,
+      address: b.text('address'),
+      sene_bana: b.wholeOrNull('seneBana'),
+      anbar: b.text('anbar'),
+      parking: b.text('parking'),
+      asansor: b.text('asansor'),
+      emkanat: b.text('emkanat'),
+      tozihat: b.text('tozihat'),
+      picture_path: b.text('picturePath'),
+      namyesh_baraye: b.text('namyeshBaraye'),
+      manba: b.text('manba'),
+      jahat: b.text('jahat'),
+      mahdode: normalizeLetters(b.text('mahdode')),
+      nama: b.text('nama'),
+      noe_melk: normalizeLetters(b.text('noeMelk')),
+      ostan: normalizeLetters(b.text('ostan')),
+      servis_ashpazkhane: b.text('servisAshpazKhane'),
+      shahr: normalizeLetters(b.text('shahr')),
+    };
+    if (listing.noe_moamele !== DEAL_SALE && listing.noe_moamele !== DEAL_RENT) throw new ApiError(400, MESSAGES.invalid('noeMoamele'));
+    if (listing.noe_melk.trim() === '') throw new ApiError(400, MESSAGES.required('noeMelk'));
+    if (listing.malek === '') throw new ApiError(400, MESSAGES.required('malek'));
+    if (listing.namyesh_baraye !== SHOW_ALL && listing.namyesh_baraye !== SHOW_MINE) throw new ApiError(400, MESSAGES.invalid('namyeshBaraye'));
+    const photos = splitStarred(listing.picture_path);
+    for (const name of photos) if (!UPLOADED_NAME.test(name)) throw new ApiError(400, MESSAGES.photoNotYours(name));
+    if (new Set(photos).size !== photos.length) throw new ApiError(400, MESSAGES.invalid('picturePath'));
+
+    const codeMelk = ctx.db.transaction(() => {
+      for (const name of photos) {
+        const owned = ctx.sql.get('SELECT 1 FROM upload WHERE file_name = ? AND consultant_id = ? AND listing_id IS NULL').get(name, me.id);
+        if (!owned) throw new ApiError(400, MESSAGES.photoNotYours(name));
+      }
+      const { m } = ctx.sql.get('SELECT COALESCE(MAX(id), 0) AS m FROM listing').get() as { m: number };
+      const id = m + 1;
+      const code = String(100000 + id);
+      const row = {
+        ...listing,
+        id,
+        code_melk: code,
+        code_amlak: me.codeAmlak,
+        moshaver_id: me.id,
+        picture_path: photos.join('*'),
+        has_anbar: listing.anbar.startsWith(HAS) ? 1 : 0,
+        has_parking: listing.parking.startsWith(HAS) ? 1 : 0,
+        has_asansor: listing.asansor.startsWith(HAS) ? 1 : 0,
+        public: listing.namyesh_baraye === SHOW_ALL ? 1 : 0,
+        create_date: new Date().toISOString(),
+        search_text: listingSearchText({ ...listing, code_melk: code }),
+      };
+      const columns = Object.keys(row);
+      ctx.sql
+        .get(`INSERT INTO listing (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`)
+        .run(row);
+      for (const name of photos) ctx.sql.get('UPDATE upload SET listing_id = ? WHERE file_name = ?').run(id, name);
+      return code;
+    })();
+    return reply.code(201).send({ message: MESSAGES.listingInserted, data: { codeMelk } });
+  });
+}

@@ -1,0 +1,213 @@
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { openDatabase } from './db/database';
+import { readSignInSummary, seedDatabase, type SeedSummary } from './db/seed';
+import { ApiError } from './http/api-error';
+import { authenticate } from './http/auth';
+import { StatementCache, type ServerContext } from './http/context';
+import { MESSAGES } from './http/messages';
+import { authRoutes } from './routes/auth-routes';
+import { devRoutes, setVersion, type VersionChange } from './routes/dev-routes';
+import { listingRoutes } from './routes/listing-routes';
+import { miscRoutes } from './routes/misc-routes';
+import { referenceRoutes } from './routes/reference-routes';
+import { wizardRoutes } from './routes/wizard-routes';
+
+export const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url));
+export const API_PREFIX = '/amlak/api/v1';
+export const PICTURE_PREFIX = '/KelvaraApp_picture/buildingsImages/';
+const DB_FILE = 'kelvara.sqlite';
+
+export interface ServerOptions {
+  readonly port?: number;
+  readonly host?: string;
+  readonly dataDir?: string;
+  readonly reset?: boolean;
+  readonly devControls?: boolean;
+  readonly appDir?: string;
+  /** Silences the per-request log lines. */
+  readonly quiet?: boolean;
+  readonly seedPassword?: string;
+  /** Applied to the version records at every start ("android", "ios"). */
+  readonly versions?: Readonly<Record<string, VersionChange>>;
+  readonly log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  readonly url: string;
+  readonly port: number;
+  readonly dataDir: string;
+  readonly seeded: boolean;
+  readonly signIn: SeedSummary;
+  close(): Promise<void>;
+}
+
+const DEFAULT_MESSAGE: Record<number, string> = {
+  400: MESSAGES.badJson,
+  401: MESSAGES.missingToken,
+  404: MESSAGES.routeNotFound,
+  405: MESSAGES.routeNotFound,
+  413: MESSAGES.bodyTooLarge,
+  415: MESSAGES.unsupportedMedia,
+};
+
+/** Maps framework and plugin errors to a status and a Persian message. */
+function refusal(err: FastifyError): { status: number; message: string } {
+  if (err instanceof ApiError) return { status: err.statusCode, message: err.message };
+  switch (err.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return { status: 400, message: MESSAGES.badJson };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { status: 415, message: MESSAGES.unsupportedMedia };
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, message: MESSAGES.bodyTooLarge };
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return { status: 413, message: MESSAGES.imageTooLarge };
+    case 'FST_FILES_LIMIT':
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return { status: 413, message: MESSAGES.bodyTooLarge };
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return { status: 415, message: MESSAGES.notMultipart };
+    case 'FST_PROTO_VIOLATION':
+    case 'FST_MP_PREMATURE_CLOSE':
+      return { status: 400, message: MESSAGES.invalid('image') };
+  }
+  const status = err.statusCode ?? 500;
+  if (status >= 400 && status < 500) return { status, message: DEFAULT_MESSAGE[status] ?? MESSAGES.invalid('request') };
+  return { status: 500, message: MESSAGES.serverError };
+}
+
+/** Path of a request for the log: query names kept, their values (which may hold secrets) dropped. */
+export function loggedPath(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const names = url
+    .slice(q + 1)
+    .split('&')
+    .filter((p) => p !== '')
+    .map((p) => p.split('=')[0]);
+  return `${url.slice(0, q)}?${names.join('&')}`;
+}
+
+function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): FastifyInstance {
+  const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, onProtoPoisoning: 'error', onConstructorPoisoning: 'error', return503OnClosing: true });
+  app.decorateRequest('signedIn', null);
+
+  const started = new WeakMap<object, bigint>();
+  app.addHook('onRequest', async (request) => {
+    started.set(request, process.hrtime.bigint());
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    if (options.quiet) return;
+    const t0 = started.get(request);
+    const ms = t0 === undefined ? 0 : Number(process.hrtime.bigint() - t0) / 1e6;
+    log(`${request.method} ${loggedPath(request.url)} ${reply.statusCode} ${ms.toFixed(1)}ms`);
+  });
+
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    const { status, message } = refusal(err);
+    if (status >= 500) log(`error on ${request.method} ${loggedPath(request.url)}: ${err.stack ?? err.message}`);
+    void reply.code(status).send({ message });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    void reply.code(404).send({ message: MESSAGES.routeNotFound });
+  });
+
+  void app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: ['Authorization', 'Content-Type'], maxAge: 600 });
+  void app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+
+  void app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request) => {
+        if (request.routeOptions.config.public) return;
+        if (request.method === 'OPTIONS') return;
+        request.signedIn = authenticate(ctx, request.headers.authorization, Date.now());
+      });
+      authRoutes(api, ctx);
+      referenceRoutes(api, ctx);
+      listingRoutes(api, ctx);
+      wizardRoutes(api, ctx);
+      miscRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  if (options.devControls) void app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/__dev' });
+
+  void app.register(fastifyStatic, {
+    root: ctx.pictureDir,
+    prefix: PICTURE_PREFIX,
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    allowedPath: (pathName) => !pathName.includes('..') && !pathName.includes('\\'),
+  });
+
+  if (existsSync(join(appDir, 'index.html'))) {
+    void app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'], dotfiles: 'deny', wildcard: true });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><html lang="en"><meta charset="utf-8"><title>Kelvara development server</title>' +
+            '<body><h1>The app is not built</h1><p>Run <code>npm run build -w app</code>, then reload this page.</p></body></html>',
+        ),
+    );
+  }
+  return app;
+}
+
+/** Opens (and on first use seeds) the data folder, then listens. Port 0 takes a free port. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const dataDir = resolve(options.dataDir ?? join(SERVER_DIR, 'data'));
+  const appDir = resolve(options.appDir ?? join(SERVER_DIR, '..', 'app', 'dist'));
+  const pictureDir = join(dataDir, 'pictures');
+  if (options.reset) {
+    for (const suffix of ['', '-wal', '-shm']) rmSync(join(dataDir, DB_FILE + suffix), { force: true });
+    rmSync(pictureDir, { recursive: true, force: true });
+  }
+  mkdirSync(pictureDir, { recursive: true });
+  const { db, created } = openDatabase(join(dataDir, DB_FILE));
+  const ctx: ServerContext = { db, sql: new StatementCache(db), pictureDir };
+  let app: FastifyInstance | undefined;
+  try {
+    if (created) await seedDatabase(db, { password: options.seedPassword ?? 'demo1234', pictureDir });
+    for (const [os, change] of Object.entries(options.versions ?? {})) setVersion(ctx, os, change);
+    app = buildApp(ctx, options, appDir);
+    const host = options.host ?? '127.0.0.1';
+    await app.listen({ port: options.port ?? 8080, host });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+    const shownHost = host.includes(':') ? `[${host}]` : host;
+    const running = app;
+    let closed = false;
+    return {
+      url: `http://${shownHost}:${port}/`,
+      port,
+      dataDir,
+      seeded: created,
+      signIn: readSignInSummary(db),
+      async close() {
+        if (closed) return;
+        closed = true;
+        await running.close();
+        db.close();
+      },
+    };
+  } catch (err) {
+    await app?.close().catch(() => undefined);
+    db.close();
+    throw err;
+  }
+}
