@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { DefaultGrayButton } from './default-gray-button';
+import { DefaultYellowButton } from './default-yellow-button';
+import { MaterialIconButtonWithRippleEffect } from './material-icon-button-with-ripple-effect';
+import { MultiStateButtonGray } from './multi-state-button-gray';
+import { MultiStateButtonYellow } from './multi-state-button-yellow';
+
+describe('yellow button', () => {
+  it.each([false, true])('busy=%s still calls the action on a press', (busy) => {
+    const press = vi.fn();
+    const { container } = render(<DefaultYellowButton label="مرحله بعد" width={120} height={50} busy={busy} onPress={press} />);
+    const button = screen.getByRole('button', { name: 'مرحله بعد' });
+    fireEvent.click(button);
+    expect(press).toHaveBeenCalledTimes(1);
+    expect(button.textContent).toBe(busy ? '' : 'مرحله بعد');
+    expect(container.querySelector('ion-spinner') !== null).toBe(busy);
+  });
+
+  it('is at least the given size', () => {
+    render(<DefaultYellowButton label="ثبت نهایی" width={120} height={50} onPress={() => {}} />);
+    const button = screen.getByRole('button');
+    expect(button.style.minWidth).toBe('120px');
+    expect(button.style.minHeight).toBe('50px');
+  });
+});
+
+describe('buttons without a press action', () => {
+  it.each([
+    ['yellow', <DefaultYellowButton key="y" label="الف" width={1} height={1} />],
+    ['gray', <DefaultGrayButton key="g" label="الف" width={1} height={1} />],
+    ['icon', <MaterialIconButtonWithRippleEffect key="i" label="الف" icon="x" />],
+  ])('%s is disabled', (_, element) => {
+    render(element);
+    expect((screen.getByRole('button', { name: 'الف' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('chips', () => {
+  it.each([
+    ['yellow', MultiStateButtonYellow],
+    ['gray', MultiStateButtonGray],
+  ])('%s chip reports presses and shows the caller\'s state', (_, Chip) => {
+    const press = vi.fn();
+    const { rerender } = render(<Chip label="شمالی" selected={false} onPress={press} />);
+    const chip = screen.getByRole('button', { name: 'شمالی' });
+    fireEvent.click(chip);
+    expect(press).toHaveBeenCalledTimes(1);
+    expect(chip.getAttribute('aria-pressed')).toBe('false');
+    rerender(<Chip label="شمالی" selected onPress={press} />);
+    expect(chip.getAttribute('aria-pressed')).toBe('true');
+  });
+});

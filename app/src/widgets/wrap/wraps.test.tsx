@@ -1,0 +1,50 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AttrsWrapMultiSelect } from './attrs-wrap-multi-select';
+import { AttrsWrapSingleSelect } from './attrs-wrap-single-select';
+import { NumericWrapMultiSelect } from './numeric-wrap-multi-select';
+
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const pressed = () => screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
+
+describe('single-select wrap', () => {
+  it.each([
+    ['a fresh choice', '', ['B'], ['B'], ['B']],
+    ['the selected chip again', 'B', ['B'], [''], []],
+    ['it once more after deselecting', 'B', ['B', 'B'], ['', 'B'], ['B']],
+    ['another chip', 'A', ['C'], ['C'], ['C']],
+  ])('pressing %s', (_, selected, presses, reports, shown) => {
+    const reported: string[] = [];
+    render(<AttrsWrapSingleSelect items={['A', 'B', 'C']} selected={selected} onChange={(s) => reported.push(s)} />);
+    presses.forEach(press);
+    expect(reported).toEqual(reports);
+    expect(pressed()).toEqual(shown);
+  });
+});
+
+describe('multi-select wrap', () => {
+  it.each([
+    [['C', 'A', 'B'], ['C', 'A', 'B']],
+    [['C', 'A', 'B', 'A'], ['C', 'B']],
+    [['A', 'A'], []],
+  ])('presses %j leave the screen list %j', (presses, expected) => {
+    const selected: string[] = [];
+    render(<AttrsWrapMultiSelect items={['A', 'B', 'C']} selected={selected} />);
+    presses.forEach(press);
+    expect(selected).toEqual(expected);
+    expect(pressed().sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('numeric wrap', () => {
+  it('labels 5 as "5+" and toggles the numbers in the screen list', () => {
+    const selected = [2];
+    render(<NumericWrapMultiSelect items={[1, 2, 3, 4, 5]} selected={selected} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['1', '2', '3', '4', '5+']);
+    press('5+');
+    press('2');
+    press('1');
+    expect(selected).toEqual([5, 1]);
+    expect(pressed()).toEqual(['1', '5+']);
+  });
+});
