@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { Location } from '@/model/melk/location';
+import { MemoryLogger } from '@/platform/logger/memory-logger';
+import { ObjectConverter } from './object-converter';
+
+const reply = (data: unknown) => ({ status: 200, data });
+
+describe('ObjectConverter reference lists', () => {
+  it('reads provinces and cities by "id" and "name", absent or null as empty', () => {
+    const logger = new MemoryLogger();
+    const list = ObjectConverter.convertLocationResponseToAttrList(
+      reply({ data: [{ id: '1', name: 'a' }, { id: null, name: 'b' }, { name: null }, {}] }),
+      logger,
+    );
+    expect(list).toEqual([new Location('1', 'a'), new Location('', 'b'), new Location('', ''), new Location('', '')]);
+    expect(logger.lines).toEqual([]);
+  });
+
+  it('reads districts by "mahdode" and ignores "name"', () => {
+    const list = ObjectConverter.convertMahdoodeResponseToAttrList(
+      reply({ data: [{ id: '7', mahdode: 'm', name: 'n' }, { id: '8', name: 'n' }] }),
+      new MemoryLogger(),
+    );
+    expect(list).toEqual([new Location('7', 'm'), new Location('8', '')]);
+  });
+
+  it('reads attribute texts in the server order, keeping duplicates', () => {
+    const list = ObjectConverter.convertResponseToAttrList(reply({ data: [{ matnObject: 'b' }, { matnObject: 'a' }, { matnObject: 'b' }] }), new MemoryLogger());
+    expect(list).toEqual(['b', 'a', 'b']);
+  });
+
+  it.each([
+    ['"data" not a list', 'location', { data: { id: '1' } }],
+    ['no "data"', 'location', { message: 'x' }],
+    ['body not an object', 'location', 'oops'],
+    ['an element not an object', 'location', { data: [{ id: '1', name: 'a' }, 'x'] }],
+    ['an id sent as a number drops the whole list', 'location', { data: [{ id: '1', name: 'a' }, { id: 5, name: 'b' }] }],
+    ['a district name that is not text', 'mahdode', { data: [{ id: '1', mahdode: 3 }] }],
+    ['a missing matnObject', 'attr', { data: [{ matnObject: 'a' }, {}] }],
+    ['a matnObject that is a number', 'attr', { data: [{ matnObject: 1 }] }],
+  ])('%s gives an empty list and one debug line', (_, kind, body) => {
+    const logger = new MemoryLogger();
+    const convert = {
+      location: ObjectConverter.convertLocationResponseToAttrList,
+      mahdode: ObjectConverter.convertMahdoodeResponseToAttrList,
+      attr: ObjectConverter.convertResponseToAttrList,
+    }[kind]!;
+    expect(convert(reply(body), logger)).toEqual([]);
+    expect(logger.lines).toHaveLength(1);
+  });
+
+  it('turns places into their names, placeholders included', () => {
+    expect(ObjectConverter.convertLocationListToString([new Location('', 'p'), new Location('1', 'a'), new Location('2', 'a')])).toEqual(['p', 'a', 'a']);
+  });
+});
