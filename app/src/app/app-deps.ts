@@ -7,12 +7,8 @@ import type { PlatformServices } from '@/platform/platform-services';
 import type { RecordStore } from '@/platform/record-store/record-store';
 import type { AppSettings } from './settings';
 
-/** The names of the three boxes opened at start; all are open before any screen is built. */
-export const BoxNames = {
-  searchHistory: 'search_history_box',
-  seenHistory: 'seen_history_box',
-  reminder: 'reminder_box',
-} as const;
+/** The three box names, for `recordStore.box<T>(BoxNames.…)`. */
+export { BoxNames } from '@/model/boxes/box-names';
 
 /**
  * The app-wide dependencies the start-up builds once and hands to every group of
