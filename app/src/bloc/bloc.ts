@@ -1,6 +1,9 @@
 export type Emitter<S> = (state: S) => void;
 
-/** How a handler shares the controller with other events of its kind. */
+/**
+ * How a handler shares the controller: concurrent handlers interleave at their awaits;
+ * sequential ones (of any event type) run one at a time, in the order they were added.
+ */
 export type HandlerMode = 'concurrent' | 'sequential';
 
 export interface BlocOptions<S> {
@@ -18,18 +21,18 @@ interface Registration<E, S> {
   readonly type: EventClass<E>;
   readonly handler: Handler<E, S>;
   readonly mode: HandlerMode;
-  queue: Promise<void>;
 }
 
 /**
  * A controller: events in, states out. Handlers run to their end; concurrent ones
- * interleave at their awaits, sequential ones wait for the previous event of theirs.
+ * interleave at their awaits, sequential ones wait for every sequential event before them.
  */
 export abstract class Bloc<E extends object, S> {
   private current: S;
   private readonly listeners = new Set<(state: S) => void>();
   private readonly registrations: Registration<E, S>[] = [];
   private readonly pending = new Set<Promise<void>>();
+  private sequentialQueue: Promise<void> = Promise.resolve();
   private closed = false;
 
   protected constructor(
@@ -52,7 +55,6 @@ export abstract class Bloc<E extends object, S> {
       type,
       handler: handler as Handler<E, S>,
       mode,
-      queue: Promise.resolve(),
     });
   }
 
@@ -70,8 +72,8 @@ export abstract class Bloc<E extends object, S> {
     };
     let done: Promise<void>;
     if (registration.mode === 'sequential') {
-      done = registration.queue.then(run);
-      registration.queue = done;
+      done = this.sequentialQueue.then(run);
+      this.sequentialQueue = done;
     } else {
       done = run();
     }
