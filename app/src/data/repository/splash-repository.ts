@@ -1,0 +1,55 @@
+import type { ISplashDataSource } from '@/data/source/splash-data-source';
+import type { ISplashLocalDataSource, VersionOs } from '@/data/source/splash-local-data-source';
+import type { MyResponse } from '@/model/general/my-response';
+import type { UpdateInfo } from '@/model/update-info';
+import type { UserActivationInfo } from '@/model/user-activation-info';
+
+export interface ISplashRepository {
+  getLastVersion(os: string): Promise<MyResponse<UpdateInfo | undefined>>;
+  checkActiveUser(codeAmlak: string, codeMoshaver: string): Promise<MyResponse<UserActivationInfo | undefined>>;
+  isOnline(): Promise<boolean>;
+  readonly os: VersionOs;
+  installedBuildNumber(): Promise<string>;
+  readAccessToken(): Promise<string>;
+  readConsultantCodes(): Promise<{ codeAmlak: string; codeMoshaver: string }>;
+  useAccessToken(token: string): void;
+}
+
+export class SplashRepository implements ISplashRepository {
+  constructor(
+    private readonly remote: ISplashDataSource,
+    private readonly local: ISplashLocalDataSource,
+  ) {}
+
+  getLastVersion(os: string): Promise<MyResponse<UpdateInfo | undefined>> {
+    return this.remote.getLastVersion(os);
+  }
+
+  checkActiveUser(codeAmlak: string, codeMoshaver: string): Promise<MyResponse<UserActivationInfo | undefined>> {
+    return this.remote.checkActiveUser(codeAmlak, codeMoshaver);
+  }
+
+  isOnline(): Promise<boolean> {
+    return this.local.isOnline();
+  }
+
+  get os(): VersionOs {
+    return this.local.os;
+  }
+
+  installedBuildNumber(): Promise<string> {
+    return this.local.installedBuildNumber();
+  }
+
+  readAccessToken(): Promise<string> {
+    return this.local.readAccessToken();
+  }
+
+  readConsultantCodes(): Promise<{ codeAmlak: string; codeMoshaver: string }> {
+    return this.local.readConsultantCodes();
+  }
+
+  useAccessToken(token: string): void {
+    this.local.useAccessToken(token);
+  }
+}

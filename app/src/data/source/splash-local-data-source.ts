@@ -1,0 +1,54 @@
+import type { AccessTokenHolder } from '@/api/access-token-holder';
+import type { AppInfo } from '@/platform/app-info/app-info';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
+import type { PreferenceStore } from '@/platform/preferences/preference-store';
+import type { SecureStore } from '@/platform/secure-store/secure-store';
+
+/** The platform word of the version record. */
+export type VersionOs = 'android' | 'ios';
+
+export interface ISplashLocalDataSource {
+  isOnline(): Promise<boolean>;
+  /** "ios" on iOS; every other build (the browser build too) checks as "android". */
+  readonly os: VersionOs;
+  installedBuildNumber(): Promise<string>;
+  /** The stored access token, "" when there is none. */
+  readAccessToken(): Promise<string>;
+  /** "code_amlak" and "code_moshaver", "" for an absent key. */
+  readConsultantCodes(): Promise<{ codeAmlak: string; codeMoshaver: string }>;
+  /** From now on requests carry this token. */
+  useAccessToken(token: string): void;
+}
+
+export class SplashLocalDataSource implements ISplashLocalDataSource {
+  constructor(
+    private readonly connectivity: Connectivity,
+    private readonly preferences: PreferenceStore,
+    private readonly secureStore: SecureStore,
+    private readonly appInfo: AppInfo,
+    private readonly tokenHolder: AccessTokenHolder,
+    readonly os: VersionOs,
+  ) {}
+
+  isOnline(): Promise<boolean> {
+    return this.connectivity.isOnline();
+  }
+
+  installedBuildNumber(): Promise<string> {
+    return this.appInfo.getBuildNumber();
+  }
+
+  async readAccessToken(): Promise<string> {
+    return (await this.secureStore.read('access_token')) ?? '';
+  }
+
+  async readConsultantCodes(): Promise<{ codeAmlak: string; codeMoshaver: string }> {
+    const codeAmlak = (await this.preferences.getString('code_amlak')) ?? '';
+    const codeMoshaver = (await this.preferences.getString('code_moshaver')) ?? '';
+    return { codeAmlak, codeMoshaver };
+  }
+
+  useAccessToken(token: string): void {
+    this.tokenHolder.set(token);
+  }
+}

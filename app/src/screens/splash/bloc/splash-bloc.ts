@@ -1,0 +1,111 @@
+import { Bloc, type Emitter } from '@/bloc/bloc';
+import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { ISplashRepository } from '@/data/repository/splash-repository';
+import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import type { Logger } from '@/platform/logger/logger';
+import { DateTimeManager } from '@/utils/date-time-manager';
+import type { NotificationController } from '@/utils/notification-controller';
+import { SplashCheckAlarms, SplashCheckLastVersion, SplashTokenCheckValidity, SplashTryAgain, type SplashEvent } from './splash-event';
+import {
+  SplashError,
+  SplashForceUpdate,
+  SplashInitial,
+  SplashTokenDoesNotExist,
+  SplashUpToDate,
+  SplashUserIsActive,
+  SplashUserNotActive,
+  type SplashState,
+} from './splash-state';
+
+export const USER_NOT_ACTIVE_MESSAGE = 'کاربر شما غیرفعال شده. با مدیریت املاک تماس بگیرید.';
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+
+/** The start checks: reminders' notifications, the version record, the stored token and the Consultant. */
+export class SplashBloc extends Bloc<SplashEvent, SplashState> {
+  constructor(
+    private readonly repository: ISplashRepository,
+    private readonly reminders: IRemindersRepository,
+    private readonly notifications: NotificationController,
+    private readonly logger: Logger,
+  ) {
+    super(new SplashInitial());
+    this.on(SplashCheckAlarms, (_e, emit) => this.guard(emit, () => this.checkAlarms()));
+    this.on(SplashCheckLastVersion, (_e, emit) => this.guard(emit, () => this.checkLastVersion(emit)));
+    this.on(SplashTryAgain, (_e, emit) => this.guard(emit, () => this.checkLastVersion(emit)));
+    this.on(SplashTokenCheckValidity, (_e, emit) => this.guard(emit, () => this.checkToken(emit)));
+  }
+
+  private async guard(emit: Emitter<SplashState>, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      this.logger.debug(`splash check failed: ${error instanceof Error ? error.message : String(error)}`);
+      emit(new SplashError(new AppException(UNKNOWN_ERROR_MESSAGE)));
+    }
+  }
+
+  private async checkLastVersion(emit: Emitter<SplashState>): Promise<void> {
+    if (!(await this.repository.isOnline())) {
+      emit(new SplashError(new AppException(NO_INTERNET_MESSAGE)));
+      return;
+    }
+    const os = this.repository.os;
+    const result = await this.repository.getLastVersion(os);
+    const record = result.isSuccess ? result.data : undefined;
+    if (!record) {
+      emit(new SplashUpToDate());
+      return;
+    }
+    const build = await this.repository.installedBuildNumber();
+    if (record.os === os) {
+      if (!INTEGER_TEXT.test(build)) throw new Error(`the installed build number is not an integer: "${build}"`);
+      if (Number.parseInt(build, 10) < record.code && record.mode === 'force_update') {
+        emit(new SplashForceUpdate(record));
+        return;
+      }
+    }
+    emit(new SplashUpToDate());
+  }
+
+  private async checkToken(emit: Emitter<SplashState>): Promise<void> {
+    if (!(await this.repository.isOnline())) {
+      emit(new SplashError(new AppException(NO_INTERNET_MESSAGE)));
+      return;
+    }
+    const token = await this.repository.readAccessToken();
+    if (token === '') {
+      emit(new SplashTokenDoesNotExist());
+      return;
+    }
+    const { codeAmlak, codeMoshaver } = await this.repository.readConsultantCodes();
+    const result = await this.repository.checkActiveUser(codeAmlak, codeMoshaver);
+    if (!result.isSuccess) {
+      emit(new SplashError(new AppException(result.message)));
+      return;
+    }
+    if (!result.data) {
+      emit(new SplashError(new AppException(UNKNOWN_ERROR_MESSAGE)));
+      return;
+    }
+    if (result.data.isActive) {
+      // The main screen's requests need the token from their first one on.
+      this.repository.useAccessToken(token);
+      emit(new SplashUserIsActive());
+    } else {
+      emit(new SplashUserNotActive(USER_NOT_ACTIVE_MESSAGE));
+    }
+  }
+
+  private async checkAlarms(): Promise<void> {
+    await this.repository.isOnline();
+    const reminders = await this.reminders.getAllReminders();
+    if (reminders.length === 0) return;
+    const alarms = reminders.map((r) => ({
+      id: r.id,
+      title: r.title,
+      moment: DateTimeManager.generateDateTimeFromPickerStuff(r.dateTime.toDate(), r.time),
+    }));
+    await this.notifications.rescheduleAll(alarms);
+  }
+}
