@@ -101,6 +101,8 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
   const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, onProtoPoisoning: 'error', onConstructorPoisoning: 'error', return503OnClosing: true });
   app.decorateRequest('signedIn', null);
+  // The API speaks JSON and multipart only; any other body is refused as an unsupported type.
+  app.removeContentTypeParser('text/plain');
 
   const started = new WeakMap<object, bigint>();
   app.addHook('onRequest', async (request) => {
