@@ -32,6 +32,20 @@ function checkKey(key: BoxKey): void {
   }
 }
 
+const maxBatch = 512;
+const maxBatchBytes = 1 << 20;
+
+type Op<T> =
+  | { readonly kind: 'put'; readonly key: BoxKey; readonly value: T; readonly frame: Uint8Array }
+  | { readonly kind: 'delete'; readonly key: BoxKey }
+  | { readonly kind: 'task'; readonly run: () => Promise<void>; readonly evenAfterFailure: boolean };
+
+interface Queued<T> {
+  readonly op: Op<T>;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
 export interface BoxFiles {
   readonly boxFile: ByteFile;
   readonly compactionFile: ByteFile;
@@ -49,7 +63,9 @@ export class Box<T> implements BoxHandle {
   private largestIntKey = -1;
   private deletedEntries = 0;
   private fileLength = 0;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly pending: Queued<T>[] = [];
+  private running = false;
+  private closing: Promise<void> | undefined;
   private closed = false;
   private failure: unknown = undefined;
   private compactions = 0;
@@ -148,8 +164,12 @@ export class Box<T> implements BoxHandle {
 
   /** Stores `value` under the next integer key and returns that key. */
   add(value: T): Promise<number> {
-    this.checkOpen();
-    if (this.largestIntKey >= maxIntKey) return Promise.reject(new RecordStoreError('The box has run out of integer keys.'));
+    try {
+      this.checkOpen();
+      if (this.largestIntKey >= maxIntKey) throw new RecordStoreError('The box has run out of integer keys.');
+    } catch (error) {
+      return Promise.reject(error);
+    }
     const key = this.largestIntKey + 1;
     return this.put(key, value).then(() => key);
   }
@@ -161,19 +181,7 @@ export class Box<T> implements BoxHandle {
       this.checkNotStoredElsewhere(value, key);
       const frame = encodeFrame(this.adapters, key, value);
       if (typeof key === 'number' && key > this.largestIntKey) this.largestIntKey = key;
-      return this.enqueue(async () => {
-        await this.appendFrame(frame);
-        const old = this.entries.get(key);
-        if (old) {
-          this.deletedEntries++;
-          if (old.value !== value) this.detach(old.value);
-        } else {
-          this.insertKey(key);
-        }
-        this.entries.set(key, { value, frame });
-        this.attach(value, key);
-        await this.compactIfNeeded();
-      });
+      return this.schedule({ kind: 'put', key, value, frame });
     } catch (error) {
       return Promise.reject(error);
     }
@@ -193,19 +201,10 @@ export class Box<T> implements BoxHandle {
     try {
       this.checkOpen();
       checkKey(key);
+      return this.schedule({ kind: 'delete', key });
     } catch (error) {
       return Promise.reject(error);
     }
-    return this.enqueue(async () => {
-      const old = this.entries.get(key);
-      if (!old) return;
-      await this.appendFrame(encodeFrame(this.adapters, key, undefined, true));
-      this.entries.delete(key);
-      this.removeKey(key);
-      this.deletedEntries++;
-      this.detach(old.value);
-      await this.compactIfNeeded();
-    });
   }
 
   deleteAt(index: number): Promise<void> {
@@ -220,27 +219,24 @@ export class Box<T> implements BoxHandle {
   compact(): Promise<void> {
     try {
       this.checkOpen();
+      return this.schedule({ kind: 'task', run: () => this.compactNow(), evenAfterFailure: false });
     } catch (error) {
       return Promise.reject(error);
     }
-    return this.enqueue(() => this.compactNow());
   }
 
   /** Resolves once every write asked for so far has finished (whether it worked or not). */
   flush(): Promise<void> {
-    return this.queue.then(
-      () => undefined,
-      () => undefined,
-    );
+    return this.schedule({ kind: 'task', run: async () => undefined, evenAfterFailure: true });
   }
 
   /** Finishes the pending writes, then releases the lock file. The records stay readable. */
   close(): Promise<void> {
-    if (this.closed) return Promise.resolve();
+    if (this.closed) return this.closing ?? Promise.resolve();
     this.closed = true;
-    const done = this.flush().then(() => this.files.lock.release());
     this.onClose(this);
-    return done;
+    this.closing = this.schedule({ kind: 'task', run: () => this.files.lock.release(), evenAfterFailure: true });
+    return this.closing;
   }
 
   private checkOpen(): void {
@@ -262,19 +258,135 @@ export class Box<T> implements BoxHandle {
     if (isStoreAware(value) && value.boxHandle === this) value.detachFromBox();
   }
 
-  private enqueue(task: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(() => {
-      if (this.failure !== undefined) throw this.failure;
-      return task();
+  private schedule(op: Op<T>): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.pending.push({ op, resolve, reject });
+      if (!this.running) {
+        // Started a little later, so that writes asked for in the same turn go out together.
+        this.running = true;
+        queueMicrotask(() => void this.drain());
+      }
     });
-    this.queue = run.catch(() => undefined);
-    return run;
   }
 
-  private async appendFrame(frame: Uint8Array): Promise<void> {
+  /**
+   * Runs the queued operations in order. Puts and deletes waiting together go to the file
+   * as one append, so writes asked for at once cost one file operation.
+   */
+  private async drain(): Promise<void> {
     try {
-      await this.files.boxFile.append(frame);
-      this.fileLength += frame.length;
+      while (this.pending.length > 0) {
+        const head = this.pending[0]!;
+        if (head.op.kind === 'task') {
+          this.pending.shift();
+          const task = head.op;
+          try {
+            if (this.failure !== undefined && !task.evenAfterFailure) throw this.failure;
+            await task.run();
+            head.resolve();
+          } catch (error) {
+            head.reject(error);
+          }
+          continue;
+        }
+        let count = 0;
+        let bytes = 0;
+        while (count < this.pending.length && count < maxBatch && bytes < maxBatchBytes) {
+          const op = this.pending[count]!.op;
+          if (op.kind === 'task') break;
+          if (op.kind === 'put') bytes += op.frame.length;
+          count++;
+        }
+        await this.writeBatch(this.pending.splice(0, count));
+      }
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async writeBatch(batch: Queued<T>[]): Promise<void> {
+    if (this.failure !== undefined) {
+      for (const item of batch) item.reject(this.failure);
+      return;
+    }
+    // Which keys exist once the earlier operations of this batch are applied.
+    const present = new Map<BoxKey, boolean>();
+    const exists = (key: BoxKey): boolean => present.get(key) ?? this.entries.has(key);
+    const frames: Uint8Array[] = [];
+    const writes: (Uint8Array | undefined)[] = [];
+    for (const { op } of batch) {
+      if (op.kind === 'put') {
+        present.set(op.key, true);
+        frames.push(op.frame);
+        writes.push(op.frame);
+      } else if (op.kind === 'delete' && exists(op.key)) {
+        present.set(op.key, false);
+        const frame = encodeFrame(this.adapters, op.key, undefined, true);
+        frames.push(frame);
+        writes.push(frame);
+      } else {
+        writes.push(undefined);
+      }
+    }
+    if (frames.length > 0) {
+      try {
+        await this.appendFrames(frames);
+      } catch (error) {
+        for (const item of batch) item.reject(error);
+        return;
+      }
+    }
+    let compactionDue = false;
+    for (let i = 0; i < batch.length; i++) {
+      const op = batch[i]!.op;
+      if (writes[i] === undefined) continue;
+      if (op.kind === 'put') {
+        const old = this.entries.get(op.key);
+        if (old) {
+          this.deletedEntries++;
+          if (old.value !== op.value) this.detach(old.value);
+        } else {
+          this.insertKey(op.key);
+        }
+        this.entries.set(op.key, { value: op.value, frame: op.frame });
+        this.attach(op.value, op.key);
+      } else if (op.kind === 'delete') {
+        const old = this.entries.get(op.key)!;
+        this.entries.delete(op.key);
+        this.removeKey(op.key);
+        this.deletedEntries++;
+        this.detach(old.value);
+      }
+      if (this.compactionDue()) compactionDue = true;
+    }
+    if (compactionDue) {
+      try {
+        await this.compactNow();
+      } catch (error) {
+        // The writes that led here are in the file; only the clean-up failed.
+        this.logger.debug(`Compacting box "${this.name}" failed: ${String(error)}`);
+      }
+    }
+    for (const item of batch) item.resolve();
+  }
+
+  private async appendFrames(frames: Uint8Array[]): Promise<void> {
+    let bytes: Uint8Array;
+    if (frames.length === 1) {
+      bytes = frames[0]!;
+    } else {
+      let size = 0;
+      for (const f of frames) size += f.length;
+      bytes = new Uint8Array(size);
+      let offset = 0;
+      for (const f of frames) {
+        bytes.set(f, offset);
+        offset += f.length;
+      }
+    }
+    try {
+      await this.files.boxFile.append(bytes);
+      this.fileLength += bytes.length;
     } catch (error) {
       // A partly written frame would hide every later frame from the next opening.
       try {
@@ -286,15 +398,10 @@ export class Box<T> implements BoxHandle {
     }
   }
 
-  private async compactIfNeeded(): Promise<void> {
+  /** More than 60 replaced or deleted values, and more than 15% of the live ones. */
+  private compactionDue(): boolean {
     const deleted = this.deletedEntries;
-    if (deleted <= 60 || deleted * 100 <= this.sortedKeys.length * 15) return;
-    try {
-      await this.compactNow();
-    } catch (error) {
-      // The write that led here is in the file; only the clean-up failed.
-      this.logger.debug(`Compacting box "${this.name}" failed: ${String(error)}`);
-    }
+    return deleted > 60 && deleted * 100 > this.sortedKeys.length * 15;
   }
 
   private async compactNow(): Promise<void> {
