@@ -32,10 +32,10 @@ const pictures = [
 ];
 
 // One swing of the bell there and back; the clapper lags behind the body.
-const bellFrames = [0, 12, 18, 12, 0, -12, -18, -12].map((angle, i, all) => ({
+const bellFrames = [0, 8, 12, 8, 0, -8, -12, -8].map((angle, i, all) => ({
   angle,
-  clapper: 120 - (all[(i + all.length - 1) % all.length] ?? 0) * 0.9,
-  waves: Math.abs(angle) >= 12 ? 1 : 0.35,
+  clapper: 120 - (all[(i + all.length - 1) % all.length] ?? 0) * 1.2,
+  waves: Math.abs(angle) >= 8 ? 1 : 0.35,
 }));
 
 const font = readFileSync(join(assets, 'fonts', 'Vazirmatn-Bold.woff2')).toString('base64');
