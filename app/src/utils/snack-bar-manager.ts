@@ -1,0 +1,70 @@
+import { KitTexts } from '@/widgets/kit-texts';
+import '@/widgets/kit.css';
+
+/** Where a bar is shown: the current screen's element (the document body when there is none). */
+export type SnackBarScreen = Element | null | undefined;
+
+export const SNACK_BAR_SHORT_MS = 2000;
+export const SNACK_BAR_LONG_MS = 4000;
+export const SNACK_BAR_ACTION_MS = 20000;
+
+function host(screen: SnackBarScreen): Element {
+  return screen ?? document.body;
+}
+
+function hide(where: Element): void {
+  for (const bar of Array.from(where.children)) if (bar.classList.contains('kit-snack-bar')) bar.remove();
+}
+
+/**
+ * One bar at the bottom of the given screen; a newer bar on the same screen replaces the
+ * one still showing, so an old message never hides a new one.
+ */
+function show(screen: SnackBarScreen, message: string, durationMs: number, action?: { label: string; run: () => void }): void {
+  const where = host(screen);
+  hide(where);
+  const bar = document.createElement('div');
+  bar.className = 'kit-snack-bar';
+  bar.setAttribute('role', 'status');
+  bar.setAttribute('aria-live', 'polite');
+  const text = document.createElement('span');
+  text.className = 'kit-snack-bar__message';
+  text.textContent = message;
+  bar.append(text);
+  if (action) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'kit-snack-bar__action';
+    button.textContent = action.label;
+    button.addEventListener('click', () => {
+      bar.remove();
+      action.run();
+    });
+    bar.append(button);
+  }
+  where.append(bar);
+  setTimeout(() => bar.remove(), durationMs);
+}
+
+export class SnackBarManager {
+  static showSnackBarShort(screen: SnackBarScreen, message: string): void {
+    show(screen, message, SNACK_BAR_SHORT_MS);
+  }
+
+  static showSnackBarLong(screen: SnackBarScreen, message: string): void {
+    show(screen, message, SNACK_BAR_LONG_MS);
+  }
+
+  static showSnackBarWithAction(screen: SnackBarScreen, message: string, action: () => void): void {
+    show(screen, message, SNACK_BAR_ACTION_MS, { label: KitTexts.tryAgain, run: action });
+  }
+
+  static showSnackBarPermision(screen: SnackBarScreen, action: () => void): void {
+    show(screen, KitTexts.photoPermission, SNACK_BAR_ACTION_MS, { label: KitTexts.goToSettings, run: action });
+  }
+
+  /** Removes the bar showing on the screen, if any (a screen that closes takes its bar with it). */
+  static hideCurrent(screen: SnackBarScreen): void {
+    hide(host(screen));
+  }
+}

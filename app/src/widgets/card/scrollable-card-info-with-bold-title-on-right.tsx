@@ -1,0 +1,19 @@
+import { ContactUsField } from '../text_view/contact-us-field';
+import '../kit.css';
+
+export interface ScrollableCardInfoWithBoldTitleOnRightProps {
+  readonly title: string;
+  readonly value: string;
+}
+
+/** Title two sevenths of the width, the value five sevenths. */
+export function ScrollableCardInfoWithBoldTitleOnRight({ title, value }: ScrollableCardInfoWithBoldTitleOnRightProps) {
+  return (
+    <div className="kit-card-info">
+      <span className="kit-card-info__title">{title}</span>
+      <div className="kit-card-info__value">
+        <ContactUsField label="" value={value} />
+      </div>
+    </div>
+  );
+}

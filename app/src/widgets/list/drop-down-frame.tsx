@@ -1,0 +1,70 @@
+import { useEffect, useId, type ReactNode } from 'react';
+import '../kit.css';
+
+export interface DropDownFrameProps {
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  /** Called for a tap outside the menu or Escape. */
+  readonly onDismiss: () => void;
+  readonly box: ReactNode;
+  readonly boxClassName?: string;
+  /** The accessible name of the box and its menu. */
+  readonly label: string;
+  readonly menu: ReactNode;
+  readonly menuMaxHeight?: number;
+  readonly fullScreen?: boolean;
+}
+
+/** A closed box that opens a menu below it (or over the whole screen). */
+export function DropDownFrame({
+  open,
+  onOpen,
+  onDismiss,
+  box,
+  boxClassName,
+  label,
+  menu,
+  menuMaxHeight,
+  fullScreen = false,
+}: DropDownFrameProps) {
+  const menuId = useId();
+  useEffect(() => {
+    if (!open) return;
+    const escape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss();
+    };
+    document.addEventListener('keydown', escape);
+    return () => document.removeEventListener('keydown', escape);
+  }, [open, onDismiss]);
+
+  return (
+    <div className="kit-dropdown">
+      <button
+        type="button"
+        className={`kit-dropdown__box${boxClassName ? ` ${boxClassName}` : ''}`}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        aria-label={label}
+        onClick={() => (open ? onDismiss() : onOpen())}
+      >
+        {box}
+      </button>
+      {open ? (
+        <>
+          <div className="kit-menu-backdrop" data-testid="menu-backdrop" onClick={onDismiss} />
+          <div
+            id={menuId}
+            className={`kit-menu${fullScreen ? ' kit-menu--fullscreen' : ''}`}
+            role={fullScreen ? 'dialog' : undefined}
+            aria-modal={fullScreen ? true : undefined}
+            aria-label={fullScreen ? label : undefined}
+            style={menuMaxHeight && !fullScreen ? { maxHeight: menuMaxHeight } : undefined}
+          >
+            {menu}
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
