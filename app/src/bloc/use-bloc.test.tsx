@@ -1,0 +1,81 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Bloc } from './bloc';
+import { useBlocBuildWhen, useBlocListener, useBlocState, useScopedBloc } from './use-bloc';
+
+class Put {
+  readonly kind = 'Put' as const;
+  constructor(readonly value: string) {}
+}
+
+class Shown {
+  constructor(readonly value: string) {}
+}
+
+class Box extends Bloc<Put, Shown> {
+  constructor() {
+    super(new Shown('initial'));
+    this.on(Put, (event, emit) => emit(new Shown(event.value)));
+  }
+}
+
+async function send(bloc: Box, value: string): Promise<void> {
+  await act(async () => {
+    bloc.add(new Put(value));
+    await bloc.settle();
+  });
+}
+
+describe('controller hooks', () => {
+  it('draws the current state', async () => {
+    const bloc = new Box();
+    function View() {
+      return <p>{useBlocState(bloc).value}</p>;
+    }
+    const view = render(<View />);
+    expect(view.container.textContent).toBe('initial');
+    await send(bloc, 'loaded');
+    expect(view.container.textContent).toBe('loaded');
+  });
+
+  it('redraws only on the states "build when" accepts', async () => {
+    const bloc = new Box();
+    let draws = 0;
+    function View() {
+      draws += 1;
+      return <p>{useBlocBuildWhen(bloc, (_, next) => next.value.startsWith('list')).value}</p>;
+    }
+    const view = render(<View />);
+    const before = draws;
+    await send(bloc, 'snack');
+    expect(view.container.textContent).toBe('initial');
+    expect(draws).toBe(before);
+    await send(bloc, 'list 1');
+    expect(view.container.textContent).toBe('list 1');
+  });
+
+  it('reacts once to every state emitted after mounting, including an equal one', async () => {
+    const bloc = new Box();
+    const reactions: string[] = [];
+    function View() {
+      useBlocListener(bloc, (state) => reactions.push(state.value));
+      return null;
+    }
+    render(<View />);
+    await send(bloc, 'navigate');
+    await send(bloc, 'navigate');
+    expect(reactions).toEqual(['navigate', 'navigate']);
+  });
+
+  it('closes a screen-scoped controller when its screen goes away', () => {
+    let made: Box | undefined;
+    function Screen() {
+      made = useScopedBloc(() => new Box());
+      return null;
+    }
+    const view = render(<Screen />);
+    expect(made?.isClosed).toBe(false);
+    view.unmount();
+    expect(made?.isClosed).toBe(true);
+  });
+});
