@@ -1,0 +1,36 @@
+import type { SearchHistory } from '@/model/boxes/search-history';
+import type { Box } from '@/platform/record-store/box';
+
+export interface ISearchLocalDataSource {
+  /** Box order: oldest first. */
+  getSearchHistory(): Promise<SearchHistory[]>;
+  /** Adds the record at the end unless a stored one has the same text; returns it either way. */
+  addSearchHistory(record: SearchHistory): Promise<SearchHistory>;
+  deleteSearchHistory(record: SearchHistory): Promise<void>;
+  deleteSearchHistoryBySearchText(text: string): Promise<void>;
+}
+
+export class SearchLocalDataSource implements ISearchLocalDataSource {
+  constructor(private readonly box: Box<SearchHistory>) {}
+
+  async getSearchHistory(): Promise<SearchHistory[]> {
+    return this.box.values;
+  }
+
+  async addSearchHistory(record: SearchHistory): Promise<SearchHistory> {
+    // The box changes its records once their frames are written; the duplicate check must
+    // see every deletion asked for before it (the oldest entry dropped from a full history).
+    await this.box.flush();
+    if (!this.box.values.some((stored) => stored.searchText === record.searchText)) await this.box.add(record);
+    return record;
+  }
+
+  deleteSearchHistory(record: SearchHistory): Promise<void> {
+    return record.delete();
+  }
+
+  async deleteSearchHistoryBySearchText(text: string): Promise<void> {
+    const found = this.box.values.find((stored) => stored.searchText === text);
+    if (found) await found.delete();
+  }
+}

@@ -1,0 +1,27 @@
+import type { AppException } from '@/model/general/app-exception';
+import type { MelkDetail } from '@/model/melk/melk-detail';
+
+export class DetailsInitial {
+  readonly kind = 'DetailsInitial' as const;
+}
+
+export class DetailsLoading {
+  readonly kind = 'DetailsLoading' as const;
+}
+
+export class DetailsLoaded {
+  readonly kind = 'DetailsLoaded' as const;
+  constructor(readonly melk: MelkDetail) {}
+}
+
+export class DetailsError {
+  readonly kind = 'DetailsError' as const;
+  constructor(readonly error: AppException) {}
+}
+
+export class DetailsAddOrDeleteInterestSuccess {
+  readonly kind = 'DetailsAddOrDeleteInterestSuccess' as const;
+  constructor(readonly message: string) {}
+}
+
+export type DetailsState = DetailsInitial | DetailsLoading | DetailsLoaded | DetailsError | DetailsAddOrDeleteInterestSuccess;

@@ -1,0 +1,11 @@
+export class FavStarted {
+  readonly kind = 'FavStarted' as const;
+  constructor(readonly page: number) {}
+}
+
+export class FavIconClicked {
+  readonly kind = 'FavIconClicked' as const;
+  constructor(readonly codeMelk: string) {}
+}
+
+export type FavEvent = FavStarted | FavIconClicked;

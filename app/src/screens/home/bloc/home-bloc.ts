@@ -1,0 +1,38 @@
+import { Bloc } from '@/bloc/bloc';
+import type { IHomeRepository } from '@/data/repository/home-repository';
+import { HomeStarted, HomeUploadFcmToken, type HomeEvent } from './home-event';
+import { HomeEmpty, HomeHistoryLoaded, HomeInitial, type HomeState } from './home-state';
+
+interface DebugLog {
+  debug(line: string): void;
+}
+
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly repository: IHomeRepository,
+    private readonly log: DebugLog,
+  ) {
+    super(new HomeInitial(), { onError: (error) => log.debug(`HomeBloc: ${String(error)}`) });
+
+    this.on(HomeStarted, async (_event, emit) => {
+      const history = await this.repository.getHistory();
+      if (history.length === 0) emit(new HomeEmpty());
+      else emit(new HomeHistoryLoaded([...history].reverse()));
+    });
+
+    this.on(HomeUploadFcmToken, () => {
+      // Fire and forget: a failed upload waits for the next time the home screen is made.
+      this.repository.addFirebaseToken().catch((error: unknown) => this.log.debug(`HomeBloc: token upload failed: ${String(error)}`));
+    });
+
+    // A Listing opened anywhere shows up on the home list without waiting for a redraw.
+    this.unsubscribe = this.repository.subscribe(() => this.add(new HomeStarted()));
+  }
+
+  override async close(): Promise<void> {
+    this.unsubscribe();
+    await super.close();
+  }
+}
