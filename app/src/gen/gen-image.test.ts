@@ -19,8 +19,8 @@ describe('picture elements', () => {
   });
 
   it.each([
-    [{ alt: 'لوگو' }, 'alt="لوگو"', 'aria-hidden'],
-    [{}, 'aria-hidden="true"', 'alt="لوگو"'],
+    [{ alt: 'Kelvara logo' }, 'alt="Kelvara logo"', 'aria-hidden'],
+    [{}, 'aria-hidden="true"', 'alt="Kelvara logo"'],
   ])('alternative text %o', (options, present, absent) => {
     const html = renderToStaticMarkup(png.image(options));
     expect(html).toContain(present);
