@@ -15,8 +15,12 @@ describe('price labels', () => {
     [-1_250, '-1,250'],
   ])('%d', (amount, grouped) => {
     expect(withPriceLabelNotSymbol(amount)).toBe(grouped);
-    expect(withPriceLabel(amount)).toBe(grouped + '  تومان ');
+    expect(withPriceLabel(amount)).toBe(grouped + ' تومان ');
   });
+});
+
+it('puts exactly one space on each side of the currency word', () => {
+  expect(withPriceLabel(1_500_000)).toMatch(/^1,500,000 \S+ $/u);
 });
 
 describe('PriceFormat.stringToPriceFormat', () => {

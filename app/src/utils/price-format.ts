@@ -9,7 +9,7 @@ function formatPrice(amount: number): string {
 
 /** The amount grouped, followed by the currency word between spaces. */
 export function withPriceLabel(amount: number): string {
-  return formatPrice(amount) + '  تومان ';
+  return formatPrice(amount) + ' تومان ';
 }
 
 /** The amount grouped, nothing added. */
