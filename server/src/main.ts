@@ -14,7 +14,6 @@ async function main(): Promise<void> {
   }
   const server = await startServer(options);
   const out = (line: string): boolean => process.stdout.write(line + '\n');
-  out(`listening on ${server.url}`);
   out(`Open ${server.url} in a browser (data folder: ${server.dataDir}${server.seeded ? ', freshly seeded' : ''}).`);
   for (const agency of server.signIn.agencies) {
     out(`Agency code ${agency.code}; user names:`);
@@ -22,6 +21,8 @@ async function main(): Promise<void> {
   }
   out(server.seeded ? `Password of every seeded user: ${options.seedPassword}` : 'Passwords are the ones set when this data folder was seeded (DEV_SEED_PASSWORD, default demo1234).');
   if (options.devControls) out('Test controls are on under /__dev/.');
+  // Last, so a harness that waits for this line has the whole start-up text.
+  out(`listening on ${server.url}`);
 
   let stopping = false;
   const stop = (signal: string): void => {
