@@ -1,0 +1,28 @@
+import type { ILogoutDataSource } from '@/data/source/logout-data-source';
+import type { ILogoutLocalDataSource } from '@/data/source/logout-local-data-source';
+import type { MyResponse } from '@/model/general/my-response';
+
+export interface ILogoutRepository {
+  isOnline(): Promise<boolean>;
+  logout(): Promise<MyResponse<boolean>>;
+  forgetSession(): Promise<void>;
+}
+
+export class LogoutRepository implements ILogoutRepository {
+  constructor(
+    private readonly remote: ILogoutDataSource,
+    private readonly local: ILogoutLocalDataSource,
+  ) {}
+
+  isOnline(): Promise<boolean> {
+    return this.local.isOnline();
+  }
+
+  logout(): Promise<MyResponse<boolean>> {
+    return this.remote.logout();
+  }
+
+  forgetSession(): Promise<void> {
+    return this.local.forgetSession();
+  }
+}

@@ -1,0 +1,5 @@
+export class LogoutUser {
+  readonly kind = 'LogoutUser';
+}
+
+export type LogoutEvent = LogoutUser;
