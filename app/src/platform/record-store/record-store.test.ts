@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { registerBoxAdapters } from '../../model/boxes/app-boxes';
 import { Reminder } from '../../model/boxes/reminder';
 import { SearchHistory } from '../../model/boxes/search-history';
+import { SearchHistoryAdapter } from '../../model/boxes/search-history-adapter';
+import { SeenHistoryAdapter } from '../../model/boxes/seen-history-adapter';
+import { ReminderAdapter } from '../../model/boxes/reminder-adapter';
 import { AdapterRegistry } from './adapter-registry';
 import { BinaryWriter } from './binary-writer';
 import { crc32 } from './crc32';
@@ -34,17 +37,10 @@ const texts = (values: SearchHistory[]) => values.map((v) => v.searchText);
 
 function adapters(): AdapterRegistry {
   const registry = new AdapterRegistry();
-  const store = new RecordStore({ directory: new MemoryByteDirectory() });
-  registerBoxAdapters(store);
-  // The registry the store filled is private; register the same adapters on ours.
-  for (const id of [0, 1, 2]) expect(store.isAdapterRegistered(id)).toBe(true);
-  registerBoxAdaptersInto(registry);
+  registry.register(new SearchHistoryAdapter());
+  registry.register(new SeenHistoryAdapter());
+  registry.register(new ReminderAdapter());
   return registry;
-}
-
-function registerBoxAdaptersInto(registry: AdapterRegistry): void {
-  const fake = { registerAdapter: (a: never) => registry.register(a) } as unknown as RecordStore;
-  registerBoxAdapters(fake);
 }
 
 /** A box file of `count` search texts under keys 0.., and where each frame starts. */
