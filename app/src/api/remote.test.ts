@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JsonReadError, requireText, asJsonObject } from '@/model/general/json-read';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
@@ -81,12 +82,12 @@ describe('envelope of a non-paged operation', () => {
   });
 
   it.each([
-    ['body is not JSON', (res: import('node:http').ServerResponse) => res.writeHead(200).end('<html>oops</html>')],
-    ['"data" is missing', (res: import('node:http').ServerResponse) => sendJson(res, 200, { result: 1 })],
-    ['"data" is of another type', (res: import('node:http').ServerResponse) => sendJson(res, 200, { data: [1] })],
-    ['a failure without a text message', (res: import('node:http').ServerResponse) => sendJson(res, 500, { error: 'x' })],
-    ['a failure whose message is a number', (res: import('node:http').ServerResponse) => sendJson(res, 400, { message: 7 })],
-    ['a failure with a non-JSON body', (res: import('node:http').ServerResponse) => res.writeHead(502).end('Bad Gateway')],
+    ['body is not JSON', (res: ServerResponse) => res.writeHead(200).end('<html>oops</html>')],
+    ['"data" is missing', (res: ServerResponse) => sendJson(res, 200, { result: 1 })],
+    ['"data" is of another type', (res: ServerResponse) => sendJson(res, 200, { data: [1] })],
+    ['a failure without a text message', (res: ServerResponse) => sendJson(res, 500, { error: 'x' })],
+    ['a failure whose message is a number', (res: ServerResponse) => sendJson(res, 400, { message: 7 })],
+    ['a failure with a non-JSON body', (res: ServerResponse) => res.writeHead(502).end('Bad Gateway')],
   ])('malformed answer throws to the caller: %s', async (_, route) => {
     server.route = (_, res) => route(res);
     await expect(remote.get('v1/profile', readName)).rejects.toBeInstanceOf(JsonReadError);
@@ -186,7 +187,7 @@ describe('paged answers', () => {
 
   it('a newer request cancels the older through the shared handle; the older ends as "null"', async () => {
     const cancel = new CancelToken();
-    const held: import('node:http').ServerResponse[] = [];
+    const held: ServerResponse[] = [];
     server.route = (req, res) => {
       if (req.url.includes('page=1')) held.push(res);
       else sendJson(res, 200, { data: [], has_next: false, count: 0 });
