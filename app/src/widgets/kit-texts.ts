@@ -15,6 +15,7 @@ export const KitTexts = {
   photoPermission: 'برای انتخاب عکس باید دسترسی های لازم را به برنامه بدهید',
   goToSettings: 'رفتن به تنظیمات',
   close: 'بستن',
+  choose: 'انتخاب',
   showPassword: 'نمایش رمز',
   hidePassword: 'پنهان کردن رمز',
 } as const;

@@ -105,7 +105,7 @@ describe('square drop-down', () => {
     expect(box('نام کاربری').textContent).toBe('نام کاربری');
     fireEvent.click(box('نام کاربری'));
     expect(separators()).toBe(1);
-    fireEvent.click(screen.getAllByRole('option')[entry]);
+    fireEvent.click(screen.getAllByRole('option')[entry]!);
     expect(reported).toEqual([position]);
     expect(box('نام کاربری').textContent).toBe(['X', 'Y', 'X'][entry]);
     expect(screen.queryByRole('listbox')).toBeNull();
