@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { apiPath, listingJson, startListingsWiring, type ListingsWiring } from '@/data/repository/listings-test-wiring';
+import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
+import { DetailsBloc } from './details-bloc';
+import { DetailsFavIconClicked, DetailsStarted } from './details-event';
+import type { DetailsState } from './details-state';
+
+let w: ListingsWiring;
+let bloc: DetailsBloc;
+let states: DetailsState[];
+
+beforeEach(async () => {
+  w = await startListingsWiring();
+  w.api.listings.push(listingJson('M7', { seneBana: 0, parking: 'دارد - 2', picturePath: 'a.jpg*b.jpg*' }));
+  bloc = new DetailsBloc(w.detailsRepository, w.platform.connectivity, w.platform.logger);
+  states = [];
+  bloc.subscribe((state) => states.push(state));
+});
+afterEach(async () => {
+  await bloc.close();
+  await w.close();
+});
+
+const kinds = () => states.map((state) => state.kind);
+
+async function run(...events: Parameters<DetailsBloc['add']>[0][]): Promise<void> {
+  for (const event of events) bloc.add(event);
+  await bloc.settle();
+}
+
+describe('opening a Listing', () => {
+  it('shows it after the loading view and then records its snapshot', async () => {
+    await run(new DetailsStarted('M7'));
+    expect(kinds()).toEqual(['DetailsLoading', 'DetailsLoaded']);
+    expect(states[1]).toMatchObject({ melk: { codeMelk: 'M7', seneBana: 0, pictures: ['a.jpg', 'b.jpg'] } });
+    await w.seenBox.flush();
+    expect(w.seenBox.values).toHaveLength(1);
+    expect(w.seenBox.values[0]).toMatchObject({
+      id: 7,
+      codeMelk: 'M7',
+      pictures: ['a.jpg', 'b.jpg'],
+      hasAsansor: true,
+      hasParking: true,
+      hasAnbar: true,
+      seneBana: 0,
+      isForSale: true,
+      gheymat: 5_000_000_000,
+    });
+  });
+
+  it.each([
+    { name: 'offline', offline: true, answer: undefined, expected: ['DetailsError'], message: NO_INTERNET_MESSAGE },
+    { name: 'a server refusal', offline: false, answer: { status: 403, body: { message: 'not yours' } }, expected: ['DetailsLoading', 'DetailsError'], message: 'not yours' },
+  ])('shows the error view when $name and records nothing', async ({ offline, answer, expected, message }) => {
+    w.platform.connectivity.setOnline(!offline);
+    if (answer) w.api.answer('v1/get-melk', answer);
+    await run(new DetailsStarted('M7'));
+    expect(kinds()).toEqual(expected);
+    expect(states.at(-1)).toMatchObject({ error: { message } });
+    expect(w.seenBox.values).toHaveLength(0);
+  });
+
+  it('logs a record that fails to read and stays on the loading view', async () => {
+    w.api.answer('v1/get-melk', { status: 200, body: { data: { ...listingJson('M7'), moshaver: null } } });
+    await run(new DetailsStarted('M7'));
+    expect(kinds()).toEqual(['DetailsLoading']);
+    expect(w.platform.logger.lines.some((line) => line.startsWith('DetailsBloc: opening M7 failed'))).toBe(true);
+    expect(w.seenBox.values).toHaveLength(0);
+  });
+});
+
+describe('the heart', () => {
+  it('sends one toggle per tap, both in flight together, and reports each message', async () => {
+    const first = w.api.hold((request) => apiPath(request) === 'v1/add-or-delete-interest');
+    bloc.add(new DetailsFavIconClicked('M7'));
+    await first.arrived;
+    bloc.add(new DetailsFavIconClicked('M7'));
+    await expect.poll(() => w.api.requestsTo('v1/add-or-delete-interest').length).toBe(2);
+    first.release();
+    await bloc.settle();
+    expect(states.map((s) => (s.kind === 'DetailsAddOrDeleteInterestSuccess' ? s.message : s.kind))).toEqual(['added to favorites', 'removed from favorites']);
+    expect(w.api.requestsTo('v1/add-or-delete-interest').map((r) => JSON.parse(r.body))).toEqual([{ melkId: 'M7' }, { melkId: 'M7' }]);
+    expect(w.api.favorites).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a null message', body: { message: null } },
+    { name: 'an empty message', body: { message: '' } },
+    { name: 'no message', body: {} },
+  ])('says nothing for $name', async ({ body }) => {
+    w.api.answer('v1/add-or-delete-interest', { status: 200, body });
+    await run(new DetailsFavIconClicked('M7'));
+    expect(states).toEqual([]);
+  });
+
+  it.each([
+    { name: 'offline', offline: true, message: NO_INTERNET_MESSAGE },
+    { name: 'refused', offline: false, message: 'try later' },
+  ])('replaces the content by the error view when $name', async ({ offline, message }) => {
+    w.platform.connectivity.setOnline(!offline);
+    w.api.answer('v1/add-or-delete-interest', { status: 500, body: { message: 'try later' } });
+    await run(new DetailsFavIconClicked('M7'));
+    expect(kinds()).toEqual(['DetailsError']);
+    expect(states[0]).toMatchObject({ error: { message } });
+  });
+});
