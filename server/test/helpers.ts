@@ -16,7 +16,7 @@ export interface TestServer {
   server: RunningServer;
   api: string;
   dataDir: string;
-  call(path: string, init?: { method?: string; token?: string; json?: unknown; body?: BodyInit; headers?: Record<string, string> }): Promise<Answer>;
+  call(path: string, init?: { method?: string; token?: string; json?: unknown; body?: RequestInit['body']; headers?: Record<string, string> }): Promise<Answer>;
   login(userId: number): Promise<string>;
   /** A read-only view of the server's database, for checking what was (not) written. */
   db(): Database.Database;

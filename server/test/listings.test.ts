@@ -150,7 +150,7 @@ describe('favorites', () => {
     ['missing code', {}, 400],
     ['malformed JSON', '{"melkId":', 400],
   ])('refuses %s with %i and writes nothing', async (_name, body, status) => {
-    const json = typeof body === 'object' && body.melkId === '__foreign__' ? { melkId: pick((r) => r.code_amlak === '2002').code_melk } : body;
+    const json = JSON.stringify(body).includes('__foreign__') ? { melkId: pick((r) => r.code_amlak === '2002').code_melk } : body;
     const count = (): number => (t.db().prepare('SELECT COUNT(*) AS n FROM favorite').get() as { n: number }).n;
     const before = count();
     const res = await t.call('add-or-delete-interest', { token: me, json });

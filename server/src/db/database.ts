@@ -157,6 +157,8 @@ const MIGRATIONS: readonly string[] = [
     website TEXT NOT NULL
   );
   `,
+  // Counting what a consultant may see reads only this index, not the rows.
+  `CREATE INDEX listing_visible ON listing(code_amlak, public, moshaver_id);`,
 ];
 
 /** Opens (creating when needed) the database file and brings its schema up to date. */

@@ -84,6 +84,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (row.active !== 1) throw new ApiError(403, MESSAGES.deactivated);
     const token = newToken();
     const now = Date.now();
+    ctx.sql.get('DELETE FROM session WHERE expires_at <= ?').run(now);
     ctx.sql
       .get('INSERT INTO session (token_digest, consultant_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
       .run(tokenDigest(token), row.id, imei.slice(0, 200), now, now + SESSION_DAYS * 86_400_000);

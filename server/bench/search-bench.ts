@@ -1,0 +1,127 @@
+// Seeds 10,000 listings in a temporary data folder and times a mix of advanced searches
+// through HTTP against the same count and page queries run directly on the database.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { seedListings, writeSeedPhotos } from '../src/db/seed';
+import { QueryReader } from '../src/http/read';
+import { buildListingQuery, readAdvancedFilters } from '../src/listings/search-query';
+import { startServer } from '../src/server';
+import { Prng } from '../src/util/prng';
+
+const TARGET = 10_000;
+const ROUNDS = 60;
+const enc = encodeURIComponent;
+
+const MIX: readonly [string, string][] = [
+  ['newest, no filter', 'sortBy=1'],
+  ['sale in one city, price up', `noeMoamele=${enc('فروش')}&shahr=${enc('تهران')}&sortBy=3`],
+  ['rent, deposit and rent ranges', `noeMoamele=${enc('رهن و اجاره')}&fromRahn=100000000&toRahn=900000000&toEjare=20000000`],
+  ['types and districts, area down', `noeMelk=${enc('آپارتمان,ویلا')}&shahr=${enc('تهران')}&mahdode=${enc('ونک,پونک,جردن')}&sortBy=6`],
+  ['area and age ranges, bedrooms', 'fromMasahat=80&toMasahat=200&fromSen=0&toSen=10&tedad_khab=2,3,5'],
+  ['three facilities, mine only', `parking=${enc('دارد')}&anbar=${enc('دارد')}&asansor=${enc('دارد')}&namayesh=${enc('خودم')}`],
+  ['text inside filters, oldest', `search=${enc('ونک')}&noeMoamele=${enc('فروش')}&sortBy=2`],
+  ['deep page, price down', 'sortBy=4&__page=20'],
+];
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] as number;
+}
+
+function stats(samples: number[]): { median: number; p99: number } {
+  const s = [...samples].sort((a, b) => a - b);
+  return { median: percentile(s, 50), p99: percentile(s, 99) };
+}
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelvara-bench-'));
+  const server = await startServer({ port: 0, dataDir, quiet: true, seedPassword: 'bench-pass' });
+  try {
+    const file = join(dataDir, 'kelvara.sqlite');
+    const writer = new Database(file);
+    const existing = (writer.prepare("SELECT COUNT(*) AS n FROM listing WHERE code_amlak = '1001'").get() as { n: number }).n;
+    const t0 = performance.now();
+    seedListings(writer, '1001', TARGET - existing, new Prng(42), writeSeedPhotos(join(dataDir, 'pictures')));
+    writer.exec('ANALYZE');
+    const seedMs = performance.now() - t0;
+    writer.close();
+    const total = TARGET;
+
+    const login = await fetch(`${server.url}amlak/api/v1/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 1, password: 'bench-pass', imei: 'bench' }),
+    });
+    const token = ((await login.json()) as { data: { token: string } }).data.token;
+    const bare = new Database(file, { readonly: true });
+    const viewer = { consultantId: 1, codeAmlak: '1001' };
+
+    console.log(`seeded ${total - existing} listings in ${seedMs.toFixed(0)} ms (agency 1001 now holds ${total})`);
+    console.log(`${ROUNDS} rounds per search; times in ms\n`);
+    console.log('search'.padEnd(34), 'http med', 'http p99', ' sql med', ' sql p99', ' ratio(med)', 'matches');
+    const allHttp: number[] = [];
+    const allSql: number[] = [];
+    for (const [name, query] of MIX) {
+      const page = query.includes('__page=') ? Number(/__page=(\d+)/.exec(query)?.[1]) : 1;
+      const clean = query.replace(/&?__page=\d+/, '');
+      const url = `${server.url}amlak/api/v1/advanced-search?${clean}&size=50&page=${page}`;
+      const q = buildListingQuery(viewer, readAdvancedFilters(new QueryReader(Object.fromEntries(new URLSearchParams(clean)))));
+      const countStmt = bare.prepare(q.countSql);
+      const pageStmt = bare.prepare(q.pageSql);
+      const http: number[] = [];
+      const sql: number[] = [];
+      let matches = 0;
+      for (let i = 0; i < ROUNDS + 5; i++) {
+        const h0 = performance.now();
+        const res = await fetch(url, { headers: { Authorization: token } });
+        const body = (await res.json()) as { count: number };
+        const h1 = performance.now();
+        if (res.status !== 200) throw new Error(`${name}: ${res.status} ${JSON.stringify(body)}`);
+        matches = body.count;
+        const s0 = performance.now();
+        countStmt.get(...q.params);
+        pageStmt.all(...q.params, 50, (page - 1) * 50);
+        const s1 = performance.now();
+        if (i >= 5) {
+          http.push(h1 - h0);
+          sql.push(s1 - s0);
+        }
+      }
+      allHttp.push(...http);
+      allSql.push(...sql);
+      const h = stats(http);
+      const s = stats(sql);
+      console.log(
+        name.padEnd(34),
+        h.median.toFixed(2).padStart(8),
+        h.p99.toFixed(2).padStart(8),
+        s.median.toFixed(2).padStart(8),
+        s.p99.toFixed(2).padStart(8),
+        (h.median / s.median).toFixed(2).padStart(10) + '×',
+        String(matches).padStart(7),
+      );
+    }
+    const h = stats(allHttp);
+    const s = stats(allSql);
+    console.log(
+      '\n' + 'whole mix'.padEnd(34),
+      h.median.toFixed(2).padStart(8),
+      h.p99.toFixed(2).padStart(8),
+      s.median.toFixed(2).padStart(8),
+      s.p99.toFixed(2).padStart(8),
+      (h.median / s.median).toFixed(2).padStart(10) + '×',
+    );
+    const sum = (xs: number[]): number => xs.reduce((a, b) => a + b, 0);
+    console.log(`total time, HTTP over bare SQL: ${(sum(allHttp) / sum(allSql)).toFixed(2)}× (goal: at most 2×)`);
+    bare.close();
+  } finally {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
