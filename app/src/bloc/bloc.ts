@@ -17,9 +17,11 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => unknown;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<E> = abstract new (...args: any[]) => E;
 
-interface Registration<E, S> {
-  readonly type: EventClass<E>;
-  readonly handler: Handler<E, S>;
+// The event type is erased here so that a `Bloc<SomeEvent, S>` can be passed where a
+// `Bloc<object, S>` is expected (the React hooks take any controller of a state type).
+interface Registration<S> {
+  readonly type: EventClass<object>;
+  readonly handler: (event: never, emit: Emitter<S>) => unknown;
   readonly mode: HandlerMode;
 }
 
@@ -30,7 +32,7 @@ interface Registration<E, S> {
 export abstract class Bloc<E extends object, S> {
   private current: S;
   private readonly listeners = new Set<(state: S) => void>();
-  private readonly registrations: Registration<E, S>[] = [];
+  private readonly registrations: Registration<S>[] = [];
   private readonly pending = new Set<Promise<void>>();
   private sequentialQueue: Promise<void> = Promise.resolve();
   private closed = false;
@@ -53,7 +55,7 @@ export abstract class Bloc<E extends object, S> {
   protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>, mode: HandlerMode = 'concurrent'): void {
     this.registrations.push({
       type,
-      handler: handler as Handler<E, S>,
+      handler,
       mode,
     });
   }
@@ -65,7 +67,7 @@ export abstract class Bloc<E extends object, S> {
     const emit: Emitter<S> = (state) => this.emit(state);
     const run = async (): Promise<void> => {
       try {
-        await registration.handler(event, emit);
+        await (registration.handler as Handler<E, S>)(event, emit);
       } catch (error) {
         (this.options.onError ?? ((e: unknown) => console.error(e)))(error);
       }

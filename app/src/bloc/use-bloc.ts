@@ -54,7 +54,7 @@ export function useBlocListener<S>(
 }
 
 /** A controller created with the component and closed when it unmounts. */
-export function useScopedBloc<B extends Bloc<object, unknown>>(create: () => B): B {
+export function useScopedBloc<B extends { readonly isClosed: boolean; close(): Promise<void> }>(create: () => B): B {
   const ref = useRef<B | null>(null);
   if (ref.current === null || ref.current.isClosed) ref.current = create();
   const bloc = ref.current;

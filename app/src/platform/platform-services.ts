@@ -68,7 +68,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   readonly logger: MemoryLogger;
 }
 
-export function createMemoryPlatform(preferences: Record<string, string> = {}): MemoryPlatformServices {
+export function createMemoryPlatform(preferences: Record<string, string | undefined> = {}): MemoryPlatformServices {
   return {
     preferences: new MemoryPreferenceStore(preferences),
     secureStore: new MemorySecureStore(),

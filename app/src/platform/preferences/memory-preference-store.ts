@@ -3,8 +3,9 @@ import { checkStoredInt, parseStoredInt, type PreferenceStore } from './preferen
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly values = new Map<string, string>();
 
-  constructor(initial: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  /** Keys given as undefined start absent. */
+  constructor(initial: Record<string, string | undefined> = {}) {
+    for (const [key, value] of Object.entries(initial)) if (value !== undefined) this.values.set(key, value);
   }
 
   async getString(key: string): Promise<string | undefined> {
