@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServerAccess } from '@/api/server-access';
 import { sendJson, startLocalTestServer, unusedServerUrl, type LocalTestServer } from '@/api/local-test-server';
+import { InsertMelkReferenceListsRepository } from '@/data/repository/insert-melk-reference-lists-repository';
 import { SearchFiltersRepository } from '@/data/repository/search-filters-repository';
 import { JsonReadError } from '@/model/general/json-read';
 import { Location } from '@/model/melk/location';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory-preference-store';
 import { AgencyPreferencesDataSource } from './agency-preferences-data-source';
+import { InsertMelkReferenceLists } from './insert-melk-reference-lists';
 import { ReferenceListRequests } from './reference-list-requests';
 import { SearchFiltersDataSource } from './search-filters-data-source';
 
@@ -114,5 +116,22 @@ describe('SearchFiltersRepository', () => {
 
   it('reads the default city from the settings', async () => {
     expect(await repository({ shahr_id: '4', shahr_name: 'c' }).getDefaultCity()).toEqual(new Location('4', 'c'));
+  });
+});
+
+describe('InsertMelkReferenceListsRepository', () => {
+  it('reads the Agency code at every call, so a later sign-in counts at once', async () => {
+    answer(200, { data: [] });
+    const store = new MemoryPreferenceStore({});
+    const repo = new InsertMelkReferenceListsRepository(new InsertMelkReferenceLists(requests), new AgencyPreferencesDataSource(store));
+    await repo.getOstanAttrList();
+    await store.setString('code_amlak', 'K2');
+    await repo.getShahrAttrList('5');
+    await repo.getMahdoodeAttrList('9');
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/amlak/api/v1/state-list?codeAmlak=',
+      '/amlak/api/v1/city-list?stateId=5&codeAmlak=K2',
+      '/amlak/api/v1/area-list?cityId=9&codeAmlak=K2',
+    ]);
   });
 });
