@@ -5,21 +5,28 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 const plugins = ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'axios', 'firebase', 'firebase/*'];
 
-/** Files of one layer may not import the listed folders of app/src. */
+/**
+ * Files of one layer may not import the listed folders of app/src ("platform!logger": the
+ * platform folder except its logger, the port every layer writes debug lines through).
+ * Tests wire real parts of several layers, so the zones leave them out.
+ */
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/test/**'];
 const layer = (files, folders, { ignores = [], noPlugins = false } = {}) => ({
   files,
-  ignores,
+  ignores: [...ignores, ...tests],
   rules: {
     'import-x/no-restricted-paths': [
       'error',
       {
-        zones: [
-          {
+        zones: folders.map((folder) => {
+          const [from, ...except] = folder.split('!');
+          return {
             target: './app/src',
-            from: folders.map((f) => `./app/src/${f}`),
+            from: `./app/src/${from}`,
+            ...(except.length > 0 ? { except: except.map((e) => `./${e}`) } : {}),
             message: 'This import goes against the direction of the layers.',
-          },
-        ],
+          };
+        }),
       },
     ],
     ...(noPlugins
@@ -56,7 +63,10 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-self-import': 'error',
       'check-file/filename-naming-convention': [
@@ -66,11 +76,11 @@ export default tseslint.config(
       ],
     },
   },
-  layer(['app/src/screens/**/*.{ts,tsx}', 'app/src/widgets/**/*.{ts,tsx}'], ['data', 'api', 'platform'], {
+  layer(['app/src/screens/**/*.{ts,tsx}', 'app/src/widgets/**/*.{ts,tsx}'], ['data', 'api', 'platform!logger'], {
     ignores: ['app/src/screens/**/bloc/**'],
     noPlugins: true,
   }),
-  layer(['app/src/screens/**/bloc/**/*.ts', 'app/src/bloc/**/*.{ts,tsx}'], ['data/source', 'api', 'platform', 'widgets'], {
+  layer(['app/src/screens/**/bloc/**/*.ts', 'app/src/bloc/**/*.{ts,tsx}'], ['data/source', 'api', 'platform!logger', 'widgets'], {
     noPlugins: true,
   }),
   layer(['app/src/data/**/*.ts'], ['screens', 'widgets', 'app']),
