@@ -88,7 +88,8 @@ export class RecordStore {
           await compactionFile.moveTo(boxFile);
         }
       } else if (!boxExists) {
-        await boxFile.write(new Uint8Array(0));
+        // An empty append creates the file without ever cutting one that is there after all.
+        await boxFile.append(new Uint8Array(0));
       }
       const bytes = await boxFile.readAll();
       const box = new Box<T>(name, { boxFile, compactionFile, lock }, this.adapters, this.logger, (b) => {

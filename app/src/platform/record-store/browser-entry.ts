@@ -1,0 +1,25 @@
+// Loaded into Chromium by the browser tests and the benchmark: the engine and its byte files.
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { openAppBoxes } from '../../model/boxes/app-boxes';
+import { Reminder } from '../../model/boxes/reminder';
+import { SearchHistory } from '../../model/boxes/search-history';
+import { CapacitorByteDirectory } from './capacitor-byte-file';
+import { DateTime } from './date-time';
+import { IndexedDbByteDirectory } from './indexeddb-byte-file';
+import { RecordStore } from './record-store';
+
+const exposed = {
+  RecordStore,
+  IndexedDbByteDirectory,
+  CapacitorByteDirectory,
+  Filesystem,
+  Directory,
+  openAppBoxes,
+  Reminder,
+  SearchHistory,
+  DateTime,
+};
+
+export type BrowserStoreKit = typeof exposed;
+
+Object.assign(window, { storeKit: exposed, harnessReady: true });
