@@ -32,5 +32,8 @@ function redact(value: unknown): unknown {
 
 /** A body that was not decoded as JSON may still be JSON-like text. */
 function redactText(text: string): string {
-  return text.replace(/("[^"]*(?:token|password|passcode)[^"]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi, `$1"${REDACTED}"`);
+  return text.replace(
+    /("[^"]*(?:token|password|passcode)[^"]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi,
+    `$1"${REDACTED}"`,
+  );
 }

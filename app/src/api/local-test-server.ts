@@ -25,7 +25,9 @@ export function sendJson(response: ServerResponse, status: number, body: unknown
   response.end(JSON.stringify(body));
 }
 
-export async function startLocalTestServer(route: TestRoute = (_, res) => sendJson(res, 404, { message: 'not found' })): Promise<LocalTestServer> {
+export async function startLocalTestServer(
+  route: TestRoute = (_, res) => sendJson(res, 404, { message: 'not found' }),
+): Promise<LocalTestServer> {
   const requests: SeenRequest[] = [];
   const state = { route };
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {

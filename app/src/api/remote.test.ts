@@ -63,10 +63,30 @@ describe('Authorization header', () => {
 describe('envelope of a non-paged operation', () => {
   it.each([
     ['200 with payload', 200, { data: { name: 'خانه' } }, { isSuccess: true, message: '', data: 'خانه' }],
-    ['401 with message', 401, { message: 'توکن نامعتبر' }, { isSuccess: false, message: 'توکن نامعتبر', data: undefined }],
-    ['500 with message', 500, { message: 'server down' }, { isSuccess: false, message: 'server down', data: undefined }],
-    ['201 where 200 is expected', 201, { message: 'created', data: { name: 'x' } }, { isSuccess: false, message: 'created', data: undefined }],
-    ['204-like 202 with message', 202, { message: 'accepted' }, { isSuccess: false, message: 'accepted', data: undefined }],
+    [
+      '401 with message',
+      401,
+      { message: 'توکن نامعتبر' },
+      { isSuccess: false, message: 'توکن نامعتبر', data: undefined },
+    ],
+    [
+      '500 with message',
+      500,
+      { message: 'server down' },
+      { isSuccess: false, message: 'server down', data: undefined },
+    ],
+    [
+      '201 where 200 is expected',
+      201,
+      { message: 'created', data: { name: 'x' } },
+      { isSuccess: false, message: 'created', data: undefined },
+    ],
+    [
+      '204-like 202 with message',
+      202,
+      { message: 'accepted' },
+      { isSuccess: false, message: 'accepted', data: undefined },
+    ],
   ])('%s', async (_, status, body, expected) => {
     answer(status, body);
     const response = await remote.get('v1/profile', readName);
@@ -119,8 +139,13 @@ describe('envelope of a non-paged operation', () => {
 
   it('sends Persian query values percent-encoded as UTF-8', async () => {
     answer(200, { data: [] });
-    await remote.get('v1/search-by-text?search=خانه ویلایی&size=50', dataList((x) => x));
-    expect(server.requests[0]?.url).toBe('/amlak/api/v1/search-by-text?search=%D8%AE%D8%A7%D9%86%D9%87%20%D9%88%DB%8C%D9%84%D8%A7%DB%8C%DB%8C&size=50');
+    await remote.get(
+      'v1/search-by-text?search=خانه ویلایی&size=50',
+      dataList((x) => x),
+    );
+    expect(server.requests[0]?.url).toBe(
+      '/amlak/api/v1/search-by-text?search=%D8%AE%D8%A7%D9%86%D9%87%20%D9%88%DB%8C%D9%84%D8%A7%DB%8C%DB%8C&size=50',
+    );
   });
 });
 
@@ -128,8 +153,18 @@ describe('the response log line', () => {
   it.each([
     ['success', 200, { data: { name: 'a' } }, 'status code: 200 | body: {"data":{"name":"a"}}'],
     ['failure', 404, { message: 'nope' }, 'status code: 404 | body: {"message":"nope"}'],
-    ['token redacted', 200, { data: { token: 's3cret', user: { name: 'a' } } }, 'status code: 200 | body: {"data":{"token":"<redacted>","user":{"name":"a"}}}'],
-    ['nested access_token and password redacted', 200, { data: { name: 'a', access_token: 'zz', password: 'pw' } }, 'status code: 200 | body: {"data":{"name":"a","access_token":"<redacted>","password":"<redacted>"}}'],
+    [
+      'token redacted',
+      200,
+      { data: { token: 's3cret', user: { name: 'a' } } },
+      'status code: 200 | body: {"data":{"token":"<redacted>","user":{"name":"a"}}}',
+    ],
+    [
+      'nested access_token and password redacted',
+      200,
+      { data: { name: 'a', access_token: 'zz', password: 'pw' } },
+      'status code: 200 | body: {"data":{"name":"a","access_token":"<redacted>","password":"<redacted>"}}',
+    ],
   ])('exactly one line per answer: %s', async (_, status, body, line) => {
     answer(status, body);
     await remote.get('v1/profile', readName).catch(() => undefined);
@@ -148,9 +183,23 @@ describe('paged answers', () => {
   const readItem = (json: unknown): string => requireText(asJsonObject(json), 'codeMelk');
 
   it('reads the items and the paging values', async () => {
-    answer(200, { data: [{ codeMelk: 'a' }, { codeMelk: 'b' }], has_next: true, count: 73, current_page: 2, page_next: 3 });
+    answer(200, {
+      data: [{ codeMelk: 'a' }, { codeMelk: 'b' }],
+      has_next: true,
+      count: 73,
+      current_page: 2,
+      page_next: 3,
+    });
     const page = await remote.getPage('v1/search-by-text?search=x&size=50&page=2', readItem, { pageNumbers: true });
-    expect(page).toMatchObject({ isSuccess: true, message: '', data: ['a', 'b'], hasNext: true, count: 73, currentPage: 2, pageNext: 3 });
+    expect(page).toMatchObject({
+      isSuccess: true,
+      message: '',
+      data: ['a', 'b'],
+      hasNext: true,
+      count: 73,
+      currentPage: 2,
+      pageNext: 3,
+    });
   });
 
   it.each([
@@ -182,7 +231,15 @@ describe('paged answers', () => {
   it('gives the failure values with the server message', async () => {
     answer(500, { message: 'خطا' });
     const page = await remote.getPage('v1/my-place', readItem, { pageNumbers: true });
-    expect(page).toMatchObject({ isSuccess: false, message: 'خطا', data: undefined, hasNext: false, count: -1, currentPage: 1, pageNext: 0 });
+    expect(page).toMatchObject({
+      isSuccess: false,
+      message: 'خطا',
+      data: undefined,
+      hasNext: false,
+      count: -1,
+      currentPage: 1,
+      pageNext: 0,
+    });
   });
 
   it('a newer request cancels the older through the shared handle; the older ends as "null"', async () => {
@@ -192,9 +249,15 @@ describe('paged answers', () => {
       if (req.url.includes('page=1')) held.push(res);
       else sendJson(res, 200, { data: [], has_next: false, count: 0 });
     };
-    const older = remote.getPage('v1/advanced-search?&size=50&page=1', readItem, { pageNumbers: true, signal: cancel.cancelAndRenew() });
+    const older = remote.getPage('v1/advanced-search?&size=50&page=1', readItem, {
+      pageNumbers: true,
+      signal: cancel.cancelAndRenew(),
+    });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const newer = remote.getPage('v1/advanced-search?&size=50&page=2', readItem, { pageNumbers: true, signal: cancel.cancelAndRenew() });
+    const newer = remote.getPage('v1/advanced-search?&size=50&page=2', readItem, {
+      pageNumbers: true,
+      signal: cancel.cancelAndRenew(),
+    });
     const [a, b] = await Promise.all([older, newer]);
     expect([a.isSuccess, a.message]).toEqual([false, 'null']);
     expect(b.isSuccess).toBe(true);

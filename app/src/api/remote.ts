@@ -46,7 +46,8 @@ export class Remote {
   async getPage<T>(path: string, readItem: (json: unknown) => T, options: PageOptions): Promise<MyResponsePaging<T[]>> {
     const reply = await this.send(() => this.http.get(path, options), options);
     if (typeof reply === 'string') return MyResponsePaging.failure(reply);
-    if (reply.status !== (options.successStatus ?? 200)) return MyResponsePaging.failure(MyError.fromJson(reply.data).message);
+    if (reply.status !== (options.successStatus ?? 200))
+      return MyResponsePaging.failure(MyError.fromJson(reply.data).message);
     const body = asJsonObject(reply.data, 'response body');
     const items = asJsonArray(body['data'], '"data"').map(readItem);
     const hasNext = requireBool(body, 'has_next');
@@ -56,10 +57,15 @@ export class Remote {
     return MyResponsePaging.success(items, hasNext, count, currentPage, pageNext);
   }
 
-  private async call<T>(request: () => Promise<HttpReply>, read: ReplyReader<T>, options: RemoteOptions): Promise<MyResponse<T>> {
+  private async call<T>(
+    request: () => Promise<HttpReply>,
+    read: ReplyReader<T>,
+    options: RemoteOptions,
+  ): Promise<MyResponse<T>> {
     const reply = await this.send(request, options);
     if (typeof reply === 'string') return MyResponse.failure(reply);
-    if (reply.status !== (options.successStatus ?? 200)) return MyResponse.failure(MyError.fromJson(reply.data).message);
+    if (reply.status !== (options.successStatus ?? 200))
+      return MyResponse.failure(MyError.fromJson(reply.data).message);
     return MyResponse.success(read(reply));
   }
 

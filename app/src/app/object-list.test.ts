@@ -69,7 +69,11 @@ describe('ObjectList', () => {
     ['an unknown entry', (list: ObjectList) => list.get(class Unknown {}), /not in the object list/],
     ['create of a kept entry', (list: ObjectList) => list.create(Repo), /no factory/],
     ['a second registration', (list: ObjectList) => list.register(Repo, () => new Repo()), /registered twice/],
-    ['a factory for a kept entry', (list: ObjectList) => list.registerFactory(Repo, () => new Repo()), /registered twice/],
+    [
+      'a factory for a kept entry',
+      (list: ObjectList) => list.registerFactory(Repo, () => new Repo()),
+      /registered twice/,
+    ],
   ])('refuses %s', (_, act, message) => {
     const { list } = build();
     expect(() => act(list)).toThrow(message);

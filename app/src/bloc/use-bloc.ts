@@ -4,7 +4,11 @@ import type { Bloc } from './bloc';
 /** The controller's current state; the component redraws on every emitted state. */
 export function useBlocState<S>(bloc: Bloc<object, S>): S {
   const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
-  return useSyncExternalStore(subscribe, () => bloc.state, () => bloc.state);
+  return useSyncExternalStore(
+    subscribe,
+    () => bloc.state,
+    () => bloc.state,
+  );
 }
 
 /**

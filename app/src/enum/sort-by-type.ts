@@ -1,11 +1,5 @@
 export type SortByTypeName =
-  | 'nothing'
-  | 'newest'
-  | 'oldest'
-  | 'priceAscending'
-  | 'priceDescending'
-  | 'meterageAscending'
-  | 'meterageDescending';
+  'nothing' | 'newest' | 'oldest' | 'priceAscending' | 'priceDescending' | 'meterageAscending' | 'meterageDescending';
 
 /** The sort orders of the search, with their labels and server codes; -1 is not sent. */
 export class SortByType {

@@ -41,7 +41,9 @@ export interface CapacitorPlatformServices extends PlatformServices {
   readonly toast: ToastChannel;
 }
 
-export function createCapacitorPlatform(options: { webBuildNumber: number; production: boolean } = settings): CapacitorPlatformServices {
+export function createCapacitorPlatform(
+  options: { webBuildNumber: number; production: boolean } = settings,
+): CapacitorPlatformServices {
   return {
     preferences: new CapacitorPreferenceStore(),
     secureStore: new CapacitorSecureStore(),

@@ -18,14 +18,22 @@ describe('ObjectConverter reference lists', () => {
 
   it('reads districts by "mahdode" and ignores "name"', () => {
     const list = ObjectConverter.convertMahdoodeResponseToAttrList(
-      reply({ data: [{ id: '7', mahdode: 'm', name: 'n' }, { id: '8', name: 'n' }] }),
+      reply({
+        data: [
+          { id: '7', mahdode: 'm', name: 'n' },
+          { id: '8', name: 'n' },
+        ],
+      }),
       new MemoryLogger(),
     );
     expect(list).toEqual([new Location('7', 'm'), new Location('8', '')]);
   });
 
   it('reads attribute texts in the server order, keeping duplicates', () => {
-    const list = ObjectConverter.convertResponseToAttrList(reply({ data: [{ matnObject: 'b' }, { matnObject: 'a' }, { matnObject: 'b' }] }), new MemoryLogger());
+    const list = ObjectConverter.convertResponseToAttrList(
+      reply({ data: [{ matnObject: 'b' }, { matnObject: 'a' }, { matnObject: 'b' }] }),
+      new MemoryLogger(),
+    );
     expect(list).toEqual(['b', 'a', 'b']);
   });
 
@@ -34,7 +42,16 @@ describe('ObjectConverter reference lists', () => {
     ['no "data"', 'location', { message: 'x' }],
     ['body not an object', 'location', 'oops'],
     ['an element not an object', 'location', { data: [{ id: '1', name: 'a' }, 'x'] }],
-    ['an id sent as a number drops the whole list', 'location', { data: [{ id: '1', name: 'a' }, { id: 5, name: 'b' }] }],
+    [
+      'an id sent as a number drops the whole list',
+      'location',
+      {
+        data: [
+          { id: '1', name: 'a' },
+          { id: 5, name: 'b' },
+        ],
+      },
+    ],
     ['a district name that is not text', 'mahdode', { data: [{ id: '1', mahdode: 3 }] }],
     ['a missing matnObject', 'attr', { data: [{ matnObject: 'a' }, {}] }],
     ['a matnObject that is a number', 'attr', { data: [{ matnObject: 1 }] }],
@@ -50,6 +67,12 @@ describe('ObjectConverter reference lists', () => {
   });
 
   it('turns places into their names, placeholders included', () => {
-    expect(ObjectConverter.convertLocationListToString([new Location('', 'p'), new Location('1', 'a'), new Location('2', 'a')])).toEqual(['p', 'a', 'a']);
+    expect(
+      ObjectConverter.convertLocationListToString([
+        new Location('', 'p'),
+        new Location('1', 'a'),
+        new Location('2', 'a'),
+      ]),
+    ).toEqual(['p', 'a', 'a']);
   });
 });

@@ -8,9 +8,15 @@ describe('Location', () => {
   });
 
   it.each([
-    [{ id: '3', name: 'a' }, { id: '3', name: 'a' }],
+    [
+      { id: '3', name: 'a' },
+      { id: '3', name: 'a' },
+    ],
     [{ id: '3' }, { id: '3', name: '' }],
-    [{ name: null, id: null }, { id: '', name: '' }],
+    [
+      { name: null, id: null },
+      { id: '', name: '' },
+    ],
   ])('reads %j', (json, expected) => {
     expect(Location.fromJson(json)).toEqual(expected);
   });

@@ -7,6 +7,10 @@ import { MelkCard } from './melk-card';
  * requests read "current_page" and "page_next"; the others take page 1 and next page 0.
  * A record that fails to read, or a missing "has_next" or "count", throws to the caller.
  */
-export function getMelkCardPage(remote: Remote, path: string, options: PageOptions): Promise<MyResponsePaging<MelkCard[]>> {
+export function getMelkCardPage(
+  remote: Remote,
+  path: string,
+  options: PageOptions,
+): Promise<MyResponsePaging<MelkCard[]>> {
   return remote.getPage(path, (json) => MelkCard.fromJson(json), options);
 }

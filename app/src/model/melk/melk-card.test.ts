@@ -25,7 +25,11 @@ describe('MelkCard.fromJson', () => {
   });
 
   it('treats null like absent', () => {
-    expect(MelkCard.fromJson({ id: null, masahat: null, codeMelk: null, picturePath: null })).toMatchObject({ masahat: -1, codeMelk: '', pictures: ['null'] });
+    expect(MelkCard.fromJson({ id: null, masahat: null, codeMelk: null, picturePath: null })).toMatchObject({
+      masahat: -1,
+      codeMelk: '',
+      pictures: ['null'],
+    });
   });
 
   it('reads a full summary', () => {
@@ -42,7 +46,15 @@ describe('MelkCard.fromJson', () => {
       rahn: 200_000_000,
       ejare: 8_000_000,
     });
-    expect(card).toMatchObject({ codeMelk: 'K9', pictures: ['a.jpg', 'b.jpg'], masahat: 85, seneBana: 0, rahn: 200_000_000, ejare: 8_000_000, isForSale: false });
+    expect(card).toMatchObject({
+      codeMelk: 'K9',
+      pictures: ['a.jpg', 'b.jpg'],
+      masahat: 85,
+      seneBana: 0,
+      rahn: 200_000_000,
+      ejare: 8_000_000,
+      isForSale: false,
+    });
     expect([card.asansor.exists, card.parking.exists, card.anbar.exists]).toEqual([true, false, true]);
   });
 

@@ -48,7 +48,16 @@ describe('MelkDetail.fromJson', () => {
       isfav: true,
       pishForush: true,
     });
-    expect(m).toMatchObject({ id: 41, codeMelk: 'M-41', masahat: 120, seneBana: 0, gheymat: 4_500_000_000, isfav: true, pishForush: true, isForSale: true });
+    expect(m).toMatchObject({
+      id: 41,
+      codeMelk: 'M-41',
+      masahat: 120,
+      seneBana: 0,
+      gheymat: 4_500_000_000,
+      isfav: true,
+      pishForush: true,
+      isForSale: true,
+    });
     expect(m.emkanat).toEqual(['پارکینگ', 'آسانسور']);
     expect(m.pictures).toEqual(['a.jpg', 'b.jpg']);
     expect([m.asansor.exists, m.asansor.count, m.anbar.description]).toEqual([true, 2, '6 متر']);

@@ -1,4 +1,12 @@
-import { asJsonObject, JsonReadError, readBool, readInt, readText, requireText, textForm } from '@/model/general/json-read';
+import {
+  asJsonObject,
+  JsonReadError,
+  readBool,
+  readInt,
+  readText,
+  requireText,
+  textForm,
+} from '@/model/general/json-read';
 import { Separator } from '@/utils/separator';
 import { isSaleDeal } from './deal-type';
 import { Anbar, Asansor, Parking } from './facility';

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { resolveRequestAddress } from '@/api/request-address';
 import { SortByType } from '@/enum/sort-by-type';
 import { advancedSearchPath, buildFiltersString } from './filters-string';
 import { SearchFilter } from './search-filter';
+
+const root = 'https://example.test/amlak/api/';
+/** What goes on the wire for a query, after the request address rules. */
+const wire = (query: string): string => resolveRequestAddress(root, 'v1/advanced-search?' + query);
 
 describe('buildFiltersString', () => {
   it.each<[string, Partial<SearchFilter>, string]>([
@@ -17,9 +22,17 @@ describe('buildFiltersString', () => {
     ['unit and bedroom numbers', { tedadVahed: [5, 1], tedadKhab: [0] }, 'tedad_vahed=5,1&tedad_khab=0'],
     ['text search and sort', { searchText: 'x y', sortBy: SortByType.newest }, 'search=x y&sortBy=1'],
     ['no sort order is not sent', { sortBy: SortByType.nothing }, ''],
-    ['values with separators are joined as plain text', { searchText: 'a&b#c' }, 'search=a&b#c'],
+  ])('%s', (_, init, expected) => {
+    expect(wire(buildFiltersString(new SearchFilter(init)))).toBe(wire(expected));
+  });
+
+  it.each<[string, Partial<SearchFilter>, string]>([
+    ['"&" and "#" in a typed text stay in the value', { searchText: 'a&b#c' }, 'search=a%26b%23c'],
+    ['"=" and "%" in a typed text stay in the value', { searchText: 'x=50%' }, 'search=x%3D50%25'],
+    ['a comma inside a district name does not split it', { mahdode: ['a,b', 'c'] }, 'mahdode=a%2Cb,c'],
   ])('%s', (_, init, expected) => {
     expect(buildFiltersString(new SearchFilter(init))).toBe(expected);
+    expect(wire(buildFiltersString(new SearchFilter(init)))).toBe(wire(expected));
   });
 
   it('takes every part in its fixed order', () => {
@@ -47,10 +60,12 @@ describe('buildFiltersString', () => {
       noeMelk: ['t'],
       noeMoamele: 'رهن و اجاره',
     });
-    expect(buildFiltersString(filter)).toBe(
-      'noeMoamele=رهن و اجاره&noeMelk=t&shahr=c&mahdode=m&fromMasahat=2&toMasahat=3&fromGheymat=4&toGheymat=5' +
-        '&fromRahn=6&toRahn=7&fromEjare=8&toEjare=9&tedad_vahed=3&tedad_khab=2&fromSen=1&toSen=10' +
-        '&parking=دارد&anbar=دارد&asansor=دارد&namayesh=خودم&search=s&sortBy=6',
+    expect(wire(buildFiltersString(filter))).toBe(
+      wire(
+        'noeMoamele=رهن و اجاره&noeMelk=t&shahr=c&mahdode=m&fromMasahat=2&toMasahat=3&fromGheymat=4&toGheymat=5' +
+          '&fromRahn=6&toRahn=7&fromEjare=8&toEjare=9&tedad_vahed=3&tedad_khab=2&fromSen=1&toSen=10' +
+          '&parking=دارد&anbar=دارد&asansor=دارد&namayesh=خودم&search=s&sortBy=6',
+      ),
     );
   });
 
@@ -65,10 +80,26 @@ describe('buildFiltersString', () => {
 describe('advancedSearchPath', () => {
   it.each([
     ['a default filter starts its query with "?&"', {}, 1, 'v1/advanced-search?&size=50&page=1'],
-    ['deal type and whose files, page 1', { noeMoamele: 'فروش', namayesh: 'همه' }, 1, 'v1/advanced-search?noeMoamele=فروش&namayesh=همه&size=50&page=1'],
-    ['a later page', { sortBy: SortByType.newest, noeMoamele: 'فروش' }, 3, 'v1/advanced-search?noeMoamele=فروش&sortBy=1&size=50&page=3'],
+    [
+      'deal type and whose files, page 1',
+      { noeMoamele: 'فروش', namayesh: 'همه' },
+      1,
+      'v1/advanced-search?noeMoamele=فروش&namayesh=همه&size=50&page=1',
+    ],
+    [
+      'a later page',
+      { sortBy: SortByType.newest, noeMoamele: 'فروش' },
+      3,
+      'v1/advanced-search?noeMoamele=فروش&sortBy=1&size=50&page=3',
+    ],
   ])('%s', (_, init, page, expected) => {
-    expect(advancedSearchPath(new SearchFilter(init), page)).toBe(expected);
+    expect(resolveRequestAddress(root, advancedSearchPath(new SearchFilter(init), page))).toBe(
+      resolveRequestAddress(root, expected),
+    );
+  });
+
+  it('sends the bare default query exactly', () => {
+    expect(advancedSearchPath(new SearchFilter(), 1)).toBe('v1/advanced-search?&size=50&page=1');
   });
 });
 

@@ -2,16 +2,18 @@ import { FACILITY_HAS_NOT } from '@/model/melk/facility';
 import { SEARCH_CITY_PLACEHOLDER, type SearchFilter } from './search-filter';
 
 /**
- * The advanced search's filters string: each part that is set, joined by "&", values as
- * plain text (the request address escapes them). Lists keep the order they were chosen in.
+ * The advanced search's filters string: each part that is set, joined by "&"; lists joined
+ * by "," in the order they were chosen. Each value is escaped on its own, so a typed "&",
+ * "#" or "," stays part of its value instead of cutting the query; Persian letters and
+ * spaces go out as the same UTF-8 escapes the request address would give them.
  */
 export function buildFiltersString(filter: SearchFilter): string {
   const parts: string[] = [];
   const text = (key: string, value: string, sent: boolean): void => {
-    if (sent) parts.push(key + '=' + value);
+    if (sent) parts.push(key + '=' + encodeURIComponent(value));
   };
   const list = (key: string, values: readonly (string | number)[]): void => {
-    if (values.length > 0) parts.push(key + '=' + values.join(','));
+    if (values.length > 0) parts.push(key + '=' + values.map((v) => encodeURIComponent(String(v))).join(','));
   };
   const number = (key: string, value: number): void => {
     if (value !== -1) parts.push(key + '=' + String(value));
