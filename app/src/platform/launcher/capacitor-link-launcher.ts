@@ -9,7 +9,8 @@ export class CapacitorLinkLauncher implements LinkLauncher {
     if (!isLaunchable(address) || typeof document === 'undefined') return false;
     const anchor = document.createElement('a');
     anchor.href = address.trim();
-    anchor.target = '_blank';
+    // A web page opens beside the app; the dialler and the like need no window of their own.
+    if (/^https?:/i.test(anchor.href)) anchor.target = '_blank';
     anchor.rel = 'noopener noreferrer';
     anchor.style.display = 'none';
     document.body.appendChild(anchor);
