@@ -1,13 +1,16 @@
-// Seeds 10,000 listings in a temporary data folder and times a mix of advanced searches
-// through HTTP against the same count and page queries run directly on the database.
+// Seeds 10,000 listings in a temporary data folder, starts the server on it in its own
+// process (as the app meets it) and times a mix of advanced searches through HTTP against
+// the same count and page queries run directly on the database.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { seedListings, writeSeedPhotos } from '../src/db/seed';
+import { openDatabase } from '../src/db/database';
+import { seedDatabase, seedListings, writeSeedPhotos } from '../src/db/seed';
 import { QueryReader } from '../src/http/read';
 import { buildListingQuery, readAdvancedFilters } from '../src/listings/search-query';
-import { startServer } from '../src/server';
+import { SERVER_DIR } from '../src/server';
 import { Prng } from '../src/util/prng';
 
 const TARGET = 10_000;
@@ -36,17 +39,38 @@ function stats(samples: number[]): { median: number; p99: number } {
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvara-bench-'));
-  const server = await startServer({ port: 0, dataDir, quiet: true, seedPassword: 'bench-pass' });
+  const file = join(dataDir, 'kelvara.sqlite');
+  const { db: writer } = openDatabase(file);
+  const t0 = performance.now();
+  await seedDatabase(writer, { password: 'bench-pass', pictureDir: join(dataDir, 'pictures') });
+  const existing = (writer.prepare("SELECT COUNT(*) AS n FROM listing WHERE code_amlak = '1001'").get() as { n: number }).n;
+  seedListings(writer, '1001', TARGET - existing, new Prng(42), writeSeedPhotos(join(dataDir, 'pictures')));
+  writer.exec('ANALYZE');
+  const seedMs = performance.now() - t0;
+  writer.close();
+  const total = TARGET;
+
+  const child = spawn(join(SERVER_DIR, '..', 'node_modules', '.bin', 'tsx'), ['src/main.ts', '--port', '0', '--data-dir', dataDir, '--quiet'], {
+    cwd: SERVER_DIR,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const server = {
+    url: await new Promise<string>((resolveUrl, reject) => {
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const m = /^listening on (\S+)$/m.exec(out);
+        if (m?.[1]) resolveUrl(m[1]);
+      });
+      child.once('exit', () => reject(new Error(`server exited: ${out}`)));
+    }),
+    async close() {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
   try {
-    const file = join(dataDir, 'kelvara.sqlite');
-    const writer = new Database(file);
-    const existing = (writer.prepare("SELECT COUNT(*) AS n FROM listing WHERE code_amlak = '1001'").get() as { n: number }).n;
-    const t0 = performance.now();
-    seedListings(writer, '1001', TARGET - existing, new Prng(42), writeSeedPhotos(join(dataDir, 'pictures')));
-    writer.exec('ANALYZE');
-    const seedMs = performance.now() - t0;
-    writer.close();
-    const total = TARGET;
 
     const login = await fetch(`${server.url}amlak/api/v1/login`, {
       method: 'POST',
@@ -57,7 +81,7 @@ async function main(): Promise<void> {
     const bare = new Database(file, { readonly: true });
     const viewer = { consultantId: 1, codeAmlak: '1001' };
 
-    console.log(`seeded ${total - existing} listings in ${seedMs.toFixed(0)} ms (agency 1001 now holds ${total})`);
+    console.log(`seeded the development data plus ${total - existing} listings in ${seedMs.toFixed(0)} ms (agency 1001 holds ${total}); server in its own process`);
     console.log(`${ROUNDS} rounds per search; times in ms\n`);
     console.log('search'.padEnd(34), 'http med', 'http p99', ' sql med', ' sql p99', ' ratio(med)', 'matches');
     const allHttp: number[] = [];
