@@ -1,0 +1,28 @@
+// Prints the records of a box file taken from a device: `npm run box-dump -- FILE`.
+// Read-only: a torn tail is reported, never cut.
+import { readFileSync } from 'node:fs';
+import { dumpBox } from './box-dump-format';
+
+function main(args: string[]): number {
+  const file = args[0];
+  if (!file || args.length > 1 || file === '--help' || file === '-h') {
+    process.stderr.write('usage: npm run box-dump -- FILE\n');
+    return 2;
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = readFileSync(file);
+  } catch (error) {
+    process.stderr.write(`box-dump: cannot read ${file}: ${(error as Error).message}\n`);
+    return 2;
+  }
+  try {
+    for (const line of dumpBox(bytes).lines) process.stdout.write(line + '\n');
+    return 0;
+  } catch (error) {
+    process.stderr.write(`box-dump: ${(error as Error).message}\n`);
+    return 1;
+  }
+}
+
+process.exitCode = main(process.argv.slice(2));
