@@ -3,6 +3,7 @@ import type { ISplashLocalDataSource, VersionOs } from '@/data/source/splash-loc
 import type { MyResponse } from '@/model/general/my-response';
 import type { UpdateInfo } from '@/model/update-info';
 import type { UserActivationInfo } from '@/model/user-activation-info';
+import type { OtaListener } from '@/platform/update-installer/update-installer';
 
 export interface ISplashRepository {
   getLastVersion(os: string): Promise<MyResponse<UpdateInfo | undefined>>;
@@ -13,6 +14,7 @@ export interface ISplashRepository {
   readAccessToken(): Promise<string>;
   readConsultantCodes(): Promise<{ codeAmlak: string; codeMoshaver: string }>;
   useAccessToken(token: string): void;
+  startUpdate(url: string, fileName: string, listener: OtaListener): Promise<void>;
 }
 
 export class SplashRepository implements ISplashRepository {
@@ -51,5 +53,9 @@ export class SplashRepository implements ISplashRepository {
 
   useAccessToken(token: string): void {
     this.local.useAccessToken(token);
+  }
+
+  startUpdate(url: string, fileName: string, listener: OtaListener): Promise<void> {
+    return this.local.startUpdate(url, fileName, listener);
   }
 }

@@ -3,6 +3,7 @@ import type { AppInfo } from '@/platform/app-info/app-info';
 import type { Connectivity } from '@/platform/connectivity/connectivity';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
+import type { OtaListener, UpdateInstaller } from '@/platform/update-installer/update-installer';
 
 /** The platform word of the version record. */
 export type VersionOs = 'android' | 'ios';
@@ -18,6 +19,7 @@ export interface ISplashLocalDataSource {
   readConsultantCodes(): Promise<{ codeAmlak: string; codeMoshaver: string }>;
   /** From now on requests carry this token. */
   useAccessToken(token: string): void;
+  startUpdate(url: string, fileName: string, listener: OtaListener): Promise<void>;
 }
 
 export class SplashLocalDataSource implements ISplashLocalDataSource {
@@ -27,6 +29,7 @@ export class SplashLocalDataSource implements ISplashLocalDataSource {
     private readonly secureStore: SecureStore,
     private readonly appInfo: AppInfo,
     private readonly tokenHolder: AccessTokenHolder,
+    private readonly installer: UpdateInstaller,
     readonly os: VersionOs,
   ) {}
 
@@ -50,5 +53,9 @@ export class SplashLocalDataSource implements ISplashLocalDataSource {
 
   useAccessToken(token: string): void {
     this.tokenHolder.set(token);
+  }
+
+  startUpdate(url: string, fileName: string, listener: OtaListener): Promise<void> {
+    return this.installer.start(url, fileName, listener);
   }
 }

@@ -12,6 +12,7 @@ import { Reminder } from '@/model/boxes/reminder';
 import { MemoryLocalNotifications } from '@/platform/local-notifications/memory-local-notifications';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
 import { DateTime } from '@/platform/record-store/date-time';
+import { MemoryUpdateInstaller } from '@/platform/update-installer/memory-update-installer';
 import { MemoryByteDirectory } from '@/platform/record-store/memory-byte-file';
 import { RecordStore } from '@/platform/record-store/record-store';
 import { NotificationController } from '@/utils/notification-controller';
@@ -32,10 +33,12 @@ interface Fixture {
   access: ServerAccess;
   notifications: MemoryLocalNotifications;
   reminders: RemindersRepository;
+  installer: MemoryUpdateInstaller;
 }
 
 async function fixture(options: { os?: VersionOs; build?: string } = {}): Promise<Fixture> {
   const platform = createMemoryPlatform();
+  const installer = new MemoryUpdateInstaller();
   platform.appInfo.buildNumber = options.build ?? '41';
   const access = createServerAccess(server.serverUrl, platform.logger);
   const store = new RecordStore({ directory: new MemoryByteDirectory() });
@@ -45,12 +48,12 @@ async function fixture(options: { os?: VersionOs; build?: string } = {}): Promis
   const reminders = new RemindersRepository(new RemindersLocalDataSource(store.box<Reminder>(BoxNames.reminder)), controller, platform.logger);
   const repository = new SplashRepository(
     new SplashDataSource(access.remote),
-    new SplashLocalDataSource(platform.connectivity, platform.preferences, platform.secureStore, platform.appInfo, access.accessTokenHolder, options.os ?? 'android'),
+    new SplashLocalDataSource(platform.connectivity, platform.preferences, platform.secureStore, platform.appInfo, access.accessTokenHolder, installer, options.os ?? 'android'),
   );
   const bloc = new SplashBloc(repository, reminders, controller, platform.logger);
   const states: SplashState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { bloc, states, platform, access, notifications, reminders };
+  return { bloc, states, platform, access, notifications, reminders, installer };
 }
 
 const kinds = (states: SplashState[]) => states.map((s) => s.kind);
@@ -206,5 +209,23 @@ describe('SplashBloc alarms', () => {
     expected.setHours(14, 30, 3, 0);
     expect(scheduled[0]?.at.getTime()).toBe(expected.getTime());
     expect(f.states).toEqual([]);
+  });
+});
+
+describe('SplashBloc update installer', () => {
+  it('hands the address and file name over and passes the events on', async () => {
+    const f = await fixture();
+    f.installer.events = [{ status: 'downloading', value: '40' }, { status: 'installing', value: '' }];
+    const heard: string[] = [];
+    await f.bloc.tryOtaUpdate('https://example.org/a/app-42.apk', 'app-42.apk', (e) => heard.push(e.status + e.value));
+    expect(f.installer.starts).toEqual([{ url: 'https://example.org/a/app-42.apk', fileName: 'app-42.apk' }]);
+    expect(heard).toEqual(['downloading40', 'installing']);
+  });
+
+  it('a start that fails writes its debug line and rejects', async () => {
+    const f = await fixture();
+    f.installer.startError = new Error('no installer');
+    await expect(f.bloc.tryOtaUpdate('https://x/y.apk', 'y.apk', () => undefined)).rejects.toThrow('no installer');
+    expect(f.platform.logger.lines).toContain('Failed to make OTA update. Details: Error: no installer');
   });
 });

@@ -3,6 +3,7 @@ import type { IRemindersRepository } from '@/data/repository/reminders-repositor
 import type { ISplashRepository } from '@/data/repository/splash-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import type { Logger } from '@/platform/logger/logger';
+import type { OtaListener } from '@/platform/update-installer/update-installer';
 import { DateTimeManager } from '@/utils/date-time-manager';
 import type { NotificationController } from '@/utils/notification-controller';
 import { SplashCheckAlarms, SplashCheckLastVersion, SplashTokenCheckValidity, SplashTryAgain, type SplashEvent } from './splash-event';
@@ -34,6 +35,16 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     this.on(SplashCheckLastVersion, (_e, emit) => this.guard(emit, () => this.checkLastVersion(emit)));
     this.on(SplashTryAgain, (_e, emit) => this.guard(emit, () => this.checkLastVersion(emit)));
     this.on(SplashTokenCheckValidity, (_e, emit) => this.guard(emit, () => this.checkToken(emit)));
+  }
+
+  /** Starts the update installer for the forced update; rejects (after a debug line) when it cannot start. */
+  async tryOtaUpdate(downloadsUrl: string, fileName: string, listener: OtaListener): Promise<void> {
+    try {
+      await this.repository.startUpdate(downloadsUrl, fileName, listener);
+    } catch (error) {
+      this.logger.debug('Failed to make OTA update. Details: ' + String(error));
+      throw error;
+    }
   }
 
   private async guard(emit: Emitter<SplashState>, work: () => Promise<void>): Promise<void> {

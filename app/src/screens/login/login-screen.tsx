@@ -1,0 +1,141 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useAppPages } from '@/app/app-pages-context';
+import { useObjectList } from '@/app/object-list-context';
+import { rootNavigation } from '@/app/root-navigation';
+import { useBlocListener, useBlocState, useScopedBloc } from '@/bloc/use-bloc';
+import { Assets } from '@/gen/assets';
+import type { RealEstateConsultant } from '@/model/real-estate-consultant';
+import { parseTypedInt } from '@/utils/digits';
+import { SnackBarManager } from '@/utils/snack-bar-manager';
+import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { SquareDropDown } from '@/widgets/list/square-drop-down';
+import { NumericTextFieldYellowBorder } from '@/widgets/text_fields/numeric-text-field-yellow-border';
+import { PasswordTextFieldYellowBorder } from '@/widgets/text_fields/password-text-field-yellow-border';
+import { TextEditor } from '@/widgets/text_fields/text-editor';
+import { AuthBloc } from './bloc/auth-bloc';
+import { AuthCheckEstateCode, AuthLogin } from './bloc/auth-event';
+import { LoginTexts } from './login-texts';
+import './login-screen.css';
+
+/** Above the main screen's own back handling, below overlays. */
+const BACK_PRIORITY = 50;
+
+/** Sign-in in two views: the Agency code, then the user name and the password. */
+export function LoginScreen() {
+  const list = useObjectList();
+  const pages = useAppPages();
+  const bloc = useScopedBloc(() => list.create(AuthBloc));
+  const state = useBlocState(bloc);
+  const screen = useRef<HTMLDivElement>(null);
+  const [codeEditor] = useState(() => new TextEditor());
+  const [passwordEditor] = useState(() => new TextEditor());
+  const [showCheckCodeView, setShowCheckCodeView] = useState(true);
+  const [consultants, setConsultants] = useState<readonly RealEstateConsultant[]>([]);
+  const [selectedConsultant, setSelectedConsultant] = useState(-1);
+  // A new list is a new picker, so an earlier choice does not linger in it.
+  const [listVersion, setListVersion] = useState(0);
+  const [, setDeviceId] = useState('');
+  const loading = state.kind === 'AuthLoading';
+
+  useBlocListener(bloc, (next) => {
+    switch (next.kind) {
+      case 'AuthCheckCodeSuccess':
+        setConsultants(next.consultants);
+        setSelectedConsultant(-1);
+        setListVersion((v) => v + 1);
+        setShowCheckCodeView(false);
+        break;
+      case 'AuthLoginSuccess':
+        void rootNavigation.pushSliding(pages.main);
+        break;
+      case 'AuthError':
+        SnackBarManager.showSnackBarLong(screen.current, next.exception.message);
+        break;
+      default:
+        break;
+    }
+  });
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail.register(
+        BACK_PRIORITY,
+        (next) => {
+          void rootNavigation.isTopPage(screen.current).then((top) => {
+            if (top && !showCheckCodeView) setShowCheckCodeView(true);
+            else next();
+          });
+        },
+      );
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [showCheckCodeView]);
+
+  const submitCode = () => {
+    if (codeEditor.text === '') {
+      SnackBarManager.showSnackBarShort(screen.current, LoginTexts.enterCodeAmlak);
+      return;
+    }
+    const code = parseTypedInt(codeEditor.text.trim());
+    if (code !== undefined) bloc.add(new AuthCheckEstateCode(code));
+  };
+
+  const submitLogin = async () => {
+    const id = await bloc.readDeviceId().catch(() => undefined);
+    if (!id) {
+      SnackBarManager.showSnackBarShort(screen.current, LoginTexts.deviceIdError);
+      return;
+    }
+    const consultant = consultants[selectedConsultant];
+    if (selectedConsultant === -1 || !consultant) {
+      SnackBarManager.showSnackBarShort(screen.current, LoginTexts.chooseUserName);
+      return;
+    }
+    if (passwordEditor.text === '') {
+      SnackBarManager.showSnackBarShort(screen.current, LoginTexts.enterPassword);
+      return;
+    }
+    setDeviceId(id);
+    bloc.add(new AuthLogin(consultant.id, passwordEditor.text, id));
+  };
+
+  const submit = () => {
+    if (loading) return;
+    if (showCheckCodeView) submitCode();
+    else void submitLogin();
+  };
+
+  const height = (divisor: number) => `calc(100% / ${divisor})`;
+
+  return (
+    <IonContent scrollY={false}>
+      <div className="login-screen" ref={screen}>
+        {Assets.img.imgLogin.image({ className: 'login-screen__picture' })}
+        <div className="login-screen__panel login-screen__panel--grey" style={{ height: height(showCheckCodeView ? 1.4 : 1.2) }} />
+        <div className="login-screen__panel login-screen__panel--white" style={{ height: height(showCheckCodeView ? 1.8 : 1.5) }}>
+          {Assets.img.logo.image({ className: 'login-screen__logo', alt: LoginTexts.logo })}
+          <div className="login-screen__view">
+            {showCheckCodeView ? (
+              <>
+                <div style={{ height: 24 }} />
+                <NumericTextFieldYellowBorder editor={codeEditor} label={LoginTexts.codeAmlak} maxLength={15} />
+              </>
+            ) : (
+              <>
+                <SquareDropDown key={listVersion} items={consultants.map((c) => c.moshaver)} onChoose={setSelectedConsultant} />
+                <div style={{ height: 18 }} />
+                <PasswordTextFieldYellowBorder label={LoginTexts.password} hidden editor={passwordEditor} />
+              </>
+            )}
+            <div style={{ height: 32 }} />
+            <div className="login-screen__submit">
+              <DefaultYellowButton label={LoginTexts.submit} width={180} height={50} busy={loading} onPress={submit} />
+            </div>
+          </div>
+        </div>
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,52 @@
+import { IonIcon } from '@ionic/react';
+import { personOutline } from 'ionicons/icons';
+import { useObject } from '@/app/object-list-context';
+import { rootNavigation } from '@/app/root-navigation';
+import { useBlocBuildWhen, useBlocListener } from '@/bloc/use-bloc';
+import { DialogFrame } from '@/screens/splash/dialog-frame';
+import { SplashScreen } from '@/screens/splash/splash-screen';
+import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
+import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { LogoutBloc } from './bloc/logout-bloc';
+import { LogoutUser } from './bloc/logout-event';
+import { LogoutTexts } from './logout-texts';
+
+export interface LogoutDialogProps {
+  /** Closes the dialog; a tap beside it does not. */
+  readonly onClose: () => void;
+}
+
+/** Asks before signing out; on success the app starts over at a new splash screen. */
+export function LogoutDialog({ onClose }: LogoutDialogProps) {
+  const bloc = useObject(LogoutBloc);
+  const state = useBlocBuildWhen(bloc, (_previous, next) => next.kind === 'LogoutLoading' || next.kind === 'LogoutError');
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind !== 'LogoutSuccess') return;
+    onClose();
+    // The new splash runs the version check itself once it listens; it then finds no token.
+    void rootNavigation.replaceAllWith(SplashScreen, { checkOnOpen: true });
+  });
+
+  return (
+    <DialogFrame heightShare={0.5} widthShare={0.5} label={LogoutTexts.question}>
+      <div style={{ height: 24 }} />
+      <IonIcon className="app-dialog__icon" icon={personOutline} style={{ fontSize: 110 }} aria-hidden="true" />
+      <div style={{ height: 24 }} />
+      <p className="app-dialog__text">{LogoutTexts.question}</p>
+      <div style={{ height: 48 }} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', gap: 8, flexWrap: 'wrap' }}>
+        <DefaultGrayButton label={LogoutTexts.cancel} width={120} height={50} onPress={onClose} />
+        <DefaultYellowButton
+          label={LogoutTexts.signOut}
+          width={120}
+          height={50}
+          busy={state.kind === 'LogoutLoading'}
+          onPress={() => bloc.add(new LogoutUser())}
+        />
+      </div>
+      <div style={{ height: 24 }} />
+      {state.kind === 'LogoutError' && <p className="app-dialog__error">{state.exception.message}</p>}
+    </DialogFrame>
+  );
+}

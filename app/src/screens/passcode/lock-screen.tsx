@@ -1,0 +1,60 @@
+import { IonContent } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { rootNavigation } from '@/app/root-navigation';
+import { Assets } from '@/gen/assets';
+import { SplashScreen } from '@/screens/splash/splash-screen';
+import { SnackBarManager } from '@/utils/snack-bar-manager';
+import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { PasswordTextFieldYellowBorder } from '@/widgets/text_fields/password-text-field-yellow-border';
+import { TextEditor } from '@/widgets/text_fields/text-editor';
+import { LockShieldIcon } from './lock-shield-icon';
+import { PasscodeTexts } from './passcode-texts';
+import './passcode.css';
+
+export interface LockScreenProps {
+  /** The stored value read at start. */
+  readonly passcode: string;
+  /** Whether a typed passcode is the one the stored value was made from. */
+  readonly matches: (typed: string, stored: string) => Promise<boolean>;
+}
+
+/** Stops a start until the passcode is typed; there is no limit on attempts. */
+export function LockScreen({ passcode, matches }: LockScreenProps) {
+  const screen = useRef<HTMLDivElement>(null);
+  const [editor] = useState(() => new TextEditor());
+  const [checking, setChecking] = useState(false);
+
+  const enter = async () => {
+    if (checking) return;
+    setChecking(true);
+    try {
+      if (await matches(editor.text.trim(), passcode)) {
+        await rootNavigation.replaceAllPlain(SplashScreen);
+        return;
+      }
+      SnackBarManager.showSnackBarShort(screen.current, PasscodeTexts.wrongPasscode);
+    } finally {
+      setChecking(false);
+    }
+  };
+
+  return (
+    <IonContent>
+      <div className="lock-screen" ref={screen}>
+        <div className="passcode-card">
+          <div style={{ height: 24 }} />
+          {Assets.img.logo.image({ className: 'lock-screen__logo' })}
+          <div style={{ height: 24 }} />
+          <LockShieldIcon size={110} color="var(--app-accent)" />
+          <div style={{ height: 24 }} />
+          <PasswordTextFieldYellowBorder label={PasscodeTexts.password} hidden editor={editor} />
+          <div style={{ height: 24 }} />
+          <div className="passcode-card__button">
+            <DefaultYellowButton label={PasscodeTexts.enter} width={120} height={50} onPress={() => void enter()} />
+          </div>
+          <div style={{ height: 24 }} />
+        </div>
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,173 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useObject } from '@/app/object-list-context';
+import { rootNavigation } from '@/app/root-navigation';
+import { useBlocBuildWhen, useBlocListener } from '@/bloc/use-bloc';
+import { SnackBarManager } from '@/utils/snack-bar-manager';
+import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { PasswordTextFieldYellowBorder } from '@/widgets/text_fields/password-text-field-yellow-border';
+import { TextEditor } from '@/widgets/text_fields/text-editor';
+import { PasscodeLockBloc } from './bloc/passcode-lock-bloc';
+import { PasscodeLockChangePasscode, PasscodeLockRemovePasscode, PasscodeLockSetNewPasscode, PasscodeLockStarted } from './bloc/passcode-lock-event';
+import { LockShieldIcon } from './lock-shield-icon';
+import { PasscodeTexts } from './passcode-texts';
+import { SettingBox } from './setting-box';
+import './passcode.css';
+
+/** How long a success message shows before the page closes. */
+export const CLOSE_DELAY_MS = 1000;
+
+interface SectionProps {
+  readonly heading: string;
+  readonly fields: readonly { label: string; editor: TextEditor }[];
+  readonly button: string;
+  readonly onPress: () => void;
+}
+
+function Section({ heading, fields, button, onPress }: SectionProps) {
+  return (
+    <section className="passcode-card" aria-label={heading}>
+      <h2 className="passcode-card__heading">{heading}</h2>
+      <div style={{ height: 12 }} />
+      <div className="passcode-card__fields">
+        {fields.map((f) => (
+          <PasswordTextFieldYellowBorder key={f.label} label={f.label} hidden editor={f.editor} />
+        ))}
+      </div>
+      <div style={{ height: 24 }} />
+      <div className="passcode-card__button">
+        <DefaultYellowButton label={button} width={120} height={50} onPress={onPress} />
+      </div>
+      <div style={{ height: 12 }} />
+    </section>
+  );
+}
+
+function blurFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** The security page: sets a passcode when there is none, changes or removes it when there is. */
+export function SetPasscodeLockScreen() {
+  const bloc = useObject(PasscodeLockBloc);
+  const state = useBlocBuildWhen(bloc, (_previous, next) => next.kind === 'PasscodeLockExist' || next.kind === 'PasscodeLockNotExist');
+  const screen = useRef<HTMLDivElement>(null);
+  const [editors] = useState(() => ({ old: new TextEditor(), next: new TextEditor(), repeat: new TextEditor(), current: new TextEditor() }));
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(closing.current), []);
+
+  const show = (message: string) => SnackBarManager.showSnackBarShort(screen.current, message);
+  const closeSoon = () => {
+    clearTimeout(closing.current);
+    closing.current = setTimeout(() => {
+      bloc.add(new PasscodeLockStarted());
+      void rootNavigation.pop();
+    }, CLOSE_DELAY_MS);
+  };
+
+  useBlocListener(bloc, (next) => {
+    switch (next.kind) {
+      case 'PasscodeLockSavedSuccessfully':
+        show(PasscodeTexts.savedSuccessfully);
+        closeSoon();
+        break;
+      case 'PasscodeLockRemovedSuccessfully':
+        show(PasscodeTexts.removedSuccessfully);
+        closeSoon();
+        break;
+      case 'PasscodeLockOldPassIsWrong':
+        show(PasscodeTexts.oldPasswordWrong);
+        break;
+      case 'PasscodeLockCurrentPassIsWrong':
+        show(PasscodeTexts.currentPasswordWrong);
+        break;
+      case 'PasscodeLockError':
+        show(next.exception.message);
+        break;
+      default:
+        break;
+    }
+  });
+
+  const save = () => {
+    blurFocus();
+    const { next, repeat } = editors;
+    if (next.text === '') return show(PasscodeTexts.enterPassword);
+    if (repeat.text === '') return show(PasscodeTexts.enterRepetition);
+    if (next.text.trim() !== repeat.text.trim()) return show(PasscodeTexts.repetitionMismatch);
+    bloc.add(new PasscodeLockSetNewPasscode(repeat.text.trim()));
+  };
+
+  const change = () => {
+    blurFocus();
+    const { old, next, repeat } = editors;
+    if (old.text === '') return show(PasscodeTexts.enterPassword);
+    if (next.text === '') return show(PasscodeTexts.enterRepetition);
+    if (repeat.text === '') return show(PasscodeTexts.enterRepetition);
+    if (next.text.trim() !== repeat.text.trim()) return show(PasscodeTexts.repetitionMismatch);
+    bloc.add(new PasscodeLockChangePasscode(old.text.trim(), next.text.trim()));
+  };
+
+  const remove = () => {
+    blurFocus();
+    if (editors.current.text === '') return show(PasscodeTexts.enterCurrentPassword);
+    bloc.add(new PasscodeLockRemovePasscode(editors.current.text));
+  };
+
+  const box = <SettingBox icon={<LockShieldIcon size={110} color="#ffffff" />} />;
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonTitle>{PasscodeTexts.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div ref={screen}>
+          {state.kind === 'PasscodeLockNotExist' && (
+            <>
+              <div style={{ height: 24 }} />
+              {box}
+              <Section
+                heading={PasscodeTexts.setHeading}
+                fields={[
+                  { label: PasscodeTexts.password, editor: editors.next },
+                  { label: PasscodeTexts.repeatPassword, editor: editors.repeat },
+                ]}
+                button={PasscodeTexts.save}
+                onPress={save}
+              />
+              <div style={{ height: 24 }} />
+            </>
+          )}
+          {state.kind === 'PasscodeLockExist' && (
+            <>
+              <div style={{ height: 24 }} />
+              {box}
+              <Section
+                heading={PasscodeTexts.changeHeading}
+                fields={[
+                  { label: PasscodeTexts.oldPassword, editor: editors.old },
+                  { label: PasscodeTexts.newPassword, editor: editors.next },
+                  { label: PasscodeTexts.repeatNewPassword, editor: editors.repeat },
+                ]}
+                button={PasscodeTexts.save}
+                onPress={change}
+              />
+              <Section
+                heading={PasscodeTexts.removeHeading}
+                fields={[{ label: PasscodeTexts.currentPassword, editor: editors.current }]}
+                button={PasscodeTexts.removePassword}
+                onPress={remove}
+              />
+              <div style={{ height: 24 }} />
+            </>
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}

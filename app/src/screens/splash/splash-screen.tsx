@@ -1,0 +1,88 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useAppPages } from '@/app/app-pages-context';
+import { MyApp } from '@/app/my-app';
+import { useObjectList } from '@/app/object-list-context';
+import { rootNavigation } from '@/app/root-navigation';
+import { Assets } from '@/gen/assets';
+import { LoginScreen } from '@/screens/login/login-screen';
+import { SnackBarManager } from '@/utils/snack-bar-manager';
+import { SplashBloc } from './bloc/splash-bloc';
+import { SplashCheckLastVersion, SplashTokenCheckValidity, SplashTryAgain } from './bloc/splash-event';
+import { ForceUpdateDialog } from './force-update-dialog';
+import { UserNotActiveDialog } from './user-not-active-dialog';
+import './splash-screen.css';
+
+/** How long the splash stays before the sign-in screen when no one is signed in. */
+export const SIGN_IN_DELAY_MS = 2000;
+
+export interface SplashScreenProps {
+  /**
+   * Run the version check when this screen opens (after a sign-out): the controller is the
+   * app-wide one, created with its first checks when the first splash screen opened.
+   */
+  readonly checkOnOpen?: boolean;
+}
+
+type Dialog = { kind: 'update'; downloadsUrl: string } | { kind: 'inactive'; message: string };
+
+/** The first screen of a run: runs the start checks and leads on from their outcome. */
+export function SplashScreen({ checkOnOpen = false }: SplashScreenProps) {
+  const list = useObjectList();
+  const pages = useAppPages();
+  const screen = useRef<HTMLDivElement>(null);
+  const [bloc, setBloc] = useState<SplashBloc | null>(null);
+  const [dialog, setDialog] = useState<Dialog | null>(null);
+
+  useEffect(() => {
+    // Looked up here so that the subscription is in place before its first checks answer.
+    const splash = list.get(SplashBloc);
+    setBloc(splash);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = splash.subscribe((state) => {
+      switch (state.kind) {
+        case 'SplashUpToDate':
+          splash.add(new SplashTokenCheckValidity());
+          break;
+        case 'SplashForceUpdate':
+          setDialog({ kind: 'update', downloadsUrl: state.updateInfo.downloadsUrl });
+          break;
+        case 'SplashError':
+          SnackBarManager.showSnackBarWithAction(screen.current, state.exception.message, () => splash.add(new SplashTryAgain()));
+          break;
+        case 'SplashTokenDoesNotExist':
+          clearTimeout(timer);
+          timer = setTimeout(() => void rootNavigation.replaceAllWith(LoginScreen), SIGN_IN_DELAY_MS);
+          break;
+        case 'SplashUserIsActive':
+          void rootNavigation.replaceAllWith(pages.main);
+          break;
+        case 'SplashUserNotActive':
+          setDialog({ kind: 'inactive', message: state.message });
+          break;
+        case 'SplashInitial':
+          break;
+      }
+    });
+    if (checkOnOpen) splash.add(new SplashCheckLastVersion());
+    const where = screen.current;
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+      SnackBarManager.hideCurrent(where);
+    };
+  }, [list, pages, checkOnOpen]);
+
+  return (
+    <IonContent scrollY={false}>
+      <div className="splash-screen" ref={screen}>
+        {Assets.img.imgSplash.image({ className: 'splash-screen__background' })}
+        {Assets.img.kelvaraLogo.image({ className: 'splash-screen__logo', alt: MyApp.title })}
+        {dialog?.kind === 'update' && bloc && (
+          <ForceUpdateDialog downloadsUrl={dialog.downloadsUrl} tryOtaUpdate={(url, name, onEvent) => bloc.tryOtaUpdate(url, name, onEvent)} />
+        )}
+        {dialog?.kind === 'inactive' && <UserNotActiveDialog message={dialog.message} />}
+      </div>
+    </IonContent>
+  );
+}
