@@ -1,6 +1,6 @@
 import { IonApp, IonNav } from '@ionic/react';
 import type { ComponentType } from 'react';
-import { NavigatorKey } from './navigator-key';
+import { NavigatorKey, navPage } from './navigator-key';
 import type { ObjectList } from './object-list';
 import { ObjectListContext } from './object-list-context';
 
@@ -16,7 +16,7 @@ export function MyApp({ objects, home }: MyAppProps) {
   return (
     <ObjectListContext.Provider value={objects}>
       <IonApp>
-        <IonNav ref={(element) => MyApp.navigatorKey.attach(element)} root={home} animated swipeGesture={false} />
+        <IonNav ref={(element) => MyApp.navigatorKey.attach(element)} root={navPage(home)} animated swipeGesture={false} />
       </IonApp>
     </ObjectListContext.Provider>
   );

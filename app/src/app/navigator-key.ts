@@ -1,4 +1,20 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+
+const pages = new WeakMap<ComponentType<never>, (props: never) => ReactElement>();
+
+/**
+ * Ionic's React page stack calls a page as a plain function, outside React's render, so a
+ * page with hooks would fail; this gives it a function that renders the page as an element.
+ * The same component always gets the same function.
+ */
+export function navPage<P extends object>(component: ComponentType<P>): (props: P) => ReactElement {
+  let page = pages.get(component as ComponentType<never>) as ((props: P) => ReactElement) | undefined;
+  if (!page) {
+    page = (props: P) => createElement(component, props);
+    pages.set(component as ComponentType<never>, page as (props: never) => ReactElement);
+  }
+  return page;
+}
 
 /** The root page stack as code without a screen reaches it. */
 export interface RootNavigator {
@@ -29,7 +45,7 @@ export class NavigatorKey implements RootNavigator {
   }
 
   push<P extends object>(component: ComponentType<P>, props?: P): Promise<boolean> {
-    return this.nav().push(component as never, props as never);
+    return this.nav().push(navPage(component) as never, props as never);
   }
 
   pop(): Promise<boolean> {
@@ -37,7 +53,7 @@ export class NavigatorKey implements RootNavigator {
   }
 
   setRoot<P extends object>(component: ComponentType<P>, props?: P): Promise<boolean> {
-    return this.nav().setRoot(component as never, props as never);
+    return this.nav().setRoot(navPage(component) as never, props as never);
   }
 
   async canGoBack(): Promise<boolean> {
