@@ -1,0 +1,14 @@
+import './title-bar.css';
+
+export interface TitleBarProps {
+  readonly title: string;
+}
+
+/** The page title bar of the settings and information pages; they are left with the system back. */
+export function TitleBar({ title }: TitleBarProps) {
+  return (
+    <header className="title-bar">
+      <h1 className="title-bar__title text-body-large">{title}</h1>
+    </header>
+  );
+}
