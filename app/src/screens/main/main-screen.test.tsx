@@ -69,14 +69,14 @@ function Logout({ onClose }: LogoutDialogProps) {
 }
 
 let toast: MemoryToast;
-let exitApp: ReturnType<typeof vi.fn>;
-let resetWizard: ReturnType<typeof vi.fn>;
+let exitApp: ReturnType<typeof vi.fn<() => void>>;
+let resetWizard: ReturnType<typeof vi.fn<() => void>>;
 let now: number;
 
 async function renderMain() {
   toast = new MemoryToast();
-  exitApp = vi.fn();
-  resetWizard = vi.fn();
+  exitApp = vi.fn<() => void>();
+  resetWizard = vi.fn<() => void>();
   now = 1_000_000;
   const objects = new ObjectList().register(
     MainScreenSlots,
