@@ -56,7 +56,7 @@ describe('push token upload', () => {
     expect(states).toEqual([]);
   });
 
-  it.each([{ preferences: {} }, { preferences: { fcm_token: '' } }])('sends nothing without a token ($preferences)', async ({ preferences }) => {
+  it.each<{ preferences: Record<string, string> }>([{ preferences: {} }, { preferences: { fcm_token: '' } }])('sends nothing without a token ($preferences)', async ({ preferences }) => {
     await start(preferences);
     bloc.add(new HomeUploadFcmToken());
     await bloc.settle();

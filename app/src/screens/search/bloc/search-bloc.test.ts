@@ -23,6 +23,8 @@ afterEach(async () => {
 });
 
 const kinds = () => states.map((state) => state.kind);
+const listingsOf = (state: SearchState | undefined) => (state?.kind === 'SearchResultLoaded' ? state.listings : []);
+const historyOf = (state: SearchState | undefined) => (state?.kind === 'SearchHistoryLoaded' ? state.history.map((h) => h.searchText) : []);
 const text = (searchText: string) => new SearchFilter({ searchText });
 
 async function run(...events: Parameters<SearchBloc['add']>[0][]): Promise<void> {
@@ -40,7 +42,7 @@ describe('a search', () => {
     await run(new Search(text('ونک'), 1));
     expect(kinds()).toEqual(['SearchLoading', 'SearchResetPaging', 'SearchResultLoaded']);
     expect(states[2]).toMatchObject({ hasNext: true, count: 60, currentPage: 1, nextPage: 2 });
-    expect((states[2] as { listings: unknown[] }).listings).toHaveLength(50);
+    expect(listingsOf(states[2])).toHaveLength(50);
     expect(await rememberedTexts()).toEqual(['ونک']);
   });
 
@@ -131,7 +133,7 @@ describe('searches in flight together', () => {
     slow.release();
     await bloc.settle();
     expect(kinds()).toEqual(['SearchLoading', 'SearchLoading', 'SearchResetPaging', 'SearchResultLoaded', 'SearchResetPaging', 'SearchResultLoaded']);
-    const mahdode = (index: number) => (states[index] as { listings: { mahdode: string }[] }).listings[0]?.mahdode;
+    const mahdode = (index: number) => listingsOf(states[index])[0]?.mahdode;
     expect([mahdode(3), mahdode(5)]).toEqual(['تجریش', 'ونک']);
     expect(await rememberedTexts()).toEqual(['ونک', 'تجریش']);
   });
@@ -146,7 +148,7 @@ describe('remembered searches', () => {
     await run(new GetSearchHistory());
     expect(states).toHaveLength(1);
     expect(states[0]).toMatchObject({ kind: 'SearchHistoryLoaded' });
-    expect((states[0] as { history: { searchText: string }[] }).history.map((h) => h.searchText)).toEqual(['B', 'A']);
+    expect(historyOf(states[0])).toEqual(['B', 'A']);
     await run(new SearchRemoveHistory('B'));
     expect(await rememberedTexts()).toEqual(['A']);
     expect(w.platform.connectivity.checks).toBe(checks + 2);

@@ -1,0 +1,73 @@
+import { useEffect, useRef, type SyntheticEvent } from 'react';
+import { register, type SwiperContainer } from 'swiper/element/bundle';
+import { Assets } from '@/gen/assets';
+
+register();
+
+export const DEFAULT_HOUSE = Assets.img.icDefaultHome.path;
+
+/** Moving to a tapped thumbnail takes this long, decelerating. */
+export const THUMBNAIL_MOVE_MS = 500;
+
+const GALLERY_STYLES = `
+  :host { --swiper-pagination-bottom: 8px; --swiper-wrapper-transition-timing-function: cubic-bezier(0, 0, 0.2, 1); }
+  .swiper-pagination-bullet { background: #ffffff; opacity: 0.85; box-shadow: 0 0 2px rgba(0, 0, 0, 0.4); }
+  .swiper-pagination-bullet-active, .swiper-pagination-bullet-active-main { background: #F9B132; opacity: 1; transform: scale(1.3); }
+`;
+
+export function showDefaultHouse(event: SyntheticEvent<HTMLImageElement>): void {
+  const image = event.currentTarget;
+  if (image.dataset['failed'] === 'true') return;
+  image.dataset['failed'] = 'true';
+  image.src = DEFAULT_HOUSE;
+  image.style.objectFit = 'contain';
+}
+
+export interface DetailsGalleryProps {
+  /** Full photo addresses. */
+  readonly photos: readonly string[];
+  readonly onZoom: (photo: string) => void;
+}
+
+/** The swiping photos with their dots, and the strip of thumbnails that moves them. */
+export function DetailsGallery({ photos, onZoom }: DetailsGalleryProps) {
+  const swiper = useRef<SwiperContainer>(null);
+
+  useEffect(() => {
+    const element = swiper.current;
+    if (!element) return;
+    Object.assign(element, {
+      slidesPerView: 1,
+      pagination: { dynamicBullets: true, dynamicMainBullets: 1, clickable: false },
+      injectStyles: [GALLERY_STYLES],
+    });
+    element.initialize();
+  }, []);
+
+  return (
+    <>
+      <div className="details-gallery" data-testid="details-gallery">
+        <swiper-container ref={swiper} init="false">
+          {photos.map((photo, index) => (
+            <swiper-slide key={index}>
+              <img className="details-gallery__photo" src={photo} alt="" loading="lazy" onError={showDefaultHouse} onClick={() => onZoom(photo)} />
+            </swiper-slide>
+          ))}
+        </swiper-container>
+      </div>
+      <div className="details-thumbs" role="list">
+        {photos.map((photo, index) => (
+          <button
+            type="button"
+            role="listitem"
+            key={index}
+            className="details-thumbs__item"
+            onClick={() => swiper.current?.swiper?.slideTo(index, THUMBNAIL_MOVE_MS)}
+          >
+            <img src={photo} alt="" loading="lazy" onError={showDefaultHouse} />
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,23 @@
+/** The details screen's fixed user texts. */
+export const DetailsTexts = {
+  title: 'مشخصات ملک',
+  features: 'ویژگی ها',
+  otherAmenities: 'سایر امکانات',
+  address: 'آدرس',
+  owner: 'مشخصات مالک',
+  ownerName: 'نام مالک',
+  phone: 'تلفن',
+  mobile: 'همراه',
+  ownerAddress: 'آدرس مالک',
+  furtherDetails: 'توضیحات تکمیلی',
+  source: 'منبع فایل/معرف ',
+  consultant: 'مشخصات مشاور',
+  consultantName: 'نام مشاور: ',
+  consultantPhone: 'شماره تماس: ',
+  consultantListings: 'مشاهده همه آگهی های این مشاور',
+  close: 'بستن',
+  // Labels of the icon-only buttons, for screen readers.
+  favorite: 'علاقه مندی',
+  share: 'اشتراک گذاری',
+  addReminder: 'افزودن یادآوری',
+} as const;

@@ -1,0 +1,34 @@
+import { IonModal } from '@ionic/react';
+import { useCallback } from 'react';
+import type { SwiperContainer } from 'swiper/element/bundle';
+import { showDefaultHouse } from './details-gallery';
+
+export interface ZoomImageDialogProps {
+  /** The photo's full address; the dialog is shown while there is one. */
+  readonly photo: string | undefined;
+  readonly onClose: () => void;
+}
+
+/** Half the screen high, the full width, the photo zoomable by pinching; a tap outside closes it. */
+export function ZoomImageDialog({ photo, onClose }: ZoomImageDialogProps) {
+  // The modal mounts its content only once presented, so the viewer starts when it attaches.
+  const attach = useCallback((element: SwiperContainer | null) => {
+    if (!element || element.swiper) return;
+    Object.assign(element, { zoom: { maxRatio: 4 }, slidesPerView: 1 });
+    element.initialize();
+  }, []);
+
+  return (
+    <IonModal isOpen={photo !== undefined} onDidDismiss={onClose} className="zoom-image-dialog">
+      {photo !== undefined ? (
+        <swiper-container ref={attach} init="false" class="zoom-image-dialog__swiper">
+          <swiper-slide>
+            <div className="swiper-zoom-container">
+              <img src={photo} alt="" onError={showDefaultHouse} />
+            </div>
+          </swiper-slide>
+        </swiper-container>
+      ) : null}
+    </IonModal>
+  );
+}

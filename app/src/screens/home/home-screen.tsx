@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useObject } from '@/app/object-list-context';
+import { rootNavigation } from '@/app/root-navigation';
+import { Assets } from '@/gen/assets';
+import { DetailsScreen } from '@/screens/details/details-screen';
+import { HomeBloc } from './bloc/home-bloc';
+import { HomeStarted, HomeUploadFcmToken } from './bloc/home-event';
+import { HomeHistoryArea } from './home-history-area';
+import './home-screen.css';
+
+/** The first tab: the Agency logo above the Listings opened most recently on this device. */
+export function HomeScreen() {
+  const bloc = useObject(HomeBloc);
+  const [, setRedraws] = useState(0);
+
+  useEffect(() => {
+    bloc.add(new HomeUploadFcmToken());
+  }, [bloc]);
+
+  // Every drawing of the screen reads the seen list again (the logo tap redraws on purpose).
+  useEffect(() => {
+    bloc.add(new HomeStarted());
+  });
+
+  const open = useCallback((codeMelk: string) => {
+    void rootNavigation.pushSliding(DetailsScreen, { codeMelk });
+  }, []);
+
+  return (
+    <div className="home-screen">
+      <div className="home-screen__top-space" />
+      <button type="button" className="home-screen__logo" onClick={() => setRedraws((n) => n + 1)}>
+        {Assets.img.kelvaraLogo.image({ alt: 'املاک کلوارا' })}
+      </button>
+      <div className="home-screen__scroll">
+        <HomeHistoryArea bloc={bloc} onOpen={open} />
+      </div>
+    </div>
+  );
+}
