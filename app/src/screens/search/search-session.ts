@@ -1,4 +1,14 @@
+import type { ComponentType } from 'react';
 import { SearchFilter } from '@/model/search/search-filter';
+
+/** What the search screen gives the filter chips row drawn above its field. */
+export interface SearchChipsRowProps {
+  readonly session: SearchSession;
+  /** Redraws the search screen (and so the chips). */
+  readonly redraw: () => void;
+  /** Starts the results afresh and searches again at the next drawing of the results. */
+  readonly refreshSearch: () => void;
+}
 
 /**
  * What the search screen shares with the filter chips and the filters screen for the
@@ -8,4 +18,6 @@ import { SearchFilter } from '@/model/search/search-filter';
 export class SearchSession {
   filter = new SearchFilter();
   searchOnNextDraw = false;
+  /** The chips row; the screen keeps its room empty while there is none. */
+  chipsRow: ComponentType<SearchChipsRowProps> | undefined;
 }

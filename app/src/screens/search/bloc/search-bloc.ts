@@ -25,7 +25,7 @@ interface ConnectivityCheck {
 
 export const SEARCH_PAGE_SIZE = 50;
 
-export class SearchBloc extends Bloc<SearchEvent, SearchState> {
+export class SearchBloc extends Bloc<SearchEvent, SearchState> implements SearchHistoryChanges {
   constructor(
     private readonly repository: ISearchRepository,
     private readonly connectivity: ConnectivityCheck,
@@ -88,6 +88,15 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       }
     });
   }
+
+  onHistoryChanged(listener: () => void): () => void {
+    return this.repository.subscribe(listener);
+  }
+}
+
+export interface SearchHistoryChanges {
+  /** Called after every change of the remembered searches. */
+  onHistoryChanged(listener: () => void): () => void;
 }
 
 function describe(error: unknown): string {
