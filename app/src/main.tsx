@@ -1,3 +1,5 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -5,14 +7,44 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
+import { AppPagesContext } from './app/app-pages-context';
+import { createDeviceServices } from './app/app-platform';
+import { composeApp } from './app/compose-app';
 import { MyApp } from './app/my-app';
-import { FirstPage } from './app/first-page';
-import { ObjectList } from './app/object-list';
+import { NotificationRationaleHost, RationaleChannel } from './app/notification-rationale-host';
+import { settings } from './app/settings';
+import { startUp } from './app/start-up';
+import { ConsoleLogger } from './platform/logger/logger';
+import { StartUpErrorPage } from './app/start-up-error-page';
 
+// Binding the toolkit to the platform comes before any platform call.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 document.title = MyApp.title;
 document.documentElement.lang = MyApp.locale;
 document.documentElement.dir = 'rtl';
 const container = document.getElementById('root');
 if (!container) throw new Error('No root element');
-createRoot(container).render(<MyApp objects={new ObjectList()} home={FirstPage} />);
+const root = createRoot(container);
+
+const exitApp = () => {
+  if (Capacitor.isNativePlatform()) void App.exitApp();
+  else window.close();
+};
+
+async function main(): Promise<void> {
+  const rationale = new RationaleChannel();
+  const started = await startUp(createDeviceServices(settings, rationale));
+  const app = composeApp(started, { exitApp });
+  root.render(
+    <AppPagesContext.Provider value={app.pages}>
+      <MyApp objects={app.objects} home={app.home}>
+        <NotificationRationaleHost channel={rationale} />
+      </MyApp>
+    </AppPagesContext.Provider>,
+  );
+}
+
+main().catch((error: unknown) => {
+  new ConsoleLogger(settings.production).debug(`start-up failed: ${String(error)}`);
+  root.render(<StartUpErrorPage error={error} />);
+});

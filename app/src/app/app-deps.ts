@@ -3,8 +3,10 @@ import type { CancelToken } from '@/api/cancel-token';
 import type { HttpClient } from '@/api/http-client';
 import type { HttpResponseValidator } from '@/api/http-response-validator';
 import type { Remote } from '@/api/remote';
+import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
 import type { PlatformServices } from '@/platform/platform-services';
 import type { RecordStore } from '@/platform/record-store/record-store';
+import type { NotificationController } from '@/utils/notification-controller';
 import type { AppSettings } from './settings';
 
 /** The three box names, for `recordStore.box<T>(BoxNames.…)`. */
@@ -26,4 +28,8 @@ export interface AppDeps {
   readonly remote: Remote;
   /** Open boxes are reached with `recordStore.box<T>(BoxNames.…)`. */
   readonly recordStore: RecordStore;
+  /** Schedules and cancels the reminders' notifications. */
+  readonly notifications: NotificationController;
+  /** Foreground and background changes of the app. */
+  readonly appLifecycle: AppLifecycle;
 }

@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { NavigatorKey, navPage } from './navigator-key';
 import type { ObjectList } from './object-list';
 import { ObjectListContext } from './object-list-context';
@@ -9,14 +9,17 @@ export interface MyAppProps {
   readonly objects: ObjectList;
   /** The first page of the root stack. */
   readonly home: ComponentType;
+  /** Drawn over every page (app-wide dialogs). */
+  readonly children?: ReactNode;
 }
 
 /** The root view: theme, Persian right-to-left locale and the root page stack. */
-export function MyApp({ objects, home }: MyAppProps) {
+export function MyApp({ objects, home, children }: MyAppProps) {
   return (
     <ObjectListContext.Provider value={objects}>
       <IonApp>
         <IonNav ref={(element) => MyApp.navigatorKey.attach(element)} root={navPage(home)} animated swipeGesture={false} />
+        {children}
       </IonApp>
     </ObjectListContext.Provider>
   );

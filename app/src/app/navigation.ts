@@ -1,6 +1,6 @@
 import { iosTransitionAnimation } from '@ionic/react';
 import type { ComponentType } from 'react';
-import type { NavigatorKey } from './navigator-key';
+import { navPage, type NavigatorKey } from './navigator-key';
 
 /** The platform's sideways slide between full pages. */
 const slide = { animated: true, animationBuilder: iosTransitionAnimation } as const;
@@ -17,17 +17,17 @@ export class RootNavigation {
 
   /** Puts `component` in place of every page on the stack, sliding sideways. */
   replaceAllWith<P extends object>(component: ComponentType<P>, props?: P): Promise<boolean> {
-    return this.nav.setRoot(component as never, props as never, slide);
+    return this.nav.setRoot(navPage(component) as never, props as never, slide);
   }
 
   /** Puts `component` in place of the stack with the standard page transition. */
   replaceAllPlain<P extends object>(component: ComponentType<P>, props?: P): Promise<boolean> {
-    return this.nav.setRoot(component as never, props as never, { animated: true });
+    return this.nav.setRoot(navPage(component) as never, props as never, { animated: true });
   }
 
   /** Opens `component` over the current page, sliding sideways. */
   pushSliding<P extends object>(component: ComponentType<P>, props?: P): Promise<boolean> {
-    return this.nav.push(component as never, props as never, slide);
+    return this.nav.push(navPage(component) as never, props as never, slide);
   }
 
   pop(): Promise<boolean> {

@@ -3,7 +3,7 @@ import { personOutline } from 'ionicons/icons';
 import { useObject } from '@/app/object-list-context';
 import { rootNavigation } from '@/app/root-navigation';
 import { useBlocBuildWhen, useBlocListener } from '@/bloc/use-bloc';
-import { DialogFrame } from '@/screens/splash/dialog-frame';
+import '@/screens/splash/dialog-frame.css';
 import { SplashScreen } from '@/screens/splash/splash-screen';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
@@ -29,7 +29,8 @@ export function LogoutDialog({ onClose }: LogoutDialogProps) {
   });
 
   return (
-    <DialogFrame heightShare={0.5} widthShare={0.5} label={LogoutTexts.question}>
+    // The main screen hosts it in the kit's modal frame, so this is only the dialog's content.
+    <div className="app-dialog__content" style={{ minHeight: '50vh', width: 'max(50vw, 264px)' }}>
       <div style={{ height: 24 }} />
       <IonIcon className="app-dialog__icon" icon={personOutline} style={{ fontSize: 110 }} aria-hidden="true" />
       <div style={{ height: 24 }} />
@@ -47,6 +48,6 @@ export function LogoutDialog({ onClose }: LogoutDialogProps) {
       </div>
       <div style={{ height: 24 }} />
       {state.kind === 'LogoutError' && <p className="app-dialog__error">{state.exception.message}</p>}
-    </DialogFrame>
+    </div>
   );
 }

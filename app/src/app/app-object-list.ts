@@ -1,0 +1,92 @@
+import { AuthRepository } from '@/data/repository/auth-repository';
+import { LogoutRepository } from '@/data/repository/logout-repository';
+import { PasscodeRepository } from '@/data/repository/passcode-repository';
+import { RemindersRepository } from '@/data/repository/reminders-repository';
+import { SplashRepository } from '@/data/repository/splash-repository';
+import { AuthLocalDataSource } from '@/data/source/auth-local-data-source';
+import { AuthRemoteDataSource } from '@/data/source/auth-remote-data-source';
+import { LogoutDataSource } from '@/data/source/logout-data-source';
+import { LogoutLocalDataSource } from '@/data/source/logout-local-data-source';
+import type { PasscodeDigest } from '@/data/source/passcode-digest';
+import { PasscodeLocalDataSource } from '@/data/source/passcode-local-data-source';
+import { RemindersLocalDataSource } from '@/data/source/reminders-local-data-source';
+import { SplashDataSource } from '@/data/source/splash-data-source';
+import { SplashLocalDataSource, type VersionOs } from '@/data/source/splash-local-data-source';
+import { BoxNames } from '@/model/boxes/box-names';
+import type { Reminder } from '@/model/boxes/reminder';
+import type { UpdateInstaller } from '@/platform/update-installer/update-installer';
+import { AuthBloc } from '@/screens/login/bloc/auth-bloc';
+import { LogoutBloc } from '@/screens/logout/bloc/logout-bloc';
+import { PasscodeLockBloc } from '@/screens/passcode/bloc/passcode-lock-bloc';
+import { PasscodeLockStarted } from '@/screens/passcode/bloc/passcode-lock-event';
+import { SplashBloc } from '@/screens/splash/bloc/splash-bloc';
+import { SplashCheckAlarms, SplashCheckLastVersion } from '@/screens/splash/bloc/splash-event';
+import type { AppDeps } from './app-deps';
+import { lazy, ObjectList } from './object-list';
+
+export interface StartUpEntriesOptions {
+  readonly updateInstaller: UpdateInstaller;
+  readonly versionOs: VersionOs;
+  readonly passcodeDigest: PasscodeDigest;
+}
+
+/**
+ * The start-up, sign-in, sign-out, passcode and reminder store entries of the app-wide
+ * object list. Every entry is created on its first look-up.
+ */
+export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options: StartUpEntriesOptions): ObjectList {
+  const { platform, remote, accessTokenHolder } = deps;
+  const logger = platform.logger;
+
+  // Plain app-wide values, created on first use.
+  const authRepository = lazy(
+    () =>
+      new AuthRepository(
+        new AuthRemoteDataSource(remote),
+        new AuthLocalDataSource(platform.connectivity, platform.device, platform.preferences, platform.secureStore, accessTokenHolder),
+      ),
+  );
+
+  list.register(
+    RemindersRepository,
+    () => new RemindersRepository(new RemindersLocalDataSource(deps.recordStore.box<Reminder>(BoxNames.reminder)), deps.notifications, logger),
+  );
+  list.register(
+    SplashRepository,
+    () =>
+      new SplashRepository(
+        new SplashDataSource(remote),
+        new SplashLocalDataSource(
+          platform.connectivity,
+          platform.preferences,
+          platform.secureStore,
+          platform.appInfo,
+          accessTokenHolder,
+          options.updateInstaller,
+          options.versionOs,
+        ),
+      ),
+  );
+  list.register(
+    LogoutRepository,
+    () =>
+      new LogoutRepository(
+        new LogoutDataSource(remote),
+        new LogoutLocalDataSource(platform.connectivity, platform.preferences, platform.secureStore, accessTokenHolder),
+      ),
+  );
+  list.register(SplashBloc, (l) => {
+    const bloc = new SplashBloc(l.get(SplashRepository), l.get(RemindersRepository), deps.notifications, logger);
+    bloc.add(new SplashCheckAlarms());
+    bloc.add(new SplashCheckLastVersion());
+    return bloc;
+  });
+  list.register(PasscodeLockBloc, () => {
+    const bloc = new PasscodeLockBloc(new PasscodeRepository(new PasscodeLocalDataSource(platform.preferences, options.passcodeDigest)), logger);
+    bloc.add(new PasscodeLockStarted());
+    return bloc;
+  });
+  list.register(LogoutBloc, (l) => new LogoutBloc(l.get(LogoutRepository), logger));
+  list.registerFactory(AuthBloc, () => new AuthBloc(authRepository(), logger));
+  return list;
+}

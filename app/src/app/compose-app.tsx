@@ -1,0 +1,35 @@
+import type { ComponentType } from 'react';
+import { PasscodeDigest } from '@/data/source/passcode-digest';
+import { LogoutDialog } from '@/screens/logout/logout-dialog';
+import { MainScreen } from '@/screens/main/main-screen';
+import { MainScreenSlots } from '@/screens/main/main-screen-slots';
+import { LockScreen } from '@/screens/passcode/lock-screen';
+import { SplashScreen } from '@/screens/splash/splash-screen';
+import type { AppPages } from './app-pages-context';
+import { registerStartUpEntries } from './app-object-list';
+import { ObjectList } from './object-list';
+import type { StartedApp } from './start-up';
+
+export interface ComposedApp {
+  readonly objects: ObjectList;
+  /** The lock screen when a passcode was stored at start, otherwise the splash screen. */
+  readonly home: ComponentType;
+  readonly pages: AppPages;
+}
+
+/** The composition root: the app-wide object list over the started services, and the first screen. */
+export function composeApp(started: StartedApp, options: { exitApp: () => void; passcodeDigest?: PasscodeDigest }): ComposedApp {
+  const { deps } = started;
+  const passcodeDigest = options.passcodeDigest ?? new PasscodeDigest();
+  const objects = new ObjectList();
+  registerStartUpEntries(objects, deps, { updateInstaller: started.updateInstaller, versionOs: started.versionOs, passcodeDigest });
+  objects.register(
+    MainScreenSlots,
+    () => new MainScreenSlots({ logoutDialog: LogoutDialog, toast: deps.platform.toast, exitApp: options.exitApp }),
+  );
+
+  const stored = started.startPasscode;
+  const matches = (typed: string, value: string) => passcodeDigest.matches(typed, value);
+  const home: ComponentType = started.locked ? () => <LockScreen passcode={stored} matches={matches} /> : SplashScreen;
+  return { objects, home, pages: { main: MainScreen } };
+}

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { Assets } from '@/gen/assets';
+import type { NotificationRationale } from '@/utils/notification-controller';
+import './notification-rationale.css';
+
+type Asker = () => Promise<boolean>;
+
+/**
+ * The "Get Notified!" dialog as the notification controller reaches it: over whatever
+ * screen is showing, through the host mounted at the root of the app.
+ */
+export class RationaleChannel implements NotificationRationale {
+  private host: Asker | undefined;
+  private readonly waiting: (() => void)[] = [];
+
+  /** Resolves with the user's answer; waits for the host when the app has not drawn it yet. */
+  async ask(): Promise<boolean> {
+    if (!this.host) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    return this.host!();
+  }
+
+  attach(host: Asker): () => void {
+    this.host = host;
+    for (const resolve of this.waiting.splice(0)) resolve();
+    return () => {
+      if (this.host === host) this.host = undefined;
+    };
+  }
+}
+
+export const RATIONALE_TITLE = 'Get Notified!';
+
+export function NotificationRationaleHost({ channel }: { readonly channel: RationaleChannel }) {
+  const [pending, setPending] = useState<((allow: boolean) => void) | null>(null);
+
+  useEffect(
+    () => channel.attach(() => new Promise<boolean>((resolve) => setPending(() => resolve))),
+    [channel],
+  );
+
+  if (!pending) return null;
+  const answer = (allow: boolean) => {
+    setPending(null);
+    pending(allow);
+  };
+  return (
+    <div className="rationale">
+      <div className="rationale__box" role="alertdialog" aria-modal="true" aria-labelledby="rationale-title">
+        <h2 id="rationale-title" className="rationale__title">
+          {RATIONALE_TITLE}
+        </h2>
+        {Assets.animatedBell.image({ className: 'rationale__bell' })}
+        <p className="rationale__text">Allow the app to send you notifications, so that your reminders reach you on time.</p>
+        <div className="rationale__actions">
+          <button type="button" className="rationale__button rationale__button--deny" onClick={() => answer(false)}>
+            Deny
+          </button>
+          <button type="button" className="rationale__button" onClick={() => answer(true)}>
+            Allow
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
