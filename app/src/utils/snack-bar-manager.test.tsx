@@ -21,8 +21,8 @@ const bars = () => page.querySelectorAll('.kit-snack-bar');
 
 describe('snack bars', () => {
   it.each([
-    ['short', (a: () => void) => SnackBarManager.showSnackBarShort(page, 'پیام'), 2000, 'پیام', null],
-    ['long', (a: () => void) => SnackBarManager.showSnackBarLong(page, 'پیام'), 4000, 'پیام', null],
+    ['short', (_: () => void) => SnackBarManager.showSnackBarShort(page, 'پیام'), 2000, 'پیام', null],
+    ['long', (_: () => void) => SnackBarManager.showSnackBarLong(page, 'پیام'), 4000, 'پیام', null],
     ['with action', (a: () => void) => SnackBarManager.showSnackBarWithAction(page, 'پیام', a), 20000, 'پیام', TRY_AGAIN],
     ['permission', (a: () => void) => SnackBarManager.showSnackBarPermision(page, a), 20000, PERMISSION, GO_TO_SETTINGS],
   ] as const)('%s shows for %i ms', (_, show, ms, message, actionLabel) => {

@@ -16,7 +16,7 @@ describe('toast', () => {
 
   it('the host draws each message for the short time; a second message restarts it', () => {
     const channel = new ToastChannel();
-    render(<ToastHost channel={channel} />);
+    render(<ToastHost toast={channel} />);
     act(() => ToastManager.showToast(channel, 'یک'));
     expect(screen.getByRole('status').textContent).toBe('یک');
     act(() => vi.advanceTimersByTime(1500));

@@ -1,9 +1,17 @@
 import { useEffect, useState } from 'react';
-import type { Toast, ToastChannel } from '@/platform/toast/toast';
+import { ToastChannel, type Toast } from '@/platform/toast/toast';
 import '@/widgets/kit.css';
 
 /** The platform's short toast time. */
 export const TOAST_SHORT_MS = 2000;
+
+/** The platform's toast facility, as screens name it. */
+export type ToastPort = Toast;
+
+/** A toast facility drawn inside the app by a `ToastHost`. */
+export function createDrawnToast(): ToastPort {
+  return new ToastChannel();
+}
 
 /** Shows the one toast through the platform's toast facility. */
 export class ToastManager {
@@ -13,16 +21,18 @@ export class ToastManager {
 }
 
 export interface ToastHostProps {
-  readonly channel: ToastChannel;
+  /** A facility that is not drawn inside the app shows its toasts itself; the host then draws nothing. */
+  readonly toast: ToastPort;
 }
 
 /** Draws the toasts sent to the channel: centred, white text of size 18 on black, for the short time. */
-export function ToastHost({ channel }: ToastHostProps) {
+export function ToastHost({ toast: port }: ToastHostProps) {
   const [toast, setToast] = useState<{ message: string; id: number } | null>(null);
   useEffect(() => {
+    if (!(port instanceof ToastChannel)) return;
     let id = 0;
-    return channel.subscribe((message) => setToast({ message, id: ++id }));
-  }, [channel]);
+    return port.subscribe((message) => setToast({ message, id: ++id }));
+  }, [port]);
   useEffect(() => {
     if (!toast) return;
     const timer = setTimeout(() => setToast(null), TOAST_SHORT_MS);

@@ -1,6 +1,6 @@
 import { useContext, type ComponentType } from 'react';
 import { ObjectListContext } from '@/app/object-list-context';
-import { ToastChannel, type Toast } from '@/platform/toast/toast';
+import { createDrawnToast, type ToastPort } from '@/utils/toast-manager';
 import { MainScreenFlags } from './main-screen-flags';
 import { PlainPage } from './plain-page';
 
@@ -30,7 +30,7 @@ export interface MainScreenParts {
   readonly logoutDialog?: ComponentType<LogoutDialogProps>;
   /** Leaves the app when the main screen is the last page. */
   readonly exitApp: () => void;
-  readonly toast: Toast;
+  readonly toast: ToastPort;
 }
 
 function EmptyTab() {
@@ -54,7 +54,7 @@ export class MainScreenSlots implements MainScreenParts {
   readonly contactUs: ComponentType;
   readonly logoutDialog?: ComponentType<LogoutDialogProps>;
   readonly exitApp: () => void;
-  readonly toast: Toast;
+  readonly toast: ToastPort;
   /** Survives a new main screen. */
   readonly flags: MainScreenFlags;
 
@@ -72,7 +72,7 @@ export class MainScreenSlots implements MainScreenParts {
     this.logoutDialog = parts.logoutDialog;
     // In the browser build there is no app to close, only the window.
     this.exitApp = parts.exitApp ?? (() => window.close());
-    this.toast = parts.toast ?? new ToastChannel();
+    this.toast = parts.toast ?? createDrawnToast();
     this.flags = flags;
   }
 }

@@ -101,7 +101,6 @@ async function renderMain() {
   await screen.findByText('home-tab');
 }
 
-const bar = (name: string) => screen.getByRole('button', { name });
 const slot = (tab: number) => document.querySelector(`[data-tab="${tab}"]`) as HTMLElement;
 const shownTab = () => Array.from(document.querySelectorAll<HTMLElement>('[data-tab]')).filter((s) => !s.hidden).map((s) => Number(s.dataset.tab));
 const drawerButton = (title: string) => screen.getAllByRole('button', { name: title }).find((b) => b.classList.contains('drawer-item'))!;

@@ -2,7 +2,6 @@ import { IonMenu, IonNav } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState, type ComponentType } from 'react';
 import { MyApp } from '@/app/my-app';
 import { navPage } from '@/app/navigator-key';
-import { ToastChannel } from '@/platform/toast/toast';
 import { ToastHost, ToastManager } from '@/utils/toast-manager';
 import { ModalDialog } from '@/widgets/dialog/modal-dialog';
 import { BottomNavigation } from './bottom-navigation';
@@ -175,7 +174,7 @@ export function MainScreen() {
           <LogoutDialog onClose={() => setSigningOut(false)} />
         </ModalDialog>
       ) : null}
-      {slots.toast instanceof ToastChannel ? <ToastHost channel={slots.toast} /> : null}
+      <ToastHost toast={slots.toast} />
     </div>
   );
 }
