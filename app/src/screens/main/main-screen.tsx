@@ -119,6 +119,18 @@ export function MainScreen() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [flags, focusRegistry, isTopPage, leave, slots]);
 
+  useEffect(() => {
+    // Alt + Left arrow in the browser build: the system back of a phone.
+    const shortcut = (event: KeyboardEvent) => {
+      if (event.altKey && event.key === 'ArrowLeft') {
+        event.preventDefault();
+        document.dispatchEvent(new Event('backbutton'));
+      }
+    };
+    document.addEventListener('keydown', shortcut);
+    return () => document.removeEventListener('keydown', shortcut);
+  }, []);
+
   const setPublic = useCallback(
     (value: boolean) => {
       flags.showPublicPlaces = value;

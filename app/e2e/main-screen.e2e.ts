@@ -1,0 +1,144 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { outDir, useAppHarness } from './harness';
+
+const EXIT_HINT = 'برای خروج از برنامه دو بار دکمه بازگشت را بزنید.';
+const AGENCY_CODE = '1001';
+const CONSULTANT = 'علی رضایی';
+const PASSWORD = process.env.DEV_SEED_PASSWORD || 'demo1234';
+
+/** The phone's system back, as Ionic hears it in the browser build. */
+async function pressBack(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByLabel('کد املاک').fill(AGENCY_CODE);
+  await page.getByRole('button', { name: 'ثبت' }).click();
+  await page.getByRole('button', { name: 'نام کاربری' }).click();
+  await page.getByRole('option', { name: CONSULTANT }).click();
+  await page.getByLabel('رمز عبور').fill(PASSWORD);
+  await page.getByRole('button', { name: 'ثبت' }).click();
+  await page.getByRole('button', { name: 'منو' }).waitFor();
+}
+
+const barButton = (page: Page, name: string) => page.locator('.bottom-navigation').getByRole('button', { name });
+const drawerEntry = (page: Page, name: string) => page.locator('ion-menu').getByRole('button', { name });
+const selectedTab = (page: Page) => page.locator('.bottom-navigation [aria-current="page"]').getAttribute('aria-label');
+const toast = (page: Page) => page.locator('.kit-toast');
+
+describe('main screen', () => {
+  const app = useAppHarness();
+
+  it('home, search, favorites, back: home; then the exit hint, and a second back within 2 s leaves', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await barButton(page, 'جستجو').click();
+    await barButton(page, 'ملک های مورد علاقه').click();
+    await pressBack(page);
+    expect(await selectedTab(page)).toBe('خانه');
+    // The history is empty now: the next back is the first press on home.
+    await pressBack(page);
+    await expect.poll(() => toast(page).textContent()).toBe(EXIT_HINT);
+    const closed = page.waitForEvent('close', { timeout: 5_000 });
+    await pressBack(page);
+    await closed;
+  });
+
+  it('a back later than 2 s after the hint shows the hint again', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await pressBack(page);
+    await expect.poll(() => toast(page).count()).toBe(1);
+    await page.waitForTimeout(2_300);
+    expect(await toast(page).count()).toBe(0);
+    await pressBack(page);
+    await expect.poll(() => toast(page).textContent()).toBe(EXIT_HINT);
+    expect(page.isClosed()).toBe(false);
+  });
+
+  it('back with the drawer open only closes it', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await barButton(page, 'ملک های مورد علاقه').click();
+    await page.getByRole('button', { name: 'منو' }).click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await pressBack(page);
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    expect(await selectedTab(page)).toBe('ملک های مورد علاقه');
+    expect(await toast(page).count()).toBe(0);
+  });
+
+  it('back on the search tab with the field focused only blurs it', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await barButton(page, 'جستجو').click();
+    const field = page.locator('[data-tab="1"] input').first();
+    await field.focus();
+    await pressBack(page);
+    expect(await field.evaluate((e) => e === document.activeElement)).toBe(false);
+    expect(await selectedTab(page)).toBe('جستجو');
+    await pressBack(page);
+    expect(await selectedTab(page)).toBe('خانه');
+  });
+
+  it('the drawer\'s public listings switch the places tab showing the own ones', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await barButton(page, 'ملک های من').click();
+    const places = page.locator('[data-tab="4"]');
+    await page.waitForLoadState('networkidle');
+    const own = await places.innerText();
+    await page.getByRole('button', { name: 'منو' }).click();
+    await drawerEntry(page, 'ملک های عمومی').click();
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    await page.waitForLoadState('networkidle');
+    expect(await selectedTab(page)).toBe('ملک های من');
+    expect(await places.innerText()).not.toBe(own);
+  });
+
+  it('the middle button opens the wizard and keeps the tab', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await barButton(page, 'جستجو').click();
+    await barButton(page, 'افزودن ملک').click();
+    await expect.poll(() => page.locator('ion-nav').first().evaluate((nav) => nav.children.length)).toBe(2);
+    await pressBack(page);
+    await expect.poll(() => page.locator('ion-nav').first().evaluate((nav) => nav.children.length)).toBe(1);
+    expect(await selectedTab(page)).toBe('جستجو');
+  });
+
+  it('toolbar, bottom bar and drawer at phone size', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await page.evaluate(() => document.fonts.ready);
+    const toolbar = await page.locator('.main-toolbar').boundingBox();
+    const bar = await page.locator('.bottom-navigation').boundingBox();
+    expect(toolbar).toEqual({ x: 12, y: 12, width: 366, height: 55 });
+    expect(bar).toEqual({ x: 12, y: 844 - 12 - 75, width: 366, height: 75 });
+    // Right to left: home is the rightmost button.
+    const xs = await page.locator('.bottom-nav-icon').evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().x));
+    expect([...xs].sort((a, b) => b - a)).toEqual(xs);
+    await page.locator('.main-toolbar').screenshot({ path: `${outDir}/main-toolbar.png` });
+    await page.locator('.bottom-navigation').screenshot({ path: `${outDir}/main-bottom-bar.png` });
+    await page.getByRole('button', { name: 'منو' }).click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot(page, 'main-drawer');
+    const titles = await page.locator('ion-menu .drawer-item').allInnerTexts();
+    expect(titles).toEqual([
+      'جستجو',
+      'ملک های مورد علاقه',
+      'آخرین ملک های مشاهده شده',
+      'افزودن ملک',
+      'ملک های عمومی',
+      'ملک های من',
+      'یادآوری',
+      'تنظیمات',
+      'درباره ما',
+      'تماس با ما',
+      'خروج',
+    ]);
+  });
+});
