@@ -8,7 +8,6 @@ type SwiperElementProps<T> = DetailedHTMLProps<HTMLAttributes<T>, T> & {
 };
 
 declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
       'swiper-container': SwiperElementProps<SwiperContainer>;

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalTestServer, sendJson, type LocalTestServer } from '@/api/local-test-server';
+import { createServerAccess } from '@/api/server-access';
+import type { AppDeps } from '@/app/app-deps';
+import { ObjectList } from '@/app/object-list';
+import { settings } from '@/app/settings';
+import { HttpResponseValidator } from '@/api/http-response-validator';
+import { openAppBoxes } from '@/model/boxes/app-boxes';
+import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
+import { MemoryByteDirectory } from '@/platform/record-store/memory-byte-file';
+import { RecordStore } from '@/platform/record-store/record-store';
+import { DetailsBloc } from '@/screens/details/bloc/details-bloc';
+import { DetailsScreenServices } from '@/screens/details/details-screen-services';
+import { FavBloc } from '@/screens/favorites/bloc/fav-bloc';
+import { HomeBloc } from '@/screens/home/bloc/home-bloc';
+import { SearchBloc } from '@/screens/search/bloc/search-bloc';
+import { registerListingsEntries } from './listings-entries';
+
+let server: LocalTestServer;
+let platform: MemoryPlatformServices;
+let list: ObjectList;
+
+beforeEach(async () => {
+  server = await startLocalTestServer((_, response) => sendJson(response, 404, { message: 'none' }));
+  platform = createMemoryPlatform();
+  const recordStore = new RecordStore({ directory: new MemoryByteDirectory() });
+  await openAppBoxes(recordStore);
+  const access = createServerAccess(server.serverUrl, platform.logger);
+  const deps: AppDeps = { ...access, settings, platform, recordStore, responseValidator: new HttpResponseValidator(platform.logger) };
+  list = new ObjectList();
+  registerListingsEntries(list, deps);
+});
+afterEach(async () => {
+  await server.close();
+});
+
+describe('listing entries', () => {
+  it('gives the app-wide controllers their first events when first looked up', async () => {
+    const home = list.get(HomeBloc);
+    const search = list.get(SearchBloc);
+    await Promise.all([home.settle(), search.settle()]);
+    expect(home.state.kind).toBe('HomeEmpty');
+    expect(search.state.kind).toBe('SearchHistoryLoaded');
+    expect(list.get(HomeBloc)).toBe(home);
+  });
+
+  it.each([DetailsBloc, FavBloc])('makes a new %o for every screen', (key) => {
+    const first = list.create(key);
+    expect(list.create(key)).not.toBe(first);
+    expect(first.state.kind).toMatch(/Initial$/);
+  });
+
+  it('shares through the share sheet with a one-space title and calls through the launcher', async () => {
+    const services = list.get(DetailsScreenServices);
+    await services.share('text');
+    await services.makePhoneCall('0912 000');
+    expect(platform.share.shared).toEqual([{ title: ' ', text: 'text' }]);
+    expect(platform.launcher.launched).toHaveLength(1);
+    expect(platform.launcher.launched[0]).toMatch(/^tel:0912/);
+  });
+});

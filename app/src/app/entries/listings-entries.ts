@@ -1,0 +1,86 @@
+import type { ComponentType } from 'react';
+import { BoxNames, type AppDeps } from '@/app/app-deps';
+import type { ObjectList } from '@/app/object-list';
+import { DetailsRepository } from '@/data/repository/details-repository';
+import { FavoritesRepository } from '@/data/repository/favorites-repository';
+import { HomeRepository } from '@/data/repository/home-repository';
+import { SearchRepository } from '@/data/repository/search-repository';
+import { DetailsLocalDataSource } from '@/data/source/details-local-data-source';
+import { DetailsRemoteDataSource } from '@/data/source/details-remote-data-source';
+import { FavoritesRemoteDataSource } from '@/data/source/favorites-remote-data-source';
+import { HomeLocalDataSource } from '@/data/source/home-local-data-source';
+import { HomeRemoteDataSource } from '@/data/source/home-remote-data-source';
+import { SearchLocalDataSource } from '@/data/source/search-local-data-source';
+import { SearchRemoteDataSource } from '@/data/source/search-remote-data-source';
+import type { SearchHistory } from '@/model/boxes/search-history';
+import type { SeenHistory } from '@/model/boxes/seen-history';
+import { DetailsBloc } from '@/screens/details/bloc/details-bloc';
+import { DetailsScreenServices } from '@/screens/details/details-screen-services';
+import { SHARE_TITLE } from '@/screens/details/share-text';
+import { FavBloc } from '@/screens/favorites/bloc/fav-bloc';
+import { FavoriteScreen } from '@/screens/favorites/favorite-screen';
+import { HomeBloc } from '@/screens/home/bloc/home-bloc';
+import { HomeStarted } from '@/screens/home/bloc/home-event';
+import { HomeScreen } from '@/screens/home/home-screen';
+import { SearchBloc } from '@/screens/search/bloc/search-bloc';
+import { GetSearchHistory } from '@/screens/search/bloc/search-event';
+import { SearchScreen } from '@/screens/search/search-screen';
+import { SearchSession } from '@/screens/search/search-session';
+import { IntentManager } from '@/utils/intent-manager';
+
+/** The three tabs of the main screen these entries fill; start-up hands them to `MainScreenSlots`. */
+export const listingsMainScreenParts: { readonly home: ComponentType; readonly search: ComponentType; readonly favorites: ComponentType } = {
+  home: HomeScreen,
+  search: SearchScreen,
+  favorites: FavoriteScreen,
+};
+
+/**
+ * The listing features' entries: the app-wide repositories and the home and search
+ * controllers (each given its first event when made), and the screen-scoped details and
+ * favorites controllers, made anew by every screen that opens.
+ */
+export function registerListingsEntries(list: ObjectList, deps: AppDeps): void {
+  const { platform, remote, recordStore } = deps;
+  const { connectivity, logger } = platform;
+  const seenBox = () => recordStore.box<SeenHistory>(BoxNames.seenHistory);
+
+  list.register(
+    DetailsRepository,
+    () => new DetailsRepository(new DetailsRemoteDataSource(remote), new DetailsLocalDataSource(seenBox(), logger)),
+  );
+  list.register(FavoritesRepository, () => new FavoritesRepository(new FavoritesRemoteDataSource(remote)));
+  list.register(
+    HomeRepository,
+    (l) =>
+      new HomeRepository(new HomeLocalDataSource(seenBox()), new HomeRemoteDataSource(remote), platform.preferences, logger, l.get(DetailsRepository)),
+  );
+  list.register(
+    SearchRepository,
+    () =>
+      new SearchRepository(
+        new SearchRemoteDataSource(remote, deps.cancelToken),
+        new SearchLocalDataSource(recordStore.box<SearchHistory>(BoxNames.searchHistory)),
+        logger,
+      ),
+  );
+
+  list.register(HomeBloc, (l) => {
+    const bloc = new HomeBloc(l.get(HomeRepository), logger);
+    bloc.add(new HomeStarted());
+    return bloc;
+  });
+  list.register(SearchBloc, (l) => {
+    const bloc = new SearchBloc(l.get(SearchRepository), connectivity, logger);
+    bloc.add(new GetSearchHistory());
+    return bloc;
+  });
+  list.registerFactory(DetailsBloc, (l) => new DetailsBloc(l.get(DetailsRepository), connectivity, logger));
+  list.registerFactory(FavBloc, (l) => new FavBloc(l.get(FavoritesRepository), connectivity, logger));
+
+  list.register(SearchSession, () => new SearchSession());
+  list.register(DetailsScreenServices, () => ({
+    share: (text: string) => platform.share.share({ title: SHARE_TITLE, text }),
+    makePhoneCall: (phone: string) => IntentManager.makePhoneCall(phone, platform.launcher),
+  }));
+}
