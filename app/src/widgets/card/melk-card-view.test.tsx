@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { MelkCard } from '@/model/melk/melk-card';
+import { withPriceLabel } from '@/utils/price-format';
+import { MelkCardView, PLACEHOLDER_PICTURE } from './melk-card-view';
+
+const BASE = 'http://127.0.0.1:9/KelvaraApp_picture/buildingsImages/';
+
+function card(json: Record<string, unknown>) {
+  const onTap = vi.fn();
+  const view = render(<MelkCardView melk={MelkCard.fromJson({ codeMelk: 'K-1', ...json })} pictureUrl={BASE} onTap={onTap} />);
+  const image = view.container.querySelector('img')!;
+  return { view, image, onTap, text: view.container.textContent ?? '' };
+}
+
+describe('listing card photo', () => {
+  it.each([
+    { name: 'the first of two files', picturePath: 'a.jpg*b.jpg*', src: BASE + 'a.jpg' },
+    { name: 'the first file, trimmed', picturePath: ' a.jpg * b.jpg', src: BASE + 'a.jpg' },
+    { name: 'the placeholder for an empty path, without a request', picturePath: '', src: PLACEHOLDER_PICTURE },
+    { name: 'the file "null" for a missing path', picturePath: undefined, src: BASE + 'null' },
+  ])('shows $name', ({ picturePath, src }) => {
+    const { image } = card(picturePath === undefined ? {} : { picturePath });
+    expect(image.getAttribute('src')).toBe(src);
+    expect(image.getAttribute('loading')).toBe('lazy');
+    expect(image.style.objectFit).toBe('cover');
+  });
+
+  it('puts the placeholder in place of a photo that fails, once', () => {
+    const { image } = card({ picturePath: 'gone.jpg' });
+    fireEvent.error(image);
+    expect(image.getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
+    fireEvent.error(image);
+    expect(image.getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
+  });
+});
+
+describe('listing card text', () => {
+  it.each([
+    { deal: 'فروش', lines: ['قیمت: ' + withPriceLabel(900) + ' ', 'متری: ' + withPriceLabel(9)] },
+    { deal: 'پیش فروش', lines: ['قیمت: ' + withPriceLabel(900) + ' ', 'متری: ' + withPriceLabel(9)] },
+    { deal: 'رهن و اجاره', lines: ['رهن: ' + withPriceLabel(50) + ' ', 'اجاره: ' + withPriceLabel(5)] },
+  ])('shows the amount lines of "$deal"', ({ deal, lines }) => {
+    const { view } = card({ noeMoamele: deal, gheymat: 900, gheymatMetri: 9, rahn: 50, ejare: 5 });
+    const amounts = [...view.container.querySelectorAll('div')].filter((d) => d.children.length === 0).map((d) => d.textContent);
+    expect(amounts).toEqual(expect.arrayContaining(lines));
+  });
+
+  it.each([
+    { json: { seneBana: 0, masahat: 80, tedadKhab: 2 }, shown: ['80 متر', '2 خواب', 'نوساز'] },
+    { json: {}, shown: ['-1 متر', '-1 خواب', '-1 سال'] },
+    { json: { seneBana: 12 }, shown: ['12 سال'] },
+  ])('writes the figures of $json', ({ json, shown }) => {
+    const { text } = card(json);
+    for (const figure of shown) expect(text).toContain(figure);
+  });
+
+  it.each([
+    { json: { asansor: 'دارد', parking: 'دارد - 2', anbar: 'ندارد' }, dots: ['has', 'has', 'has-not'] },
+    { json: {}, dots: ['has-not', 'has-not', 'has-not'] },
+    { json: { anbar: 'دارد - 6 متر' }, dots: ['has-not', 'has-not', 'has'] },
+  ])('colours the facility dots of $json', ({ json, dots }) => {
+    const { view } = card(json);
+    const found = [...view.container.querySelectorAll('[data-facility]')];
+    expect(found.map((dot) => dot.getAttribute('data-facility'))).toEqual(dots);
+    expect(found.map((dot) => (dot as HTMLElement).style.background)).toEqual(dots.map((d) => (d === 'has' ? 'rgb(249, 177, 50)' : 'rgb(172, 172, 172)')));
+  });
+
+  it('calls its action with the code when tapped anywhere', () => {
+    const { onTap } = card({ noeMelk: 'آپارتمان' });
+    fireEvent.click(screen.getByText('آپارتمان'));
+    expect(onTap).toHaveBeenCalledWith('K-1');
+  });
+});
