@@ -12,8 +12,20 @@ async function pressBack(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/**
+ * The app in a window opened by a script, since only such a window may close itself: in the
+ * browser build, leaving the app closes its window.
+ */
+async function openApp(app: ReturnType<typeof useAppHarness>): Promise<Page> {
+  const opener = await app.newPage();
+  await opener.goto('/__no_such_page__').catch(() => undefined);
+  const [page] = await Promise.all([opener.waitForEvent('popup'), opener.evaluate(() => void window.open('/', '_blank'))]);
+  page.setDefaultTimeout(15_000);
+  return page;
+}
+
 async function signIn(page: Page) {
-  await page.goto('/');
+  if (page.url() === 'about:blank') await page.goto('/');
   await page.getByLabel('کد املاک').fill(AGENCY_CODE);
   await page.getByRole('button', { name: 'ثبت' }).click();
   await page.getByRole('button', { name: 'نام کاربری' }).click();
@@ -21,6 +33,15 @@ async function signIn(page: Page) {
   await page.getByLabel('رمز عبور').fill(PASSWORD);
   await page.getByRole('button', { name: 'ثبت' }).click();
   await page.getByRole('button', { name: 'منو' }).waitFor();
+}
+
+/** Opens the drawer and waits until its slide has ended (a back during the slide is Ionic's to ignore). */
+async function openDrawer(page: Page) {
+  const opened = page.evaluate(
+    () => new Promise<void>((done) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => done(), { once: true })),
+  );
+  await page.getByRole('button', { name: 'منو' }).click();
+  await opened;
 }
 
 const barButton = (page: Page, name: string) => page.locator('.bottom-navigation').getByRole('button', { name });
@@ -32,7 +53,7 @@ describe('main screen', () => {
   const app = useAppHarness();
 
   it('home, search, favorites, back: home; then the exit hint, and a second back within 2 s leaves', async () => {
-    const page = await app.newPage();
+    const page = await openApp(app);
     await signIn(page);
     await barButton(page, 'جستجو').click();
     await barButton(page, 'ملک های مورد علاقه').click();
@@ -47,7 +68,7 @@ describe('main screen', () => {
   });
 
   it('a back later than 2 s after the hint shows the hint again', async () => {
-    const page = await app.newPage();
+    const page = await openApp(app);
     await signIn(page);
     await pressBack(page);
     await expect.poll(() => toast(page).count()).toBe(1);
@@ -62,8 +83,7 @@ describe('main screen', () => {
     const page = await app.newPage();
     await signIn(page);
     await barButton(page, 'ملک های مورد علاقه').click();
-    await page.getByRole('button', { name: 'منو' }).click();
-    await page.locator('ion-menu.show-menu').waitFor();
+    await openDrawer(page);
     await pressBack(page);
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
     expect(await selectedTab(page)).toBe('ملک های مورد علاقه');
@@ -90,7 +110,7 @@ describe('main screen', () => {
     const places = page.locator('[data-tab="4"]');
     await page.waitForLoadState('networkidle');
     const own = await places.innerText();
-    await page.getByRole('button', { name: 'منو' }).click();
+    await openDrawer(page);
     await drawerEntry(page, 'ملک های عمومی').click();
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
     await page.waitForLoadState('networkidle');
@@ -122,9 +142,7 @@ describe('main screen', () => {
     expect([...xs].sort((a, b) => b - a)).toEqual(xs);
     await page.locator('.main-toolbar').screenshot({ path: `${outDir}/main-toolbar.png` });
     await page.locator('.bottom-navigation').screenshot({ path: `${outDir}/main-bottom-bar.png` });
-    await page.getByRole('button', { name: 'منو' }).click();
-    await page.locator('ion-menu.show-menu').waitFor();
-    await page.waitForTimeout(400);
+    await openDrawer(page);
     await app.screenshot(page, 'main-drawer');
     const titles = await page.locator('ion-menu .drawer-item').allInnerTexts();
     expect(titles).toEqual([

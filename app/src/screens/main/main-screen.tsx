@@ -145,7 +145,15 @@ export function MainScreen() {
   const LogoutDialog = slots.logoutDialog;
   return (
     <div className="main-screen" ref={root}>
-      <IonMenu ref={menu} contentId={contentId} menuId={`${contentId}-menu`} side="start" type="overlay" className="main-menu">
+      <IonMenu
+        ref={menu}
+        contentId={contentId}
+        menuId={`${contentId}-menu`}
+        side="start"
+        type="overlay"
+        className="main-menu"
+        aria-label={MainTexts.menu}
+      >
         <DrawerWidget
           bottomNavClick={bottomNavClick}
           closeDrawer={closeDrawer}
