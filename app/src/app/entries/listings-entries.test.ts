@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalTestServer, sendJson, type LocalTestServer } from '@/api/local-test-server';
 import { createServerAccess } from '@/api/server-access';
-import type { AppDeps } from '@/app/app-deps';
 import { ObjectList } from '@/app/object-list';
-import { settings } from '@/app/settings';
-import { HttpResponseValidator } from '@/api/http-response-validator';
 import { openAppBoxes } from '@/model/boxes/app-boxes';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
 import { MemoryByteDirectory } from '@/platform/record-store/memory-byte-file';
@@ -26,9 +23,8 @@ beforeEach(async () => {
   const recordStore = new RecordStore({ directory: new MemoryByteDirectory() });
   await openAppBoxes(recordStore);
   const access = createServerAccess(server.serverUrl, platform.logger);
-  const deps: AppDeps = { ...access, settings, platform, recordStore, responseValidator: new HttpResponseValidator(platform.logger) };
   list = new ObjectList();
-  registerListingsEntries(list, deps);
+  registerListingsEntries(list, { platform, recordStore, remote: access.remote, cancelToken: access.cancelToken });
 });
 afterEach(async () => {
   await server.close();
@@ -44,10 +40,12 @@ describe('listing entries', () => {
     expect(list.get(HomeBloc)).toBe(home);
   });
 
-  it.each([DetailsBloc, FavBloc])('makes a new %o for every screen', (key) => {
-    const first = list.create(key);
-    expect(list.create(key)).not.toBe(first);
-    expect(first.state.kind).toMatch(/Initial$/);
+  it('makes a new details and favorites controller for every screen', () => {
+    const details = list.create(DetailsBloc);
+    const favorites = list.create(FavBloc);
+    expect(list.create(DetailsBloc)).not.toBe(details);
+    expect(list.create(FavBloc)).not.toBe(favorites);
+    expect([details.state.kind, favorites.state.kind]).toEqual(['DetailsInitial', 'FavInitial']);
   });
 
   it('shares through the share sheet with a one-space title and calls through the launcher', async () => {

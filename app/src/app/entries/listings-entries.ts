@@ -35,12 +35,15 @@ export const listingsMainScreenParts: { readonly home: ComponentType; readonly s
   favorites: FavoriteScreen,
 };
 
+/** What the listing features take of the app-wide dependencies. */
+export type ListingsDeps = Pick<AppDeps, 'platform' | 'remote' | 'recordStore' | 'cancelToken'>;
+
 /**
  * The listing features' entries: the app-wide repositories and the home and search
  * controllers (each given its first event when made), and the screen-scoped details and
  * favorites controllers, made anew by every screen that opens.
  */
-export function registerListingsEntries(list: ObjectList, deps: AppDeps): void {
+export function registerListingsEntries(list: ObjectList, deps: ListingsDeps): void {
   const { platform, remote, recordStore } = deps;
   const { connectivity, logger } = platform;
   const seenBox = () => recordStore.box<SeenHistory>(BoxNames.seenHistory);

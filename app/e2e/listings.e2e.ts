@@ -1,0 +1,131 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useAppHarness } from './harness';
+
+const AGENCY_CODE = '1001';
+const CONSULTANT = 'علی رضایی';
+const PASSWORD = process.env.DEV_SEED_PASSWORD || 'demo1234';
+const SEARCHED = 'ویلا';
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByLabel('کد املاک').fill(AGENCY_CODE);
+  await page.getByRole('button', { name: 'ثبت' }).click();
+  await page.getByRole('button', { name: 'نام کاربری' }).click();
+  await page.getByRole('option', { name: CONSULTANT }).click();
+  await page.getByLabel('رمز عبور').fill(PASSWORD);
+  await page.getByRole('button', { name: 'ثبت' }).click();
+  await page.getByRole('button', { name: 'منو' }).waitFor();
+}
+
+const barButton = (page: Page, name: string) => page.locator('.bottom-navigation').getByRole('button', { name });
+const resultCards = (page: Page) => page.locator('.search-area__results [data-code-melk]');
+const snackBar = (page: Page) => page.locator('.kit-snack-bar');
+const isSearchPage = (request: Request, pageNumber: number) =>
+  request.url().includes('/v1/search-by-text?') && new URL(request.url()).searchParams.get('page') === String(pageNumber);
+
+async function search(page: Page, text: string) {
+  await barButton(page, 'جستجو').click();
+  const field = page.getByLabel('جستجوی ملک');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+describe('listings', () => {
+  const app = useAppHarness();
+
+  it('search, the second page, a favorite marked and removed, and the Listing at the top of recently viewed', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await page.getByText('آخرین مشاهده شده ها').waitFor({ state: 'detached' });
+    await app.screenshot(page, 'listings-home-empty');
+
+    const secondPages: string[] = [];
+    page.on('request', (request) => {
+      if (isSearchPage(request, 2)) secondPages.push(request.url());
+    });
+    await search(page, SEARCHED);
+    await expect.poll(() => resultCards(page).count()).toBe(50);
+    await page.getByText('80 نتیجه').waitFor();
+    await app.screenshot(page, 'listings-search-results');
+
+    // Many scroll events past 80 % before the answer ask for page 2 once.
+    const results = page.locator('.search-area__results');
+    for (let i = 0; i < 5; i++) {
+      await results.evaluate((view) => {
+        view.scrollTop = view.scrollHeight;
+        view.dispatchEvent(new Event('scroll'));
+      });
+    }
+    await expect.poll(() => resultCards(page).count()).toBe(80);
+    expect(secondPages).toHaveLength(1);
+    const codes = await resultCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-code-melk')));
+    expect(new Set(codes).size).toBe(80);
+
+    // Open a Listing of the second page.
+    const code = codes[60]!;
+    await page.locator(`[data-code-melk="${code}"]`).click();
+    const details = page.locator('.details-screen');
+    await details.getByText(code, { exact: true }).waitFor();
+    const heart = details.getByRole('button', { name: 'علاقه مندی' });
+    if ((await heart.getAttribute('aria-pressed')) === 'true') {
+      await heart.click();
+      await snackBar(page).waitFor();
+    }
+    await heart.click();
+    expect(await heart.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => snackBar(page).textContent()).toBeTruthy();
+    await app.screenshot(page, 'listings-details');
+    await details.getByRole('button', { name: 'بستن' }).click();
+    await details.waitFor({ state: 'detached' });
+
+    // It is among the favorites; remove it there.
+    await barButton(page, 'ملک های مورد علاقه').click();
+    const favorite = page.locator(`.fav-list [data-code-melk="${code}"]`);
+    await favorite.waitFor();
+    await app.screenshot(page, 'listings-favorites');
+    await page.locator('.fav-list__row', { has: favorite }).getByRole('button', { name: 'حذف از علاقه مندی ها' }).click();
+    await snackBar(page).waitFor();
+    await page.locator('.fav-list [data-code-melk]').first().waitFor();
+    expect(await favorite.count()).toBe(0);
+
+    // The home tab lists it first among the recently viewed.
+    await barButton(page, 'خانه').click();
+    await page.getByText('آخرین مشاهده شده ها').waitFor();
+    await expect.poll(() => page.locator('.home-screen [data-code-melk]').first().getAttribute('data-code-melk')).toBe(code);
+    await app.screenshot(page, 'listings-home-recent');
+  });
+
+  it('remembers the search in the history panel, which a chosen entry closes without searching', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await search(page, SEARCHED);
+    await expect.poll(() => resultCards(page).count()).toBe(50);
+    const field = page.getByLabel('جستجوی ملک');
+    await field.fill('');
+    await field.pressSequentially('و');
+    const entry = page.locator('.suggestions__panel').getByRole('button', { name: SEARCHED });
+    await entry.waitFor();
+    await app.screenshot(page, 'listings-search-history');
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v1/search-by-text?')) requests.push(request.url());
+    });
+    await entry.click();
+    expect(await field.inputValue()).toBe(SEARCHED);
+    await expect.poll(() => page.locator('.suggestions__panel').evaluate((panel) => panel.getBoundingClientRect().height)).toBe(0);
+    expect(requests).toHaveLength(0);
+  });
+
+  it('offline, a search shows the error view whose retry searches again', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await app.context.setOffline(true);
+    await search(page, SEARCHED);
+    await page.getByText('خطا در اتصال به اینترنت').waitFor();
+    await page.getByText('0 نتیجه').waitFor();
+    await app.context.setOffline(false);
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect.poll(() => resultCards(page).count()).toBe(50);
+  });
+});
