@@ -7,6 +7,7 @@ import { LockScreen } from '@/screens/passcode/lock-screen';
 import { SplashScreen } from '@/screens/splash/splash-screen';
 import type { AppPages } from './app-pages-context';
 import { registerStartUpEntries } from './app-object-list';
+import { listingsMainScreenParts, registerListingsEntries } from './entries/listings-entries';
 import { ObjectList } from './object-list';
 import type { StartedApp } from './start-up';
 
@@ -23,9 +24,10 @@ export function composeApp(started: StartedApp, options: { exitApp: () => void; 
   const passcodeDigest = options.passcodeDigest ?? new PasscodeDigest();
   const objects = new ObjectList();
   registerStartUpEntries(objects, deps, { updateInstaller: started.updateInstaller, versionOs: started.versionOs, passcodeDigest });
+  registerListingsEntries(objects, deps);
   objects.register(
     MainScreenSlots,
-    () => new MainScreenSlots({ logoutDialog: LogoutDialog, toast: deps.platform.toast, exitApp: options.exitApp }),
+    () => new MainScreenSlots({ ...listingsMainScreenParts, logoutDialog: LogoutDialog, toast: deps.platform.toast, exitApp: options.exitApp }),
   );
 
   const stored = started.startPasscode;
