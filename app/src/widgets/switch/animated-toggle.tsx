@@ -46,7 +46,7 @@ export function AnimatedToggle({ firstLabel, secondLabel, initialPosition, onTog
         style={{
           background: knobColor,
           borderRadius: '10vw',
-          transform: position ? 'translateX(calc(40px - 50vw))' : 'translateX(0)',
+          right: position ? 'calc(100% - 50vw + 1px)' : '-1px',
           transitionDuration: `${TOGGLE_SLIDE_MS}ms`,
         }}
         aria-hidden="true"
