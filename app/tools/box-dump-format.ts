@@ -45,7 +45,7 @@ export function dumpBox(bytes: Uint8Array): BoxDump {
   adapters.register(new ReminderAdapter());
   const live = new Map<BoxKey, unknown>();
   let deletions = 0;
-  const { framesRead, validLength } = scanFrames(bytes, adapters, (key, value, deleted) => {
+  const { framesRead, validLength } = scanFrames(bytes, adapters, (key, deleted, _start, _length, _valueStart, value) => {
     if (deleted) {
       live.delete(key);
       deletions++;

@@ -1,64 +1,71 @@
-import type { BinaryReader, TaggedValue } from '../../platform/record-store/binary-reader';
-import { DateTime } from '../../platform/record-store/date-time';
+import type { BinaryReader } from '../../platform/record-store/binary-reader';
 import { RecordStoreError } from '../../platform/record-store/record-store-error';
-import { ValueType } from '../../platform/record-store/value-type';
+
+// Type bytes of the fields these records use.
+export const INTEGER = 1;
+export const BOOLEAN = 3;
+export const TEXT = 4;
+export const TEXT_LIST = 9;
+export const DATE_TIME = 18;
 
 const typeNames: Record<number, string> = {
-  [ValueType.integer]: 'an integer',
-  [ValueType.boolean]: 'a boolean',
-  [ValueType.text]: 'a text',
-  [ValueType.textList]: 'a list of texts',
-  [ValueType.dateTime]: 'a date-time',
+  [INTEGER]: 'an integer',
+  [BOOLEAN]: 'a boolean',
+  [TEXT]: 'a text',
+  [TEXT_LIST]: 'a list of texts',
+  [DATE_TIME]: 'a date-time',
 };
 
+function wrongField(recordName: string, number: number, expected: number, found: number | undefined): RecordStoreError {
+  const what = found === undefined ? 'missing' : `of type ${found}`;
+  return new RecordStoreError(`Field ${number} of ${recordName} must be ${typeNames[expected] ?? `of type ${expected}`}, but is ${what}.`);
+}
+
 /**
- * The field table of a stored record: a count byte, then per field its number and a value.
- * Every field a layout names must be there with its own type; unknown numbers are skipped.
+ * Reads a record's field table (a count byte, then per field its number and a value) into
+ * an array indexed by field number. Every field of `layout` (its value types by field
+ * number) must be there with its own type; numbers beyond the layout are read and dropped.
  */
-export class RecordFields {
-  private constructor(
-    private readonly recordName: string,
-    private readonly fields: Map<number, TaggedValue>,
-  ) {}
-
-  static read(reader: BinaryReader, recordName: string): RecordFields {
-    const count = reader.readByte();
-    const fields = new Map<number, TaggedValue>();
-    for (let i = 0; i < count; i++) {
-      const number = reader.readByte();
-      fields.set(number, reader.readTagged());
+export function readRecordFields(reader: BinaryReader, recordName: string, layout: readonly number[]): unknown[] {
+  const count = reader.readByte();
+  const values = new Array<unknown>(layout.length);
+  const seen = new Uint8Array(layout.length);
+  for (let i = 0; i < count; i++) {
+    const number = reader.readByte();
+    const type = reader.readByte();
+    if (number < layout.length) {
+      const expected = layout[number]!;
+      if (type !== expected) throw wrongField(recordName, number, expected, type);
+      values[number] = reader.readContent(type);
+      seen[number] = 1;
+    } else {
+      reader.readContent(type);
     }
-    return new RecordFields(recordName, fields);
   }
+  for (let n = 0; n < layout.length; n++) {
+    if (seen[n] === 0) throw wrongField(recordName, n, layout[n]!, undefined);
+  }
+  return values;
+}
 
-  private take(number: number, type: number): unknown {
-    const field = this.fields.get(number);
-    if (field === undefined || field.type !== type) {
-      const found = field === undefined ? 'missing' : `of type ${field.type}`;
-      throw new RecordStoreError(
-        `Field ${number} of ${this.recordName} must be ${typeNames[type] ?? `of type ${type}`}, but is ${found}.`,
-      );
+/** Walks over a record's field table as `readRecordFields` reads it, building nothing. */
+export function skipRecordFields(reader: BinaryReader, recordName: string, layout: readonly number[]): void {
+  const count = reader.readByte();
+  let seen = 0;
+  const all = layout.length === 32 ? 0xffffffff : (1 << layout.length) - 1;
+  for (let i = 0; i < count; i++) {
+    const number = reader.readByte();
+    const type = reader.readByte();
+    if (number < layout.length) {
+      const expected = layout[number]!;
+      if (type !== expected) throw wrongField(recordName, number, expected, type);
+      seen |= 1 << number;
     }
-    return field.value;
+    reader.skipContent(type);
   }
-
-  integer(number: number): number {
-    return this.take(number, ValueType.integer) as number;
-  }
-
-  boolean(number: number): boolean {
-    return this.take(number, ValueType.boolean) as boolean;
-  }
-
-  text(number: number): string {
-    return this.take(number, ValueType.text) as string;
-  }
-
-  textList(number: number): string[] {
-    return this.take(number, ValueType.textList) as string[];
-  }
-
-  dateTime(number: number): DateTime {
-    return this.take(number, ValueType.dateTime) as DateTime;
+  if ((seen >>> 0) !== all >>> 0) {
+    for (let n = 0; n < layout.length; n++) {
+      if ((seen & (1 << n)) === 0) throw wrongField(recordName, n, layout[n]!, undefined);
+    }
   }
 }

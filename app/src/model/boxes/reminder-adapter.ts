@@ -1,8 +1,12 @@
 import type { BinaryReader } from '../../platform/record-store/binary-reader';
 import type { BinaryWriter } from '../../platform/record-store/binary-writer';
+import type { DateTime } from '../../platform/record-store/date-time';
 import type { TypeAdapter } from '../../platform/record-store/type-adapter';
-import { RecordFields } from './record-fields';
+import { DATE_TIME, INTEGER, readRecordFields, skipRecordFields, TEXT } from './record-fields';
 import { Reminder } from './reminder';
+
+// id, title, date, time, dateTime, spare, codeMelk
+const layout = [INTEGER, TEXT, TEXT, TEXT, DATE_TIME, INTEGER, TEXT];
 
 export class ReminderAdapter implements TypeAdapter<Reminder> {
   static readonly defaultTypeId = 2;
@@ -14,16 +18,20 @@ export class ReminderAdapter implements TypeAdapter<Reminder> {
   }
 
   read(reader: BinaryReader): Reminder {
-    const f = RecordFields.read(reader, 'Reminder');
+    const f = readRecordFields(reader, 'Reminder', layout);
     return new Reminder({
-      id: f.integer(0),
-      title: f.text(1),
-      date: f.text(2),
-      time: f.text(3),
-      dateTime: f.dateTime(4),
-      spare: f.integer(5),
-      codeMelk: f.text(6),
+      id: f[0] as number,
+      title: f[1] as string,
+      date: f[2] as string,
+      time: f[3] as string,
+      dateTime: f[4] as DateTime,
+      spare: f[5] as number,
+      codeMelk: f[6] as string,
     });
+  }
+
+  skip(reader: BinaryReader): void {
+    skipRecordFields(reader, 'Reminder', layout);
   }
 
   write(w: BinaryWriter, v: Reminder): void {

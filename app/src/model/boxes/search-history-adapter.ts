@@ -1,8 +1,10 @@
 import type { BinaryReader } from '../../platform/record-store/binary-reader';
 import type { BinaryWriter } from '../../platform/record-store/binary-writer';
 import type { TypeAdapter } from '../../platform/record-store/type-adapter';
-import { RecordFields } from './record-fields';
+import { readRecordFields, skipRecordFields, TEXT } from './record-fields';
 import { SearchHistory } from './search-history';
+
+const layout = [TEXT];
 
 export class SearchHistoryAdapter implements TypeAdapter<SearchHistory> {
   static readonly defaultTypeId = 0;
@@ -14,8 +16,12 @@ export class SearchHistoryAdapter implements TypeAdapter<SearchHistory> {
   }
 
   read(reader: BinaryReader): SearchHistory {
-    const fields = RecordFields.read(reader, 'SearchHistory');
-    return new SearchHistory(fields.text(0));
+    const f = readRecordFields(reader, 'SearchHistory', layout);
+    return new SearchHistory(f[0] as string);
+  }
+
+  skip(reader: BinaryReader): void {
+    skipRecordFields(reader, 'SearchHistory', layout);
   }
 
   write(writer: BinaryWriter, value: SearchHistory): void {

@@ -1,8 +1,30 @@
 import type { BinaryReader } from '../../platform/record-store/binary-reader';
 import type { BinaryWriter } from '../../platform/record-store/binary-writer';
 import type { TypeAdapter } from '../../platform/record-store/type-adapter';
-import { RecordFields } from './record-fields';
+import { BOOLEAN, INTEGER, readRecordFields, skipRecordFields, TEXT, TEXT_LIST } from './record-fields';
 import { SeenHistory } from './seen-history';
+
+/** Value types by field number. */
+const layout = [
+  INTEGER, // 0 id
+  TEXT_LIST, // 1 pictures
+  BOOLEAN, // 2 hasAsansor
+  BOOLEAN, // 3 hasParking
+  BOOLEAN, // 4 hasAnbar
+  TEXT, // 5 noeMoamele
+  TEXT, // 6 noeMelk
+  INTEGER, // 7 masahat
+  INTEGER, // 8 tedadKhab
+  INTEGER, // 9 seneBana
+  TEXT, // 10 mahdode
+  INTEGER, // 11 rahn
+  INTEGER, // 12 ejare
+  INTEGER, // 13 gheymat
+  INTEGER, // 14 gheymatMetri
+  BOOLEAN, // 15 isForSale
+  TEXT, // 16 shahr
+  TEXT, // 17 codeMelk
+];
 
 export class SeenHistoryAdapter implements TypeAdapter<SeenHistory> {
   static readonly defaultTypeId = 1;
@@ -14,27 +36,31 @@ export class SeenHistoryAdapter implements TypeAdapter<SeenHistory> {
   }
 
   read(reader: BinaryReader): SeenHistory {
-    const f = RecordFields.read(reader, 'SeenHistory');
+    const f = readRecordFields(reader, 'SeenHistory', layout);
     return new SeenHistory({
-      id: f.integer(0),
-      pictures: f.textList(1),
-      hasAsansor: f.boolean(2),
-      hasParking: f.boolean(3),
-      hasAnbar: f.boolean(4),
-      noeMoamele: f.text(5),
-      noeMelk: f.text(6),
-      masahat: f.integer(7),
-      tedadKhab: f.integer(8),
-      seneBana: f.integer(9),
-      mahdode: f.text(10),
-      rahn: f.integer(11),
-      ejare: f.integer(12),
-      gheymat: f.integer(13),
-      gheymatMetri: f.integer(14),
-      isForSale: f.boolean(15),
-      shahr: f.text(16),
-      codeMelk: f.text(17),
+      id: f[0] as number,
+      pictures: f[1] as string[],
+      hasAsansor: f[2] as boolean,
+      hasParking: f[3] as boolean,
+      hasAnbar: f[4] as boolean,
+      noeMoamele: f[5] as string,
+      noeMelk: f[6] as string,
+      masahat: f[7] as number,
+      tedadKhab: f[8] as number,
+      seneBana: f[9] as number,
+      mahdode: f[10] as string,
+      rahn: f[11] as number,
+      ejare: f[12] as number,
+      gheymat: f[13] as number,
+      gheymatMetri: f[14] as number,
+      isForSale: f[15] as boolean,
+      shahr: f[16] as string,
+      codeMelk: f[17] as string,
     });
+  }
+
+  skip(reader: BinaryReader): void {
+    skipRecordFields(reader, 'SeenHistory', layout);
   }
 
   write(w: BinaryWriter, v: SeenHistory): void {

@@ -2,8 +2,19 @@ import { DateTime } from './date-time';
 import { RecordStoreError } from './record-store-error';
 import { StoreTexts } from './store-texts';
 import type { AdapterLookup, BoxKey } from './type-adapter';
-import { decodeUtf8 } from './utf8';
+import { utf8RangeDecoder } from './utf8';
 import { ValueType } from './value-type';
+
+// Local copies: module bindings cost a lookup per use in some loaders, and these run per field.
+const NULL = ValueType.nullValue;
+const INTEGER = ValueType.integer;
+const FRACTION = ValueType.fraction;
+const BOOLEAN = ValueType.boolean;
+const TEXT = ValueType.text;
+const TEXT_LIST = ValueType.textList;
+const DATE_TIME = ValueType.dateTime;
+const RECORD_BASE = ValueType.recordBase;
+const NewDateTime = DateTime;
 
 /** A value read with the type byte it was stored under. */
 export interface TaggedValue {
@@ -14,6 +25,7 @@ export interface TaggedValue {
 /** Little-endian reader over one frame's bytes; reading past the frame is an error. */
 export class BinaryReader {
   private readonly view: DataView;
+  private readonly decode: (start: number, end: number) => string;
   private pos: number;
 
   constructor(
@@ -23,6 +35,7 @@ export class BinaryReader {
     private end = bytes.length,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.decode = utf8RangeDecoder(bytes);
     this.pos = start;
   }
 
@@ -69,7 +82,7 @@ export class BinaryReader {
     this.need(byteCount);
     const start = this.pos;
     this.pos += byteCount;
-    return decodeUtf8(this.bytes, start, this.pos);
+    return this.decode(start, this.pos);
   }
 
   readKey(): BoxKey {
@@ -102,30 +115,68 @@ export class BinaryReader {
 
   readDateTime(): DateTime {
     const millis = this.readFloat64();
-    return new DateTime(millis, this.readByte() === 1);
+    return new NewDateTime(millis, this.readByte() === 1);
   }
 
   /** The content of a value whose type byte was already read. */
   readContent(type: number): unknown {
     switch (type) {
-      case ValueType.nullValue:
+      case NULL:
         return null;
-      case ValueType.integer:
+      case INTEGER:
         return this.readInteger();
-      case ValueType.fraction:
+      case FRACTION:
         return this.readFloat64();
-      case ValueType.boolean:
+      case BOOLEAN:
         return this.readBoolean();
-      case ValueType.text:
+      case TEXT:
         return this.readText();
-      case ValueType.textList:
+      case TEXT_LIST:
         return this.readTextList();
-      case ValueType.dateTime:
+      case DATE_TIME:
         return this.readDateTime();
     }
-    const adapter = type >= ValueType.recordBase ? this.adapters.byTypeId(type - ValueType.recordBase) : undefined;
+    const adapter = type >= RECORD_BASE ? this.adapters.byTypeId(type - RECORD_BASE) : undefined;
     if (!adapter) throw new RecordStoreError(StoreTexts.unknownTypeIdPrefix + type + StoreTexts.unknownTypeIdSuffix);
     return adapter.read(this);
+  }
+
+  /** Moves past `count` bytes. */
+  skipBytes(count: number): void {
+    this.need(count);
+    this.pos += count;
+  }
+
+  /** Moves past the content of a value whose type byte was already read, checking it as reading would. */
+  skipContent(type: number): void {
+    switch (type) {
+      case NULL:
+        return;
+      case INTEGER:
+      case FRACTION:
+        return this.skipBytes(8);
+      case BOOLEAN:
+        return this.skipBytes(1);
+      case TEXT:
+        return this.skipBytes(this.readUint32());
+      case TEXT_LIST: {
+        const count = this.readUint32();
+        if (count * 4 > this.remaining) this.need(count * 4);
+        for (let i = 0; i < count; i++) this.skipBytes(this.readUint32());
+        return;
+      }
+      case DATE_TIME:
+        return this.skipBytes(9);
+    }
+    const adapter = type >= RECORD_BASE ? this.adapters.byTypeId(type - RECORD_BASE) : undefined;
+    if (!adapter) throw new RecordStoreError(StoreTexts.unknownTypeIdPrefix + type + StoreTexts.unknownTypeIdSuffix);
+    if (adapter.skip) adapter.skip(this);
+    else adapter.read(this);
+  }
+
+  /** Moves past a type byte and its content. */
+  skip(): void {
+    this.skipContent(this.readByte());
   }
 
   /** A type byte and its content. */

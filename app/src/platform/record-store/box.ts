@@ -1,3 +1,4 @@
+import { BinaryReader } from './binary-reader';
 import type { ByteFile, FileLock } from './byte-file';
 import { encodeFrame, scanFrames } from './frame';
 import { RecordStoreError } from './record-store-error';
@@ -10,9 +11,17 @@ export interface StoreLogger {
 const maxIntKey = 0xffffffff;
 
 interface Entry<T> {
-  value: T;
-  /** The frame as it lies in the file, copied as is by compaction. */
-  frame: Uint8Array;
+  /** Built on first use for records read from the file (see `valueStart`). */
+  value: T | undefined;
+  /**
+   * The frame as it lies in the file, copied as is by compaction: `length` bytes from
+   * `start` of `bytes` (the frame's own array, or the bytes the box was opened from).
+   */
+  bytes: Uint8Array;
+  start: number;
+  length: number;
+  /** Where the not yet built value starts in `bytes`; -1 once built. */
+  valueStart: number;
 }
 
 /** Integer keys ascending, then text keys ascending. */
@@ -69,6 +78,8 @@ export class Box<T> implements BoxHandle {
   private closed = false;
   private failure: unknown = undefined;
   private compactions = 0;
+  /** The bytes the box was opened from, while some records are not yet built from them. */
+  private source: { readonly reader: BinaryReader } | undefined;
 
   /** @internal Created by the record store. */
   constructor(
@@ -79,31 +90,51 @@ export class Box<T> implements BoxHandle {
     private readonly onClose: (box: Box<T>) => void,
   ) {}
 
-  /** @internal Fills the box from the file's bytes; returns how many bytes at the end are torn. */
+  /**
+   * @internal Fills the box from the file's bytes. Every frame is checked in full; records
+   * are built when first used. Returns how far the whole frames reach.
+   */
   load(bytes: Uint8Array): { framesRead: number; validLength: number } {
     const entries = this.entries;
     let deleted = 0;
     let largest = -1;
-    const result = scanFrames(bytes, this.adapters, (key, value, isDeletion, start, length) => {
-      if (typeof key === 'number' && key > largest) largest = key;
-      if (isDeletion) {
-        entries.delete(key);
-        deleted++;
-      } else {
-        if (entries.has(key)) deleted++;
-        entries.set(key, { value: value as T, frame: bytes.subarray(start, start + length) });
-      }
-    });
+    const result = scanFrames(
+      bytes,
+      this.adapters,
+      (key, isDeletion, start, length, valueStart) => {
+        if (typeof key === 'number' && key > largest) largest = key;
+        if (isDeletion) {
+          entries.delete(key);
+          deleted++;
+        } else {
+          if (entries.has(key)) deleted++;
+          entries.set(key, { value: undefined, bytes, start, length, valueStart });
+        }
+      },
+      false,
+    );
     this.deletedEntries = deleted;
     this.largestIntKey = largest;
     this.fileLength = result.validLength;
+    this.source = entries.size > 0 ? { reader: new BinaryReader(bytes, this.adapters) } : undefined;
     const keys = [...entries.keys()];
-    let allInts = true;
-    for (const k of keys) if (typeof k !== 'number') allInts = false;
-    keys.sort(allInts ? (a, b) => (a as number) - (b as number) : compareKeys);
+    let sorted = true;
+    for (let i = 1; i < keys.length && sorted; i++) if (compareKeys(keys[i - 1]!, keys[i]!) > 0) sorted = false;
+    if (!sorted) keys.sort(compareKeys);
     this.sortedKeys = keys;
-    for (const [key, entry] of entries) this.attach(entry.value, key);
     return result;
+  }
+
+  /** The entry's record, built from its frame the first time. */
+  private valueOf(key: BoxKey, entry: Entry<T>): T {
+    if (entry.valueStart >= 0) {
+      const reader = this.source!.reader;
+      reader.reset(entry.valueStart, entry.start + entry.length - 4);
+      entry.value = reader.read() as T;
+      entry.valueStart = -1;
+      this.attach(entry.value, key);
+    }
+    return entry.value as T;
   }
 
   get isOpen(): boolean {
@@ -112,8 +143,9 @@ export class Box<T> implements BoxHandle {
 
   /** The records in key order (a new array each time). */
   get values(): T[] {
-    const out = new Array<T>(this.sortedKeys.length);
-    for (let i = 0; i < out.length; i++) out[i] = this.entries.get(this.sortedKeys[i]!)!.value;
+    const keys = this.sortedKeys;
+    const out = new Array<T>(keys.length);
+    for (let i = 0; i < out.length; i++) out[i] = this.valueOf(keys[i]!, this.entries.get(keys[i]!)!);
     return out;
   }
 
@@ -131,7 +163,7 @@ export class Box<T> implements BoxHandle {
 
   get first(): T | undefined {
     const key = this.sortedKeys[0];
-    return key === undefined ? undefined : this.entries.get(key)!.value;
+    return key === undefined ? undefined : this.valueOf(key, this.entries.get(key)!);
   }
 
   /** Replaced and deleted values still lying in the file. */
@@ -145,7 +177,8 @@ export class Box<T> implements BoxHandle {
   }
 
   get(key: BoxKey): T | undefined {
-    return this.entries.get(key)?.value;
+    const entry = this.entries.get(key);
+    return entry === undefined ? undefined : this.valueOf(key, entry);
   }
 
   containsKey(key: BoxKey): boolean {
@@ -159,7 +192,8 @@ export class Box<T> implements BoxHandle {
   }
 
   getAt(index: number): T {
-    return this.entries.get(this.keyAt(index))!.value;
+    const key = this.keyAt(index);
+    return this.valueOf(key, this.entries.get(key)!);
   }
 
   /** Stores `value` under the next integer key and returns that key. */
@@ -235,7 +269,17 @@ export class Box<T> implements BoxHandle {
     if (this.closed) return this.closing ?? Promise.resolve();
     this.closed = true;
     this.onClose(this);
-    this.closing = this.schedule({ kind: 'task', run: () => this.files.lock.release(), evenAfterFailure: true });
+    this.closing = this.schedule({
+      kind: 'task',
+      run: async () => {
+        try {
+          await this.files.boxFile.close();
+        } finally {
+          await this.files.lock.release();
+        }
+      },
+      evenAfterFailure: true,
+    });
     return this.closing;
   }
 
@@ -344,18 +388,18 @@ export class Box<T> implements BoxHandle {
         const old = this.entries.get(op.key);
         if (old) {
           this.deletedEntries++;
-          if (old.value !== op.value) this.detach(old.value);
+          if (old.valueStart < 0 && old.value !== op.value) this.detach(old.value as T);
         } else {
           this.insertKey(op.key);
         }
-        this.entries.set(op.key, { value: op.value, frame: op.frame });
+        this.entries.set(op.key, { value: op.value, bytes: op.frame, start: 0, length: op.frame.length, valueStart: -1 });
         this.attach(op.value, op.key);
       } else if (op.kind === 'delete') {
         const old = this.entries.get(op.key)!;
         this.entries.delete(op.key);
         this.removeKey(op.key);
         this.deletedEntries++;
-        this.detach(old.value);
+        if (old.valueStart < 0) this.detach(old.value as T);
       }
       if (this.compactionDue()) compactionDue = true;
     }
@@ -409,14 +453,16 @@ export class Box<T> implements BoxHandle {
     const live: Entry<T>[] = [];
     for (const key of this.sortedKeys) {
       const entry = this.entries.get(key)!;
+      // Build what is still unbuilt, so the opened file's bytes can be let go afterwards.
+      this.valueOf(key, entry);
       live.push(entry);
-      size += entry.frame.length;
+      size += entry.length;
     }
     const bytes = new Uint8Array(size);
     let offset = 0;
     for (const entry of live) {
-      bytes.set(entry.frame, offset);
-      offset += entry.frame.length;
+      bytes.set(entry.bytes.subarray(entry.start, entry.start + entry.length), offset);
+      offset += entry.length;
     }
     const { boxFile, compactionFile } = this.files;
     try {
@@ -434,13 +480,14 @@ export class Box<T> implements BoxHandle {
     }
     offset = 0;
     for (const entry of live) {
-      const length = entry.frame.length;
-      entry.frame = bytes.subarray(offset, offset + length);
-      offset += length;
+      entry.bytes = bytes;
+      entry.start = offset;
+      offset += entry.length;
     }
     this.fileLength = size;
     this.deletedEntries = 0;
     this.compactions++;
+    this.source = undefined;
   }
 
   private insertKey(key: BoxKey): void {

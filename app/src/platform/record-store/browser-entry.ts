@@ -2,6 +2,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { openAppBoxes } from '../../model/boxes/app-boxes';
 import { Reminder } from '../../model/boxes/reminder';
+import { ReminderAdapter } from '../../model/boxes/reminder-adapter';
 import { SearchHistory } from '../../model/boxes/search-history';
 import { CapacitorByteDirectory } from './capacitor-byte-file';
 import { DateTime } from './date-time';
@@ -16,6 +17,7 @@ const exposed = {
   Directory,
   openAppBoxes,
   Reminder,
+  ReminderAdapter,
   SearchHistory,
   DateTime,
 };

@@ -17,6 +17,8 @@ export interface ByteFile {
   moveTo(target: ByteFile): Promise<void>;
   /** Removes the file; nothing happens when it does not exist. */
   delete(): Promise<void>;
+  /** Lets go of whatever is held open for this file; later operations open it again. */
+  close(): Promise<void>;
 }
 
 export interface FileLock {

@@ -126,6 +126,10 @@ class CapacitorByteFile implements ByteFile {
     });
   }
 
+  async close(): Promise<void> {
+    // Nothing is held open between operations.
+  }
+
   async delete(): Promise<void> {
     if (await this.exists()) await this.dir.fs.deleteFile(this.where);
   }

@@ -102,4 +102,8 @@ class FaultyFile implements ByteFile {
     await this.dir.step(async () => undefined);
     await this.inner.delete();
   }
+
+  close(): Promise<void> {
+    return this.inner.close();
+  }
 }

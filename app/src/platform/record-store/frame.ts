@@ -3,6 +3,8 @@ import { BinaryWriter } from './binary-writer';
 import { crc32 } from './crc32';
 import type { AdapterLookup, BoxKey } from './type-adapter';
 
+const checksum = crc32;
+
 /** Length, key and checksum: the smallest frame there can be. */
 export const minFrameLength = 8;
 
@@ -24,8 +26,11 @@ export function encodeFrame(adapters: AdapterLookup, key: BoxKey, value: unknown
 }
 
 export interface FrameVisitor {
-  /** A complete frame; `value` is undefined and `deleted` true for a deletion frame. */
-  (key: BoxKey, value: unknown, deleted: boolean, start: number, length: number): void;
+  /**
+   * A complete frame at `start`; `valueStart` is where its value begins (the checksum's
+   * offset for a deletion frame). `value` is the decoded value when the scan decodes.
+   */
+  (key: BoxKey, deleted: boolean, start: number, length: number, valueStart: number, value: unknown): void;
 }
 
 export interface ScanResult {
@@ -38,9 +43,10 @@ export interface ScanResult {
 /**
  * Reads frames from the start until the first one that cannot be taken whole (too short,
  * a length below the minimum, beyond the end, or a checksum that does not match).
- * A frame that is whole but cannot be decoded throws.
+ * A frame that is whole but cannot be decoded throws. With `decode` false the values are
+ * only checked, and `value` is undefined.
  */
-export function scanFrames(bytes: Uint8Array, adapters: AdapterLookup, visit: FrameVisitor): ScanResult {
+export function scanFrames(bytes: Uint8Array, adapters: AdapterLookup, visit: FrameVisitor, decode = true): ScanResult {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const reader = new BinaryReader(bytes, adapters);
   const total = bytes.length;
@@ -50,14 +56,17 @@ export function scanFrames(bytes: Uint8Array, adapters: AdapterLookup, visit: Fr
     const length = view.getUint32(offset, true);
     if (length < minFrameLength || length > total - offset) break;
     const bodyEnd = offset + length - 4;
-    if (view.getUint32(bodyEnd, true) !== crc32(bytes, offset, bodyEnd)) break;
+    if (view.getUint32(bodyEnd, true) !== checksum(bytes, offset, bodyEnd)) break;
     reader.reset(offset + 4, bodyEnd);
     const key = reader.readKey();
-    if (reader.remaining === 0) {
-      visit(key, undefined, true, offset, length);
+    const valueStart = reader.position;
+    if (valueStart === bodyEnd) {
+      visit(key, true, offset, length, valueStart, undefined);
+    } else if (decode) {
+      visit(key, false, offset, length, valueStart, reader.read());
     } else {
-      const value = reader.read();
-      visit(key, value, false, offset, length);
+      reader.skip();
+      visit(key, false, offset, length, valueStart, undefined);
     }
     frames++;
     offset += length;

@@ -51,6 +51,8 @@ export class IndexedDbByteDirectory implements ByteDirectory {
   private readonly localLocks = new Set<string>();
   /** @internal Next chunk number per file, once known. */
   readonly nextChunk = new Map<string, number>();
+  /** @internal Files whose marker record is known to be there. */
+  readonly marked = new Set<string>();
 
   constructor(options: IndexedDbByteDirectoryOptions = {}) {
     this.databaseName = options.databaseName ?? 'record-store';
@@ -108,10 +110,11 @@ export class IndexedDbByteDirectory implements ByteDirectory {
     mode: IDBTransactionMode,
     durability: Durability,
     body: (tx: IDBTransaction, fail: (error: Error) => void) => () => T,
+    stores: string[] = [filesStore, chunksStore],
   ): Promise<T> {
     const db = await this.open();
     return new Promise<T>((resolve, reject) => {
-      const tx = db.transaction([filesStore, chunksStore], mode, { durability });
+      const tx = db.transaction(stores, mode, { durability });
       let failure: Error | undefined;
       const fail = (error: Error) => {
         failure = error;
@@ -148,7 +151,10 @@ class IndexedDbByteFile implements ByteFile {
   exists(): Promise<boolean> {
     return this.dir.transaction('readonly', 'default', (tx) => {
       const request = tx.objectStore(filesStore).count(this.name);
-      return () => request.result > 0;
+      return () => {
+        if (request.result > 0) this.dir.marked.add(this.name);
+        return request.result > 0;
+      };
     });
   }
 
@@ -176,13 +182,29 @@ class IndexedDbByteFile implements ByteFile {
       chunks.delete(range(this.name));
       if (data.length > 0) chunks.put(data, [this.name, 0]);
       tx.objectStore(filesStore).put(1, this.name);
-      return () => void this.dir.nextChunk.set(this.name, data.length > 0 ? 1 : 0);
+      return () => {
+        this.dir.marked.add(this.name);
+        this.dir.nextChunk.set(this.name, data.length > 0 ? 1 : 0);
+      };
     });
   }
 
   append(bytes: Uint8Array): Promise<void> {
     const data = tight(bytes);
     const known = this.dir.nextChunk.get(this.name);
+    if (known !== undefined && this.dir.marked.has(this.name)) {
+      // The usual case once a box is open: one put of one chunk.
+      if (data.length === 0) return Promise.resolve();
+      return this.dir.transaction(
+        'readwrite',
+        'relaxed',
+        (tx) => {
+          tx.objectStore(chunksStore).put(data, [this.name, known]);
+          return () => void this.dir.nextChunk.set(this.name, known + 1);
+        },
+        [chunksStore],
+      );
+    }
     return this.dir.transaction('readwrite', 'relaxed', (tx) => {
       const chunks = tx.objectStore(chunksStore);
       let next = known ?? 0;
@@ -200,8 +222,15 @@ class IndexedDbByteFile implements ByteFile {
       } else {
         put();
       }
-      return () => void this.dir.nextChunk.set(this.name, data.length > 0 ? next + 1 : next);
+      return () => {
+        this.dir.marked.add(this.name);
+        this.dir.nextChunk.set(this.name, data.length > 0 ? next + 1 : next);
+      };
     });
+  }
+
+  async close(): Promise<void> {
+    // Nothing is held per file; the database stays open for the directory.
   }
 
   truncate(length: number): Promise<void> {
@@ -247,7 +276,9 @@ class IndexedDbByteFile implements ByteFile {
       };
       return () => {
         this.dir.nextChunk.delete(this.name);
+        this.dir.marked.delete(this.name);
         this.dir.nextChunk.set(to, count);
+        this.dir.marked.add(to);
       };
     });
   }
@@ -256,7 +287,10 @@ class IndexedDbByteFile implements ByteFile {
     return this.dir.transaction('readwrite', 'strict', (tx) => {
       tx.objectStore(chunksStore).delete(range(this.name));
       tx.objectStore(filesStore).delete(this.name);
-      return () => void this.dir.nextChunk.delete(this.name);
+      return () => {
+        this.dir.nextChunk.delete(this.name);
+        this.dir.marked.delete(this.name);
+      };
     });
   }
 }

@@ -102,6 +102,10 @@ class MemoryByteFile implements ByteFile {
     this.contents.delete(this.name);
   }
 
+  async close(): Promise<void> {
+    // Nothing is held open between operations.
+  }
+
   async delete(): Promise<void> {
     this.contents.delete(this.name);
   }

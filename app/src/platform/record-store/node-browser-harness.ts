@@ -58,7 +58,12 @@ export async function openBrowserPage(entry: string): Promise<BrowserPage> {
         '--disable-sync',
       ],
     });
-    const page = await (await browser.newContext()).newPage();
+    const context = await browser.newContext();
+    // Code passed to page.evaluate from tsx keeps its function names through this helper.
+    await context.addInitScript(() => {
+      (globalThis as unknown as { __name: (f: unknown) => unknown }).__name = (f) => f;
+    });
+    const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(url);

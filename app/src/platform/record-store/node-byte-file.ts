@@ -91,6 +91,10 @@ export class NodeByteFile implements ByteFile {
     private readonly ready: () => Promise<void> = async () => undefined,
   ) {}
 
+  close(): Promise<void> {
+    return this.closeHandle();
+  }
+
   /** Drops the open append handle, which would point at a replaced or removed file. */
   async closeHandle(): Promise<void> {
     const pending = this.appender;

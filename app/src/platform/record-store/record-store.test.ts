@@ -171,7 +171,7 @@ describe('value encodings', () => {
     };
     const file = new Uint8Array([...frame([0, 1, 0, 0, 0, 3, 2]), ...frame([0, 2, 0, 0, 0, 1, ...double(-7.9)])]);
     const values: unknown[] = [];
-    scanFrames(file, registry, (key, value) => values.push([key, value]));
+    scanFrames(file, registry, (key, _deleted, _start, _length, _valueStart, value) => values.push([key, value]));
     expect(values).toEqual([
       [1, true],
       [2, -7],

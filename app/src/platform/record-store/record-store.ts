@@ -75,8 +75,8 @@ export class RecordStore {
 
   private async load<T>(name: string): Promise<Box<T>> {
     const lock = await this.directory.lock(name + lockFileExtension);
+    const boxFile = this.directory.file(name + boxFileExtension);
     try {
-      const boxFile = this.directory.file(name + boxFileExtension);
       const compactionFile = this.directory.file(name + compactionFileExtension);
       const [boxExists, compactionExists] = await Promise.all([boxFile.exists(), compactionFile.exists()]);
       if (compactionExists) {
@@ -103,6 +103,7 @@ export class RecordStore {
       this.open.set(name, box as Box<unknown>);
       return box;
     } catch (error) {
+      await boxFile.close().catch(() => undefined);
       await lock.release().catch(() => undefined);
       throw error;
     }

@@ -8,6 +8,12 @@ export interface TypeAdapter<T> {
   handles(value: unknown): value is T;
   read(reader: BinaryReader): T;
   write(writer: BinaryWriter, value: T): void;
+  /**
+   * Walks over a stored record without building it, failing wherever `read` would. Opening
+   * a box checks every frame this way and builds records when they are first used.
+   * Without it, the record is read and dropped.
+   */
+  skip?(reader: BinaryReader): void;
 }
 
 export type BoxKey = number | string;

@@ -4,6 +4,26 @@ const encoder = new TextEncoder();
 const shortLimit = 96;
 const codes: number[] = [];
 
+interface NodeBuffer {
+  utf8Slice(start: number, end: number): string;
+}
+interface NodeBufferClass {
+  from(buffer: ArrayBufferLike, byteOffset: number, length: number): NodeBuffer;
+}
+const NodeBuffer = (globalThis as unknown as { Buffer?: NodeBufferClass }).Buffer;
+
+/**
+ * A decoder of UTF-8 ranges of `bytes`. Under Node it decodes through a Buffer view made
+ * once, natively and without a view per text; elsewhere through `decodeUtf8`.
+ */
+export function utf8RangeDecoder(bytes: Uint8Array): (start: number, end: number) => string {
+  if (NodeBuffer !== undefined && typeof (NodeBuffer as unknown as { prototype: Partial<NodeBuffer> }).prototype.utf8Slice === 'function') {
+    const view = NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    return (start, end) => view.utf8Slice(start, end);
+  }
+  return (start, end) => decodeUtf8(bytes, start, end);
+}
+
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
   if (end - start > shortLimit) return decoder.decode(bytes.subarray(start, end));
   codes.length = 0;
