@@ -217,6 +217,35 @@ describe('opening', () => {
     expect(again.lines).toEqual([]);
   });
 
+  it('builds each stored record once, on first use, as the same object every time', async () => {
+    const dir = new MemoryByteDirectory();
+    dir.setBytes(FILE, historyFile(3).bytes);
+    const { box } = await openHistory(dir);
+    const first = box.get(1)!;
+    expect(box.get(1)).toBe(first);
+    expect(box.values[1]).toBe(first);
+    expect(box.getAt(1)).toBe(first);
+    expect(first.key).toBe(1);
+    expect(box.first!.searchText).toBe('جستجو 0');
+  });
+
+  it('compacts a freshly opened file whose records were never read, keeping every last value', async () => {
+    const registry = adapters();
+    const frames: Uint8Array[] = [];
+    for (let i = 0; i < 10; i++) frames.push(encodeFrame(registry, i, new SearchHistory(`v${i}`)));
+    for (let i = 0; i < 60; i++) frames.push(encodeFrame(registry, i % 10, new SearchHistory(`w${i}`)));
+    const dir = new MemoryByteDirectory();
+    dir.setBytes(FILE, new Uint8Array(frames.flatMap((f) => [...f])));
+    const { box } = await openHistory(dir);
+    expect(box.deletedEntryCount).toBe(60);
+    await box.delete(9);
+    expect(box.compactionCount).toBe(1);
+    const expected = Array.from({ length: 9 }, (_, k) => `w${50 + k}`);
+    expect(texts(box.values)).toEqual(expected);
+    await box.close();
+    expect(texts((await openHistory(dir)).box.values)).toEqual(expected);
+  });
+
   it('fails with the quoted text on a whole frame of an unregistered type', async () => {
     const dir = new MemoryByteDirectory();
     const registry = new AdapterRegistry();
@@ -547,6 +576,15 @@ describe('writing', () => {
     expect(texts(box.values)).toEqual(['b', 'c']);
     const { box: reopened } = await openHistory(dir.survivors());
     expect(texts(reopened.values)).toEqual(['b', 'c']);
+  });
+
+  it('refuses a value no adapter writes, before anything reaches the file', async () => {
+    const dir = new MemoryByteDirectory();
+    const { box } = await openHistory(dir);
+    class Unknown {}
+    await expect(box.add(new Unknown() as never)).rejects.toThrow('Cannot write, no adapter is registered for Unknown.');
+    expect(dir.bytes(FILE)!.length).toBe(0);
+    expect(await box.add(new SearchHistory('a'))).toBe(0);
   });
 
   it('a closed box refuses writes but its records stay readable', async () => {
