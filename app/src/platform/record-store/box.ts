@@ -73,6 +73,8 @@ export class Box<T> implements BoxHandle {
   private deletedEntries = 0;
   private fileLength = 0;
   private readonly pending: Queued<T>[] = [];
+  /** Records on their way to the file, with the key they go under. */
+  private readonly queuedKeys = new WeakMap<object, BoxKey>();
   private running = false;
   private closing: Promise<void> | undefined;
   private closed = false;
@@ -215,6 +217,7 @@ export class Box<T> implements BoxHandle {
       this.checkNotStoredElsewhere(value, key);
       const frame = encodeFrame(this.adapters, key, value);
       if (typeof key === 'number' && key > this.largestIntKey) this.largestIntKey = key;
+      if (isStoreAware(value)) this.queuedKeys.set(value, key);
       return this.schedule({ kind: 'put', key, value, frame });
     } catch (error) {
       return Promise.reject(error);
@@ -288,8 +291,10 @@ export class Box<T> implements BoxHandle {
   }
 
   private checkNotStoredElsewhere(value: unknown, key: BoxKey): void {
-    if (!isStoreAware(value) || value.boxHandle === undefined) return;
-    if (value.boxHandle !== this || value.boxKey !== key) {
+    if (!isStoreAware(value)) return;
+    const queued = this.queuedKeys.get(value);
+    const elsewhere = value.boxHandle !== undefined && (value.boxHandle !== this || value.boxKey !== key);
+    if (elsewhere || (queued !== undefined && queued !== key)) {
       throw new RecordStoreError('This object is already stored under another key; store a new object instead.');
     }
   }
@@ -349,6 +354,7 @@ export class Box<T> implements BoxHandle {
   }
 
   private async writeBatch(batch: Queued<T>[]): Promise<void> {
+    for (const { op } of batch) if (op.kind === 'put' && isStoreAware(op.value)) this.queuedKeys.delete(op.value);
     if (this.failure !== undefined) {
       for (const item of batch) item.reject(this.failure);
       return;

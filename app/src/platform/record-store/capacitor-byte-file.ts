@@ -102,11 +102,8 @@ class CapacitorByteFile implements ByteFile {
 
   async append(bytes: Uint8Array): Promise<void> {
     await this.dir.ensureFolder();
-    if (bytes.length === 0) {
-      if (!(await this.exists())) await this.dir.fs.writeFile({ ...this.where, data: '' });
-      return;
-    }
-    await this.dir.fs.appendFile({ ...this.where, data: bytesToBase64(bytes) });
+    // An empty append creates a missing file and never cuts an existing one.
+    await this.dir.fs.appendFile({ ...this.where, data: bytes.length === 0 ? '' : bytesToBase64(bytes) });
   }
 
   async truncate(length: number): Promise<void> {

@@ -447,6 +447,13 @@ describe('store-aware records', () => {
     await box.add(r);
     await expect(box.add(r)).rejects.toThrow(/another key/);
     expect(box.length).toBe(1);
+    // Also while the first write is still on its way.
+    const s = new SearchHistory('s');
+    const [first, second] = await Promise.allSettled([box.add(s), box.add(s)]);
+    expect(first).toEqual({ status: 'fulfilled', value: 1 });
+    expect(second.status).toBe('rejected');
+    expect(s.key).toBe(1);
+    expect(box.length).toBe(2);
   });
 });
 
