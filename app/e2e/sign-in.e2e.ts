@@ -101,6 +101,7 @@ describe('sign-in and sign-out', () => {
     await page.getByText('خروج', { exact: true }).first().click();
     const dialog = page.getByText('میخواهید از حساب کاربری خود خارج شوید؟');
     await dialog.waitFor();
+    await page.waitForTimeout(600);
     await app.screenshot(page, 'sign-out-dialog');
     await page.getByRole('button', { name: 'انصراف' }).click();
     await dialog.waitFor({ state: 'detached' });

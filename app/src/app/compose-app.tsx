@@ -4,6 +4,7 @@ import { LogoutDialog } from '@/screens/logout/logout-dialog';
 import { MainScreen } from '@/screens/main/main-screen';
 import { MainScreenSlots } from '@/screens/main/main-screen-slots';
 import { LockScreen } from '@/screens/passcode/lock-screen';
+import { SetPasscodeLockScreen } from '@/screens/passcode/set-passcode-lock-screen';
 import { SplashScreen } from '@/screens/splash/splash-screen';
 import type { AppPages } from './app-pages-context';
 import { registerStartUpEntries } from './app-object-list';
@@ -27,7 +28,15 @@ export function composeApp(started: StartedApp, options: { exitApp: () => void; 
   registerListingsEntries(objects, deps);
   objects.register(
     MainScreenSlots,
-    () => new MainScreenSlots({ ...listingsMainScreenParts, logoutDialog: LogoutDialog, toast: deps.platform.toast, exitApp: options.exitApp }),
+    () =>
+      new MainScreenSlots({
+        ...listingsMainScreenParts,
+        // Until the settings page exists, its entry leads to the one settings page there is.
+        settings: SetPasscodeLockScreen,
+        logoutDialog: LogoutDialog,
+        toast: deps.platform.toast,
+        exitApp: options.exitApp,
+      }),
   );
 
   const stored = started.startPasscode;
