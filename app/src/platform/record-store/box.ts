@@ -459,8 +459,6 @@ export class Box<T> implements BoxHandle {
     const live: Entry<T>[] = [];
     for (const key of this.sortedKeys) {
       const entry = this.entries.get(key)!;
-      // Build what is still unbuilt, so the opened file's bytes can be let go afterwards.
-      this.valueOf(key, entry);
       live.push(entry);
       size += entry.length;
     }
@@ -484,8 +482,14 @@ export class Box<T> implements BoxHandle {
       this.failure = error;
       throw error;
     }
+    // Records not built yet are built later from the compacted bytes; the old ones can go.
     offset = 0;
+    let unbuilt = false;
     for (const entry of live) {
+      if (entry.valueStart >= 0) {
+        entry.valueStart = offset + (entry.valueStart - entry.start);
+        unbuilt = true;
+      }
       entry.bytes = bytes;
       entry.start = offset;
       offset += entry.length;
@@ -493,7 +497,7 @@ export class Box<T> implements BoxHandle {
     this.fileLength = size;
     this.deletedEntries = 0;
     this.compactions++;
-    this.source = undefined;
+    this.source = unbuilt ? { reader: new BinaryReader(bytes, this.adapters) } : undefined;
   }
 
   private insertKey(key: BoxKey): void {
