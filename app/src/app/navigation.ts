@@ -2,8 +2,11 @@ import { iosTransitionAnimation } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { navPage, type NavigatorKey } from './navigator-key';
 
-/** The platform's sideways slide between full pages. */
-const slide = { animated: true, animationBuilder: iosTransitionAnimation } as const;
+/**
+ * The platform's sideways slide between full pages. A fresh object every time: the page
+ * stack writes its chosen direction into the options it is given.
+ */
+const slide = () => ({ animated: true, animationBuilder: iosTransitionAnimation });
 
 /** Page moves on the root page stack, the way the start-up screens make them. */
 export class RootNavigation {
@@ -17,7 +20,7 @@ export class RootNavigation {
 
   /** Puts `component` in place of every page on the stack, sliding sideways. */
   replaceAllWith<P extends object>(component: ComponentType<P>, props?: P): Promise<boolean> {
-    return this.nav.setRoot(navPage(component) as never, props as never, slide);
+    return this.nav.setRoot(navPage(component) as never, props as never, slide());
   }
 
   /** Puts `component` in place of the stack with the standard page transition. */
@@ -27,7 +30,7 @@ export class RootNavigation {
 
   /** Opens `component` over the current page, sliding sideways. */
   pushSliding<P extends object>(component: ComponentType<P>, props?: P): Promise<boolean> {
-    return this.nav.push(navPage(component) as never, props as never, slide);
+    return this.nav.push(navPage(component) as never, props as never, slide());
   }
 
   pop(): Promise<boolean> {
