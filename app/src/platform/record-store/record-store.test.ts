@@ -238,10 +238,12 @@ describe('opening', () => {
     dir.setBytes(FILE, new Uint8Array(frames.flatMap((f) => [...f])));
     const { box } = await openHistory(dir);
     expect(box.deletedEntryCount).toBe(60);
+    const readBefore = box.get(3)!;
     await box.delete(9);
     expect(box.compactionCount).toBe(1);
     const expected = Array.from({ length: 9 }, (_, k) => `w${50 + k}`);
     expect(texts(box.values)).toEqual(expected);
+    expect(box.get(3)).toBe(readBefore);
     await box.close();
     expect(texts((await openHistory(dir)).box.values)).toEqual(expected);
   });
