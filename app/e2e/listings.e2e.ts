@@ -67,7 +67,7 @@ describe('listings', () => {
     await page.locator(`[data-code-melk="${code}"]`).click();
     const details = page.locator('.details-screen');
     await details.getByText(code, { exact: true }).waitFor();
-    const heart = details.getByRole('button', { name: 'علاقه مندی' });
+    const heart = page.locator('.details-header').getByRole('button', { name: 'علاقه مندی' });
     if ((await heart.getAttribute('aria-pressed')) === 'true') {
       await heart.click();
       await snackBar(page).waitFor();
@@ -76,7 +76,7 @@ describe('listings', () => {
     expect(await heart.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => snackBar(page).textContent()).toBeTruthy();
     await app.screenshot(page, 'listings-details');
-    await details.getByRole('button', { name: 'بستن' }).click();
+    await page.locator('.details-header').getByRole('button', { name: 'بستن' }).click();
     await details.waitFor({ state: 'detached' });
 
     // It is among the favorites; remove it there.
@@ -84,7 +84,7 @@ describe('listings', () => {
     const favorite = page.locator(`.fav-list [data-code-melk="${code}"]`);
     await favorite.waitFor();
     await app.screenshot(page, 'listings-favorites');
-    await page.locator('.fav-list__row', { has: favorite }).getByRole('button', { name: 'حذف از علاقه مندی ها' }).click();
+    await page.locator('.fav-list__row', { has: page.locator(`[data-code-melk="${code}"]`) }).getByRole('button', { name: 'حذف از علاقه مندی ها' }).click();
     await snackBar(page).waitFor();
     await page.locator('.fav-list [data-code-melk]').first().waitFor();
     expect(await favorite.count()).toBe(0);

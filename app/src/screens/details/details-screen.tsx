@@ -1,3 +1,4 @@
+import { IonContent, IonHeader } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useObjectList } from '@/app/object-list-context';
 import { rootNavigation } from '@/app/root-navigation';
@@ -86,38 +87,45 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
     content = <LoadingState />;
   }
 
+  // A header and a content as the page's own children: the page transitions move those two.
   return (
-    <div className="ion-page details-screen" ref={page}>
-      <header className="details-toolbar">
-        <button type="button" className="details-toolbar__button" aria-label={DetailsTexts.close} onClick={close}>
-          {DetailsIcons.close}
-        </button>
-        <h1 className="details-toolbar__title">{DetailsTexts.title}</h1>
-        <button
-          type="button"
-          className={'details-toolbar__button details-toolbar__heart' + (fav ? ' details-toolbar__heart--on' : '')}
-          aria-label={DetailsTexts.favorite}
-          aria-pressed={fav}
-          disabled={!melk}
-          onClick={toggleFav}
-        >
-          {DetailsIcons.heart}
-        </button>
-        <button type="button" className="details-toolbar__button" aria-label={DetailsTexts.share} disabled={!melk} onClick={share}>
-          {DetailsIcons.share}
-        </button>
-      </header>
-      <main className="details-screen__body">{content}</main>
-      <button
-        type="button"
-        className="details-bell"
-        aria-label={DetailsTexts.addReminder}
-        disabled={!AddReminder}
-        onClick={() => AddReminder && void rootNavigation.pushSliding(AddReminder, { codeMelk })}
-      >
-        {DetailsIcons.bell}
-      </button>
-      <ZoomImageDialog photo={zoomed} onClose={() => setZoomed(undefined)} />
-    </div>
+    <>
+      <IonHeader className="details-header">
+        <div className="details-toolbar">
+          <button type="button" className="details-toolbar__button" aria-label={DetailsTexts.close} onClick={close}>
+            {DetailsIcons.close}
+          </button>
+          <h1 className="details-toolbar__title">{DetailsTexts.title}</h1>
+          <button
+            type="button"
+            className={'details-toolbar__button details-toolbar__heart' + (fav ? ' details-toolbar__heart--on' : '')}
+            aria-label={DetailsTexts.favorite}
+            aria-pressed={fav}
+            disabled={!melk}
+            onClick={toggleFav}
+          >
+            {DetailsIcons.heart}
+          </button>
+          <button type="button" className="details-toolbar__button" aria-label={DetailsTexts.share} disabled={!melk} onClick={share}>
+            {DetailsIcons.share}
+          </button>
+        </div>
+      </IonHeader>
+      <IonContent className="details-screen" scrollY={false}>
+        <div className="details-screen__body" ref={page}>
+          {content}
+          <button
+            type="button"
+            className="details-bell"
+            aria-label={DetailsTexts.addReminder}
+            disabled={!AddReminder}
+            onClick={() => AddReminder && void rootNavigation.pushSliding(AddReminder, { codeMelk })}
+          >
+            {DetailsIcons.bell}
+          </button>
+        </div>
+        <ZoomImageDialog photo={zoomed} onClose={() => setZoomed(undefined)} />
+      </IonContent>
+    </>
   );
 }
