@@ -40,7 +40,10 @@ export class RootNavigation {
   /** Whether `element` belongs to the page on top of the stack. */
   async isTopPage(element: Element | null): Promise<boolean> {
     if (!element) return false;
-    const active = await this.nav.getActive();
+    const nav = this.key.current;
+    // Without a page stack the screen is all there is.
+    if (!nav) return true;
+    const active = await nav.getActive();
     const page = active?.element;
     return page !== undefined && (page === element || page.contains(element));
   }
