@@ -24,6 +24,12 @@ const snackBar = (page: Page) => page.locator('.kit-snack-bar');
 const isSearchPage = (request: Request, pageNumber: number) =>
   request.url().includes('/v1/search-by-text?') && new URL(request.url()).searchParams.get('page') === String(pageNumber);
 
+/** Waits for the page stack's slide to end. */
+async function settled(page: Page) {
+  await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page[style*="pointer-events"]').count()).toBe(0);
+  await page.waitForTimeout(100);
+}
+
 async function search(page: Page, text: string) {
   await barButton(page, 'جستجو').click();
   const field = page.getByLabel('جستجوی ملک');
@@ -75,6 +81,7 @@ describe('listings', () => {
     await heart.click();
     expect(await heart.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => snackBar(page).textContent()).toBeTruthy();
+    await settled(page);
     await app.screenshot(page, 'listings-details');
     await page.locator('.details-header').getByRole('button', { name: 'بستن' }).click();
     await details.waitFor({ state: 'detached' });
@@ -115,6 +122,29 @@ describe('listings', () => {
     expect(await field.inputValue()).toBe(SEARCHED);
     await expect.poll(() => page.locator('.suggestions__panel').evaluate((panel) => panel.getBoundingClientRect().height)).toBe(0);
     expect(requests).toHaveLength(0);
+  });
+
+  it('a Listing with photos shows its gallery with dots and thumbnails; a thumbnail moves the gallery to its photo', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await search(page, SEARCHED);
+    const withPhotos = page.locator('.search-area__results [data-code-melk]', { has: page.locator('img[src*="seed-house"]') }).first();
+    await withPhotos.click();
+    const gallery = page.locator('.details-gallery swiper-container');
+    await gallery.waitFor();
+    const thumbs = page.locator('.details-thumbs__item');
+    await expect.poll(() => thumbs.count()).toBeGreaterThan(1);
+    await page.locator('.details-gallery__photo').first().evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined));
+    await settled(page);
+    await app.screenshot(page, 'listings-details-gallery');
+    const dots = page.locator('.details-gallery swiper-container').locator('.swiper-pagination-bullet');
+    expect(await dots.count()).toBe(await thumbs.count());
+    const started = Date.now();
+    await thumbs.nth(1).click();
+    await expect.poll(() => gallery.evaluate((el) => (el as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex)).toBe(1);
+    expect(Date.now() - started).toBeLessThan(3_000);
+    const photo = await page.locator('.details-gallery__photo').nth(1).getAttribute('src');
+    expect(photo).toMatch(/\/KelvaraApp_picture\/buildingsImages\/seed-house-\d+\.png$/);
   });
 
   it('offline, a search shows the error view whose retry searches again', async () => {

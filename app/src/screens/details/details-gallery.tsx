@@ -9,6 +9,8 @@ export const DEFAULT_HOUSE = Assets.img.icDefaultHome.path;
 /** Moving to a tapped thumbnail takes this long, decelerating. */
 export const THUMBNAIL_MOVE_MS = 500;
 
+const MAX_DOTS = 5;
+
 const GALLERY_STYLES = `
   :host { --swiper-pagination-bottom: 8px; --swiper-wrapper-transition-timing-function: cubic-bezier(0, 0, 0.2, 1); }
   .swiper-pagination-bullet { background: #ffffff; opacity: 0.85; box-shadow: 0 0 2px rgba(0, 0, 0, 0.4); }
@@ -38,16 +40,18 @@ export function DetailsGallery({ photos, onZoom }: DetailsGalleryProps) {
     if (!element) return;
     Object.assign(element, {
       slidesPerView: 1,
-      pagination: { dynamicBullets: true, dynamicMainBullets: 1, clickable: false },
+      // Five dots at most: beyond five photos the dots scroll with the current one.
+      pagination: { dynamicBullets: photos.length > MAX_DOTS, dynamicMainBullets: 1, clickable: false },
       injectStyles: [GALLERY_STYLES],
     });
     element.initialize();
+    // The photos of one Listing do not change while its page is shown.
   }, []);
 
   return (
     <>
       <div className="details-gallery" data-testid="details-gallery">
-        <swiper-container ref={swiper} init="false">
+        <swiper-container ref={swiper} init="false" dir="rtl">
           {photos.map((photo, index) => (
             <swiper-slide key={index}>
               <img className="details-gallery__photo" src={photo} alt="" loading="lazy" onError={showDefaultHouse} onClick={() => onZoom(photo)} />

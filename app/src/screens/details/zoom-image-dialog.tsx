@@ -21,7 +21,7 @@ export function ZoomImageDialog({ photo, onClose }: ZoomImageDialogProps) {
   return (
     <IonModal isOpen={photo !== undefined} onDidDismiss={onClose} className="zoom-image-dialog">
       {photo !== undefined ? (
-        <swiper-container ref={attach} init="false" class="zoom-image-dialog__swiper">
+        <swiper-container ref={attach} init="false" dir="rtl" class="zoom-image-dialog__swiper">
           <swiper-slide>
             <div className="swiper-zoom-container">
               <img src={photo} alt="" onError={showDefaultHouse} />
