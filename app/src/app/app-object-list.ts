@@ -22,7 +22,7 @@ import { PasscodeLockStarted } from '@/screens/passcode/bloc/passcode-lock-event
 import { SplashBloc } from '@/screens/splash/bloc/splash-bloc';
 import { SplashCheckAlarms, SplashCheckLastVersion } from '@/screens/splash/bloc/splash-event';
 import type { AppDeps } from './app-deps';
-import { lazy, ObjectList } from './object-list';
+import { lazy, type ObjectList } from './object-list';
 
 export interface StartUpEntriesOptions {
   readonly updateInstaller: UpdateInstaller;

@@ -23,7 +23,7 @@ const settings: AppSettings = {
   push: {},
 };
 
-function services(overrides: Partial<StartUpServices> = {}, preferences: Record<string, string> = {}) {
+function services<O extends Partial<StartUpServices> = Record<never, never>>(overrides: O = {} as O, preferences: Record<string, string> = {}) {
   const base = {
     settings,
     platform: createMemoryPlatform(preferences),
@@ -35,7 +35,7 @@ function services(overrides: Partial<StartUpServices> = {}, preferences: Record<
     rationale: { ask: async () => true },
     versionOs: 'android' as const,
   };
-  return { ...base, ...overrides };
+  return { ...base, ...overrides } as Omit<typeof base, keyof O> & O;
 }
 
 describe('startUp', () => {

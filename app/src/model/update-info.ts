@@ -30,3 +30,34 @@ export class UpdateInfo {
     );
   }
 }
+
+/** What the update installer reports while it works. */
+export type OtaStatus =
+  | 'downloading'
+  | 'installing'
+  | 'cancelled'
+  | 'downloadError'
+  | 'alreadyRunning'
+  | 'internalError'
+  | 'checksumError'
+  | 'permissionNotGranted';
+
+export interface OtaEvent {
+  readonly status: OtaStatus;
+  /** While downloading, the percentage done as text. */
+  readonly value: string;
+}
+
+const ERROR_STATUSES: ReadonlySet<OtaStatus> = new Set([
+  'downloadError',
+  'alreadyRunning',
+  'internalError',
+  'checksumError',
+  'permissionNotGranted',
+]);
+
+export type OtaListener = (event: OtaEvent) => void;
+
+export function isOtaError(status: OtaStatus): boolean {
+  return ERROR_STATUSES.has(status);
+}

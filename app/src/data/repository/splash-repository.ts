@@ -3,7 +3,7 @@ import type { ISplashLocalDataSource, VersionOs } from '@/data/source/splash-loc
 import type { MyResponse } from '@/model/general/my-response';
 import type { UpdateInfo } from '@/model/update-info';
 import type { UserActivationInfo } from '@/model/user-activation-info';
-import type { OtaListener } from '@/platform/update-installer/update-installer';
+import type { OtaListener } from '@/model/update-info';
 
 export interface ISplashRepository {
   getLastVersion(os: string): Promise<MyResponse<UpdateInfo | undefined>>;

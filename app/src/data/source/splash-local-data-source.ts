@@ -3,7 +3,8 @@ import type { AppInfo } from '@/platform/app-info/app-info';
 import type { Connectivity } from '@/platform/connectivity/connectivity';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
-import type { OtaListener, UpdateInstaller } from '@/platform/update-installer/update-installer';
+import type { OtaListener } from '@/model/update-info';
+import type { UpdateInstaller } from '@/platform/update-installer/update-installer';
 
 /** The platform word of the version record. */
 export type VersionOs = 'android' | 'ios';

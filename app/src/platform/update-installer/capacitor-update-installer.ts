@@ -1,7 +1,8 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { LinkLauncher } from '@/platform/launcher/link-launcher';
 import type { Logger } from '@/platform/logger/logger';
-import { isAllowedUpdateAddress, type OtaEvent, type OtaListener, type OtaStatus, type UpdateInstaller } from './update-installer';
+import type { OtaEvent, OtaListener, OtaStatus } from '@/model/update-info';
+import { isAllowedUpdateAddress, type UpdateInstaller } from './update-installer';
 
 /** The Android shell's installer plugin: downloads to the app's cache and opens the system installer. */
 interface OtaUpdatePlugin {

@@ -1,4 +1,5 @@
-import type { OtaEvent, OtaListener, UpdateInstaller } from './update-installer';
+import type { OtaEvent, OtaListener } from '@/model/update-info';
+import type { UpdateInstaller } from './update-installer';
 
 /** Plays a given sequence of events for every start; tests inspect the calls. */
 export class MemoryUpdateInstaller implements UpdateInstaller {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedUpdateAddress, isOtaError, type OtaStatus } from './update-installer';
+import { isOtaError, type OtaStatus } from '@/model/update-info';
+import { isAllowedUpdateAddress } from './update-installer';
 
 const SERVER = 'http://192.168.1.20:8080/amlak/api/';
 

@@ -1,20 +1,4 @@
-export type OtaStatus =
-  | 'downloading'
-  | 'installing'
-  | 'cancelled'
-  | 'downloadError'
-  | 'alreadyRunning'
-  | 'internalError'
-  | 'checksumError'
-  | 'permissionNotGranted';
-
-export interface OtaEvent {
-  readonly status: OtaStatus;
-  /** While downloading, the percentage done as text. */
-  readonly value: string;
-}
-
-export type OtaListener = (event: OtaEvent) => void;
+import type { OtaListener } from '@/model/update-info';
 
 /** Downloads a new package of the app and hands it to the system installer. */
 export interface UpdateInstaller {
@@ -23,18 +7,6 @@ export interface UpdateInstaller {
    * Rejects when the installer cannot be started at all.
    */
   start(url: string, fileName: string, listener: OtaListener): Promise<void>;
-}
-
-const ERROR_STATUSES: ReadonlySet<OtaStatus> = new Set([
-  'downloadError',
-  'alreadyRunning',
-  'internalError',
-  'checksumError',
-  'permissionNotGranted',
-]);
-
-export function isOtaError(status: OtaStatus): boolean {
-  return ERROR_STATUSES.has(status);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { OtaEvent } from '@/platform/update-installer/update-installer';
+import type { OtaEvent } from '@/model/update-info';
 import { ForceUpdateDialog } from './force-update-dialog';
 
 const URL = 'https://example.org/files/app-42.apk';

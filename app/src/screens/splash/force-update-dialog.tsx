@@ -3,7 +3,7 @@ import { downloadOutline } from 'ionicons/icons';
 import { warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { textStyle } from '@/app/theme';
-import { isOtaError, type OtaEvent } from '@/platform/update-installer/update-installer';
+import { isOtaError, type OtaEvent } from '@/model/update-info';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { DialogFrame } from './dialog-frame';
 import { SplashTexts } from './splash-texts';

@@ -3,7 +3,7 @@ import type { IRemindersRepository } from '@/data/repository/reminders-repositor
 import type { ISplashRepository } from '@/data/repository/splash-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import type { Logger } from '@/platform/logger/logger';
-import type { OtaListener } from '@/platform/update-installer/update-installer';
+import type { OtaListener } from '@/model/update-info';
 import { DateTimeManager } from '@/utils/date-time-manager';
 import type { NotificationController } from '@/utils/notification-controller';
 import { SplashCheckAlarms, SplashCheckLastVersion, SplashTokenCheckValidity, SplashTryAgain, type SplashEvent } from './splash-event';
