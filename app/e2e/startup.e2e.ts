@@ -67,4 +67,18 @@ describe('start-up and splash', () => {
       await app.server.control('version', { os: 'android', code: 1, mode: 'none' });
     }
   });
+
+  it('a start-up step that fails shows a plain error page, not a blank screen', async () => {
+    const first = await app.newPage();
+    await first.goto('/');
+    await first.locator('.splash-screen__logo').waitFor();
+    // A second tab of the same app finds the boxes held by the first one.
+    const second = await app.context.newPage();
+    await second.goto('/');
+    const alert = second.getByRole('alert');
+    await alert.getByText('The app could not start').waitFor();
+    expect(await alert.textContent()).toContain('record store');
+    expect(await second.locator('.splash-screen').count()).toBe(0);
+    await app.screenshot(second, 'startup-failed');
+  });
 });
