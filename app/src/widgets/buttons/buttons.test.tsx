@@ -14,7 +14,7 @@ describe('yellow button', () => {
     fireEvent.click(button);
     expect(press).toHaveBeenCalledTimes(1);
     expect(button.textContent).toBe(busy ? '' : 'مرحله بعد');
-    expect(container.querySelector('ion-spinner') !== null).toBe(busy);
+    expect(container.querySelector('[role="progressbar"]') !== null).toBe(busy);
   });
 
   it('is at least the given size', () => {

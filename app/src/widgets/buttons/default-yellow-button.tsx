@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { OrangeProgress } from '../spinner/orange-progress';
 import '../kit.css';
 
 export interface DefaultYellowButtonProps {
@@ -22,7 +22,7 @@ export function DefaultYellowButton({ label, width, height, busy = false, onPres
       aria-label={busy ? label : undefined}
       onClick={onPress}
     >
-      {busy ? <IonSpinner name="circular" className="kit-button__spinner" color="dark" aria-hidden="true" /> : label}
+      {busy ? <OrangeProgress size={20} strokeWidth={3} color="#000000" /> : label}
     </button>
   );
 }

@@ -1,19 +1,36 @@
-import { IonSpinner } from '@ionic/react';
 import '../kit.css';
 
 export interface OrangeProgressProps {
+  /** Width and height in CSS pixels. */
   readonly size?: number;
   readonly strokeWidth: number;
+  readonly color?: string;
 }
 
-/** The kit's orange circular progress mark. */
-export function OrangeProgress({ size, strokeWidth }: OrangeProgressProps) {
+/** The kit's circular progress mark, orange unless told otherwise. */
+export function OrangeProgress({ size = 36, strokeWidth, color = '#FF9800' }: OrangeProgressProps) {
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
   return (
-    <IonSpinner
-      name="circular"
-      className="kit-spinner"
+    <svg
+      className="kit-progress"
       role="progressbar"
-      style={{ width: size, height: size, ['--kit-stroke' as string]: strokeWidth }}
-    />
+      aria-busy="true"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ color }}
+    >
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeDasharray={`${circumference * 0.7} ${circumference}`}
+      />
+    </svg>
   );
 }
