@@ -31,9 +31,9 @@ export const MAIN_SCREEN_BACK_PRIORITY = 10;
 
 type BackDetail = { register: (priority: number, handler: (processNextHandler: () => void) => Promise<void> | void) => void };
 
-/** A tab kept alive with its own page stack. */
-function TabStack({ root }: { root: ComponentType }) {
-  return <IonNav root={navPage(root)} animated={false} swipeGesture={false} />;
+/** A tab with its own page stack. */
+function TabStack<P extends object>({ root, params }: { root: ComponentType<P>; params?: P }) {
+  return <IonNav root={navPage(root)} rootParams={params} animated={false} swipeGesture={false} />;
 }
 
 /** The app's home after the start-up checks: five tabs, a floating toolbar and bottom bar, a drawer. */
@@ -179,10 +179,10 @@ export function MainScreen() {
             </div>
             <div className="main-screen__slot" data-tab={ADD_TAB} hidden={selectedIndex !== ADD_TAB} />
             <div className="main-screen__slot" data-tab={FAVORITES_TAB} hidden={selectedIndex !== FAVORITES_TAB}>
-              {selectedIndex === FAVORITES_TAB ? <Favorites key={generation} /> : null}
+              {selectedIndex === FAVORITES_TAB ? <TabStack key={generation} root={Favorites} /> : null}
             </div>
             <div className="main-screen__slot" data-tab={PLACES_TAB} hidden={selectedIndex !== PLACES_TAB}>
-              {selectedIndex === PLACES_TAB ? <Places key={generation} showPublicPlaces={showPublicPlaces} /> : null}
+              {selectedIndex === PLACES_TAB ? <TabStack key={generation} root={Places} params={{ showPublicPlaces }} /> : null}
             </div>
           </div>
         </SearchFocusProvider>
