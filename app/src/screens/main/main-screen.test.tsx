@@ -167,11 +167,20 @@ describe('drawer', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it('sign out opens the dialog, which a tap on its own button closes', async () => {
+  it('sign out opens a dialog that a tap beside it leaves open; its own button or back closes it', async () => {
     await renderMain();
     fireEvent.click(drawerButton('خروج'));
-    fireEvent.click(await screen.findByRole('button', { name: 'logout-dialog' }));
+    await screen.findByRole('dialog');
+    fireEvent.click(document.querySelector('.kit-picker-backdrop')!);
+    fireEvent.click(screen.getByRole('button', { name: 'logout-dialog' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(drawerButton('خروج'));
+    await screen.findByRole('dialog');
+    fireEvent.click(document.querySelector('.kit-picker-backdrop')!);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await pressBack();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(toast.shown).toEqual([]);
   });
 
   it('settings is pushed on the root stack', async () => {
