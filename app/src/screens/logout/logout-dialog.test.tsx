@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MyApp } from '@/app/my-app';
+import { ObjectList } from '@/app/object-list';
+import { ObjectListContext } from '@/app/object-list-context';
+import type { ILogoutRepository } from '@/data/repository/logout-repository';
+import { MyResponse } from '@/model/general/my-response';
+import { MemoryLogger } from '@/platform/logger/memory-logger';
+import { LogoutBloc } from './bloc/logout-bloc';
+import { LogoutDialog } from './logout-dialog';
+
+class ScriptedLogoutRepository implements ILogoutRepository {
+  online = true;
+  answer: MyResponse<boolean> = MyResponse.success(true);
+  forgotten = 0;
+  release: () => void = () => undefined;
+  async isOnline() {
+    return this.online;
+  }
+  logout() {
+    return new Promise<MyResponse<boolean>>((resolve) => {
+      this.release = () => resolve(this.answer);
+    });
+  }
+  async forgetSession() {
+    this.forgotten += 1;
+  }
+}
+
+let repository: ScriptedLogoutRepository;
+let closed: number;
+let moves: string[];
+
+beforeEach(() => {
+  repository = new ScriptedLogoutRepository();
+  closed = 0;
+  moves = [];
+  MyApp.navigatorKey.attach({ setRoot: async () => (moves.push('setRoot'), true) } as unknown as HTMLIonNavElement);
+  const objects = new ObjectList();
+  objects.register(LogoutBloc, () => new LogoutBloc(repository, new MemoryLogger()));
+  render(
+    <ObjectListContext.Provider value={objects}>
+      <LogoutDialog onClose={() => (closed += 1)} />
+    </ObjectListContext.Provider>,
+  );
+});
+
+afterEach(() => MyApp.navigatorKey.attach(null));
+
+const signOut = () => fireEvent.click(screen.getByRole('button', { name: 'خروج' }));
+
+describe('LogoutDialog', () => {
+  it('cancel only closes it', () => {
+    fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
+    expect(closed).toBe(1);
+    expect(repository.forgotten).toBe(0);
+  });
+
+  it('shows progress while signing out, then closes and starts over at a new splash', async () => {
+    signOut();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'خروج' }).getAttribute('aria-busy')).toBe('true'));
+    await act(async () => repository.release());
+    await waitFor(() => expect(moves).toEqual(['setRoot']));
+    expect(closed).toBe(1);
+    expect(repository.forgotten).toBe(1);
+  });
+
+  it.each([
+    ['offline', false, 'خطا در اتصال به اینترنت'],
+    ['refused', true, 'خطایی رخ داده. دوباره تلاش کنید.'],
+  ])('%s: the message inside the dialog, which stays', async (_name, online, message) => {
+    repository.online = online;
+    repository.answer = MyResponse.failure('server text');
+    signOut();
+    if (online) await waitFor(() => expect(screen.getByRole('button', { name: 'خروج' }).getAttribute('aria-busy')).toBe('true'));
+    await act(async () => repository.release());
+    expect(await screen.findByText(message)).not.toBeNull();
+    expect(screen.queryByText('server text')).toBeNull();
+    expect(closed).toBe(0);
+    expect(moves).toEqual([]);
+  });
+});
