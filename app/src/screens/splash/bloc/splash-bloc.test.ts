@@ -212,6 +212,25 @@ describe('SplashBloc alarms', () => {
   });
 });
 
+describe('SplashBloc alarms after an edit', () => {
+  it('an edited reminder keeps its place and the next start schedules only its new moment', async () => {
+    const f = await fixture();
+    const day = new Date();
+    day.setDate(day.getDate() + 2);
+    day.setHours(0, 0, 0, 0);
+    await f.reminders.addReminder(new Reminder({ id: 7, title: 'first', time: '09:00', dateTime: DateTime.fromDate(day) }));
+    await f.reminders.addReminder(new Reminder({ id: 8, title: 'second', time: '10:00', dateTime: DateTime.fromDate(day) }));
+    await f.reminders.editReminder(new Reminder({ id: 7, title: 'first', time: '16:15', dateTime: DateTime.fromDate(day) }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await f.reminders.getAllReminders()).map((r) => `${r.id} ${r.time}`)).toEqual(['8 10:00', '7 16:15']);
+    f.bloc.add(new SplashCheckAlarms());
+    await f.bloc.settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const moments = [...f.notifications.scheduled.values()].map((n) => `${n.title} ${n.at.getHours()}:${n.at.getMinutes()}:${n.at.getSeconds()}`);
+    expect(moments.sort()).toEqual(['first 16:15:3', 'second 10:0:3']);
+  });
+});
+
 describe('SplashBloc update installer', () => {
   it('hands the address and file name over and passes the events on', async () => {
     const f = await fixture();
