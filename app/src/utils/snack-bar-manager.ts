@@ -62,4 +62,9 @@ export class SnackBarManager {
   static showSnackBarPermision(screen: SnackBarScreen, action: () => void): void {
     show(screen, KitTexts.photoPermission, SNACK_BAR_ACTION_MS, { label: KitTexts.goToSettings, run: action });
   }
+
+  /** Removes the bar showing on the screen, if any. */
+  static hideCurrent(screen: SnackBarScreen): void {
+    hide(host(screen));
+  }
 }
