@@ -55,4 +55,15 @@ describe('snack bars', () => {
     vi.advanceTimersByTime(2500);
     expect(bars()).toHaveLength(0);
   });
+
+  it('hiding the current bar removes only the given screen\'s bar', () => {
+    const other = document.createElement('div');
+    document.body.append(other);
+    SnackBarManager.showSnackBarWithAction(page, 'خطا', () => {});
+    SnackBarManager.showSnackBarShort(other, 'پیام');
+    SnackBarManager.hideCurrent(page);
+    expect(bars()).toHaveLength(0);
+    expect(other.querySelectorAll('.kit-snack-bar')).toHaveLength(1);
+    other.remove();
+  });
 });
