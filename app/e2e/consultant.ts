@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+import { outDir } from './harness';
+
+export const AGENCY_CODE = '1001';
+export const CONSULTANT = 'علی رضایی';
+export const PASSWORD = process.env.DEV_SEED_PASSWORD || 'demo1234';
+
+/** The phone's system back, as Ionic hears it in the browser build. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The main screen is on top and its slide has ended. */
+export async function mainScreenSettled(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'منو' }).waitFor();
+  await page.waitForFunction(() => {
+    const nav = document.querySelector('ion-nav');
+    const shown = nav
+      ? [...nav.querySelectorAll(':scope > .ion-page')].filter((p) => !p.classList.contains('ion-page-hidden'))
+      : [];
+    return (
+      shown.length === 1 &&
+      shown[0]!.querySelector('.bottom-navigation') !== null &&
+      getComputedStyle(shown[0]!).transform === 'none'
+    );
+  });
+}
+
+/** Signs in as a consultant would (Agency code, user name, password) and waits for the main screen. */
+export async function signIn(page: Page, consultant = CONSULTANT, password = PASSWORD): Promise<void> {
+  try {
+    if (page.url() === 'about:blank') await page.goto('/');
+    await page.getByLabel('کد املاک').fill(AGENCY_CODE);
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    await page.getByRole('button', { name: 'نام کاربری' }).click();
+    await page.getByRole('option', { name: consultant }).click();
+    await page.getByLabel('رمز عبور').fill(password);
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    const refused = page
+      .locator('.kit-snack-bar')
+      .first()
+      .textContent({ timeout: 15_000 })
+      .then(
+        (text) => `sign-in refused: ${text}`,
+        () => '',
+      );
+    const reason = await Promise.race([mainScreenSettled(page).then(() => ''), refused]);
+    if (reason) throw new Error(reason);
+  } catch (error) {
+    await page.screenshot({ path: `${outDir}/sign-in-failed.png` }).catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Opens the drawer and waits until its slide has ended. */
+export async function openDrawer(page: Page): Promise<void> {
+  const opened = page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => done(), { once: true }),
+      ),
+  );
+  await page.getByRole('button', { name: 'منو' }).click();
+  await opened;
+}
+
+export const barButton = (page: Page, name: string) =>
+  page.locator('.bottom-navigation').getByRole('button', { name });
+export const drawerEntry = (page: Page, name: string) => page.locator('ion-menu').getByRole('button', { name });
