@@ -1,9 +1,10 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useObject } from '@/app/object-list-context';
 import { rootNavigation } from '@/app/root-navigation';
 import { useBlocBuildWhen, useBlocListener } from '@/bloc/use-bloc';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
+import { TitleBar } from '@/widgets/bars/title-bar';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { PasswordTextFieldYellowBorder } from '@/widgets/text_fields/password-text-field-yellow-border';
 import { TextEditor } from '@/widgets/text_fields/text-editor';
@@ -121,9 +122,7 @@ export function SetPasscodeLockScreen() {
   return (
     <>
       <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>{PasscodeTexts.title}</IonTitle>
-        </IonToolbar>
+        <TitleBar title={PasscodeTexts.title} />
       </IonHeader>
       <IonContent>
         <div ref={screen}>
