@@ -1,0 +1,37 @@
+import { Bloc } from '@/bloc/bloc';
+import type { IMelkByUserRepository } from '@/data/repository/melk-by-user-repository';
+import { MelkByUserStarted, type MelkByUserEvent } from './melk-by-user-event';
+import {
+  MelkByUserEmpty,
+  MelkByUserError,
+  MelkByUserInitial,
+  MelkByUserLoaded,
+  MelkByUserLoading,
+  type MelkByUserState,
+} from './melk-by-user-state';
+import { loadPlacesPage, PLACES_PAGE_SIZE, type ConnectivityCheck, type DebugLog, type PlacesStates } from './places-page-load';
+
+const states: PlacesStates<MelkByUserState> = {
+  loading: () => new MelkByUserLoading(),
+  loaded: (listings, hasNext, count) => new MelkByUserLoaded(listings, hasNext, count),
+  empty: () => new MelkByUserEmpty(),
+  error: (error) => new MelkByUserError(error),
+};
+
+/** The Listings of one Consultant, page by page; one per open page. */
+export class MelkByUserBloc extends Bloc<MelkByUserEvent, MelkByUserState> {
+  constructor(repository: IMelkByUserRepository, connectivity: ConnectivityCheck, log: DebugLog) {
+    super(new MelkByUserInitial(), { onError: (error) => log.debug(`MelkByUserBloc: ${String(error)}`) });
+    this.on(MelkByUserStarted, (event, emit) =>
+      loadPlacesPage({
+        page: event.page,
+        connectivity,
+        fetch: () => repository.getMelkByUser(event.id, PLACES_PAGE_SIZE, event.page),
+        states,
+        emit,
+        log,
+        owner: 'MelkByUserBloc',
+      }),
+    );
+  }
+}

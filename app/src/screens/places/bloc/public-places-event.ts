@@ -1,0 +1,6 @@
+export class PubStarted {
+  readonly kind = 'PubStarted' as const;
+  constructor(readonly page: number) {}
+}
+
+export type PublicPlacesEvent = PubStarted;

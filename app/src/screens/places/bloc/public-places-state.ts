@@ -1,0 +1,31 @@
+import type { AppException } from '@/model/general/app-exception';
+import type { MelkCard } from '@/model/melk/melk-card';
+
+export class PublicPlacesInitial {
+  readonly kind = 'PublicPlacesInitial' as const;
+}
+
+export class PubLoading {
+  readonly kind = 'PubLoading' as const;
+}
+
+export class PubLoaded {
+  readonly kind = 'PubLoaded' as const;
+  constructor(
+    readonly listings: readonly MelkCard[],
+    readonly hasNext: boolean,
+    /** All matching Listings, over every page. */
+    readonly count: number,
+  ) {}
+}
+
+export class PubEmpty {
+  readonly kind = 'PubEmpty' as const;
+}
+
+export class PubError {
+  readonly kind = 'PubError' as const;
+  constructor(readonly error: AppException) {}
+}
+
+export type PublicPlacesState = PublicPlacesInitial | PubLoading | PubLoaded | PubEmpty | PubError;
