@@ -1,0 +1,33 @@
+import { Bloc } from '@/bloc/bloc';
+import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { Logger } from '@/platform/logger/logger';
+import { AllRemindersStarted, type AllRemindersEvent } from './all-reminders-event';
+import { AllRemindersEmpty, AllRemindersInitial, AllRemindersLoaded, type AllRemindersState } from './all-reminders-state';
+
+/** Every reminder; reloads whenever the reminder store changes. */
+export class AllRemindersBloc extends Bloc<AllRemindersEvent, AllRemindersState> {
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly repository: IRemindersRepository,
+    private readonly log: Logger,
+  ) {
+    super(new AllRemindersInitial(), { onError: (error) => log.debug(`AllRemindersBloc: ${String(error)}`) });
+
+    this.on(AllRemindersStarted, async (_event, emit) => {
+      try {
+        const reminders = await this.repository.getAllReminders();
+        emit(reminders.length > 0 ? new AllRemindersLoaded(reminders) : new AllRemindersEmpty());
+      } catch (error) {
+        this.log.debug(`AllRemindersBloc: loading failed: ${String(error)}`);
+      }
+    });
+
+    this.stopListening = repository.subscribe(() => this.add(new AllRemindersStarted()));
+  }
+
+  override async close(): Promise<void> {
+    this.stopListening();
+    await super.close();
+  }
+}

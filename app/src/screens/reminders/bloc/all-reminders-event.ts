@@ -1,0 +1,5 @@
+export class AllRemindersStarted {
+  readonly kind = 'AllRemindersStarted' as const;
+}
+
+export type AllRemindersEvent = AllRemindersStarted;

@@ -1,0 +1,17 @@
+import type { Reminder } from '@/model/boxes/reminder';
+
+export class AllRemindersInitial {
+  readonly kind = 'AllRemindersInitial' as const;
+}
+
+export class AllRemindersLoaded {
+  readonly kind = 'AllRemindersLoaded' as const;
+  /** Newest first. */
+  constructor(readonly reminders: readonly Reminder[]) {}
+}
+
+export class AllRemindersEmpty {
+  readonly kind = 'AllRemindersEmpty' as const;
+}
+
+export type AllRemindersState = AllRemindersInitial | AllRemindersLoaded | AllRemindersEmpty;

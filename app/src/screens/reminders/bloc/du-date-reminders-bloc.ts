@@ -1,0 +1,33 @@
+import { Bloc } from '@/bloc/bloc';
+import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { Logger } from '@/platform/logger/logger';
+import { DuDateRemindersStarted, type DuDateRemindersEvent } from './du-date-reminders-event';
+import { DuDateRemindersEmpty, DuDateRemindersInitial, DuDateRemindersLoaded, type DuDateRemindersState } from './du-date-reminders-state';
+
+/** The reminders whose moment has passed; reloads whenever the reminder store changes. */
+export class DuDateRemindersBloc extends Bloc<DuDateRemindersEvent, DuDateRemindersState> {
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly repository: IRemindersRepository,
+    private readonly log: Logger,
+  ) {
+    super(new DuDateRemindersInitial(), { onError: (error) => log.debug(`DuDateRemindersBloc: ${String(error)}`) });
+
+    this.on(DuDateRemindersStarted, async (_event, emit) => {
+      try {
+        const reminders = await this.repository.getDuDateReminders();
+        emit(reminders.length > 0 ? new DuDateRemindersLoaded(reminders) : new DuDateRemindersEmpty());
+      } catch (error) {
+        this.log.debug(`DuDateRemindersBloc: loading failed: ${String(error)}`);
+      }
+    });
+
+    this.stopListening = repository.subscribe(() => this.add(new DuDateRemindersStarted()));
+  }
+
+  override async close(): Promise<void> {
+    this.stopListening();
+    await super.close();
+  }
+}

@@ -1,0 +1,5 @@
+export class DuDateRemindersStarted {
+  readonly kind = 'DuDateRemindersStarted' as const;
+}
+
+export type DuDateRemindersEvent = DuDateRemindersStarted;

@@ -1,0 +1,17 @@
+import type { Reminder } from '@/model/boxes/reminder';
+
+export class DuDateRemindersInitial {
+  readonly kind = 'DuDateRemindersInitial' as const;
+}
+
+export class DuDateRemindersLoaded {
+  readonly kind = 'DuDateRemindersLoaded' as const;
+  /** Newest first. */
+  constructor(readonly reminders: readonly Reminder[]) {}
+}
+
+export class DuDateRemindersEmpty {
+  readonly kind = 'DuDateRemindersEmpty' as const;
+}
+
+export type DuDateRemindersState = DuDateRemindersInitial | DuDateRemindersLoaded | DuDateRemindersEmpty;

@@ -1,0 +1,61 @@
+import { Bloc } from '@/bloc/bloc';
+import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { Reminder } from '@/model/boxes/reminder';
+import type { Logger } from '@/platform/logger/logger';
+import { InsertReminderAdd, InsertReminderDelete, InsertReminderEdit, type InsertReminderEvent } from './insert-reminder-event';
+import { InsertReminderInitial, InsertReminderSuccess, type InsertReminderState } from './insert-reminder-state';
+
+/** Schedules a reminder's notification; the same reminder `id` always replaces its earlier one. */
+export interface ReminderNotifications {
+  scheduleNewNotification(moment: Date, title: string, reminderId: number): Promise<void>;
+}
+
+/**
+ * Saves and deletes reminders. A save first starts the notification of the reminder's
+ * moment and then the store request, waiting for neither's outcome to reach the other.
+ */
+export class InsertReminderBloc extends Bloc<InsertReminderEvent, InsertReminderState> {
+  constructor(
+    private readonly repository: IRemindersRepository,
+    private readonly notifications: ReminderNotifications,
+    private readonly log: Logger,
+  ) {
+    super(new InsertReminderInitial(), { onError: (error) => log.debug(`InsertReminderBloc: ${String(error)}`) });
+
+    this.on(InsertReminderAdd, async (event, emit) => {
+      try {
+        this.schedule(event.reminder);
+        await this.repository.addReminder(event.reminder);
+        emit(new InsertReminderSuccess());
+      } catch (error) {
+        this.log.debug(`InsertReminderBloc: adding reminder ${event.reminder.id} failed: ${String(error)}`);
+      }
+    });
+
+    this.on(InsertReminderEdit, (event, emit) => {
+      try {
+        this.schedule(event.reminder);
+        this.repository
+          .editReminder(event.reminder)
+          .catch((error: unknown) => this.log.debug(`InsertReminderBloc: editing reminder ${event.reminder.id} failed: ${String(error)}`));
+        emit(new InsertReminderSuccess());
+      } catch (error) {
+        this.log.debug(`InsertReminderBloc: editing reminder ${event.reminder.id} failed: ${String(error)}`);
+      }
+    });
+
+    this.on(InsertReminderDelete, async (event) => {
+      try {
+        await this.repository.deleteReminder(event.reminder);
+      } catch (error) {
+        this.log.debug(`InsertReminderBloc: deleting reminder ${event.reminder.id} failed: ${String(error)}`);
+      }
+    });
+  }
+
+  private schedule(reminder: Reminder): void {
+    this.notifications
+      .scheduleNewNotification(reminder.dateTime.toDate(), reminder.title, reminder.id)
+      .catch((error: unknown) => this.log.debug(`InsertReminderBloc: scheduling reminder ${reminder.id} failed: ${String(error)}`));
+  }
+}

@@ -1,0 +1,48 @@
+import { Bloc } from '@/bloc/bloc';
+import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { Logger } from '@/platform/logger/logger';
+import { RemindersByDateSearch, RemindersByDateStarted, type RemindersByDateEvent } from './reminders-by-date-event';
+import {
+  RemindersByDateEmpty,
+  RemindersByDateInitial,
+  RemindersByDateLoaded,
+  RemindersByDateLoading,
+  type RemindersByDateState,
+} from './reminders-by-date-state';
+
+/** The reminders of one chosen day; the last searched day is searched again whenever the store changes. */
+export class RemindersByDateBloc extends Bloc<RemindersByDateEvent, RemindersByDateState> {
+  private readonly stopListening: () => void;
+  private lastDay: Date | undefined;
+
+  constructor(
+    private readonly repository: IRemindersRepository,
+    private readonly log: Logger,
+  ) {
+    super(new RemindersByDateInitial(), { onError: (error) => log.debug(`RemindersByDateBloc: ${String(error)}`) });
+
+    this.on(RemindersByDateStarted, (_event, emit) => {
+      emit(new RemindersByDateEmpty());
+    });
+
+    this.on(RemindersByDateSearch, async (event, emit) => {
+      this.lastDay = event.day;
+      try {
+        emit(new RemindersByDateLoading());
+        const reminders = await this.repository.getRemindersByDate(event.day);
+        emit(reminders.length > 0 ? new RemindersByDateLoaded(reminders) : new RemindersByDateEmpty());
+      } catch (error) {
+        this.log.debug(`RemindersByDateBloc: loading ${event.day.toString()} failed: ${String(error)}`);
+      }
+    });
+
+    this.stopListening = repository.subscribe(() => {
+      if (this.lastDay) this.add(new RemindersByDateSearch(this.lastDay));
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.stopListening();
+    await super.close();
+  }
+}

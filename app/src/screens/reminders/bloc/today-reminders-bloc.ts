@@ -1,0 +1,33 @@
+import { Bloc } from '@/bloc/bloc';
+import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { Logger } from '@/platform/logger/logger';
+import { TodayRemindersStarted, type TodayRemindersEvent } from './today-reminders-event';
+import { TodayRemindersEmpty, TodayRemindersInitial, TodayRemindersLoaded, type TodayRemindersState } from './today-reminders-state';
+
+/** Today's reminders; reloads whenever the reminder store changes. */
+export class TodayRemindersBloc extends Bloc<TodayRemindersEvent, TodayRemindersState> {
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly repository: IRemindersRepository,
+    private readonly log: Logger,
+  ) {
+    super(new TodayRemindersInitial(), { onError: (error) => log.debug(`TodayRemindersBloc: ${String(error)}`) });
+
+    this.on(TodayRemindersStarted, async (_event, emit) => {
+      try {
+        const reminders = await this.repository.getTodayReminders();
+        emit(reminders.length > 0 ? new TodayRemindersLoaded(reminders) : new TodayRemindersEmpty());
+      } catch (error) {
+        this.log.debug(`TodayRemindersBloc: loading failed: ${String(error)}`);
+      }
+    });
+
+    this.stopListening = repository.subscribe(() => this.add(new TodayRemindersStarted()));
+  }
+
+  override async close(): Promise<void> {
+    this.stopListening();
+    await super.close();
+  }
+}

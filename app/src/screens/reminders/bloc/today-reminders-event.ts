@@ -1,0 +1,5 @@
+export class TodayRemindersStarted {
+  readonly kind = 'TodayRemindersStarted' as const;
+}
+
+export type TodayRemindersEvent = TodayRemindersStarted;

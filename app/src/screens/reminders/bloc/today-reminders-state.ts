@@ -1,0 +1,17 @@
+import type { Reminder } from '@/model/boxes/reminder';
+
+export class TodayRemindersInitial {
+  readonly kind = 'TodayRemindersInitial' as const;
+}
+
+export class TodayRemindersLoaded {
+  readonly kind = 'TodayRemindersLoaded' as const;
+  /** Newest first. */
+  constructor(readonly reminders: readonly Reminder[]) {}
+}
+
+export class TodayRemindersEmpty {
+  readonly kind = 'TodayRemindersEmpty' as const;
+}
+
+export type TodayRemindersState = TodayRemindersInitial | TodayRemindersLoaded | TodayRemindersEmpty;
