@@ -37,9 +37,16 @@ export class RemindersRepository implements IRemindersRepository {
     return stored;
   }
 
-  /** The write is not waited for; a failed one (no reminder with that id) is only logged. */
+  /**
+   * The write is not waited for; a failed one (no reminder with that id) is only logged.
+   * The box shows a record only once it is written, so listeners are told again then, or
+   * a list reloaded at the first notice would keep showing the old reminder.
+   */
   async editReminder(reminder: Reminder): Promise<void> {
-    this.local.editReminder(reminder).catch((error: unknown) => this.logger.debug(`editing reminder ${reminder.id} failed: ${String(error)}`));
+    this.local.editReminder(reminder).then(
+      () => this.notify(),
+      (error: unknown) => this.logger.debug(`editing reminder ${reminder.id} failed: ${String(error)}`),
+    );
     this.notify();
   }
 
