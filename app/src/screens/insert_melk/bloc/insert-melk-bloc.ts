@@ -1,0 +1,273 @@
+import { Bloc, type Emitter } from '@/bloc/bloc';
+import type { IInsertMelkRepository } from '@/data/repository/insert-melk-repository';
+import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import type { MyResponse } from '@/model/general/my-response';
+import { Location } from '@/model/melk/location';
+import { MelkBody } from '@/model/melk/melk-body';
+import { InsertMelkTexts } from '../insert-melk-texts';
+import {
+  InsOstanSelected,
+  InsShahrSelected,
+  InsStarted,
+  InsStep1Completed,
+  InsStep1Started,
+  InsStep2Completed,
+  InsStep2Started,
+  InsStep3Completed,
+  InsStep3Started,
+  InsStep4Completed,
+  InsStep4Started,
+  InsStep5Completed,
+  InsUploadImage,
+  type InsertMelkEvent,
+} from './insert-melk-event';
+import {
+  InsAttrsLoaded,
+  InsError,
+  InsertMelkInitial,
+  InsImageUploadedSuccessfully,
+  InsLoading,
+  InsMelkInsertedSuccessfully,
+  InsStep1Loaded,
+  InsStep2Error,
+  InsStep2Loaded,
+  InsStep3Loaded,
+  InsStep4Loaded,
+  InsStep5InsertMelkFailure,
+  InsStep5Loaded,
+  InsStep5UploadError,
+  type InsertMelkState,
+} from './insert-melk-state';
+
+interface DebugLog {
+  debug(line: string): void;
+}
+
+interface ConnectivityCheck {
+  isOnline(): Promise<boolean>;
+}
+
+/**
+ * The add-listing wizard's controller. Its events are handled strictly one after another,
+ * so a step's "Completed" is merged before the next step's "Started" reads it.
+ */
+export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
+  readonly body = new MelkBody();
+  noeMelkList: string[] = [];
+  jahatList: string[] = [];
+  servisAshpazKhaneList: string[] = [];
+  emkanatList: string[] = [];
+  namaList: string[] = [];
+  ostanList: Location[] = [];
+  shahrList: Location[] = [];
+  mahdodeList: Location[] = [];
+  defaultOstan = new Location();
+  defaultShahr = new Location();
+
+  constructor(
+    private readonly repository: IInsertMelkRepository,
+    private readonly connectivity: ConnectivityCheck,
+    private readonly log: DebugLog,
+  ) {
+    super(new InsertMelkInitial(), { onError: (error) => log.debug(`InsertMelkBloc: ${describe(error)}`) });
+
+    this.handle(InsStarted, async (_, emit) => {
+      emit(new InsLoading());
+      this.defaultOstan = await this.repository.getDefaultOstan();
+      this.defaultShahr = await this.repository.getDefaultShahr();
+      if (!(await this.online())) {
+        emit(new InsError(new AppException(NO_INTERNET_MESSAGE)));
+        return;
+      }
+      const noeMelk = await this.repository.getNoeMelkAttrList();
+      const jahat = await this.repository.getJahatAttrList();
+      const servis = await this.repository.getServiceAshpazkhaneAttrList();
+      const emkanat = await this.repository.getEmkanatAttrList();
+      const nama = await this.repository.getNamaAttrList();
+      const ostan = await this.repository.getOstanAttrList();
+      const shahr = await this.repository.getShahrAttrList(this.defaultOstan.id);
+      const mahdode = await this.repository.getMahdoodeAttrList(this.defaultShahr.id);
+      const needed: MyResponse<unknown>[] = [noeMelk, jahat, servis, emkanat, nama, ostan, shahr];
+      if (!needed.every(succeeded)) {
+        const message = needed.map((answer) => (answer.isSuccess ? '' : answer.message)).find((m) => m !== '');
+        emit(new InsError(new AppException(message ?? UNKNOWN_ERROR_MESSAGE)));
+        return;
+      }
+      this.noeMelkList = [...dataOf(noeMelk)];
+      this.jahatList = [...dataOf(jahat)];
+      this.servisAshpazKhaneList = [...dataOf(servis)];
+      this.emkanatList = [...dataOf(emkanat)];
+      this.namaList = [...dataOf(nama)];
+      this.ostanList = [...dataOf(ostan)];
+      this.shahrList = [...dataOf(shahr)];
+      this.mahdodeList = succeeded(mahdode) ? [...dataOf(mahdode)] : [];
+      emit(new InsAttrsLoaded());
+    });
+
+    this.handle(InsStep1Started, async (_, emit) => {
+      emit(new InsStep1Loaded([...this.noeMelkList]));
+    });
+
+    this.handle(InsStep1Completed, async ({ body }) => {
+      const b = this.body;
+      b.noeMoamele = body.noeMoamele;
+      b.noeMelk = body.noeMelk;
+      b.malek = body.malek;
+      b.tel = body.tel;
+      b.mobile = body.mobile;
+      b.addressMalek = body.addressMalek;
+    });
+
+    this.handle(InsStep2Started, async (_, emit) => {
+      emit(this.step2Loaded());
+    });
+
+    this.handle(InsOstanSelected, async ({ id }, emit) => {
+      const connected = await this.online();
+      this.shahrList = [];
+      this.mahdodeList = [];
+      if (connected) {
+        const answer = await this.repository.getShahrAttrList(id);
+        if (succeeded(answer)) this.shahrList = [...dataOf(answer)];
+        else emit(new InsStep2Error(new AppException(failureText(answer))));
+      } else {
+        emit(new InsStep2Error(new AppException(NO_INTERNET_MESSAGE)));
+      }
+      emit(this.step2Loaded());
+    });
+
+    this.handle(InsShahrSelected, async ({ id }, emit) => {
+      this.mahdodeList = [];
+      const answer = await this.repository.getMahdoodeAttrList(id);
+      if (succeeded(answer)) this.mahdodeList = [...dataOf(answer)];
+      else emit(new InsStep2Error(new AppException(failureText(answer))));
+      emit(this.step2Loaded());
+    });
+
+    this.handle(InsStep2Completed, async ({ body }) => {
+      const b = this.body;
+      b.masahat = body.masahat;
+      b.zirBana = body.zirBana;
+      b.tabaghe = body.tabaghe;
+      b.tedadVadedDarTabaghe = body.tedadVadedDarTabaghe;
+      b.tedadKolTabaghat = body.tedadKolTabaghat;
+      b.tedadKhab = body.tedadKhab;
+      b.barMelk = body.barMelk;
+      b.sanad = body.sanad;
+      if (this.isForush()) {
+        b.gheymat = body.gheymat;
+        b.gheymatMetri = body.gheymatMetri;
+        b.moaveze = body.moaveze;
+        b.pishForush = body.pishForush;
+        b.rahn = null;
+        b.ejare = null;
+        b.ghabelTabdil = false;
+      } else {
+        b.rahn = body.rahn;
+        b.ejare = body.ejare;
+        b.gheymat = null;
+        b.gheymatMetri = null;
+        b.ghabelTabdil = false;
+        b.moaveze = false;
+        b.pishForush = false;
+      }
+      b.ostan = body.ostan;
+      b.shahr = body.shahr;
+      b.mahdode = body.mahdode;
+      b.address = body.address;
+      b.seneBana = body.seneBana;
+    });
+
+    this.handle(InsStep3Started, async (_, emit) => {
+      emit(new InsStep3Loaded([...this.jahatList], [...this.namaList], [...this.servisAshpazKhaneList]));
+    });
+
+    this.handle(InsStep3Completed, async ({ body }) => {
+      const b = this.body;
+      b.jahat = body.jahat;
+      b.nama = body.nama;
+      b.servisAshpazKhane = body.servisAshpazKhane;
+      b.anbar = body.anbar;
+      b.parking = body.parking;
+      b.asansor = body.asansor;
+    });
+
+    this.handle(InsStep4Started, async (_, emit) => {
+      emit(new InsStep4Loaded([...this.emkanatList]));
+    });
+
+    this.handle(InsStep4Completed, async ({ body }, emit) => {
+      this.body.emkanat = body.emkanat;
+      this.body.tozihat = body.tozihat;
+      emit(new InsStep5Loaded());
+    });
+
+    this.handle(InsUploadImage, async ({ path }, emit) => {
+      if (!(await this.online())) {
+        emit(new InsStep5UploadError(new AppException(NO_INTERNET_MESSAGE)));
+        return;
+      }
+      const answer = await this.repository.uploadImage(path);
+      if (answer.isSuccess && typeof answer.data === 'string') emit(new InsImageUploadedSuccessfully(answer.data));
+      else emit(new InsStep5UploadError(new AppException(failureText(answer))));
+    });
+
+    this.handle(InsStep5Completed, async ({ body }, emit) => {
+      this.body.picturePath = body.picturePath;
+      this.body.namyeshBaraye = body.namyeshBaraye;
+      this.body.manba = body.manba;
+      if (!(await this.online())) {
+        emit(new InsStep5InsertMelkFailure(new AppException(NO_INTERNET_MESSAGE)));
+        return;
+      }
+      const answer = await this.repository.insertMelk(this.body);
+      if (answer.isSuccess) emit(new InsMelkInsertedSuccessfully());
+      else emit(new InsStep5InsertMelkFailure(new AppException(failureText(answer))));
+    });
+  }
+
+  private isForush(): boolean {
+    return this.body.noeMoamele.includes(InsertMelkTexts.sale);
+  }
+
+  private step2Loaded(): InsStep2Loaded {
+    return new InsStep2Loaded(this.isForush(), [...this.ostanList], [...this.shahrList], [...this.mahdodeList], this.defaultOstan, this.defaultShahr);
+  }
+
+  private online(): Promise<boolean> {
+    return this.connectivity.isOnline();
+  }
+
+  /** Every handler is sequential; a fault is logged and emits nothing. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  private handle<T extends InsertMelkEvent>(type: abstract new (...args: any[]) => T, run: (event: T, emit: Emitter<InsertMelkState>) => Promise<void>): void {
+    this.on(
+      type,
+      async (event, emit) => {
+        try {
+          await run(event, emit);
+        } catch (error) {
+          this.log.debug(`InsertMelkBloc: ${event.kind} failed: ${describe(error)}`);
+        }
+      },
+      'sequential',
+    );
+  }
+}
+
+function succeeded<T>(answer: MyResponse<T>): boolean {
+  return answer.isSuccess && answer.data !== undefined && answer.data !== null;
+}
+
+function dataOf<T>(answer: MyResponse<T[]>): T[] {
+  return answer.data ?? [];
+}
+
+/** The failure's message; a success without data counts as an undetermined error. */
+function failureText(answer: MyResponse<unknown>): string {
+  return answer.isSuccess || answer.message === '' ? UNKNOWN_ERROR_MESSAGE : answer.message;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

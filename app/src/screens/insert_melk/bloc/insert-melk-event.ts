@@ -1,0 +1,76 @@
+import type { MelkBody } from '@/model/melk/melk-body';
+
+export class InsStarted {
+  readonly kind = 'InsStarted' as const;
+}
+
+export class InsStep1Started {
+  readonly kind = 'InsStep1Started' as const;
+}
+
+export class InsStep1Completed {
+  readonly kind = 'InsStep1Completed' as const;
+  constructor(readonly body: MelkBody) {}
+}
+
+export class InsStep2Started {
+  readonly kind = 'InsStep2Started' as const;
+}
+
+export class InsOstanSelected {
+  readonly kind = 'InsOstanSelected' as const;
+  constructor(readonly id: string) {}
+}
+
+export class InsShahrSelected {
+  readonly kind = 'InsShahrSelected' as const;
+  constructor(readonly id: string) {}
+}
+
+export class InsStep2Completed {
+  readonly kind = 'InsStep2Completed' as const;
+  constructor(readonly body: MelkBody) {}
+}
+
+export class InsStep3Started {
+  readonly kind = 'InsStep3Started' as const;
+}
+
+export class InsStep3Completed {
+  readonly kind = 'InsStep3Completed' as const;
+  constructor(readonly body: MelkBody) {}
+}
+
+export class InsStep4Started {
+  readonly kind = 'InsStep4Started' as const;
+}
+
+export class InsStep4Completed {
+  readonly kind = 'InsStep4Completed' as const;
+  constructor(readonly body: MelkBody) {}
+}
+
+export class InsUploadImage {
+  readonly kind = 'InsUploadImage' as const;
+  constructor(readonly path: string) {}
+}
+
+export class InsStep5Completed {
+  readonly kind = 'InsStep5Completed' as const;
+  constructor(readonly body: MelkBody) {}
+}
+
+export type InsertMelkEvent =
+  | InsStarted
+  | InsStep1Started
+  | InsStep1Completed
+  | InsStep2Started
+  | InsOstanSelected
+  | InsShahrSelected
+  | InsStep2Completed
+  | InsStep3Started
+  | InsStep3Completed
+  | InsStep4Started
+  | InsStep4Completed
+  | InsUploadImage
+  | InsStep5Completed;
