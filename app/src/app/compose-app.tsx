@@ -9,6 +9,7 @@ import { SplashScreen } from '@/screens/splash/splash-screen';
 import type { AppPages } from './app-pages-context';
 import { registerStartUpEntries } from './app-object-list';
 import { listingsMainScreenParts, registerListingsEntries } from './entries/listings-entries';
+import { MelkByUserPage, placesMainScreenParts, registerPlacesEntries } from './entries/places-entries';
 import { ObjectList } from './object-list';
 import type { StartedApp } from './start-up';
 
@@ -25,12 +26,14 @@ export function composeApp(started: StartedApp, options: { exitApp: () => void; 
   const passcodeDigest = options.passcodeDigest ?? new PasscodeDigest();
   const objects = new ObjectList();
   registerStartUpEntries(objects, deps, { updateInstaller: started.updateInstaller, versionOs: started.versionOs, passcodeDigest });
-  registerListingsEntries(objects, deps);
+  registerListingsEntries(objects, deps, { moshaverListingsScreen: MelkByUserPage });
+  registerPlacesEntries(objects, deps);
   objects.register(
     MainScreenSlots,
     () =>
       new MainScreenSlots({
         ...listingsMainScreenParts,
+        ...placesMainScreenParts,
         // Until the settings page exists, its entry leads to the one settings page there is.
         settings: SetPasscodeLockScreen,
         logoutDialog: LogoutDialog,

@@ -43,7 +43,12 @@ export type ListingsDeps = Pick<AppDeps, 'platform' | 'remote' | 'recordStore' |
  * controllers (each given its first event when made), and the screen-scoped details and
  * favorites controllers, made anew by every screen that opens.
  */
-export function registerListingsEntries(list: ObjectList, deps: ListingsDeps): void {
+export function registerListingsEntries(
+  list: ObjectList,
+  deps: ListingsDeps,
+  /** The pages the details screen opens that other features build. */
+  detailsPages: Pick<DetailsScreenServices, 'addReminderScreen' | 'moshaverListingsScreen'> = {},
+): void {
   const { platform, remote, recordStore } = deps;
   const { connectivity, logger } = platform;
   const seenBox = () => recordStore.box<SeenHistory>(BoxNames.seenHistory);
@@ -83,6 +88,7 @@ export function registerListingsEntries(list: ObjectList, deps: ListingsDeps): v
 
   list.register(SearchSession, () => new SearchSession());
   list.register(DetailsScreenServices, () => ({
+    ...detailsPages,
     share: (text: string) => platform.share.share({ title: SHARE_TITLE, text }),
     makePhoneCall: (phone: string) => IntentManager.makePhoneCall(phone, platform.launcher),
   }));
