@@ -8,6 +8,7 @@ import { SetPasscodeLockScreen } from '@/screens/passcode/set-passcode-lock-scre
 import { SplashScreen } from '@/screens/splash/splash-screen';
 import type { AppPages } from './app-pages-context';
 import { registerStartUpEntries } from './app-object-list';
+import { registerFiltersEntries } from './entries/filters-entries';
 import { listingsMainScreenParts, registerListingsEntries } from './entries/listings-entries';
 import { MelkByUserPage, placesMainScreenParts, registerPlacesEntries } from './entries/places-entries';
 import { ObjectList } from './object-list';
@@ -27,6 +28,7 @@ export function composeApp(started: StartedApp, options: { exitApp: () => void; 
   const objects = new ObjectList();
   registerStartUpEntries(objects, deps, { updateInstaller: started.updateInstaller, versionOs: started.versionOs, passcodeDigest });
   registerListingsEntries(objects, deps, { moshaverListingsScreen: MelkByUserPage });
+  registerFiltersEntries(objects, deps);
   registerPlacesEntries(objects, deps);
   objects.register(
     MainScreenSlots,

@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { rootNavigation } from '@/app/root-navigation';
+import type { SearchFilter } from '@/model/search/search-filter';
+import type { SearchChipsRowProps } from '@/screens/search/search-session';
+import { applySortChoice, buildSearchFilterChips, isFilterInForce } from './search-filter-chips';
+import { SearchFilterChipsRow } from './search-filter-chips-row';
+import { SortFiltersDialog } from './sort-filters-dialog';
+
+/** The keyboard closes first, so the dialog opens over a settled screen. */
+export const SORT_DIALOG_DELAY_MS = 300;
+
+/** The search screen's chips row over the shared filter, with the filters screen and the sort dialog behind it. */
+export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChipsRowProps) {
+  const [sorting, setSorting] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const refresh = () => {
+    if (!isFilterInForce(session.filter)) session.filter.isAdvanced = false;
+    refreshSearch();
+  };
+
+  const openFilters = async () => {
+    const { FiltersScreen } = await import('./filters-screen');
+    const returned = await new Promise<SearchFilter>((resolve) => {
+      void rootNavigation.pushSliding(FiltersScreen, { filter: session.filter, onClose: resolve });
+    });
+    session.filter = returned;
+    redraw();
+    if (returned.isAdvanced) refresh();
+  };
+
+  const openSort = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setSorting(true), SORT_DIALOG_DELAY_MS);
+  };
+
+  const items = buildSearchFilterChips(session.filter, {
+    openFilters: () => void openFilters(),
+    openSort,
+    changed: () => {
+      redraw();
+      refresh();
+    },
+  });
+
+  return (
+    <>
+      <SearchFilterChipsRow items={items} />
+      {sorting
+        ? createPortal(
+            <SortFiltersDialog
+              sortBy={session.filter.sortBy}
+              onClose={() => setSorting(false)}
+              onSelect={(choice) => {
+                applySortChoice(session.filter, choice);
+                redraw();
+                refresh();
+              }}
+            />,
+            document.body,
+          )
+        : null}
+    </>
+  );
+}
