@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sendJson, startLocalTestServer, type LocalTestServer } from '@/api/local-test-server';
+import { createServerAccess } from '@/api/server-access';
+import type { Bloc } from '@/bloc/bloc';
+import { listingJson, type Json } from '@/data/repository/listings-test-wiring';
+import { MelkByUserRepository } from '@/data/repository/melk-by-user-repository';
+import { MyPlacesRepository } from '@/data/repository/my-places-repository';
+import { PublicPlacesRepository } from '@/data/repository/public-places-repository';
+import { MelkByUserDataSource } from '@/data/source/melk-by-user-data-source';
+import { MyPlacesRemoteDataSource } from '@/data/source/my-places-remote-data-source';
+import { PublicPlacesRemoteDataSource } from '@/data/source/public-places-remote-data-source';
+import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import { MyResponsePaging } from '@/model/general/my-response-paging';
+import type { MelkCard } from '@/model/melk/melk-card';
+import type { Remote } from '@/api/remote';
+import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
+import { MelkByUserBloc } from './melk-by-user-bloc';
+import { MelkByUserStarted } from './melk-by-user-event';
+import { MyPlacesBloc } from './my-places-bloc';
+import { MyPlacesStarted } from './my-places-event';
+import { PublicPlacesBloc } from './public-places-bloc';
+import { PubStarted } from './public-places-event';
+
+type AnyState = { readonly kind: string } & Partial<{ listings: readonly MelkCard[]; hasNext: boolean; count: number; error: { message: string } }>;
+type PlacesBloc = Bloc<object, AnyState>;
+type Fetch = (page: number) => Promise<MyResponsePaging<MelkCard[]>>;
+
+interface Controller {
+  readonly name: string;
+  readonly path: string;
+  /** Over the real data source, or over `fetch` when given. */
+  make(remote: Remote, serverUrl: string, platform: MemoryPlatformServices, fetch?: Fetch): PlacesBloc;
+  start(page: number): object;
+  readonly kinds: { readonly loading: string; readonly loaded: string; readonly empty: string; readonly error: string };
+}
+
+const CONSULTANT_ID = '7';
+
+const controllers: Controller[] = [
+  {
+    name: 'own listings',
+    path: '/amlak/api/v1/my-place',
+    make: (remote, url, p, fetch) =>
+      new MyPlacesBloc(
+        fetch ? { getMyPlaces: (_size, page) => fetch(page) } : new MyPlacesRepository(new MyPlacesRemoteDataSource(remote, url)),
+        p.connectivity,
+        p.logger,
+      ) as unknown as PlacesBloc,
+    start: (page) => new MyPlacesStarted(page),
+    kinds: { loading: 'MyPlacesLoading', loaded: 'MyPlacesLoaded', empty: 'MyPlacesEmpty', error: 'MyPlacesError' },
+  },
+  {
+    name: 'public listings',
+    path: '/amlak/api/v1/public-places',
+    make: (remote, _url, p, fetch) =>
+      new PublicPlacesBloc(
+        fetch ? { getPublicPlaces: (_size, page) => fetch(page) } : new PublicPlacesRepository(new PublicPlacesRemoteDataSource(remote)),
+        p.connectivity,
+        p.logger,
+      ) as unknown as PlacesBloc,
+    start: (page) => new PubStarted(page),
+    kinds: { loading: 'PubLoading', loaded: 'PubLoaded', empty: 'PubEmpty', error: 'PubError' },
+  },
+  {
+    name: 'listings by consultant',
+    path: '/amlak/api/v1/get-melk-by-userId',
+    make: (remote, _url, p, fetch) =>
+      new MelkByUserBloc(
+        fetch ? { getMelkByUser: (_id, _size, page) => fetch(page) } : new MelkByUserRepository(new MelkByUserDataSource(remote)),
+        p.connectivity,
+        p.logger,
+      ) as unknown as PlacesBloc,
+    start: (page) => new MelkByUserStarted(CONSULTANT_ID, page),
+    kinds: { loading: 'MelkByUserLoading', loaded: 'MelkByUserLoaded', empty: 'MelkByUserEmpty', error: 'MelkByUserError' },
+  },
+];
+
+describe.each(controllers)('$name controller', (c) => {
+  let server: LocalTestServer;
+  let platform: MemoryPlatformServices;
+  let listings: Json[];
+  let bloc: PlacesBloc;
+  let states: AnyState[];
+
+  function make(fetch?: Fetch): void {
+    const access = createServerAccess(server.serverUrl, platform.logger);
+    bloc = c.make(access.remote, server.serverUrl, platform, fetch);
+    states = [];
+    bloc.subscribe((state) => states.push(state));
+  }
+
+  beforeEach(async () => {
+    listings = [];
+    server = await startLocalTestServer((request, response) => {
+      const url = new URL(request.url, 'http://x');
+      const size = Number(url.searchParams.get('size'));
+      const page = Number(url.searchParams.get('page'));
+      const start = (page - 1) * size;
+      sendJson(response, 200, { data: listings.slice(start, start + size), has_next: start + size < listings.length, count: listings.length });
+    });
+    platform = createMemoryPlatform();
+    make();
+  });
+  afterEach(async () => {
+    await bloc.close();
+    await server.close();
+  });
+
+  async function run(...pages: number[]): Promise<void> {
+    for (const page of pages) {
+      bloc.add(c.start(page));
+      await bloc.settle();
+    }
+  }
+  const kinds = () => states.map((s) => s.kind);
+  const askedPages = () => server.requests.map((r) => new URL(r.url, 'http://x'));
+
+  it('brings 120 Listings in pages of 50, the loading view only before the first', async () => {
+    for (let i = 1; i <= 120; i++) listings.push(listingJson('M' + i));
+    await run(1, 2, 3);
+    const { loading, loaded } = c.kinds;
+    expect(kinds()).toEqual([loading, loaded, loaded, loaded]);
+    expect(states.slice(1).map((s) => [s.listings?.length, s.hasNext, s.count])).toEqual([
+      [50, true, 120],
+      [50, true, 120],
+      [20, false, 120],
+    ]);
+    expect(states[3]?.listings?.[0]?.codeMelk).toBe('M101');
+    expect(askedPages().map((u) => [u.pathname, u.searchParams.get('size'), u.searchParams.get('page')])).toEqual([
+      [c.path, '50', '1'],
+      [c.path, '50', '2'],
+      [c.path, '50', '3'],
+    ]);
+  });
+
+  it.each([
+    { name: 'a first page', page: 1, withLoading: true },
+    { name: 'a later page', page: 2, withLoading: false },
+  ])('an empty answer to $name gives the empty state', async ({ page, withLoading }) => {
+    await run(page);
+    expect(kinds()).toEqual(withLoading ? [c.kinds.loading, c.kinds.empty] : [c.kinds.empty]);
+  });
+
+  it.each([1, 3])('offline, page %i gives only the error state, and nothing is asked', async (page) => {
+    platform.connectivity.setOnline(false);
+    await run(page);
+    expect(states).toMatchObject([{ kind: c.kinds.error, error: { message: NO_INTERNET_MESSAGE } }]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    { page: 1, expected: 'loading then error' },
+    { page: 2, expected: 'error' },
+  ])('a refusal of page $page gives the server message ($expected)', async ({ page }) => {
+    server.route = (_, response) => sendJson(response, 500, { message: 'try later' });
+    await run(page);
+    const error = { kind: c.kinds.error, error: { message: 'try later' } };
+    expect(states).toMatchObject(page === 1 ? [{ kind: c.kinds.loading }, error] : [error]);
+  });
+
+  it('no answer at all gives the transport text', async () => {
+    await server.close();
+    await run(1);
+    expect(states.at(-1)).toMatchObject({ kind: c.kinds.error, error: { message: 'null' } });
+    server = await startLocalTestServer();
+  });
+
+  it('a page that fails to read is logged and no state follows the loading one', async () => {
+    listings.push(listingJson('M1', { masahat: '120' }));
+    await run(1);
+    expect(kinds()).toEqual([c.kinds.loading]);
+    expect(platform.logger.lines.some((line) => line.includes('page 1 failed'))).toBe(true);
+  });
+
+  it('a success without a list gives "خطای نامشخص"', async () => {
+    await bloc.close();
+    make(async () => MyResponsePaging.success<MelkCard[]>(undefined as unknown as MelkCard[], false, 0));
+    await run(1);
+    expect(states).toMatchObject([{ kind: c.kinds.loading }, { kind: c.kinds.error, error: { message: UNKNOWN_ERROR_MESSAGE } }]);
+  });
+});
