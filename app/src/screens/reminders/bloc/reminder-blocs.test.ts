@@ -236,7 +236,7 @@ describe('saving and deleting', () => {
     await all.settle();
     expect(insertStates.at(-1)?.kind).toBe('InsertReminderSuccess');
     expect(titlesOf(all.state)).toEqual(['third', 'moved', 'first']);
-    expect(all.state.reminders?.[1]).toMatchObject({ id: 2, codeMelk: 'M-77', time: '16:45' });
+    expect((all.state as ListState).reminders?.[1]).toMatchObject({ id: 2, codeMelk: 'M-77', time: '16:45' });
     const mine = pending().filter((n) => n.id === NotificationController.notificationIdOf(2));
     expect(mine).toEqual([{ id: NotificationController.notificationIdOf(2), title: 'moved', at: local(2026, 6, 13, 16, 45, 3).getTime() }]);
   });

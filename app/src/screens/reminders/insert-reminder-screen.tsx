@@ -1,0 +1,149 @@
+import { IonContent, IonHeader } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useObject } from '@/app/object-list-context';
+import { rootNavigation } from '@/app/root-navigation';
+import { useBlocListener } from '@/bloc/use-bloc';
+import { Reminder } from '@/model/boxes/reminder';
+import { DateTime } from '@/platform/record-store/date-time';
+import { useRootBack } from '@/screens/details/use-root-back';
+import { DateTimeManager } from '@/utils/date-time-manager';
+import { SnackBarManager } from '@/utils/snack-bar-manager';
+import { TitleBar } from '@/widgets/bars/title-bar';
+import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
+import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { PersianDatePickerDialog } from '@/widgets/dialog/persian-date-picker-dialog';
+import { formatPickedTime, PersianTimePickerDialog, type PickedTime } from '@/widgets/dialog/persian-time-picker-dialog';
+import { DefaultTextFieldYellowBorder } from '@/widgets/text_fields/default-text-field-yellow-border';
+import { TextEditor } from '@/widgets/text_fields/text-editor';
+import { InsertReminderBloc } from './bloc/insert-reminder-bloc';
+import { InsertReminderAdd, InsertReminderEdit } from './bloc/insert-reminder-event';
+import { persianLongDate } from './persian-long-date';
+import { ReminderIcons } from './reminder-icons';
+import { RemindersTexts } from './reminders-texts';
+import './reminders.css';
+
+/** How long the success message shows before the page closes. */
+export const CLOSE_DELAY_MS = 1000;
+
+export interface InsertReminderScreenProps {
+  /** The Listing the new reminder is for; empty when none. */
+  readonly codeMelk?: string;
+  /** The stored reminder to edit; absent to add a new one. */
+  readonly reminder?: Reminder;
+}
+
+/** What the page edits before it saves. */
+interface Draft {
+  readonly date: string;
+  readonly time: string;
+  /** The chosen day (local midnight for a picked one); the time text gives its hour and minute on saving. */
+  readonly dateTime: Date;
+}
+
+function pickedTimeOf(time: string): PickedTime | undefined {
+  const match = /^(\d{2}):(\d{2})$/.exec(time);
+  return match ? { hour: Number(match[1]), minute: Number(match[2]) } : undefined;
+}
+
+/** Adds a reminder, or edits the given one, with a title and a day and time chosen on the Persian calendar. */
+export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminderScreenProps) {
+  const bloc = useObject(InsertReminderBloc);
+  const [title] = useState(() => new TextEditor(reminder?.title ?? ''));
+  const [draft, setDraft] = useState<Draft>(() =>
+    reminder
+      ? { date: reminder.date, time: reminder.time, dateTime: reminder.dateTime.toDate() }
+      : { date: '', time: '', dateTime: new Date() },
+  );
+  const [picker, setPicker] = useState<'date' | 'time' | undefined>(undefined);
+  const page = useRef<HTMLDivElement>(null);
+  const saving = useRef(false);
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(closing.current), []);
+
+  const leave = useCallback(() => {
+    void rootNavigation.isTopPage(page.current).then((top) => top && rootNavigation.pop());
+  }, []);
+  useRootBack(page, leave);
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind !== 'InsertReminderSuccess' || !saving.current) return;
+    saving.current = false;
+    // On the app's own area, so the message outlives this page.
+    SnackBarManager.showSnackBarShort(null, RemindersTexts.saved);
+    clearTimeout(closing.current);
+    closing.current = setTimeout(leave, CLOSE_DELAY_MS);
+  });
+
+  const save = () => {
+    const show = (message: string) => SnackBarManager.showSnackBarShort(page.current, message);
+    if (title.text === '') return show(RemindersTexts.enterTitle);
+    if (draft.time === '') return show(RemindersTexts.enterTime);
+    if (draft.date === '') return show(RemindersTexts.enterDate);
+    const moment = DateTimeManager.generateDateTimeFromPickerStuff(draft.dateTime, draft.time);
+    const saved = new Reminder({
+      id: reminder ? reminder.id : Date.now(),
+      spare: reminder ? reminder.spare : 0,
+      codeMelk: reminder ? reminder.codeMelk : codeMelk,
+      title: title.text,
+      date: draft.date,
+      time: draft.time,
+      dateTime: DateTime.fromDate(moment),
+    });
+    saving.current = true;
+    bloc.add(reminder ? new InsertReminderEdit(saved) : new InsertReminderAdd(saved));
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <TitleBar title={RemindersTexts.addReminder} />
+      </IonHeader>
+      <IonContent>
+        <div className="insert-reminder" ref={page}>
+          <DefaultTextFieldYellowBorder editor={title} label={RemindersTexts.reminderTitle} />
+          <p className="insert-reminder__instruction">{RemindersTexts.instruction}</p>
+          <div className="insert-reminder__pickers">
+            <div className="insert-reminder__picker">
+              <button type="button" className="insert-reminder__circle" aria-label={RemindersTexts.reminderTime} onClick={() => setPicker('time')}>
+                {ReminderIcons.bigAlarm}
+              </button>
+              <span className="insert-reminder__picked" data-testid="reminder-time">{draft.time}</span>
+            </div>
+            <div className="insert-reminder__picker">
+              <button type="button" className="insert-reminder__circle" aria-label={RemindersTexts.reminderDate} onClick={() => setPicker('date')}>
+                {ReminderIcons.bigCalendar}
+              </button>
+              <span className="insert-reminder__picked" data-testid="reminder-date">{draft.date}</span>
+            </div>
+          </div>
+          <div className="insert-reminder__buttons">
+            <DefaultGrayButton label={RemindersTexts.cancel} width={120} height={50} onPress={leave} />
+            <DefaultYellowButton label={RemindersTexts.save} width={120} height={50} onPress={save} />
+          </div>
+        </div>
+        {picker === 'time' && (
+          <PersianTimePickerDialog
+            label={RemindersTexts.reminderTime}
+            initial={pickedTimeOf(draft.time)}
+            onChoose={(time) => {
+              setPicker(undefined);
+              setDraft((d) => ({ ...d, time: formatPickedTime(time) }));
+            }}
+            onDismiss={() => setPicker(undefined)}
+          />
+        )}
+        {picker === 'date' && (
+          <PersianDatePickerDialog
+            label={RemindersTexts.reminderDate}
+            onChoose={(day) => {
+              setPicker(undefined);
+              setDraft((d) => ({ ...d, dateTime: day, date: persianLongDate(day) }));
+            }}
+            onDismiss={() => setPicker(undefined)}
+          />
+        )}
+      </IonContent>
+    </>
+  );
+}

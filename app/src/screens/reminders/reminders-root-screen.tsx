@@ -1,0 +1,76 @@
+import { IonContent } from '@ionic/react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useObject } from '@/app/object-list-context';
+import { rootNavigation } from '@/app/root-navigation';
+import type { Reminder } from '@/model/boxes/reminder';
+import { useRootBack } from '@/screens/details/use-root-back';
+import { AllRemindersBloc } from './bloc/all-reminders-bloc';
+import { AllRemindersStarted } from './bloc/all-reminders-event';
+import { DuDateRemindersBloc } from './bloc/du-date-reminders-bloc';
+import { DuDateRemindersStarted } from './bloc/du-date-reminders-event';
+import { InsertReminderBloc } from './bloc/insert-reminder-bloc';
+import { InsertReminderDelete } from './bloc/insert-reminder-event';
+import { RemindersByDateBloc } from './bloc/reminders-by-date-bloc';
+import { TodayRemindersBloc } from './bloc/today-reminders-bloc';
+import { TodayRemindersStarted } from './bloc/today-reminders-event';
+import { InsertReminderScreen } from './insert-reminder-screen';
+import { ReminderIcons } from './reminder-icons';
+import { RemindersByDateScreen } from './reminders-by-date-screen';
+import { RemindersListScreen } from './reminders-list-screen';
+import { ALL_TAB, BACK_TAB, BY_DATE_TAB, DU_DATE_TAB, RemindersTabBar, TODAY_TAB } from './reminders-tab-bar';
+import { RemindersTexts } from './reminders-texts';
+import './reminders.css';
+
+/** The reminders page: its own bar of five icons over four lists, and the add button. */
+export function RemindersRootScreen() {
+  const today = useObject(TodayRemindersBloc);
+  const all = useObject(AllRemindersBloc);
+  const byDate = useObject(RemindersByDateBloc);
+  const duDate = useObject(DuDateRemindersBloc);
+  const insert = useObject(InsertReminderBloc);
+  const [selected, setSelected] = useState(TODAY_TAB);
+  // A tab's content is built the first time it is selected, then kept hidden.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([TODAY_TAB]));
+  const page = useRef<HTMLDivElement>(null);
+
+  const leave = useCallback(() => void rootNavigation.pop(), []);
+  useRootBack(page, leave);
+
+  const select = (index: number) => {
+    setSelected(index);
+    if (index === BACK_TAB) {
+      leave();
+      return;
+    }
+    if (!built.has(index)) setBuilt(new Set([...built, index]));
+  };
+
+  const onDelete = useCallback((reminder: Reminder) => insert.add(new InsertReminderDelete(reminder)), [insert]);
+
+  const tab = (index: number, content: ReactNode) =>
+    built.has(index) && (
+      <div className="reminders-root__tab" hidden={index !== selected} key={index}>
+        {content}
+      </div>
+    );
+
+  return (
+    <IonContent className="reminders-root" scrollY={false}>
+      <div className="reminders-root__body" ref={page}>
+      <RemindersTabBar selected={selected} onSelect={select} />
+      {tab(TODAY_TAB, <RemindersListScreen heading={RemindersTexts.todayHeading} bloc={today} started={() => new TodayRemindersStarted()} onDelete={onDelete} />)}
+      {tab(ALL_TAB, <RemindersListScreen heading={RemindersTexts.allHeading} bloc={all} started={() => new AllRemindersStarted()} onDelete={onDelete} />)}
+      {tab(BY_DATE_TAB, <RemindersByDateScreen bloc={byDate} onDelete={onDelete} />)}
+      {tab(DU_DATE_TAB, <RemindersListScreen heading={RemindersTexts.duDateHeading} bloc={duDate} started={() => new DuDateRemindersStarted()} onDelete={onDelete} />)}
+      <button
+        type="button"
+        className="reminders-root__add"
+        aria-label={RemindersTexts.addReminder}
+        onClick={() => void rootNavigation.pushSliding(InsertReminderScreen, {})}
+      >
+        {ReminderIcons.plus}
+      </button>
+      </div>
+    </IonContent>
+  );
+}

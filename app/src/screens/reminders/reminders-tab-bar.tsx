@@ -1,0 +1,34 @@
+import { Assets } from '@/gen/assets';
+import type { SvgGenImage } from '@/gen/svg-gen-image';
+import { BottomNavIconBlack } from '@/screens/main/bottom-nav-icon-black';
+import { RemindersTexts } from './reminders-texts';
+
+export const BACK_TAB = 0;
+export const TODAY_TAB = 1;
+export const ALL_TAB = 2;
+export const BY_DATE_TAB = 3;
+export const DU_DATE_TAB = 4;
+
+const TABS: readonly { readonly icon: SvgGenImage; readonly label: string }[] = [
+  { icon: Assets.icons.icRemindersBack, label: RemindersTexts.back },
+  { icon: Assets.icons.icRemindersToday, label: RemindersTexts.todayHeading },
+  { icon: Assets.icons.icRemindersAll, label: RemindersTexts.allHeading },
+  { icon: Assets.icons.icRemindersSearchByDate, label: RemindersTexts.byDateHeading },
+  { icon: Assets.icons.icRemindersDuDate, label: RemindersTexts.duDateHeading },
+];
+
+export interface RemindersTabBarProps {
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+}
+
+/** Five icons across the top, the first on the right; the selected one in the accent colour. */
+export function RemindersTabBar({ selected, onSelect }: RemindersTabBarProps) {
+  return (
+    <nav className="reminders-tab-bar" aria-label={RemindersTexts.allHeading}>
+      {TABS.map((tab, index) => (
+        <BottomNavIconBlack key={tab.icon.path} icon={tab.icon} label={tab.label} selected={index === selected} onTap={() => onSelect(index)} />
+      ))}
+    </nav>
+  );
+}
