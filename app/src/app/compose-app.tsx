@@ -4,11 +4,11 @@ import { LogoutDialog } from '@/screens/logout/logout-dialog';
 import { MainScreen } from '@/screens/main/main-screen';
 import { MainScreenSlots } from '@/screens/main/main-screen-slots';
 import { LockScreen } from '@/screens/passcode/lock-screen';
-import { SetPasscodeLockScreen } from '@/screens/passcode/set-passcode-lock-screen';
 import { SplashScreen } from '@/screens/splash/splash-screen';
 import type { AppPages } from './app-pages-context';
 import { registerStartUpEntries } from './app-object-list';
 import { registerFiltersEntries } from './entries/filters-entries';
+import { infoMainScreenParts, registerInfoEntries } from './entries/info-entries';
 import { listingsMainScreenParts, registerListingsEntries } from './entries/listings-entries';
 import { MelkByUserPage, placesMainScreenParts, registerPlacesEntries } from './entries/places-entries';
 import { ObjectList } from './object-list';
@@ -30,14 +30,14 @@ export function composeApp(started: StartedApp, options: { exitApp: () => void; 
   registerListingsEntries(objects, deps, { moshaverListingsScreen: MelkByUserPage });
   registerFiltersEntries(objects, deps);
   registerPlacesEntries(objects, deps);
+  registerInfoEntries(objects, deps);
   objects.register(
     MainScreenSlots,
     () =>
       new MainScreenSlots({
         ...listingsMainScreenParts,
         ...placesMainScreenParts,
-        // Until the settings page exists, its entry leads to the one settings page there is.
-        settings: SetPasscodeLockScreen,
+        ...infoMainScreenParts,
         logoutDialog: LogoutDialog,
         toast: deps.platform.toast,
         exitApp: options.exitApp,

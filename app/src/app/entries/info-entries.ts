@@ -1,0 +1,98 @@
+import { createElement, lazy as lazyComponent, Suspense, type ComponentType } from 'react';
+import type { AppDeps } from '@/app/app-deps';
+import { lazy, type ObjectList } from '@/app/object-list';
+import { AmlakInfoRepository } from '@/data/repository/amlak-info-repository';
+import { ContactUsRepository } from '@/data/repository/contact-us-repository';
+import { DefaultCityRepository } from '@/data/repository/default-city-repository';
+import { ProfileInfoRepository } from '@/data/repository/profile-info-repository';
+import { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
+import { AmlakInfoDataSource } from '@/data/source/amlak-info-data-source';
+import { ContactUsDataSource } from '@/data/source/contact-us-data-source';
+import { DefaultCityDataSource } from '@/data/source/default-city-data-source';
+import { ProfileInfoDataSource } from '@/data/source/profile-info-data-source';
+import { ReferenceListRequests } from '@/data/source/reference-list-requests';
+import { contactWebsiteAddress } from '@/model/contact_us/contact-website';
+import type { LinkLauncher } from '@/platform/launcher/link-launcher';
+import { AmlakInfoBloc } from '@/screens/amlak_info/bloc/amlak-info-bloc';
+import { AmlakInfoStarted } from '@/screens/amlak_info/bloc/amlak-info-event';
+import { ContactUsBloc } from '@/screens/contact_us/bloc/contact-us-bloc';
+import { ContactUsStarted } from '@/screens/contact_us/bloc/contact-us-event';
+import { DefaultCityBloc } from '@/screens/default_city/bloc/default-city-bloc';
+import { DefaultCityGetCurrent, DefaultCityGetShahrList } from '@/screens/default_city/bloc/default-city-event';
+import { DefaultCityPageValues } from '@/screens/default_city/default-city-page-values';
+import { ProfileInfoBloc } from '@/screens/profile_info/bloc/profile-info-bloc';
+import { ProfileInfoStarted } from '@/screens/profile_info/bloc/profile-info-event';
+import { InfoPageActions } from '@/screens/settings/info-page-actions';
+import { IntentManager } from '@/utils/intent-manager';
+
+/** A page loaded on its first opening; none of these is on the start path. */
+function lazyPage(load: () => Promise<ComponentType>): ComponentType {
+  const Page = lazyComponent(async () => ({ default: await load() }));
+  return function LazyPage() {
+    return createElement(Suspense, { fallback: null }, createElement(Page));
+  };
+}
+
+/** The settings, about and contact pages the drawer opens; start-up hands them to `MainScreenSlots`. */
+export const infoMainScreenParts: { readonly settings: ComponentType; readonly aboutUs: ComponentType; readonly contactUs: ComponentType } = {
+  settings: lazyPage(() => import('@/screens/settings/settings-screen').then((m) => m.SettingsScreen)),
+  aboutUs: lazyPage(() => import('@/screens/about_us/about-us-screen').then((m) => m.AboutUsScreen)),
+  contactUs: lazyPage(() => import('@/screens/contact_us/contact-us-screen').then((m) => m.ContactUsScreen)),
+};
+
+/** What the settings and information features take of the app-wide dependencies. */
+export type InfoDeps = Pick<AppDeps, 'platform' | 'remote'>;
+
+/** Opens the contact website when its text makes an address the launcher can open. */
+export async function openContactWebsite(website: string, launcher: LinkLauncher): Promise<void> {
+  const address = contactWebsiteAddress(website);
+  if (address) await launcher.open(address.href);
+}
+
+/**
+ * The Agency, profile and default-city repositories and controllers, the contact
+ * controller over the app-wide `aboutRepository`, and the pages' device actions. Every
+ * controller is given its first events when it is made, on its page's first opening.
+ */
+export function registerInfoEntries(list: ObjectList, deps: InfoDeps): void {
+  const { platform, remote } = deps;
+  const { connectivity, logger, preferences, launcher } = platform;
+  const aboutRepository = lazy(() => new ContactUsRepository(new ContactUsDataSource(remote)));
+
+  list.register(AmlakInfoRepository, () => new AmlakInfoRepository(new AmlakInfoDataSource(remote), new AgencyPreferencesDataSource(preferences)));
+  list.register(ProfileInfoRepository, () => new ProfileInfoRepository(new ProfileInfoDataSource(remote)));
+  list.register(DefaultCityRepository, () => new DefaultCityRepository(new DefaultCityDataSource(new ReferenceListRequests(remote, logger), preferences)));
+
+  list.register(ContactUsBloc, () => {
+    const bloc = new ContactUsBloc(aboutRepository(), connectivity, logger);
+    bloc.add(new ContactUsStarted());
+    return bloc;
+  });
+  list.register(AmlakInfoBloc, (l) => {
+    const bloc = new AmlakInfoBloc(l.get(AmlakInfoRepository), connectivity, logger);
+    bloc.add(new AmlakInfoStarted());
+    return bloc;
+  });
+  list.register(ProfileInfoBloc, (l) => {
+    const bloc = new ProfileInfoBloc(l.get(ProfileInfoRepository), connectivity, logger);
+    bloc.add(new ProfileInfoStarted());
+    return bloc;
+  });
+  list.register(DefaultCityBloc, (l) => {
+    const bloc = new DefaultCityBloc(l.get(DefaultCityRepository), connectivity, logger);
+    bloc.add(new DefaultCityGetCurrent());
+    bloc.add(new DefaultCityGetShahrList());
+    return bloc;
+  });
+  // Made with the controller's first look-up, so it sees the answers to the first events.
+  list.register(DefaultCityPageValues, (l) => new DefaultCityPageValues(l.get(DefaultCityBloc)));
+
+  list.register(
+    InfoPageActions,
+    () =>
+      new InfoPageActions(
+        (phone) => IntentManager.makePhoneCall(phone, launcher),
+        (website) => openContactWebsite(website, launcher),
+      ),
+  );
+}

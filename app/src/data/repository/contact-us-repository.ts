@@ -1,0 +1,15 @@
+import type { IContactUsDataSource } from '@/data/source/contact-us-data-source';
+import type { ContactInfo } from '@/model/contact_us/contact-info';
+import type { MyResponse } from '@/model/general/my-response';
+
+export interface IContactUsRepository {
+  getContactInfo(): Promise<MyResponse<ContactInfo | undefined>>;
+}
+
+export class ContactUsRepository implements IContactUsRepository {
+  constructor(private readonly dataSource: IContactUsDataSource) {}
+
+  getContactInfo(): Promise<MyResponse<ContactInfo | undefined>> {
+    return this.dataSource.getContactInfo();
+  }
+}

@@ -1,0 +1,15 @@
+import type { IProfileInfoDataSource } from '@/data/source/profile-info-data-source';
+import type { MyResponse } from '@/model/general/my-response';
+import type { ProfileInfo } from '@/model/profile-info';
+
+export interface IProfileInfoRepository {
+  getProfileInfo(): Promise<MyResponse<ProfileInfo | undefined>>;
+}
+
+export class ProfileInfoRepository implements IProfileInfoRepository {
+  constructor(private readonly dataSource: IProfileInfoDataSource) {}
+
+  getProfileInfo(): Promise<MyResponse<ProfileInfo | undefined>> {
+    return this.dataSource.getProfileInfo();
+  }
+}

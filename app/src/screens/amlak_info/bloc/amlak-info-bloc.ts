@@ -1,0 +1,37 @@
+import { Bloc } from '@/bloc/bloc';
+import type { IAmlakInfoRepository } from '@/data/repository/amlak-info-repository';
+import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
+import type { Logger } from '@/platform/logger/logger';
+import { describeError } from '@/screens/settings/describe-error';
+import { AmlakInfoStarted, AmlakInfoTryAgain, type AmlakInfoEvent } from './amlak-info-event';
+import { AmlakInfoError, AmlakInfoInitial, AmlakInfoLoaded, AmlakInfoLoading, type AmlakInfoState } from './amlak-info-state';
+
+/** Loads the Agency record on its start event and again on every retry. */
+export class AmlakInfoBloc extends Bloc<AmlakInfoEvent, AmlakInfoState> {
+  constructor(
+    private readonly repository: IAmlakInfoRepository,
+    private readonly connectivity: Connectivity,
+    private readonly log: Logger,
+  ) {
+    super(new AmlakInfoInitial(), { onError: (error) => log.debug(`AmlakInfoBloc: ${describeError(error)}`) });
+    this.on(AmlakInfoStarted, (_, emit) => this.load(emit));
+    this.on(AmlakInfoTryAgain, (_, emit) => this.load(emit));
+  }
+
+  private async load(emit: (state: AmlakInfoState) => void): Promise<void> {
+    try {
+      if (!(await this.connectivity.isOnline())) {
+        emit(new AmlakInfoError(new AppException(NO_INTERNET_MESSAGE)));
+        return;
+      }
+      emit(new AmlakInfoLoading());
+      const answer = await this.repository.getAmlakInfo();
+      if (!answer.isSuccess) emit(new AmlakInfoError(new AppException(answer.message)));
+      else if (answer.data === undefined) emit(new AmlakInfoError(new AppException(UNKNOWN_ERROR_MESSAGE)));
+      else emit(new AmlakInfoLoaded(answer.data));
+    } catch (error) {
+      this.log.debug(`AmlakInfoBloc: loading failed: ${describeError(error)}`);
+    }
+  }
+}

@@ -1,0 +1,85 @@
+import { IonContent, IonHeader } from '@ionic/react';
+import { useObject } from '@/app/object-list-context';
+import { useBlocState } from '@/bloc/use-bloc';
+import type { AmlakInfo } from '@/model/amlak-info';
+import { InfoPageActions } from '@/screens/settings/info-page-actions';
+import { TappableRow } from '@/screens/settings/tappable-row';
+import { TitleBar } from '@/widgets/bars/title-bar';
+import { ScrollableCardInfoWithBoldTitleOnRight } from '@/widgets/card/scrollable-card-info-with-bold-title-on-right';
+import { ErrorState } from '@/widgets/state/error-state';
+import { LoadingState } from '@/widgets/state/loading-state';
+import { AmlakInfoBloc } from './bloc/amlak-info-bloc';
+import { AmlakInfoTryAgain } from './bloc/amlak-info-event';
+import { AmlakInfoTexts } from './amlak-info-texts';
+import '@/screens/settings/settings.css';
+
+interface Row {
+  readonly title: string;
+  readonly value: string;
+  readonly call: boolean;
+}
+
+function rows(info: AmlakInfo): Row[] {
+  const all: Row[] = [
+    { title: AmlakInfoTexts.nameSherkat, value: info.nameSherkat, call: false },
+    { title: AmlakInfoTexts.idSabt, value: info.idSabt, call: false },
+    { title: AmlakInfoTexts.tel, value: info.tel1, call: true },
+    { title: AmlakInfoTexts.tel, value: info.tel2, call: true },
+    { title: AmlakInfoTexts.tel, value: info.tel3, call: true },
+    { title: AmlakInfoTexts.descTel, value: info.descTel, call: false },
+    { title: AmlakInfoTexts.addressSherkat, value: info.addressSherkat, call: false },
+    { title: AmlakInfoTexts.descAddress, value: info.descAddress, call: false },
+  ];
+  return all.filter((row) => row.value !== '');
+}
+
+/** The Agency's registration and contact details; a phone number calls when tapped. */
+export function ShowAmlakInfoScreen() {
+  const bloc = useObject(AmlakInfoBloc);
+  const actions = useObject(InfoPageActions);
+  const state = useBlocState(bloc);
+
+  if (state.kind === 'AmlakInfoError') {
+    return (
+      <IonContent>
+        <div className="info-page__state">
+          <ErrorState message={state.exception.message} onRetry={() => bloc.add(new AmlakInfoTryAgain())} />
+        </div>
+      </IonContent>
+    );
+  }
+  if (state.kind !== 'AmlakInfoLoaded') {
+    return (
+      <IonContent>
+        <LoadingState />
+      </IonContent>
+    );
+  }
+  const shown = rows(state.info);
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <TitleBar title={AmlakInfoTexts.title} />
+      </IonHeader>
+      <IonContent>
+        <div className="settings-card">
+          {shown.map((row, index) => {
+            const line = <ScrollableCardInfoWithBoldTitleOnRight title={row.title} value={row.value} />;
+            return (
+              <div key={index}>
+                {row.call ? (
+                  <TappableRow label={`${row.title} ${row.value}`} onTap={() => void actions.makePhoneCall(row.value)}>
+                    {line}
+                  </TappableRow>
+                ) : (
+                  line
+                )}
+                {index < shown.length - 1 && <div className="settings-gap-8" />}
+              </div>
+            );
+          })}
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,117 @@
+import { IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { call } from 'ionicons/icons';
+import { enterOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
+import { locationOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useObject } from '@/app/object-list-context';
+import { useBlocState } from '@/bloc/use-bloc';
+import { Assets } from '@/gen/assets';
+import type { ContactInfo } from '@/model/contact_us/contact-info';
+import { UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import { InfoPageActions } from '@/screens/settings/info-page-actions';
+import { TitleBar } from '@/widgets/bars/title-bar';
+import { MaterialIconButtonWithRippleEffect } from '@/widgets/buttons/material-icon-button-with-ripple-effect';
+import { ContactUsField } from '@/widgets/text_view/contact-us-field';
+import { ErrorState } from '@/widgets/state/error-state';
+import { LoadingState } from '@/widgets/state/loading-state';
+import { ContactUsBloc } from './bloc/contact-us-bloc';
+import { ContactUsStarted } from './bloc/contact-us-event';
+import { ContactUsTexts } from './contact-us-texts';
+import './contact-us.css';
+
+interface LineProps {
+  readonly value: string;
+  readonly addressForm?: boolean;
+  /** The button's accessible name. */
+  readonly label: string;
+  readonly icon: string;
+  readonly onTap?: () => void;
+  readonly gap?: boolean;
+}
+
+function Line({ value, addressForm, label, icon, onTap, gap = true }: LineProps) {
+  return (
+    <div className="contact-us__line">
+      <div className="contact-us__field">
+        <ContactUsField label="" value={value} addressForm={addressForm} />
+      </div>
+      {gap && <div className="contact-us__gap" />}
+      <MaterialIconButtonWithRippleEffect
+        label={label}
+        icon={<IonIcon icon={icon} aria-hidden="true" />}
+        // The information and location buttons take taps and do nothing.
+        onTap={onTap ?? (() => {})}
+      />
+    </div>
+  );
+}
+
+function ContactCard({ info, actions }: { readonly info: ContactInfo; readonly actions: InfoPageActions }) {
+  const lines: ReactNode[] = [];
+  if (info.title !== '')
+    lines.push(
+      <div key="title" className="contact-us__heading text-headline-small">
+        {info.title}
+      </div>,
+    );
+  if (info.slogan !== '')
+    lines.push(
+      <div key="slogan" className="contact-us__heading text-body-medium">
+        {info.slogan}
+      </div>,
+    );
+  if (info.descCall !== '') lines.push(<Line key="descCall" value={info.descCall} label={ContactUsTexts.callNotes} icon={informationCircleOutline} gap={false} />);
+  [info.phone1, info.phone2, info.phone3, info.phone4].forEach((phone, index) => {
+    if (phone !== '')
+      lines.push(
+        <Line key={`phone${index + 1}`} value={phone} label={`${ContactUsTexts.call} ${phone}`} icon={call} onTap={() => void actions.makePhoneCall(phone)} />,
+      );
+  });
+  if (info.website !== '')
+    lines.push(<Line key="website" value={info.website} label={ContactUsTexts.website} icon={enterOutline} onTap={() => void actions.openWebsite(info.website)} />);
+  if (info.adress !== '') lines.push(<Line key="adress" value={info.adress} addressForm label={ContactUsTexts.address} icon={locationOutline} />);
+  return <div className="contact-us__card">{lines}</div>;
+}
+
+/** The provider's contact details: numbers that call, a website that opens in the browser. */
+export function ContactUsScreen() {
+  const bloc = useObject(ContactUsBloc);
+  const actions = useObject(InfoPageActions);
+  const state = useBlocState(bloc);
+
+  let content;
+  if (state.kind === 'ContactUsLoaded') {
+    content = (
+      <IonContent>
+        <div style={{ height: 20 }} />
+        <div className="contact-us__picture">{Assets.img.imgContactUs.image({ width: 195, height: 204 })}</div>
+        <div style={{ height: 16 }} />
+        <ContactCard info={state.info} actions={actions} />
+      </IonContent>
+    );
+  } else if (state.kind === 'ContactUsError') {
+    content = (
+      <IonContent>
+        <div className="contact-us__state">
+          <ErrorState message={UNKNOWN_ERROR_MESSAGE} onRetry={() => bloc.add(new ContactUsStarted())} />
+        </div>
+      </IonContent>
+    );
+  } else {
+    content = (
+      <IonContent>
+        <LoadingState />
+      </IonContent>
+    );
+  }
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <TitleBar title={ContactUsTexts.title} />
+      </IonHeader>
+      {content}
+    </>
+  );
+}

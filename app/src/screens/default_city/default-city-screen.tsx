@@ -1,0 +1,71 @@
+import { IonContent, IonHeader } from '@ionic/react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useObject } from '@/app/object-list-context';
+import { SettingBox } from '@/screens/settings/setting-box';
+import { SettingsIcons } from '@/screens/settings/settings-icons';
+import { ObjectConverter } from '@/utils/object-converter';
+import { SnackBarManager } from '@/utils/snack-bar-manager';
+import { TitleBar } from '@/widgets/bars/title-bar';
+import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { ScrollableCardInfoWithBoldTitleOnRight } from '@/widgets/card/scrollable-card-info-with-bold-title-on-right';
+import { SearchableDropDownMediumFullScreen } from '@/widgets/list/searchable-drop-down-medium-full-screen';
+import { DefaultCityBloc } from './bloc/default-city-bloc';
+import { DefaultCitySaveChanges, DefaultCityTryAgain } from './bloc/default-city-event';
+import { DefaultCityPageValues } from './default-city-page-values';
+import { DefaultCityTexts } from './default-city-texts';
+import '@/screens/settings/settings.css';
+import './default-city.css';
+
+/** Chooses the default city among the cities of the Agency's province, or clears it. */
+export function DefaultCityScreen() {
+  // The values first: they follow the controller from its making.
+  const values = useObject(DefaultCityPageValues);
+  const bloc = useObject(DefaultCityBloc);
+  const subscribe = useCallback((onChange: () => void) => values.subscribe(onChange), [values]);
+  useSyncExternalStore(subscribe, () => values.snapshot);
+  const page = useRef<HTMLDivElement>(null);
+
+  useEffect(
+    () =>
+      values.attachPage((reaction) => {
+        if (reaction.kind === 'DefaultCityShowMessage') SnackBarManager.showSnackBarLong(page.current, reaction.message);
+        else SnackBarManager.showSnackBarWithAction(page.current, reaction.exception.message, () => bloc.add(new DefaultCityTryAgain()));
+      }),
+    [bloc, values],
+  );
+
+  const save = () => {
+    bloc.add(new DefaultCitySaveChanges(values.chosenCity));
+    SnackBarManager.showSnackBarShort(page.current, DefaultCityTexts.saved);
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <TitleBar title={DefaultCityTexts.title} />
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="default-city" ref={page}>
+          <div style={{ height: 24, flex: 'none' }} />
+          <SettingBox icon={SettingsIcons.locationSharing} />
+          <div className="default-city__scroll">
+            <div className="settings-card default-city__card">
+              <ScrollableCardInfoWithBoldTitleOnRight title={DefaultCityTexts.defaultCity} value={values.currentName} />
+              <div style={{ height: 24 }} />
+              <SearchableDropDownMediumFullScreen
+                hint={DefaultCityTexts.chooseCity}
+                options={ObjectConverter.convertLocationListToString(values.cityList)}
+                value={values.pickerValue}
+                onChange={(name) => values.choose(name)}
+              />
+              <div style={{ height: 32 }} />
+              <div className="default-city__save">
+                <DefaultYellowButton label={DefaultCityTexts.save} width={120} height={50} onPress={save} />
+              </div>
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}

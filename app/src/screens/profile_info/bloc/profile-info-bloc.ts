@@ -1,0 +1,37 @@
+import { Bloc } from '@/bloc/bloc';
+import type { IProfileInfoRepository } from '@/data/repository/profile-info-repository';
+import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
+import type { Logger } from '@/platform/logger/logger';
+import { describeError } from '@/screens/settings/describe-error';
+import { ProfileInfoStarted, ProfileInfoTryAgain, type ProfileInfoEvent } from './profile-info-event';
+import { ProfileInfoError, ProfileInfoInitial, ProfileInfoLoaded, ProfileInfoLoading, type ProfileInfoState } from './profile-info-state';
+
+/** Loads the Consultant's profile on its start event and again on every retry. */
+export class ProfileInfoBloc extends Bloc<ProfileInfoEvent, ProfileInfoState> {
+  constructor(
+    private readonly repository: IProfileInfoRepository,
+    private readonly connectivity: Connectivity,
+    private readonly log: Logger,
+  ) {
+    super(new ProfileInfoInitial(), { onError: (error) => log.debug(`ProfileInfoBloc: ${describeError(error)}`) });
+    this.on(ProfileInfoStarted, (_, emit) => this.load(emit));
+    this.on(ProfileInfoTryAgain, (_, emit) => this.load(emit));
+  }
+
+  private async load(emit: (state: ProfileInfoState) => void): Promise<void> {
+    try {
+      if (!(await this.connectivity.isOnline())) {
+        emit(new ProfileInfoError(new AppException(NO_INTERNET_MESSAGE)));
+        return;
+      }
+      emit(new ProfileInfoLoading());
+      const answer = await this.repository.getProfileInfo();
+      if (!answer.isSuccess) emit(new ProfileInfoError(new AppException(answer.message)));
+      else if (answer.data === undefined) emit(new ProfileInfoError(new AppException(UNKNOWN_ERROR_MESSAGE)));
+      else emit(new ProfileInfoLoaded(answer.data));
+    } catch (error) {
+      this.log.debug(`ProfileInfoBloc: loading failed: ${describeError(error)}`);
+    }
+  }
+}

@@ -1,0 +1,7 @@
+/** The profile page texts. */
+export const ProfileInfoTexts = {
+  title: 'پروفایل',
+  fullName: 'نام',
+  mobile: 'موبایل',
+  nationalCode: 'کد ملی',
+} as const;

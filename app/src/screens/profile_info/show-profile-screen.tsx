@@ -1,0 +1,63 @@
+import { IonContent, IonHeader } from '@ionic/react';
+import { useObject } from '@/app/object-list-context';
+import { useBlocState } from '@/bloc/use-bloc';
+import { Assets } from '@/gen/assets';
+import { InfoPageActions } from '@/screens/settings/info-page-actions';
+import { SettingBox } from '@/screens/settings/setting-box';
+import { TappableRow } from '@/screens/settings/tappable-row';
+import { TitleBar } from '@/widgets/bars/title-bar';
+import { ScrollableCardInfoWithBoldTitleOnRightCenter } from '@/widgets/card/scrollable-card-info-with-bold-title-on-right-center';
+import { ErrorState } from '@/widgets/state/error-state';
+import { LoadingState } from '@/widgets/state/loading-state';
+import { ProfileInfoBloc } from './bloc/profile-info-bloc';
+import { ProfileInfoTryAgain } from './bloc/profile-info-event';
+import { ProfileInfoTexts } from './profile-info-texts';
+import '@/screens/settings/settings.css';
+
+/** The signed-in Consultant's name, mobile number and national code. */
+export function ShowProfileScreen() {
+  const bloc = useObject(ProfileInfoBloc);
+  const actions = useObject(InfoPageActions);
+  const state = useBlocState(bloc);
+
+  if (state.kind === 'ProfileInfoError') {
+    return (
+      <IonContent>
+        <div className="info-page__state">
+          <ErrorState message={state.exception.message} onRetry={() => bloc.add(new ProfileInfoTryAgain())} />
+        </div>
+      </IonContent>
+    );
+  }
+  if (state.kind !== 'ProfileInfoLoaded') {
+    return (
+      <IonContent>
+        <LoadingState />
+      </IonContent>
+    );
+  }
+  const { info } = state;
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <TitleBar title={ProfileInfoTexts.title} />
+      </IonHeader>
+      <IonContent>
+        <div className="settings-card">
+          <SettingBox icon={Assets.icons.icProfileSetting.svg({ width: 110, height: 110 })} />
+          {info.fullName !== '' && <ScrollableCardInfoWithBoldTitleOnRightCenter title={ProfileInfoTexts.fullName} value={info.fullName} />}
+          <div className="settings-gap-8" />
+          {info.mobile !== '' && (
+            <TappableRow label={`${ProfileInfoTexts.mobile} ${info.mobile}`} highlight={false} onTap={() => void actions.makePhoneCall(info.mobile)}>
+              <ScrollableCardInfoWithBoldTitleOnRightCenter title={ProfileInfoTexts.mobile} value={info.mobile} />
+            </TappableRow>
+          )}
+          <div className="settings-gap-8" />
+          {info.nationalCode !== '' && (
+            <ScrollableCardInfoWithBoldTitleOnRightCenter title={ProfileInfoTexts.nationalCode} value={info.nationalCode} />
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}
