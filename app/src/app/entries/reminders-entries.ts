@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { AppDeps } from '@/app/app-deps';
 import type { ObjectList } from '@/app/object-list';
 import { RemindersRepository } from '@/data/repository/reminders-repository';
@@ -15,7 +15,7 @@ import type { InsertReminderScreenProps } from '@/screens/reminders/insert-remin
 import { LoadingState } from '@/widgets/state/loading-state';
 
 /** A page whose code is loaded the first time it opens; the loading view stands in meanwhile. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
   const Loaded = lazy(async () => ({ default: await load() }));
   return (props: P) => createElement(Suspense, { fallback: createElement(LoadingState) }, createElement(Loaded as ComponentType<P>, props));
 }
@@ -24,7 +24,7 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 export const RemindersRootPage: ComponentType = lazyPage(async () => (await import('@/screens/reminders/reminders-root-screen')).RemindersRootScreen);
 
 /** The add-reminder page; given a `codeMelk` the new reminder links to that Listing. */
-export const InsertReminderPage: ComponentType<InsertReminderScreenProps> = lazyPage(
+export const InsertReminderPage: (props: InsertReminderScreenProps) => ReactElement = lazyPage(
   async () => (await import('@/screens/reminders/insert-reminder-screen')).InsertReminderScreen,
 );
 
