@@ -10,6 +10,7 @@ import { registerStartUpEntries } from './app-object-list';
 import { registerFiltersEntries } from './entries/filters-entries';
 import { infoMainScreenParts, registerInfoEntries } from './entries/info-entries';
 import { listingsMainScreenParts, registerListingsEntries } from './entries/listings-entries';
+import { InsertReminderPage, registerRemindersEntries, remindersMainScreenParts } from './entries/reminders-entries';
 import { MelkByUserPage, placesMainScreenParts, registerPlacesEntries } from './entries/places-entries';
 import { ObjectList } from './object-list';
 import type { StartedApp } from './start-up';
@@ -27,7 +28,8 @@ export function composeApp(started: StartedApp, options: { exitApp: () => void; 
   const passcodeDigest = options.passcodeDigest ?? new PasscodeDigest();
   const objects = new ObjectList();
   registerStartUpEntries(objects, deps, { updateInstaller: started.updateInstaller, versionOs: started.versionOs, passcodeDigest });
-  registerListingsEntries(objects, deps, { moshaverListingsScreen: MelkByUserPage });
+  registerListingsEntries(objects, deps, { moshaverListingsScreen: MelkByUserPage, addReminderScreen: InsertReminderPage });
+  registerRemindersEntries(objects, deps);
   registerFiltersEntries(objects, deps);
   registerPlacesEntries(objects, deps);
   registerInfoEntries(objects, deps);
@@ -37,6 +39,7 @@ export function composeApp(started: StartedApp, options: { exitApp: () => void; 
       new MainScreenSlots({
         ...listingsMainScreenParts,
         ...placesMainScreenParts,
+        ...remindersMainScreenParts,
         ...infoMainScreenParts,
         logoutDialog: LogoutDialog,
         toast: deps.platform.toast,
