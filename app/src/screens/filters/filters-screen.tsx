@@ -207,10 +207,14 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
           )}
 
           <TextTitle title={FiltersTexts.tedadVahed} />
-          <NumericWrapMultiSelect items={choices.vahedOptions} selected={choices.chosenVahed} label={FiltersTexts.tedadVahed} />
+          <div className="filters-screen__control">
+            <NumericWrapMultiSelect items={choices.vahedOptions} selected={choices.chosenVahed} label={FiltersTexts.tedadVahed} />
+          </div>
 
           <TextTitle title={FiltersTexts.tedadKhab} />
-          <NumericWrapMultiSelect items={choices.khabOptions} selected={choices.chosenKhab} label={FiltersTexts.tedadKhab} />
+          <div className="filters-screen__control">
+            <NumericWrapMultiSelect items={choices.khabOptions} selected={choices.chosenKhab} label={FiltersTexts.tedadKhab} />
+          </div>
 
           <TextTitle title={FiltersTexts.seneBana} />
           <div className="filters-screen__pair">

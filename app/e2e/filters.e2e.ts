@@ -1,0 +1,106 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { barButton, signIn } from './consultant';
+import { useAppHarness } from './harness';
+
+const chipsRow = (page: Page) => page.locator('.filter-chips-row');
+const chip = (page: Page, name: string) => chipsRow(page).getByRole('button', { name, exact: true });
+const chipLabels = (page: Page) => chipsRow(page).locator('.filter-chip__label').allTextContents();
+const resultCards = (page: Page) => page.locator('.search-area__results [data-code-melk]');
+const filtersPage = (page: Page) => page.locator('.filters-screen');
+
+/** Waits for the page stack's slide to end. */
+async function settled(page: Page) {
+  await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page[style*="pointer-events"]').count()).toBe(0);
+  await page.waitForTimeout(150);
+}
+
+function advancedSearches(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().includes('/v1/advanced-search?')) seen.push(new URL(request.url()).searchParams);
+  });
+  return seen;
+}
+
+describe('search filters', () => {
+  const app = useAppHarness();
+
+  it('deal type, city, districts and a price range applied: chips and narrowed results; a chip removed; a sort order', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    const searches = advancedSearches(page);
+    await barButton(page, 'جستجو').click();
+    await expect.poll(() => chipLabels(page)).toEqual(['فیلتر', 'مرتب سازی']);
+    await app.screenshot(page, 'filters-chips-default');
+
+    await chip(page, 'فیلتر').click();
+    await filtersPage(page).getByText('اعمال فیلتر').waitFor();
+    await settled(page);
+    await app.screenshot(page, 'filters-screen-open');
+
+    // The deposit and rent pairs stand in for the price pair while the deal type is deposit and rent.
+    const dealType = filtersPage(page).getByRole('switch', { name: 'فروش / رهن و اجاره' });
+    await dealType.click();
+    await filtersPage(page).getByText('رهن (تومان)').waitFor();
+    expect(await filtersPage(page).getByText('قیمت ملک (تومان)').count()).toBe(0);
+    await dealType.click();
+    await filtersPage(page).getByText('قیمت ملک (تومان)').waitFor();
+
+    await filtersPage(page).getByRole('button', { name: 'شهر', exact: true }).click();
+    await page.getByRole('option', { name: 'تهران', exact: true }).click();
+    await filtersPage(page).getByRole('button', { name: 'انتخاب محدوده' }).click();
+    await page.getByRole('option', { name: 'ونک', exact: true }).click();
+    await page.getByRole('option', { name: 'پونک', exact: true }).click();
+    await page.keyboard.press('Escape');
+    await page.getByLabel('از 100000000').fill('1000000000');
+    await page.getByLabel('تا 200000000').fill('90000000000');
+    await app.screenshot(page, 'filters-screen-filled');
+    await page.getByRole('button', { name: 'اعمال فیلتر' }).click();
+
+    await expect.poll(() => chipLabels(page)).toEqual(['فیلتر', 'مرتب سازی', 'فروش', 'شهر', 'محدوده', 'قیمت ملک', 'فایل های همه']);
+    await expect.poll(() => resultCards(page).count()).toBeGreaterThan(0);
+    await settled(page);
+    await app.screenshot(page, 'filters-chips-applied');
+    const applied = searches.at(-1)!;
+    expect(applied.get('noeMoamele')).toBe('فروش');
+    expect(applied.get('shahr')).toBe('تهران');
+    expect(applied.get('mahdode')).toBe('ونک,پونک');
+    expect(applied.get('fromGheymat')).toBe('1000000000');
+    expect(applied.get('toGheymat')).toBe('90000000000');
+    expect(applied.get('namayesh')).toBe('همه');
+    expect(applied.get('page')).toBe('1');
+    const codes = await resultCards(page).evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
+    expect(codes.every((text) => text.includes('تهران'))).toBe(true);
+
+    // Removing the district chip searches again without districts.
+    const before = searches.length;
+    await chip(page, 'محدوده').click();
+    await expect.poll(() => chipLabels(page)).toEqual(['فیلتر', 'مرتب سازی', 'فروش', 'شهر', 'قیمت ملک', 'فایل های همه']);
+    await expect.poll(() => searches.length).toBe(before + 1);
+    expect(searches.at(-1)!.get('mahdode')).toBeNull();
+    expect(searches.at(-1)!.get('shahr')).toBe('تهران');
+
+    // A sort order: the dialog opens after the keyboard has closed; the chip names the order.
+    const prices: number[][] = [];
+    page.on('response', async (response) => {
+      if (!response.url().includes('/v1/advanced-search?')) return;
+      const body = (await response.json()) as { data: Array<{ gheymat: number }> };
+      prices.push(body.data.map((listing) => listing.gheymat));
+    });
+    await chip(page, 'مرتب سازی').click();
+    const dialog = page.getByRole('dialog', { name: 'مرتب سازی بر اساس' });
+    await dialog.waitFor();
+    await app.screenshot(page, 'filters-sort-dialog');
+    await dialog.getByText('قیمت از کم به زیاد').click();
+    await dialog.getByRole('button', { name: 'انتخاب' }).click();
+    await expect.poll(() => chipLabels(page)).toEqual(['فیلتر', 'قیمت از کم به زیاد', 'فروش', 'شهر', 'قیمت ملک', 'فایل های همه']);
+    await expect.poll(() => searches.at(-1)?.get('sortBy')).toBe('3');
+    await expect.poll(() => prices.length).toBeGreaterThan(0);
+    const sorted = prices.at(-1)!;
+    expect(sorted.length).toBeGreaterThan(1);
+    expect(sorted).toEqual([...sorted].sort((a, b) => a - b));
+    await settled(page);
+    await app.screenshot(page, 'filters-chips-sorted');
+  });
+});
