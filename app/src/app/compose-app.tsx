@@ -12,6 +12,7 @@ import { infoMainScreenParts, registerInfoEntries } from './entries/info-entries
 import { listingsMainScreenParts, registerListingsEntries } from './entries/listings-entries';
 import { InsertReminderPage, registerRemindersEntries, remindersMainScreenParts } from './entries/reminders-entries';
 import { MelkByUserPage, placesMainScreenParts, registerPlacesEntries } from './entries/places-entries';
+import { registerWizardEntries, wizardMainScreenParts } from './entries/wizard-entries';
 import { ObjectList } from './object-list';
 import type { StartedApp } from './start-up';
 
@@ -32,6 +33,7 @@ export function composeApp(started: StartedApp, options: { exitApp: () => void; 
   registerRemindersEntries(objects, deps);
   registerFiltersEntries(objects, deps);
   registerPlacesEntries(objects, deps);
+  registerWizardEntries(objects, deps);
   registerInfoEntries(objects, deps);
   objects.register(
     MainScreenSlots,
@@ -41,6 +43,7 @@ export function composeApp(started: StartedApp, options: { exitApp: () => void; 
         ...placesMainScreenParts,
         ...remindersMainScreenParts,
         ...infoMainScreenParts,
+        ...wizardMainScreenParts(objects),
         logoutDialog: LogoutDialog,
         toast: deps.platform.toast,
         exitApp: options.exitApp,

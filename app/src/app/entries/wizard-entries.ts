@@ -1,0 +1,76 @@
+import { createElement, lazy as lazyComponent, Suspense, type ComponentType } from 'react';
+import type { AppDeps } from '@/app/app-deps';
+import type { ObjectList } from '@/app/object-list';
+import { InsertMelkRepository } from '@/data/repository/insert-melk-repository';
+import { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
+import { InsertMelkRemoteDataSource } from '@/data/source/insert-melk-remote-data-source';
+import { ReferenceListRequests } from '@/data/source/reference-list-requests';
+import { createPhotoPicker } from '@/platform/photo-picker/capacitor-photo-picker';
+import type { PhotoPicker } from '@/platform/photo-picker/photo-picker';
+import { InsertMelkBloc } from '@/screens/insert_melk/bloc/insert-melk-bloc';
+import { WizardPosition, WizardServices, type WizardPhotoPermission } from '@/screens/insert_melk/wizard-services';
+import { MainScreenSlots, type MainScreenParts } from '@/screens/main/main-screen-slots';
+import { LoadingState } from '@/widgets/state/loading-state';
+
+/** What the wizard takes of the app-wide dependencies. */
+export type WizardDeps = Pick<AppDeps, 'platform' | 'remote' | 'appLifecycle'>;
+
+const WizardPage = lazyComponent(() => import('@/screens/insert_melk/add-estate-steps').then((m) => ({ default: m.AddEstateSteps })));
+
+/** The wizard's code is fetched when it is first opened. */
+const AddEstateStepsPage: ComponentType = () => createElement(Suspense, { fallback: createElement(LoadingState) }, createElement(WizardPage));
+
+/** The wizard's page and the reset of its step, for the main screen's bottom bar and drawer. */
+export function wizardMainScreenParts(list: ObjectList): Pick<MainScreenParts, 'addEstateSteps' | 'resetWizard'> {
+  return {
+    addEstateSteps: AddEstateStepsPage,
+    resetWizard: () => list.get(WizardPosition).reset(),
+  };
+}
+
+/**
+ * The wizard's entries: its one repository for the whole app, a new controller for every
+ * opening, the step position, and the platform services its photo step uses.
+ */
+export function registerWizardEntries(list: ObjectList, deps: WizardDeps, photoPicker?: PhotoPicker): void {
+  const { platform, remote, appLifecycle } = deps;
+  const { logger } = platform;
+  let picker = photoPicker;
+  const photos = (): PhotoPicker => (picker ??= createPhotoPicker(logger));
+
+  list.register(
+    InsertMelkRepository,
+    () =>
+      new InsertMelkRepository(
+        new InsertMelkRemoteDataSource(new ReferenceListRequests(remote, logger), remote, { read: (path) => photos().read(path) }, logger),
+        new AgencyPreferencesDataSource(platform.preferences),
+        platform.preferences,
+      ),
+  );
+  list.registerFactory(InsertMelkBloc, (l) => new InsertMelkBloc(l.get(InsertMelkRepository), platform.connectivity, logger));
+  list.register(WizardPosition, () => new WizardPosition());
+  list.register(
+    WizardServices,
+    (l) =>
+      new (class extends WizardServices {
+        requestPhotoPermission(): Promise<WizardPhotoPermission> {
+          return photos().requestPermission();
+        }
+        pickImage(): Promise<string | undefined> {
+          return photos().pickImage();
+        }
+        async openAppSettings(): Promise<void> {
+          if (!(await photos().openAppSettings())) logger.debug('the app settings page could not be opened');
+        }
+        onAppLifecycle(listener: (state: 'foreground' | 'background') => void): () => void {
+          return appLifecycle.subscribe(listener);
+        }
+        exitApp(): void {
+          l.get(MainScreenSlots).exitApp();
+        }
+        debug(line: string): void {
+          logger.debug(line);
+        }
+      })(),
+  );
+}

@@ -1,0 +1,3 @@
+export function LineStepItem() {
+  return <span className="ins-line" aria-hidden="true" />;
+}
