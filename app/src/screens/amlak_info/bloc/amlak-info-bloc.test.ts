@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AmlakInfoRepository } from '@/data/repository/amlak-info-repository';
+import { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
+import { AmlakInfoDataSource } from '@/data/source/amlak-info-data-source';
+import { AmlakInfo } from '@/model/amlak-info';
+import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import { queryOf, startInfoWiring, type Answer, type InfoWiring } from '@/screens/settings/info-test-wiring';
+import { AmlakInfoBloc } from './amlak-info-bloc';
+import { AmlakInfoStarted, AmlakInfoTryAgain } from './amlak-info-event';
+import type { AmlakInfoState } from './amlak-info-state';
+
+let w: InfoWiring;
+let bloc: AmlakInfoBloc;
+let states: AmlakInfoState[];
+
+const agency = {
+  codeAmlak: '1001',
+  name_sherkat: 'company',
+  id_sabt: '54321',
+  tel_1: '021-1',
+  tel_2: '021-2',
+  tel_3: '021-3',
+  desc_tel: 'calls',
+  address_sherkat: 'street',
+  desc_address: 'floor 2',
+  ostan: { id: '1', name: 'province' },
+};
+
+beforeEach(async () => {
+  w = await startInfoWiring({ code_amlak: '1001' });
+  const repository = new AmlakInfoRepository(new AmlakInfoDataSource(w.remote), new AgencyPreferencesDataSource(w.platform.preferences));
+  bloc = new AmlakInfoBloc(repository, w.platform.connectivity, w.platform.logger);
+  states = [];
+  bloc.subscribe((state) => states.push(state));
+});
+afterEach(async () => {
+  await bloc.close();
+  await w.close();
+});
+
+const kinds = () => states.map((state) => state.kind);
+
+async function run(event: AmlakInfoStarted | AmlakInfoTryAgain): Promise<void> {
+  bloc.add(event);
+  await bloc.settle();
+}
+
+describe('AmlakInfoBloc', () => {
+  it('loads the first record of the Agency-code check for the stored code', async () => {
+    w.answer('v1/check-code-amlak', { status: 200, body: { data: [agency, { ...agency, name_sherkat: 'second' }] } });
+    await run(new AmlakInfoStarted());
+    expect(kinds()).toEqual(['AmlakInfoLoading', 'AmlakInfoLoaded']);
+    expect(states[1]).toEqual({
+      kind: 'AmlakInfoLoaded',
+      info: new AmlakInfo('company', '54321', '021-1', '021-2', '021-3', 'calls', 'street', 'floor 2'),
+    });
+    const [request] = w.requestsTo('v1/check-code-amlak');
+    expect([request?.method, queryOf(request!).get('codeAmlak')]).toEqual(['GET', '1001']);
+  });
+
+  it('asks with the code stored at the time of the load, "" when none is', async () => {
+    w.answer('v1/check-code-amlak', { status: 200, body: { data: [agency] } });
+    await w.platform.preferences.remove('code_amlak');
+    await run(new AmlakInfoStarted());
+    await w.platform.preferences.setString('code_amlak', '2002');
+    await run(new AmlakInfoTryAgain());
+    expect(w.requestsTo('v1/check-code-amlak').map((r) => queryOf(r).get('codeAmlak'))).toEqual(['', '2002']);
+  });
+
+  it('reads absent and null keys as empty texts', async () => {
+    w.answer('v1/check-code-amlak', { status: 200, body: { data: [{ tel_2: '0912', desc_tel: null }] } });
+    await run(new AmlakInfoStarted());
+    expect(states.at(-1)).toEqual({ kind: 'AmlakInfoLoaded', info: new AmlakInfo('', '', '', '0912') });
+  });
+
+  it.each<{ name: string; offline?: boolean; answer?: Answer; expected: string[]; message: string }>([
+    { name: 'offline', offline: true, expected: ['AmlakInfoError'], message: NO_INTERNET_MESSAGE },
+    { name: 'refused', answer: { status: 404, body: { message: 'no such agency' } }, expected: ['AmlakInfoLoading', 'AmlakInfoError'], message: 'no such agency' },
+    { name: 'answered with an empty list', answer: { status: 200, body: { data: [] } }, expected: ['AmlakInfoLoading', 'AmlakInfoError'], message: UNKNOWN_ERROR_MESSAGE },
+    { name: 'answered without data', answer: { status: 200, body: { data: null } }, expected: ['AmlakInfoLoading', 'AmlakInfoError'], message: UNKNOWN_ERROR_MESSAGE },
+  ])('shows the error state when $name', async ({ offline, answer, expected, message }) => {
+    if (offline) w.platform.connectivity.setOnline(false);
+    if (answer) w.answer('v1/check-code-amlak', answer);
+    await run(new AmlakInfoStarted());
+    expect(kinds()).toEqual(expected);
+    expect(states.at(-1)).toMatchObject({ exception: { message } });
+  });
+
+  it.each([
+    ['a phone number that is not a text', { data: [{ tel_1: 2188 }] }],
+    ['"data" that is not a list', { data: { name_sherkat: 'x' } }],
+    ['a record that is not an object', { data: ['x'] }],
+  ])('logs %s and stays loading', async (_, body) => {
+    w.answer('v1/check-code-amlak', { status: 200, body });
+    await run(new AmlakInfoStarted());
+    expect(kinds()).toEqual(['AmlakInfoLoading']);
+    expect(w.platform.logger.lines.some((line) => line.startsWith('AmlakInfoBloc: loading failed: JsonReadError'))).toBe(true);
+  });
+
+  it('the retry after an offline start loads the record once online', async () => {
+    w.answer('v1/check-code-amlak', { status: 200, body: { data: [agency] } });
+    w.platform.connectivity.setOnline(false);
+    await run(new AmlakInfoStarted());
+    w.platform.connectivity.setOnline(true);
+    await run(new AmlakInfoTryAgain());
+    expect(kinds()).toEqual(['AmlakInfoError', 'AmlakInfoLoading', 'AmlakInfoLoaded']);
+    expect(w.requestsTo('v1/check-code-amlak')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DefaultCityRepository } from '@/data/repository/default-city-repository';
+import { DefaultCityDataSource } from '@/data/source/default-city-data-source';
+import { ReferenceListRequests } from '@/data/source/reference-list-requests';
+import { Location } from '@/model/melk/location';
+import { startInfoWiring, type InfoWiring } from '@/screens/settings/info-test-wiring';
+import { DefaultCityBloc } from './bloc/default-city-bloc';
+import { DefaultCityGetCurrent, DefaultCityGetShahrList, DefaultCitySaveChanges, DefaultCityTryAgain } from './bloc/default-city-event';
+import { DefaultCityPageValues, type DefaultCityReaction } from './default-city-page-values';
+import { DefaultCityTexts } from './default-city-texts';
+
+let w: InfoWiring;
+let bloc: DefaultCityBloc;
+let values: DefaultCityPageValues;
+
+async function make(preferences: Record<string, string>): Promise<void> {
+  w = await startInfoWiring(preferences);
+  const repository = new DefaultCityRepository(new DefaultCityDataSource(new ReferenceListRequests(w.remote, w.platform.logger), w.platform.preferences));
+  bloc = new DefaultCityBloc(repository, w.platform.connectivity, w.platform.logger);
+  bloc.add(new DefaultCityGetCurrent());
+  bloc.add(new DefaultCityGetShahrList());
+  values = new DefaultCityPageValues(bloc);
+}
+
+afterEach(async () => {
+  await bloc.close();
+  await w.close();
+});
+
+const names = () => values.cityList.map((city) => city.name);
+
+describe('the page values', () => {
+  beforeEach(async () => {
+    await make({ ostan_id: '1', shahr_id: '5', shahr_name: 'twin' });
+    w.answer('v1/city-list', {
+      status: 200,
+      body: { data: [{ id: '4', name: 'first' }, { id: '5', name: 'twin' }, { id: '6', name: 'twin' }] },
+    });
+    await bloc.settle();
+  });
+
+  it('start with the placeholder chosen and follow the first answers', () => {
+    expect(names()).toEqual([DefaultCityTexts.chooseCity, 'first', 'twin', 'twin']);
+    expect([values.chosenCity, values.pickerValue, values.currentName]).toEqual([new Location('', DefaultCityTexts.chooseCity), DefaultCityTexts.chooseCity, 'twin']);
+  });
+
+  it('choose the first of two cities with the same name', () => {
+    values.choose('twin');
+    expect([values.chosenCity, values.pickerValue]).toEqual([new Location('5', 'twin'), 'twin']);
+  });
+
+  it('choosing the placeholder again clears the choice, and saving it clears the stored city', async () => {
+    values.choose('first');
+    values.choose(DefaultCityTexts.chooseCity);
+    bloc.add(new DefaultCitySaveChanges(values.chosenCity));
+    await bloc.settle();
+    expect(values.currentName).toBe(DefaultCityTexts.notChosen);
+    expect(w.platform.preferences.values.has('shahr_id')).toBe(false);
+  });
+
+  it('a reloaded list replaces the old one behind one placeholder and keeps the choice', async () => {
+    values.choose('first');
+    w.answer('v1/city-list', { status: 200, body: { data: [{ id: '7', name: 'new' }] } });
+    bloc.add(new DefaultCityTryAgain());
+    await bloc.settle();
+    expect(names()).toEqual([DefaultCityTexts.chooseCity, 'new']);
+    expect(values.pickerValue).toBe('first');
+  });
+
+  it('tell their subscribers of each change', async () => {
+    let changes = 0;
+    values.subscribe(() => changes++);
+    values.choose('first');
+    values.choose('not in the list');
+    bloc.add(new DefaultCitySaveChanges(values.chosenCity));
+    await bloc.settle();
+    expect(changes).toBe(2);
+  });
+});
+
+describe('the snack-bar states', () => {
+  it('that came before the first page attached reach it, later ones only an attached page', async () => {
+    await make({});
+    await bloc.settle();
+    const seen: DefaultCityReaction[] = [];
+    const detach = values.attachPage((reaction) => seen.push(reaction));
+    expect(seen.map((r) => r.kind)).toEqual(['DefaultCityShowMessage']);
+
+    bloc.add(new DefaultCityTryAgain());
+    await bloc.settle();
+    expect(seen).toHaveLength(2);
+
+    detach();
+    bloc.add(new DefaultCityTryAgain());
+    await bloc.settle();
+    values.attachPage((reaction) => seen.push(reaction));
+    expect(seen).toHaveLength(2);
+  });
+});

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ProfileInfoRepository } from '@/data/repository/profile-info-repository';
+import { ProfileInfoDataSource } from '@/data/source/profile-info-data-source';
+import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import { ProfileInfo } from '@/model/profile-info';
+import { startInfoWiring, type Answer, type InfoWiring } from '@/screens/settings/info-test-wiring';
+import { ProfileInfoBloc } from './profile-info-bloc';
+import { ProfileInfoStarted, ProfileInfoTryAgain } from './profile-info-event';
+import type { ProfileInfoState } from './profile-info-state';
+
+let w: InfoWiring;
+let bloc: ProfileInfoBloc;
+let states: ProfileInfoState[];
+
+beforeEach(async () => {
+  w = await startInfoWiring();
+  bloc = new ProfileInfoBloc(new ProfileInfoRepository(new ProfileInfoDataSource(w.remote)), w.platform.connectivity, w.platform.logger);
+  states = [];
+  bloc.subscribe((state) => states.push(state));
+});
+afterEach(async () => {
+  await bloc.close();
+  await w.close();
+});
+
+const kinds = () => states.map((state) => state.kind);
+
+async function run(event: ProfileInfoStarted | ProfileInfoTryAgain): Promise<void> {
+  bloc.add(event);
+  await bloc.settle();
+}
+
+describe('ProfileInfoBloc', () => {
+  it('loads the profile with a plain GET and reads every key', async () => {
+    w.answer('v1/profile', { status: 200, body: { data: { fullName: 'name', codeAmlak: '1001', mobile: '0912', nationalCode: '001' } } });
+    await run(new ProfileInfoStarted());
+    expect(states).toEqual([{ kind: 'ProfileInfoLoading' }, { kind: 'ProfileInfoLoaded', info: new ProfileInfo('name', '1001', '0912', '001') }]);
+    expect(w.requestsTo('v1/profile').map((r) => [r.method, r.url])).toEqual([['GET', '/amlak/api/v1/profile']]);
+  });
+
+  it('reads a profile without "mobile" with an empty mobile', async () => {
+    w.answer('v1/profile', { status: 200, body: { data: { fullName: 'name', mobile: null } } });
+    await run(new ProfileInfoStarted());
+    expect(states.at(-1)).toEqual({ kind: 'ProfileInfoLoaded', info: new ProfileInfo('name', '', '', '') });
+  });
+
+  it.each<{ name: string; offline?: boolean; answer?: Answer; expected: string[]; message: string }>([
+    { name: 'offline', offline: true, expected: ['ProfileInfoError'], message: NO_INTERNET_MESSAGE },
+    { name: 'signed out', answer: { status: 401, body: { message: 'sign in again' } }, expected: ['ProfileInfoLoading', 'ProfileInfoError'], message: 'sign in again' },
+    { name: 'answered without data', answer: { status: 200, body: {} }, expected: ['ProfileInfoLoading', 'ProfileInfoError'], message: UNKNOWN_ERROR_MESSAGE },
+  ])('shows the error state when $name', async ({ offline, answer, expected, message }) => {
+    if (offline) w.platform.connectivity.setOnline(false);
+    if (answer) w.answer('v1/profile', answer);
+    await run(new ProfileInfoStarted());
+    expect(kinds()).toEqual(expected);
+    expect(states.at(-1)).toMatchObject({ exception: { message } });
+  });
+
+  it('logs a national code that is not a text and stays loading', async () => {
+    w.answer('v1/profile', { status: 200, body: { data: { nationalCode: 1 } } });
+    await run(new ProfileInfoStarted());
+    expect(kinds()).toEqual(['ProfileInfoLoading']);
+    expect(w.platform.logger.lines.some((line) => line.startsWith('ProfileInfoBloc: loading failed: JsonReadError'))).toBe(true);
+  });
+
+  it('the retry loads again', async () => {
+    w.answer('v1/profile', { status: 500, body: { message: 'later' } });
+    await run(new ProfileInfoStarted());
+    w.answer('v1/profile', { status: 200, body: { data: { fullName: 'n' } } });
+    await run(new ProfileInfoTryAgain());
+    expect(kinds()).toEqual(['ProfileInfoLoading', 'ProfileInfoError', 'ProfileInfoLoading', 'ProfileInfoLoaded']);
+  });
+});
