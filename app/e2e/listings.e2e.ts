@@ -9,6 +9,8 @@ const SEARCHED = 'ویلا';
 
 async function signIn(page: Page) {
   await page.goto('/');
+  // The splash waits for the version check and 2 seconds more; a busy machine takes longer.
+  await page.getByLabel('کد املاک').waitFor({ timeout: 30_000 });
   await page.getByLabel('کد املاک').fill(AGENCY_CODE);
   await page.getByRole('button', { name: 'ثبت' }).click();
   await page.getByRole('button', { name: 'نام کاربری' }).click();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type Ref, type UIEvent } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState, type Ref, type UIEvent } from 'react';
 import { rootNavigation } from '@/app/root-navigation';
 import { Assets } from '@/gen/assets';
 import { DetailsScreen } from '@/screens/details/details-screen';
@@ -21,6 +21,10 @@ export interface SearchResultsAreaProps {
   /** Changes whenever the search screen redraws: the area is then built again. */
   readonly screenDraw: number;
   readonly field: Ref<SuggestionsPageHandle>;
+}
+
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((text, i) => text === b[i]);
 }
 
 /** The results, the count and the search field, following the search controller. */
@@ -46,11 +50,16 @@ export function SearchResultsArea({ bloc, session, values, screenDraw, field }: 
     () =>
       bloc.subscribe((state) => {
         values.listen(state);
-        if (state.kind === 'SearchHistoryLoaded') setHistoryTexts(values.historyTexts);
+        if (state.kind === 'SearchHistoryLoaded') {
+          const texts = values.historyTexts;
+          setHistoryTexts((shownTexts) => (sameTexts(shownTexts, texts) ? shownTexts : texts));
+        }
         if (redrawsResults(state)) {
           shown.current = state;
           draw();
-          rebuild();
+          // A page of cards is drawn in slices between frames, so scrolling and typing stay smooth.
+          if (state.kind === 'SearchResultLoaded') startTransition(rebuild);
+          else rebuild();
         }
       }),
     [bloc, values, draw],

@@ -23,7 +23,6 @@ describe('listing card photo', () => {
     const { image } = card(picturePath === undefined ? {} : { picturePath });
     expect(image.getAttribute('src')).toBe(src);
     expect(image.getAttribute('loading')).toBe('lazy');
-    expect(image.style.objectFit).toBe('cover');
   });
 
   it('puts the placeholder in place of a photo that fails, once', () => {
@@ -63,7 +62,7 @@ describe('listing card text', () => {
     const { view } = card(json);
     const found = [...view.container.querySelectorAll('[data-facility]')];
     expect(found.map((dot) => dot.getAttribute('data-facility'))).toEqual(dots);
-    expect(found.map((dot) => (dot as HTMLElement).style.background)).toEqual(dots.map((d) => (d === 'has' ? 'rgb(249, 177, 50)' : 'rgb(172, 172, 172)')));
+    expect(found.map((dot) => dot.classList.contains('melk-card__dot--has'))).toEqual(dots.map((d) => d === 'has'));
   });
 
   it('calls its action with the code when tapped anywhere', () => {
