@@ -105,6 +105,25 @@ describe('listings', () => {
     await app.screenshot(page, 'listings-home-recent');
   });
 
+  it('a favorite opened from the favorites tab and unmarked there is gone when coming back', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await barButton(page, 'ملک های مورد علاقه').click();
+    const first = page.locator('.fav-list [data-code-melk]').first();
+    await first.waitFor();
+    const code = (await first.getAttribute('data-code-melk'))!;
+    await first.click();
+    await page.locator('.details-screen').getByText(code, { exact: true }).waitFor();
+    const heart = page.locator('.details-header').getByRole('button', { name: 'علاقه مندی' });
+    expect(await heart.getAttribute('aria-pressed')).toBe('true');
+    await heart.click();
+    await snackBar(page).waitFor();
+    await page.locator('.details-header').getByRole('button', { name: 'بستن' }).click();
+    await page.locator('.details-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator(`.fav-list [data-code-melk="${code}"]`).count()).toBe(0);
+    expect(await page.locator('.fav-list [data-code-melk]').count()).toBeGreaterThan(0);
+  });
+
   it('remembers the search in the history panel, which a chosen entry closes without searching', async () => {
     const page = await app.newPage();
     await signIn(page);
