@@ -69,7 +69,8 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
   useBlocListener(bloc, (next) => {
     if (next.kind !== 'InsertReminderSuccess' || !saving.current) return;
     saving.current = false;
-    // On the app's own area, so the message outlives this page.
+    // On the app's own area, so the message outlives this page; a check's message goes first.
+    SnackBarManager.hideCurrent(page.current);
     SnackBarManager.showSnackBarShort(null, RemindersTexts.saved);
     clearTimeout(closing.current);
     closing.current = setTimeout(leave, CLOSE_DELAY_MS);
