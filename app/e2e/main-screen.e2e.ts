@@ -138,7 +138,7 @@ describe('main screen', () => {
   });
 
   // The places tab has no screen of its own in the app yet, so both lists look alike (empty).
-  it.skip('the drawer\'s public listings switch the places tab showing the own ones', async () => {
+  it('the drawer\'s public listings switch the places tab showing the own ones', async () => {
     const page = await app.newPage();
     await signIn(page);
     await barButton(page, 'ملک های من').click();
