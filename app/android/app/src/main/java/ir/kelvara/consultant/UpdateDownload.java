@@ -76,27 +76,21 @@ final class UpdateDownload {
             clean.append(plain ? c : '_');
         }
         name = clean.toString();
-        while (name.startsWith(".")) name = name.substring(1);
         if (name.toLowerCase(Locale.ROOT).endsWith(PACKAGE_ENDING)) {
             name = name.substring(0, name.length() - PACKAGE_ENDING.length());
         }
+        while (name.startsWith(".")) name = name.substring(1);
         while (name.endsWith(".")) name = name.substring(0, name.length() - 1);
         if (name.isEmpty()) name = FALLBACK_NAME;
         if (name.length() > MAX_NAME_LENGTH) name = name.substring(0, MAX_NAME_LENGTH);
         return name + PACKAGE_ENDING;
     }
 
-    /** Null when no checksum was asked for; an empty text when the one given is not 64 hex digits. */
+    /** Null when no checksum was asked for; compared in lower case, so a malformed one never matches. */
     static String normaliseSha256(String expected) {
         if (expected == null) return null;
         String hex = expected.trim().toLowerCase(Locale.ROOT);
-        if (hex.isEmpty()) return null;
-        if (hex.length() != 64) return "";
-        for (int i = 0; i < hex.length(); i++) {
-            char c = hex.charAt(i);
-            if (!((c >= '0' && c <= '9') || (c >= 'a' && c <= 'f'))) return "";
-        }
-        return hex;
+        return hex.isEmpty() ? null : hex;
     }
 
     /** The file the package lands in, refusing anything that would resolve outside {@code folder}. */
@@ -128,10 +122,11 @@ final class UpdateDownload {
      */
     static Outcome download(String address, File target, String expectedSha256, ProgressListener listener, AtomicBoolean cancelled) {
         String expected = normaliseSha256(expectedSha256);
-        if (expected != null && expected.isEmpty()) return Outcome.CHECKSUM_ERROR;
         File part = new File(target.getPath() + ".part");
         HttpURLConnection connection = null;
         try {
+            // Whatever happens next, an older package under this name must not be installed by mistake.
+            if (target.exists() && !target.delete()) throw new IOException("cannot remove " + target);
             connection = (HttpURLConnection) new URL(address).openConnection();
             connection.setConnectTimeout(CONNECT_TIMEOUT_MS);
             connection.setReadTimeout(READ_TIMEOUT_MS);
@@ -171,7 +166,6 @@ final class UpdateDownload {
             if (expected != null && !expected.equals(toHex(digest.digest()))) {
                 return Outcome.CHECKSUM_ERROR;
             }
-            if (target.exists() && !target.delete()) throw new IOException("cannot replace " + target);
             if (!part.renameTo(target)) throw new IOException("cannot move the package into place");
             return Outcome.DONE;
         } catch (IOException e) {
