@@ -160,4 +160,46 @@ describe('reminders', () => {
     await page.locator('.reminders-tab-bar').waitFor({ state: 'detached' });
     await barButton(page, 'جستجو').waitFor();
   });
+
+  it('a reminder made from a Listing\'s bell links back to that Listing, and keeps the link through an edit', async () => {
+    const page = await app.newPage();
+    await page.clock.install({ time: NOW });
+    await signIn(page);
+    const opened: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v1/get-melk?')) opened.push(new URL(request.url()).searchParams.get('melkId') ?? '');
+    });
+
+    await barButton(page, 'جستجو').click();
+    const field = page.getByLabel('جستجوی ملک');
+    await field.fill('ویلا');
+    await field.press('Enter');
+    const firstCard = page.locator('.search-area__results [data-code-melk]').first();
+    const codeMelk = (await firstCard.getAttribute('data-code-melk')) ?? '';
+    expect(codeMelk).not.toBe('');
+    await firstCard.click();
+    await page.getByRole('button', { name: 'افزودن یادآوری' }).click();
+    await page.locator('.insert-reminder').waitFor();
+    await settled(page);
+    await fillReminder(page, 'بازدید ویلا', '۲۱');
+    await saveAndWaitForClose(page);
+    await page.getByRole('button', { name: 'بستن' }).click();
+    await settled(page);
+
+    await openReminders(page);
+    await tab(page, 'همه یادآوری ها').click();
+    await expect.poll(() => cardTitles(page)).toEqual(['بازدید ویلا']);
+    await cards(page).first().getByRole('button', { name: 'ویرایش یادآوری' }).click();
+    await page.locator('.insert-reminder').waitFor();
+    await settled(page);
+    await page.getByLabel('عنوان یادآوری').fill('بازدید دوباره ویلا');
+    await saveAndWaitForClose(page);
+    await expect.poll(() => cardTitles(page)).toEqual(['بازدید دوباره ویلا']);
+    await app.screenshot(page, 'reminders-listing-link');
+
+    opened.length = 0;
+    await cards(page).first().getByRole('button', { name: 'مشاهده ملک' }).click();
+    await expect.poll(() => opened).toEqual([codeMelk]);
+    await page.getByRole('button', { name: 'افزودن یادآوری' }).waitFor();
+  });
 });
