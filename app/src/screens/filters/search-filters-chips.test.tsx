@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useReducer } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SortByType } from '@/enum/sort-by-type';
+import { SearchSession } from '@/screens/search/search-session';
+import { SearchFiltersChips, SORT_DIALOG_DELAY_MS } from './search-filters-chips';
+
+/** The search screen's side: it redraws the row and counts the searches asked for. */
+function mount(session: SearchSession) {
+  const searches = vi.fn();
+  function Screen() {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    return <SearchFiltersChips session={session} redraw={redraw} refreshSearch={() => (searches(), redraw())} />;
+  }
+  render(<Screen />);
+  return { searches };
+}
+
+const labels = () => [...document.querySelectorAll('.filter-chip__label')].map((e) => e.textContent);
+const chip = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('chips row on the search screen', () => {
+  it('with nothing set: "فیلتر" and "مرتب سازی", unlit and without crosses', () => {
+    mount(new SearchSession());
+    expect(labels()).toEqual(['فیلتر', 'مرتب سازی']);
+    expect(document.querySelectorAll('.filter-chip--active, .filter-chip__clear')).toHaveLength(0);
+  });
+
+  it('a removed chip goes from the row and one search follows; the last one turns the search back into a text search', () => {
+    const session = new SearchSession();
+    Object.assign(session.filter, { isAdvanced: true, noeMoamele: 'فروش', namayesh: 'همه' });
+    const { searches } = mount(session);
+    expect(document.querySelectorAll('.filter-chip__clear')).toHaveLength(2);
+    fireEvent.click(chip('فروش'));
+    expect(labels()).toEqual(['فیلتر', 'مرتب سازی', 'فایل های همه']);
+    expect([searches.mock.calls.length, session.filter.isAdvanced]).toEqual([1, true]);
+    fireEvent.click(chip('فایل های همه'));
+    expect(labels()).toEqual(['فیلتر', 'مرتب سازی']);
+    expect([searches.mock.calls.length, session.filter.isAdvanced]).toEqual([2, false]);
+  });
+
+  it('removing the city chip also removes the district chip', () => {
+    const session = new SearchSession();
+    Object.assign(session.filter, { isAdvanced: true, shahr: 'تهران', mahdode: ['ونک'] });
+    mount(session);
+    fireEvent.click(chip('شهر'));
+    expect(labels()).toEqual(['فیلتر', 'مرتب سازی']);
+  });
+});
+
+describe('sort dialog from the chips row', () => {
+  async function openSort() {
+    fireEvent.click(document.querySelector('.filter-chip:nth-child(2)')!);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(SORT_DIALOG_DELAY_MS));
+    return screen.getByRole('dialog', { name: 'مرتب سازی بر اساس' });
+  }
+
+  it('opens after the keyboard closes, lists the seven orders with the one in force chosen', async () => {
+    const session = new SearchSession();
+    session.filter.sortBy = SortByType.oldest;
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
+    mount(session);
+    fireEvent.click(document.querySelector('.filter-chip:nth-child(2)')!);
+    expect(document.activeElement).not.toBe(field);
+    await act(async () => vi.advanceTimersByTime(SORT_DIALOG_DELAY_MS - 1));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(1));
+    const dialog = screen.getByRole('dialog');
+    const radios = within(dialog).getAllByRole('radio');
+    expect(radios.map((r) => r.closest('label')!.textContent)).toEqual(SortByType.values.map((s) => s.label));
+    expect(radios.map((r) => (r as HTMLInputElement).checked)).toEqual([false, false, true, false, false, false, false]);
+    field.remove();
+  });
+
+  it('choosing newest with no deal type: the chips read filter, newest and sale, one search', async () => {
+    const session = new SearchSession();
+    const { searches } = mount(session);
+    const dialog = await openSort();
+    fireEvent.click(within(dialog).getByText('جدیدترین'));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'انتخاب' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(labels()).toEqual(['فیلتر', 'جدیدترین', 'فروش']);
+    expect(document.querySelectorAll('.filter-chip--active')).toHaveLength(3);
+    expect(searches).toHaveBeenCalledTimes(1);
+  });
+
+  it('"انتخاب" without touching the list removes the sort order in force', async () => {
+    const session = new SearchSession();
+    Object.assign(session.filter, { isAdvanced: true, noeMoamele: 'فروش', sortBy: SortByType.newest });
+    const { searches } = mount(session);
+    const dialog = await openSort();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'انتخاب' }));
+    expect(labels()).toEqual(['فیلتر', 'مرتب سازی', 'فروش']);
+    expect([session.filter.sortBy, searches.mock.calls.length]).toEqual([SortByType.nothing, 1]);
+  });
+
+  it('"بستن" closes it and changes nothing', async () => {
+    const session = new SearchSession();
+    session.filter.sortBy = SortByType.newest;
+    const { searches } = mount(session);
+    const dialog = await openSort();
+    fireEvent.click(within(dialog).getByText('متراژ از کم به زیاد'));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'بستن' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([session.filter.sortBy, searches.mock.calls.length]).toEqual([SortByType.newest, 0]);
+  });
+});
