@@ -166,6 +166,22 @@ describe('listings', () => {
     expect(Date.now() - started).toBeLessThan(3_000);
     const photo = await page.locator('.details-gallery__photo').nth(1).getAttribute('src');
     expect(photo).toMatch(/\/KelvaraApp_picture\/buildingsImages\/seed-house-\d+\.png$/);
+
+    // A tapped photo opens zoomable in a dialog that a tap outside closes.
+    await page.locator('.details-gallery__photo').nth(1).click();
+    const zoom = page.locator('ion-modal.zoom-image-dialog');
+    await zoom.locator('img').waitFor();
+    expect(await zoom.locator('img').getAttribute('src')).toBe(photo);
+    await page.waitForTimeout(400);
+    await app.screenshot(page, 'listings-zoom');
+    await page.mouse.click(195, 60);
+    await zoom.waitFor({ state: 'hidden' });
+
+    // The system back leaves the details page.
+    await settled(page);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.locator('.details-screen').waitFor({ state: 'detached' });
+    await barButton(page, 'خانه').waitFor();
   });
 
   it('offline, a search shows the error view whose retry searches again', async () => {

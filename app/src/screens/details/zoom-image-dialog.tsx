@@ -19,7 +19,15 @@ export function ZoomImageDialog({ photo, onClose }: ZoomImageDialogProps) {
   }, []);
 
   return (
-    <IonModal isOpen={photo !== undefined} onDidDismiss={onClose} className="zoom-image-dialog">
+    <IonModal
+      isOpen={photo !== undefined}
+      onDidDismiss={onClose}
+      className="zoom-image-dialog"
+      // On a phone the modal keeps no backdrop of its own: a tap beside the photo lands on the modal itself.
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
       {photo !== undefined ? (
         <swiper-container ref={attach} init="false" dir="rtl" class="zoom-image-dialog__swiper">
           <swiper-slide>
