@@ -37,4 +37,9 @@ export class Reminder extends BoxObject implements ReminderFields {
     this.spare = init.spare ?? 0;
     this.codeMelk = init.codeMelk ?? '';
   }
+
+  /** A reminder whose alarm moment is `moment`, a local date-time. */
+  static at(moment: Date, init: Omit<Partial<ReminderFields>, 'dateTime'> = {}): Reminder {
+    return new Reminder({ ...init, dateTime: DateTime.fromDate(moment) });
+  }
 }

@@ -4,7 +4,6 @@ import { useObject } from '@/app/object-list-context';
 import { rootNavigation } from '@/app/root-navigation';
 import { useBlocListener } from '@/bloc/use-bloc';
 import { Reminder } from '@/model/boxes/reminder';
-import { DateTime } from '@/platform/record-store/date-time';
 import { useRootBack } from '@/screens/details/use-root-back';
 import { DateTimeManager } from '@/utils/date-time-manager';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
@@ -82,14 +81,13 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
     if (draft.time === '') return show(RemindersTexts.enterTime);
     if (draft.date === '') return show(RemindersTexts.enterDate);
     const moment = DateTimeManager.generateDateTimeFromPickerStuff(draft.dateTime, draft.time);
-    const saved = new Reminder({
+    const saved = Reminder.at(moment, {
       id: reminder ? reminder.id : Date.now(),
       spare: reminder ? reminder.spare : 0,
       codeMelk: reminder ? reminder.codeMelk : codeMelk,
       title: title.text,
       date: draft.date,
       time: draft.time,
-      dateTime: DateTime.fromDate(moment),
     });
     saving.current = true;
     bloc.add(reminder ? new InsertReminderEdit(saved) : new InsertReminderAdd(saved));

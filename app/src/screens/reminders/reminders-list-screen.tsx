@@ -36,7 +36,7 @@ export function RemindersListScreen<S extends ReminderListState>({ heading, bloc
   useEffect(() => {
     bloc.add(started());
     // Once per drawing of the screen; later changes of the store reach the controller itself.
-  }, [bloc]); // eslint-disable-line
+  }, [bloc]);
 
   let body;
   if (isLoaded(state)) {
