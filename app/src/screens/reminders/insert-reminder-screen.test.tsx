@@ -111,6 +111,10 @@ describe('InsertReminderScreen', () => {
     const time = chooseOfferedTime();
     save();
     await waitFor(() => expect(snackBars()).toEqual(['یادآور با موفقیت تنظیم شد']));
+    // A second tap while the page waits to close stores nothing more.
+    save();
+    await act(async () => objects.get(InsertReminderBloc).settle());
+    expect(await repo.getAllReminders()).toHaveLength(1);
     const [stored] = await repo.getAllReminders();
     const [hour, minute] = time.split(':').map(Number);
     const moment = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);

@@ -56,6 +56,8 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
   const [picker, setPicker] = useState<'date' | 'time' | undefined>(undefined);
   const page = useRef<HTMLDivElement>(null);
   const saving = useRef(false);
+  // Once a save is sent the page only waits to close: a second tap would store a second reminder.
+  const sent = useRef(false);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(closing.current), []);
@@ -76,6 +78,7 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
   });
 
   const save = () => {
+    if (sent.current) return;
     const show = (message: string) => SnackBarManager.showSnackBarShort(page.current, message);
     if (title.text === '') return show(RemindersTexts.enterTitle);
     if (draft.time === '') return show(RemindersTexts.enterTime);
@@ -90,6 +93,7 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
       time: draft.time,
     });
     saving.current = true;
+    sent.current = true;
     bloc.add(reminder ? new InsertReminderEdit(saved) : new InsertReminderAdd(saved));
   };
 
