@@ -21,14 +21,22 @@ export function useBlocBuildWhen<S>(bloc: Bloc<object, S>, buildWhen: (previous:
   const predicate = useRef(buildWhen);
   predicate.current = buildWhen;
   const subscribe = useCallback(
-    (onChange: () => void) =>
-      bloc.subscribe((next) => {
+    (onChange: () => void) => {
+      const unsubscribe = bloc.subscribe((next) => {
         const previous = shown.current.state;
         if (predicate.current(previous, next)) {
           shown.current = { bloc, state: next };
           onChange();
         }
-      }),
+      });
+      // The subscription starts after the first draw; a state emitted in between would be lost.
+      const missed = bloc.state;
+      if (missed !== shown.current.state && predicate.current(shown.current.state, missed)) {
+        shown.current = { bloc, state: missed };
+        onChange();
+      }
+      return unsubscribe;
+    },
     [bloc],
   );
   return useSyncExternalStore(
