@@ -103,4 +103,71 @@ describe('search filters', () => {
     await settled(page);
     await app.screenshot(page, 'filters-chips-sorted');
   });
+
+  it('a default city from the settings, choices kept between openings, a wrong range, leaving without applying', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    // The default city the settings would store; the filters read it when they first open.
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.shahr_id', '2');
+      localStorage.setItem('CapacitorStorage.shahr_name', 'شهریار');
+    });
+    const searches = advancedSearches(page);
+    await barButton(page, 'جستجو').click();
+    await chip(page, 'فیلتر').click();
+    const city = filtersPage(page).getByRole('button', { name: 'شهر', exact: true });
+    await expect.poll(() => city.textContent()).toContain('شهریار');
+    await filtersPage(page).getByRole('button', { name: 'انتخاب محدوده' }).click();
+    await expect
+      .poll(() => page.getByRole('option').allTextContents())
+      .toEqual(['مرکز شهر', 'اندیشه', 'وحیدیه']);
+    await page.getByRole('option', { name: 'اندیشه' }).click();
+    await page.keyboard.press('Escape');
+    await page.getByLabel('از 100', { exact: true }).fill('200');
+    await page.getByLabel('تا 1000', { exact: true }).fill('100');
+    await filtersPage(page).getByRole('button', { name: '1', exact: true }).first().click();
+    await page.getByRole('button', { name: 'اعمال فیلتر' }).click();
+    await page.locator('.kit-snack-bar').getByText('بازه وارد شده برای متراژ نادرست است').waitFor();
+    await app.screenshot(page, 'filters-wrong-range');
+    expect(searches).toHaveLength(0);
+
+    await page.getByLabel('تا 1000', { exact: true }).fill('400');
+    await page.getByRole('button', { name: 'اعمال فیلتر' }).click();
+    await expect.poll(() => chipLabels(page)).toEqual(['فیلتر', 'مرتب سازی', 'فروش', 'شهر', 'محدوده', 'متراژ ملک', 'تعداد واحد در طبقه', 'فایل های همه']);
+    await expect.poll(() => searches.length).toBe(1);
+    expect([searches[0]!.get('shahr'), searches[0]!.get('mahdode'), searches[0]!.get('fromMasahat'), searches[0]!.get('toMasahat'), searches[0]!.get('tedad_vahed')]).toEqual([
+      'شهریار',
+      'اندیشه',
+      '200',
+      '400',
+      '1',
+    ]);
+    await settled(page);
+
+    // The units chip empties the screen's selection too; the next opening shows what is left.
+    await chip(page, 'تعداد واحد در طبقه').click();
+    await expect.poll(() => searches.length).toBe(2);
+    expect(searches[1]!.get('tedad_vahed')).toBeNull();
+    await chip(page, 'فیلتر').click();
+    await filtersPage(page).getByText('اعمال فیلتر').waitFor();
+    await settled(page);
+    await expect.poll(() => page.getByLabel('از 100', { exact: true }).inputValue()).toBe('200');
+    expect(await filtersPage(page).getByRole('button', { name: 'انتخاب محدوده' }).textContent()).toContain('اندیشه');
+    expect(await filtersPage(page).getByRole('button', { name: '1', exact: true }).first().getAttribute('aria-pressed')).toBe('false');
+
+    // Leaving by the back arrow: a default filter, the chips of nothing, and no new search.
+    await page.locator('.filters-bar').getByRole('button', { name: 'بازگشت' }).click();
+    await expect.poll(() => chipLabels(page)).toEqual(['فیلتر', 'مرتب سازی']);
+    await page.waitForTimeout(500);
+    expect(searches).toHaveLength(2);
+    expect(await resultCards(page).count()).toBeGreaterThan(0);
+
+    // Reopened after leaving: every control cleared, the default city back.
+    await chip(page, 'فیلتر').click();
+    await filtersPage(page).getByText('اعمال فیلتر').waitFor();
+    await settled(page);
+    expect(await page.getByLabel('از 100', { exact: true }).inputValue()).toBe('');
+    await expect.poll(() => city.textContent()).toContain('شهریار');
+    await app.screenshot(page, 'filters-reopened');
+  });
 });
