@@ -103,6 +103,14 @@ describe('InsertReminderScreen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('cancel leaves the page and stores nothing', async () => {
+    renderPage();
+    fireEvent.change(screen.getByLabelText('عنوان یادآوری'), { target: { value: 'تماس' } });
+    fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
+    await waitFor(() => expect(moves).toEqual(['pop']));
+    expect(await repo.getAllReminders()).toEqual([]);
+  });
+
   it('adds a reminder for a Listing at the chosen day and time, says so and closes a second later', async () => {
     const before = Date.now();
     renderPage({ codeMelk: 'M-9' });

@@ -25,7 +25,7 @@ export interface RemindersTabBarProps {
 /** Five icons across the top, the first on the right; the selected one in the accent colour. */
 export function RemindersTabBar({ selected, onSelect }: RemindersTabBarProps) {
   return (
-    <nav className="reminders-tab-bar" aria-label={RemindersTexts.allHeading}>
+    <nav className="reminders-tab-bar" aria-label={RemindersTexts.reminders}>
       {TABS.map((tab, index) => (
         <BottomNavIconBlack key={tab.icon.path} icon={tab.icon} label={tab.label} selected={index === selected} onTap={() => onSelect(index)} />
       ))}

@@ -1,5 +1,6 @@
 /** The reminder screens' fixed user texts. */
 export const RemindersTexts = {
+  reminders: 'یادآوری',
   todayHeading: 'یادآوری های امروز',
   allHeading: 'همه یادآوری ها',
   duDateHeading: 'یادآوری های سررسیده',
