@@ -58,7 +58,9 @@ describe('search filters', () => {
     await app.screenshot(page, 'filters-screen-filled');
     await page.getByRole('button', { name: 'اعمال فیلتر' }).click();
 
-    await expect.poll(() => chipLabels(page)).toEqual(['فیلتر', 'مرتب سازی', 'فروش', 'شهر', 'محدوده', 'قیمت ملک', 'فایل های همه']);
+    await expect
+      .poll(() => chipLabels(page))
+      .toEqual(['فیلتر', 'مرتب سازی', 'فروش', 'شهر', 'محدوده', 'قیمت ملک', 'فایل های همه']);
     await expect.poll(() => resultCards(page).count()).toBeGreaterThan(0);
     await settled(page);
     await app.screenshot(page, 'filters-chips-applied');
@@ -76,7 +78,9 @@ describe('search filters', () => {
     // Removing the district chip searches again without districts.
     const before = searches.length;
     await chip(page, 'محدوده').click();
-    await expect.poll(() => chipLabels(page)).toEqual(['فیلتر', 'مرتب سازی', 'فروش', 'شهر', 'قیمت ملک', 'فایل های همه']);
+    await expect
+      .poll(() => chipLabels(page))
+      .toEqual(['فیلتر', 'مرتب سازی', 'فروش', 'شهر', 'قیمت ملک', 'فایل های همه']);
     await expect.poll(() => searches.length).toBe(before + 1);
     expect(searches.at(-1)!.get('mahdode')).toBeNull();
     expect(searches.at(-1)!.get('shahr')).toBe('تهران');
@@ -94,7 +98,9 @@ describe('search filters', () => {
     await app.screenshot(page, 'filters-sort-dialog');
     await dialog.getByText('قیمت از کم به زیاد').click();
     await dialog.getByRole('button', { name: 'انتخاب' }).click();
-    await expect.poll(() => chipLabels(page)).toEqual(['فیلتر', 'قیمت از کم به زیاد', 'فروش', 'شهر', 'قیمت ملک', 'فایل های همه']);
+    await expect
+      .poll(() => chipLabels(page))
+      .toEqual(['فیلتر', 'قیمت از کم به زیاد', 'فروش', 'شهر', 'قیمت ملک', 'فایل های همه']);
     await expect.poll(() => searches.at(-1)?.get('sortBy')).toBe('3');
     await expect.poll(() => prices.length).toBeGreaterThan(0);
     const sorted = prices.at(-1)!;
@@ -118,9 +124,7 @@ describe('search filters', () => {
     const city = filtersPage(page).getByRole('button', { name: 'شهر', exact: true });
     await expect.poll(() => city.textContent()).toContain('شهریار');
     await filtersPage(page).getByRole('button', { name: 'انتخاب محدوده' }).click();
-    await expect
-      .poll(() => page.getByRole('option').allTextContents())
-      .toEqual(['مرکز شهر', 'اندیشه', 'وحیدیه']);
+    await expect.poll(() => page.getByRole('option').allTextContents()).toEqual(['مرکز شهر', 'اندیشه', 'وحیدیه']);
     await page.getByRole('option', { name: 'اندیشه' }).click();
     await page.keyboard.press('Escape');
     await page.getByLabel('از 100', { exact: true }).fill('200');
@@ -133,15 +137,17 @@ describe('search filters', () => {
 
     await page.getByLabel('تا 1000', { exact: true }).fill('400');
     await page.getByRole('button', { name: 'اعمال فیلتر' }).click();
-    await expect.poll(() => chipLabels(page)).toEqual(['فیلتر', 'مرتب سازی', 'فروش', 'شهر', 'محدوده', 'متراژ ملک', 'تعداد واحد در طبقه', 'فایل های همه']);
+    await expect
+      .poll(() => chipLabels(page))
+      .toEqual(['فیلتر', 'مرتب سازی', 'فروش', 'شهر', 'محدوده', 'متراژ ملک', 'تعداد واحد در طبقه', 'فایل های همه']);
     await expect.poll(() => searches.length).toBe(1);
-    expect([searches[0]!.get('shahr'), searches[0]!.get('mahdode'), searches[0]!.get('fromMasahat'), searches[0]!.get('toMasahat'), searches[0]!.get('tedad_vahed')]).toEqual([
-      'شهریار',
-      'اندیشه',
-      '200',
-      '400',
-      '1',
-    ]);
+    expect([
+      searches[0]!.get('shahr'),
+      searches[0]!.get('mahdode'),
+      searches[0]!.get('fromMasahat'),
+      searches[0]!.get('toMasahat'),
+      searches[0]!.get('tedad_vahed'),
+    ]).toEqual(['شهریار', 'اندیشه', '200', '400', '1']);
     await settled(page);
 
     // The units chip empties the screen's selection too; the next opening shows what is left.
@@ -153,7 +159,9 @@ describe('search filters', () => {
     await settled(page);
     await expect.poll(() => page.getByLabel('از 100', { exact: true }).inputValue()).toBe('200');
     expect(await filtersPage(page).getByRole('button', { name: 'انتخاب محدوده' }).textContent()).toContain('اندیشه');
-    expect(await filtersPage(page).getByRole('button', { name: '1', exact: true }).first().getAttribute('aria-pressed')).toBe('false');
+    expect(
+      await filtersPage(page).getByRole('button', { name: '1', exact: true }).first().getAttribute('aria-pressed'),
+    ).toBe('false');
 
     // Leaving by the back arrow: a default filter, the chips of nothing, and no new search.
     await page.locator('.filters-bar').getByRole('button', { name: 'بازگشت' }).click();

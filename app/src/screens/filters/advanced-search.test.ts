@@ -93,11 +93,23 @@ describe('the filters string through the advanced-search request', () => {
     ['deal type deposit and rent', { noeMoamele: DEAL_RENT }, (card) => card.noeMoamele === DEAL_RENT],
     ['two property types', { noeMelk: [TYPE_B, TYPE_A] }, (card) => [TYPE_A, TYPE_B].includes(card.noeMelk as never)],
     ['a city by name', { shahr: CITY.name }, (card) => card.shahr === CITY.name],
-    ['two districts of the city', { shahr: CITY.name, mahdode: [DISTRICT_A, DISTRICT_B] }, (card) => [DISTRICT_A, DISTRICT_B].includes(card.mahdode)],
+    [
+      'two districts of the city',
+      { shahr: CITY.name, mahdode: [DISTRICT_A, DISTRICT_B] },
+      (card) => [DISTRICT_A, DISTRICT_B].includes(card.mahdode),
+    ],
     ['an area range', { fromMasahat: 100, toMasahat: 200 }, (card) => inRange(card.masahat, 100, 200)],
     ['a lower area bound only', { fromMasahat: 250 }, (card) => card.masahat >= 250],
-    ['a sale price range', { noeMoamele: DEAL_SALE, fromGheymat: 5_000_000_000, toGheymat: 20_000_000_000 }, (card) => inRange(card.gheymat, 5e9, 2e10)],
-    ['a deposit range', { noeMoamele: DEAL_RENT, fromRahn: 100_000_000, toRahn: 1_000_000_000 }, (card) => inRange(card.rahn, 1e8, 1e9)],
+    [
+      'a sale price range',
+      { noeMoamele: DEAL_SALE, fromGheymat: 5_000_000_000, toGheymat: 20_000_000_000 },
+      (card) => inRange(card.gheymat, 5e9, 2e10),
+    ],
+    [
+      'a deposit range',
+      { noeMoamele: DEAL_RENT, fromRahn: 100_000_000, toRahn: 1_000_000_000 },
+      (card) => inRange(card.rahn, 1e8, 1e9),
+    ],
     ['a rent range', { noeMoamele: DEAL_RENT, toEjare: 20_000_000 }, (card) => card.ejare <= 2e7],
     ['a building age range', { fromSen: 0, toSen: 5 }, (card) => inRange(card.seneBana, 0, 5)],
     ['bedrooms 2 and "5+"', { tedadKhab: [2, 5] }, (card) => card.tedadKhab === 2 || card.tedadKhab >= 5],
@@ -126,13 +138,28 @@ describe('the filters string through the advanced-search request', () => {
   });
 
   it('filters together find only what each finds alone', async () => {
-    const found = await searchAll(new SearchFilter({ isAdvanced: true, noeMoamele: DEAL_SALE, shahr: CITY.name, fromMasahat: 80, asansor: FACILITY_HAS }));
+    const found = await searchAll(
+      new SearchFilter({
+        isAdvanced: true,
+        noeMoamele: DEAL_SALE,
+        shahr: CITY.name,
+        fromMasahat: 80,
+        asansor: FACILITY_HAS,
+      }),
+    );
     expect(found.count).toBeGreaterThan(0);
-    expect(found.cards.every((c) => c.noeMoamele === DEAL_SALE && c.shahr === CITY.name && c.masahat >= 80 && c.asansor.exists)).toBe(true);
+    expect(
+      found.cards.every(
+        (c) => c.noeMoamele === DEAL_SALE && c.shahr === CITY.name && c.masahat >= 80 && c.asansor.exists,
+      ),
+    ).toBe(true);
   });
 
   it('a city and the district of another city find nothing', async () => {
-    const answer = await source.advancedSearch(new SearchFilter({ isAdvanced: true, shahr: CITY.name, mahdode: [OTHER_CITY.districts[0]!] }), 1);
+    const answer = await source.advancedSearch(
+      new SearchFilter({ isAdvanced: true, shahr: CITY.name, mahdode: [OTHER_CITY.districts[0]!] }),
+      1,
+    );
     expect([answer.isSuccess, answer.count, answer.data]).toEqual([true, 0, []]);
   });
 });
@@ -151,8 +178,12 @@ describe('sort orders', () => {
   });
 
   it('newest and oldest are the same listings in opposite orders', async () => {
-    const newest = (await searchAll(new SearchFilter({ isAdvanced: true, sortBy: SortByType.newest }))).cards.map((c) => c.codeMelk);
-    const oldest = (await searchAll(new SearchFilter({ isAdvanced: true, sortBy: SortByType.oldest }))).cards.map((c) => c.codeMelk);
+    const newest = (await searchAll(new SearchFilter({ isAdvanced: true, sortBy: SortByType.newest }))).cards.map(
+      (c) => c.codeMelk,
+    );
+    const oldest = (await searchAll(new SearchFilter({ isAdvanced: true, sortBy: SortByType.oldest }))).cards.map(
+      (c) => c.codeMelk,
+    );
     expect(newest).toEqual([...oldest].reverse());
   });
 });
@@ -177,13 +208,24 @@ describe('cancelling an older advanced search', () => {
 
 describe('the filters controller over the development server', () => {
   it('loads the types, the cities of the Agency province and the districts of the default city', async () => {
-    const check = (await (await fetch(api + 'v1/check-code-amlak?codeAmlak=' + AGENCY.code)).json()) as { data: Array<{ ostan: { id: string } }> };
+    const check = (await (await fetch(api + 'v1/check-code-amlak?codeAmlak=' + AGENCY.code)).json()) as {
+      data: Array<{ ostan: { id: string } }>;
+    };
     const ostanId = check.data[0]!.ostan.id;
-    const cities = (await (await fetch(`${api}v1/city-list?stateId=${ostanId}&codeAmlak=${AGENCY.code}`, { headers: { Authorization: token } })).json()) as {
+    const cities = (await (
+      await fetch(`${api}v1/city-list?stateId=${ostanId}&codeAmlak=${AGENCY.code}`, {
+        headers: { Authorization: token },
+      })
+    ).json()) as {
       data: Array<{ id: string; name: string }>;
     };
     const city = cities.data.find((c) => c.name === OTHER_CITY.name)!;
-    const platform = createMemoryPlatform({ code_amlak: AGENCY.code, ostan_id: ostanId, shahr_id: String(city.id), shahr_name: city.name });
+    const platform = createMemoryPlatform({
+      code_amlak: AGENCY.code,
+      ostan_id: ostanId,
+      shahr_id: String(city.id),
+      shahr_name: city.name,
+    });
     const repository = new SearchFiltersRepository(
       new SearchFiltersDataSource(new ReferenceListRequests(access.remote, platform.logger)),
       new AgencyPreferencesDataSource(platform.preferences),

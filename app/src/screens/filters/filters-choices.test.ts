@@ -83,15 +83,15 @@ describe('applying the choices', () => {
     choices.toEjare.text = '20,000,000';
     const filter = new SearchFilter();
     expect(choices.apply(filter).kind).toBe('applied');
-    expect([filter.noeMoamele, filter.fromGheymat, filter.toGheymat, filter.fromRahn, filter.toRahn, filter.fromEjare, filter.toEjare]).toEqual([
-      'رهن و اجاره',
-      -1,
-      -1,
-      100_000_000,
-      -1,
-      -1,
-      20_000_000,
-    ]);
+    expect([
+      filter.noeMoamele,
+      filter.fromGheymat,
+      filter.toGheymat,
+      filter.fromRahn,
+      filter.toRahn,
+      filter.fromEjare,
+      filter.toEjare,
+    ]).toEqual(['رهن و اجاره', -1, -1, 100_000_000, -1, -1, 20_000_000]);
   });
 
   it('with no city picked the placeholder name goes into the filter', () => {
@@ -101,9 +101,21 @@ describe('applying the choices', () => {
   });
 
   it.each<[string, (c: FiltersScreenChoices) => void, string]>([
-    ['area the wrong way round', (c) => ((c.fromMasahat.text = '200'), (c.toMasahat.text = '100')), 'بازه وارد شده برای متراژ نادرست است'],
-    ['area from equal to to', (c) => ((c.fromMasahat.text = '100'), (c.toMasahat.text = '100')), 'بازه وارد شده برای متراژ نادرست است'],
-    ['price', (c) => ((c.fromGheymat.text = '2,000'), (c.toGheymat.text = '1,000')), 'بازه وارد شده برای قیمت ملک نادرست است'],
+    [
+      'area the wrong way round',
+      (c) => ((c.fromMasahat.text = '200'), (c.toMasahat.text = '100')),
+      'بازه وارد شده برای متراژ نادرست است',
+    ],
+    [
+      'area from equal to to',
+      (c) => ((c.fromMasahat.text = '100'), (c.toMasahat.text = '100')),
+      'بازه وارد شده برای متراژ نادرست است',
+    ],
+    [
+      'price',
+      (c) => ((c.fromGheymat.text = '2,000'), (c.toGheymat.text = '1,000')),
+      'بازه وارد شده برای قیمت ملک نادرست است',
+    ],
     [
       'price while hidden by deposit and rent',
       (c) => ((c.dealType = FiltersTexts.rent), (c.fromGheymat.text = '2,000'), (c.toGheymat.text = '1,000')),
@@ -173,7 +185,9 @@ describe('opening with a filter', () => {
       anbar: false,
       synced: true,
     });
-    expect([choices.fromMasahat, choices.toMasahat, choices.fromGheymat, choices.fromRahn, choices.toSen].map((e) => e.text)).toEqual(['', '', '', '', '']);
+    expect(
+      [choices.fromMasahat, choices.toMasahat, choices.fromGheymat, choices.fromRahn, choices.toSen].map((e) => e.text),
+    ).toEqual(['', '', '', '', '']);
   });
 
   it('the applied filter reopens with every control as it was left', () => {
@@ -186,7 +200,14 @@ describe('opening with a filter', () => {
     choices.synced = false;
     choices.open(filter);
     expect(choices.sync(filter)).toBe(PARDIS.id);
-    expect(choices).toMatchObject({ dealType: 'فروش', namayesh: 'خودم', cityText: 'پردیس', chosenCity: PARDIS, chosenMahdode: ['فاز یک'], asansor: true });
+    expect(choices).toMatchObject({
+      dealType: 'فروش',
+      namayesh: 'خودم',
+      cityText: 'پردیس',
+      chosenCity: PARDIS,
+      chosenMahdode: ['فاز یک'],
+      asansor: true,
+    });
     expect([choices.toMasahat.text, choices.fromGheymat.text]).toEqual(['۲۰۰', '1,000,000']);
   });
 
@@ -227,7 +248,11 @@ describe('the first lists of the app run', () => {
     choices.open(filter);
     choices.sync(filter);
     choices.takeLists(loaded(defaultCity, cities, [VANAK]), filter);
-    expect([choices.cityText, choices.chosenCity.id, choices.mahdodeOptions.length]).toEqual([cityText, chosenId, districtOptions]);
+    expect([choices.cityText, choices.chosenCity.id, choices.mahdodeOptions.length]).toEqual([
+      cityText,
+      chosenId,
+      districtOptions,
+    ]);
     expect(choices.cityOptions.map((c) => c.name)).toEqual([PLACEHOLDER, ...cities.map((c) => c.name)]);
     expect(choices.noeMelkOptions).toEqual(['آپارتمان', 'ویلا']);
   });
@@ -258,7 +283,14 @@ describe('picking a city and resetting', () => {
     choices.dealType = FiltersTexts.rent;
     choices.pickCity(PARDIS.name);
     expect(choices.reset()).toBe(reload);
-    expect(choices).toMatchObject({ cityText, chosenNoeMelk: [], chosenMahdode: [], chosenVahed: [], chosenKhab: [], asansor: false });
+    expect(choices).toMatchObject({
+      cityText,
+      chosenNoeMelk: [],
+      chosenMahdode: [],
+      chosenVahed: [],
+      chosenKhab: [],
+      asansor: false,
+    });
     expect([choices.dealType, choices.namayesh]).toEqual(['رهن و اجاره', 'خودم']);
     expect([choices.fromMasahat.text, choices.toSen.text]).toEqual(['', '']);
   });

@@ -78,7 +78,9 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
           SnackBarManager.showSnackBarShort(page.current, state.error.message);
           break;
         case 'FiltersErrorLoadingPrimaryAttrsWithTryAgain':
-          SnackBarManager.showSnackBarWithAction(page.current, state.error.message, () => bloc.add(new FiltersStarted()));
+          SnackBarManager.showSnackBarWithAction(page.current, state.error.message, () =>
+            bloc.add(new FiltersStarted()),
+          );
           return;
         case 'FiltersInitial':
           return;
@@ -88,7 +90,8 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
     // The lists may have come (or failed) while no filters screen was open: take them now,
     // and offer the retry again, which would otherwise be gone for the rest of the run.
     const current = bloc.state;
-    if (current.kind === 'FiltersPrimaryLoaded' || current.kind === 'FiltersErrorLoadingPrimaryAttrsWithTryAgain') react(current);
+    if (current.kind === 'FiltersPrimaryLoaded' || current.kind === 'FiltersErrorLoadingPrimaryAttrsWithTryAgain')
+      react(current);
     return bloc.subscribe(react);
   }, [bloc, choices, filter]);
 
@@ -159,7 +162,11 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
 
           <TextTitle title={FiltersTexts.noeMelk} />
           <div className="filters-screen__control">
-            <MultiSelectDropDownMedium chosen={choices.chosenNoeMelk} hint={FiltersTexts.noeMelkHint} options={choices.noeMelkOptions} />
+            <MultiSelectDropDownMedium
+              chosen={choices.chosenNoeMelk}
+              hint={FiltersTexts.noeMelkHint}
+              options={choices.noeMelkOptions}
+            />
           </div>
 
           <TextTitle title={FiltersTexts.shahr} />
@@ -183,37 +190,65 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
 
           <TextTitle title={FiltersTexts.masahat} />
           <div className="filters-screen__pair">
-            <TextFieldPairFromTo fromHint="100" toHint="1000" fromEditor={choices.fromMasahat} toEditor={choices.toMasahat} />
+            <TextFieldPairFromTo
+              fromHint="100"
+              toHint="1000"
+              fromEditor={choices.fromMasahat}
+              toEditor={choices.toMasahat}
+            />
           </div>
 
           {sale ? (
             <>
               <TextTitle title={FiltersTexts.gheymat} />
               <div className="filters-screen__pair">
-                <TextFieldPairFromToPrice fromHint="100000000" toHint="200000000" fromEditor={choices.fromGheymat} toEditor={choices.toGheymat} />
+                <TextFieldPairFromToPrice
+                  fromHint="100000000"
+                  toHint="200000000"
+                  fromEditor={choices.fromGheymat}
+                  toEditor={choices.toGheymat}
+                />
               </div>
             </>
           ) : (
             <>
               <TextTitle title={FiltersTexts.rahn} />
               <div className="filters-screen__pair">
-                <TextFieldPairFromToPrice fromHint="100000000" toHint="200000000" fromEditor={choices.fromRahn} toEditor={choices.toRahn} />
+                <TextFieldPairFromToPrice
+                  fromHint="100000000"
+                  toHint="200000000"
+                  fromEditor={choices.fromRahn}
+                  toEditor={choices.toRahn}
+                />
               </div>
               <TextTitle title={FiltersTexts.ejare} />
               <div className="filters-screen__pair">
-                <TextFieldPairFromToPrice fromHint="10000000" toHint="20000000" fromEditor={choices.fromEjare} toEditor={choices.toEjare} />
+                <TextFieldPairFromToPrice
+                  fromHint="10000000"
+                  toHint="20000000"
+                  fromEditor={choices.fromEjare}
+                  toEditor={choices.toEjare}
+                />
               </div>
             </>
           )}
 
           <TextTitle title={FiltersTexts.tedadVahed} />
           <div className="filters-screen__control">
-            <NumericWrapMultiSelect items={choices.vahedOptions} selected={choices.chosenVahed} label={FiltersTexts.tedadVahed} />
+            <NumericWrapMultiSelect
+              items={choices.vahedOptions}
+              selected={choices.chosenVahed}
+              label={FiltersTexts.tedadVahed}
+            />
           </div>
 
           <TextTitle title={FiltersTexts.tedadKhab} />
           <div className="filters-screen__control">
-            <NumericWrapMultiSelect items={choices.khabOptions} selected={choices.chosenKhab} label={FiltersTexts.tedadKhab} />
+            <NumericWrapMultiSelect
+              items={choices.khabOptions}
+              selected={choices.chosenKhab}
+              label={FiltersTexts.tedadKhab}
+            />
           </div>
 
           <TextTitle title={FiltersTexts.seneBana} />

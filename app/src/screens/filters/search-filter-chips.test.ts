@@ -6,7 +6,12 @@ import { applySortChoice, buildSearchFilterChips, isFilterInForce, type ChipActi
 
 function recorder(): ChipActions & { calls: string[] } {
   const calls: string[] = [];
-  return { calls, openFilters: () => calls.push('filters'), openSort: () => calls.push('sort'), changed: () => calls.push('changed') };
+  return {
+    calls,
+    openFilters: () => calls.push('filters'),
+    openSort: () => calls.push('sort'),
+    changed: () => calls.push('changed'),
+  };
 }
 
 const labels = (filter: SearchFilter) => buildSearchFilterChips(filter, recorder()).map((c) => [c.label, c.active]);
@@ -33,7 +38,14 @@ const FULL: Partial<SearchFilter> = {
 
 describe('the chips of a filter', () => {
   it.each<[string, Partial<SearchFilter>, Array<[string, boolean]>]>([
-    ['nothing set', {}, [['فیلتر', false], ['مرتب سازی', false]]],
+    [
+      'nothing set',
+      {},
+      [
+        ['فیلتر', false],
+        ['مرتب سازی', false],
+      ],
+    ],
     [
       'every filter, in row order',
       FULL,
@@ -57,9 +69,31 @@ describe('the chips of a filter', () => {
         ['فایل های همه', true],
       ],
     ],
-    ['the placeholder city with districts: a district chip, no city chip', { shahr: 'انتخاب شهر', mahdode: ['ونک'] }, [['فیلتر', false], ['مرتب سازی', false], ['محدوده', true]]],
-    ['districts without any city: no district chip', { mahdode: ['ونک'] }, [['فیلتر', false], ['مرتب سازی', false]]],
-    ['facilities not required', { asansor: 'ندارد', parking: 'ندارد', anbar: 'ندارد' }, [['فیلتر', false], ['مرتب سازی', false]]],
+    [
+      'the placeholder city with districts: a district chip, no city chip',
+      { shahr: 'انتخاب شهر', mahdode: ['ونک'] },
+      [
+        ['فیلتر', false],
+        ['مرتب سازی', false],
+        ['محدوده', true],
+      ],
+    ],
+    [
+      'districts without any city: no district chip',
+      { mahdode: ['ونک'] },
+      [
+        ['فیلتر', false],
+        ['مرتب سازی', false],
+      ],
+    ],
+    [
+      'facilities not required',
+      { asansor: 'ندارد', parking: 'ندارد', anbar: 'ندارد' },
+      [
+        ['فیلتر', false],
+        ['مرتب سازی', false],
+      ],
+    ],
   ])('%s', (_, init, expected) => {
     expect(labels(new SearchFilter(init))).toEqual(expected);
   });

@@ -82,18 +82,40 @@ export function buildSearchFilterChips(filter: SearchFilter, actions: ChipAction
     });
 
   if (filter.noeMoamele !== '')
-    chips.push(checked(filter.noeMoamele, () => filter.noeMoamele !== '', () => (filter.noeMoamele = '')));
+    chips.push(
+      checked(
+        filter.noeMoamele,
+        () => filter.noeMoamele !== '',
+        () => (filter.noeMoamele = ''),
+      ),
+    );
   if (filter.noeMelk.length > 0)
-    chips.push(checked(ChipsTexts.noeMelk, () => filter.noeMelk.length > 0, () => (filter.noeMelk.length = 0)));
+    chips.push(
+      checked(
+        ChipsTexts.noeMelk,
+        () => filter.noeMelk.length > 0,
+        () => (filter.noeMelk.length = 0),
+      ),
+    );
   if (isCity(filter.shahr))
     chips.push(
-      checked(ChipsTexts.shahr, () => filter.shahr !== '', () => {
-        filter.shahr = '';
-        filter.mahdode.length = 0;
-      }),
+      checked(
+        ChipsTexts.shahr,
+        () => filter.shahr !== '',
+        () => {
+          filter.shahr = '';
+          filter.mahdode.length = 0;
+        },
+      ),
     );
   if (filter.shahr !== '' && filter.mahdode.length > 0)
-    chips.push(checked(ChipsTexts.mahdode, () => filter.mahdode.length > 0, () => (filter.mahdode.length = 0)));
+    chips.push(
+      checked(
+        ChipsTexts.mahdode,
+        () => filter.mahdode.length > 0,
+        () => (filter.mahdode.length = 0),
+      ),
+    );
   if (filter.fromMasahat !== -1 || filter.toMasahat !== -1)
     chips.push(plain(ChipsTexts.masahat, () => ([filter.fromMasahat, filter.toMasahat] = [-1, -1])));
   if (filter.fromGheymat !== -1 || filter.toGheymat !== -1)
@@ -103,18 +125,55 @@ export function buildSearchFilterChips(filter: SearchFilter, actions: ChipAction
   if (filter.fromEjare !== -1 || filter.toEjare !== -1)
     chips.push(plain(ChipsTexts.ejare, () => ([filter.fromEjare, filter.toEjare] = [-1, -1])));
   if (filter.tedadVahed.length > 0)
-    chips.push(checked(ChipsTexts.tedadVahed, () => filter.tedadVahed.length > 0, () => (filter.tedadVahed.length = 0)));
+    chips.push(
+      checked(
+        ChipsTexts.tedadVahed,
+        () => filter.tedadVahed.length > 0,
+        () => (filter.tedadVahed.length = 0),
+      ),
+    );
   if (filter.tedadKhab.length > 0)
-    chips.push(checked(ChipsTexts.tedadKhab, () => filter.tedadKhab.length > 0, () => (filter.tedadKhab.length = 0)));
-  if (filter.anbar === FACILITY_HAS) chips.push(checked(ChipsTexts.anbar, () => filter.anbar !== '', () => (filter.anbar = '')));
+    chips.push(
+      checked(
+        ChipsTexts.tedadKhab,
+        () => filter.tedadKhab.length > 0,
+        () => (filter.tedadKhab.length = 0),
+      ),
+    );
+  if (filter.anbar === FACILITY_HAS)
+    chips.push(
+      checked(
+        ChipsTexts.anbar,
+        () => filter.anbar !== '',
+        () => (filter.anbar = ''),
+      ),
+    );
   if (filter.parking === FACILITY_HAS)
-    chips.push(checked(ChipsTexts.parking, () => filter.parking !== '', () => (filter.parking = '')));
+    chips.push(
+      checked(
+        ChipsTexts.parking,
+        () => filter.parking !== '',
+        () => (filter.parking = ''),
+      ),
+    );
   if (filter.asansor === FACILITY_HAS)
-    chips.push(checked(ChipsTexts.asansor, () => filter.asansor !== '', () => (filter.asansor = '')));
+    chips.push(
+      checked(
+        ChipsTexts.asansor,
+        () => filter.asansor !== '',
+        () => (filter.asansor = ''),
+      ),
+    );
   if (filter.fromSen !== -1 || filter.toSen !== -1)
     chips.push(plain(ChipsTexts.seneBana, () => ([filter.fromSen, filter.toSen] = [-1, -1])));
   if (filter.namayesh !== '')
-    chips.push(checked(ChipsTexts.filesOf + filter.namayesh, () => filter.namayesh !== '', () => (filter.namayesh = '')));
+    chips.push(
+      checked(
+        ChipsTexts.filesOf + filter.namayesh,
+        () => filter.namayesh !== '',
+        () => (filter.namayesh = ''),
+      ),
+    );
   return chips;
 }
 

@@ -73,7 +73,15 @@ describe('sort dialog from the chips row', () => {
     const dialog = screen.getByRole('dialog');
     const radios = within(dialog).getAllByRole('radio');
     expect(radios.map((r) => r.closest('label')!.textContent)).toEqual(SortByType.values.map((s) => s.label));
-    expect(radios.map((r) => (r as HTMLInputElement).checked)).toEqual([false, false, true, false, false, false, false]);
+    expect(radios.map((r) => (r as HTMLInputElement).checked)).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
     field.remove();
   });
 

@@ -17,7 +17,12 @@ export interface SortFiltersDialogProps {
 }
 
 /** The sort orders to choose from; the pending choice starts at the default, not at the order shown. */
-export function SortFiltersDialog({ sortBy, defaultChoice = SortByType.nothing, onSelect, onClose }: SortFiltersDialogProps) {
+export function SortFiltersDialog({
+  sortBy,
+  defaultChoice = SortByType.nothing,
+  onSelect,
+  onClose,
+}: SortFiltersDialogProps) {
   const pending = useRef(defaultChoice);
   return (
     <ModalDialog label={ChipsTexts.sortBy} onBack={onClose}>

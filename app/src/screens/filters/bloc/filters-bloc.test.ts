@@ -29,8 +29,24 @@ afterAll(async () => {
 });
 
 const TYPES: Route = { status: 200, body: { data: [{ matnObject: 'آپارتمان' }, { matnObject: 'ویلا' }] } };
-const CITIES: Route = { status: 200, body: { data: [{ id: '1', name: 'تهران' }, { id: '2', name: 'پردیس' }] } };
-const DISTRICTS: Route = { status: 200, body: { data: [{ id: '11', mahdode: 'ونک' }, { id: '12', mahdode: 'پونک' }] } };
+const CITIES: Route = {
+  status: 200,
+  body: {
+    data: [
+      { id: '1', name: 'تهران' },
+      { id: '2', name: 'پردیس' },
+    ],
+  },
+};
+const DISTRICTS: Route = {
+  status: 200,
+  body: {
+    data: [
+      { id: '11', mahdode: 'ونک' },
+      { id: '12', mahdode: 'پونک' },
+    ],
+  },
+};
 
 interface Run {
   readonly bloc: FiltersBloc;
@@ -50,7 +66,12 @@ function start(preferences: Record<string, string> = {}): Run {
   const states: FiltersState[] = [];
   bloc.subscribe((state) => states.push(state));
   const first = server.requests.length;
-  return { bloc, platform, states, paths: () => server.requests.slice(first).map((r) => decodeURIComponent(r.url).replace('/amlak/api/', '')) };
+  return {
+    bloc,
+    platform,
+    states,
+    paths: () => server.requests.slice(first).map((r) => decodeURIComponent(r.url).replace('/amlak/api/', '')),
+  };
 }
 
 const TEHRAN = { shahr_id: '1', shahr_name: 'تهران' };
@@ -64,7 +85,11 @@ describe('FiltersStarted', () => {
     const run = start(TEHRAN);
     run.bloc.add(new FiltersStarted());
     await run.bloc.settle();
-    expect(run.paths()).toEqual(['v1/noeMelk-att-list', 'v1/city-list?stateId=8&codeAmlak=1001', 'v1/area-list?cityId=1&codeAmlak=1001']);
+    expect(run.paths()).toEqual([
+      'v1/noeMelk-att-list',
+      'v1/city-list?stateId=8&codeAmlak=1001',
+      'v1/area-list?cityId=1&codeAmlak=1001',
+    ]);
     expect(run.states).toEqual([
       {
         kind: 'FiltersPrimaryLoaded',
@@ -81,7 +106,9 @@ describe('FiltersStarted', () => {
     run.bloc.add(new FiltersStarted());
     await run.bloc.settle();
     expect(run.paths()).toEqual(['v1/noeMelk-att-list', 'v1/city-list?stateId=8&codeAmlak=1001']);
-    expect(run.states).toMatchObject([{ kind: 'FiltersPrimaryLoaded', mahdoodeList: [], defaultCity: new Location('', '') }]);
+    expect(run.states).toMatchObject([
+      { kind: 'FiltersPrimaryLoaded', mahdoodeList: [], defaultCity: new Location('', '') },
+    ]);
   });
 
   it.each<[string, Record<string, Route>, string]>([
@@ -89,7 +116,10 @@ describe('FiltersStarted', () => {
     ['the cities fail', { 'city-list': { status: 403, body: { message: 'cities refused' } } }, 'cities refused'],
     [
       'both fail: the types message wins',
-      { 'noeMelk-att-list': { status: 500, body: { message: 'types down' } }, 'city-list': { status: 500, body: { message: 'cities down' } } },
+      {
+        'noeMelk-att-list': { status: 500, body: { message: 'types down' } },
+        'city-list': { status: 500, body: { message: 'cities down' } },
+      },
       'types down',
     ],
   ])('%s: the retry state carries the message', async (_, failing, message) => {
@@ -117,7 +147,9 @@ describe('FiltersStarted', () => {
     run.bloc.add(new FiltersStarted());
     await run.bloc.settle();
     expect(run.paths()).toEqual([]);
-    expect(run.states).toEqual([{ kind: 'FiltersErrorLoadingPrimaryAttrsWithTryAgain', error: { message: 'خطا در اتصال به اینترنت' } }]);
+    expect(run.states).toEqual([
+      { kind: 'FiltersErrorLoadingPrimaryAttrsWithTryAgain', error: { message: 'خطا در اتصال به اینترنت' } },
+    ]);
 
     await run.platform.preferences.setString('shahr_id', '2');
     await run.platform.preferences.setString('shahr_name', 'پردیس');
@@ -134,7 +166,9 @@ describe('FiltersStarted', () => {
     run.bloc.add(new FiltersStarted());
     await run.bloc.settle();
     expect(run.states).toEqual([]);
-    expect(run.platform.logger.lines.some((line) => line.startsWith('FiltersBloc: loading the lists failed'))).toBe(true);
+    expect(run.platform.logger.lines.some((line) => line.startsWith('FiltersBloc: loading the lists failed'))).toBe(
+      true,
+    );
   });
 });
 
@@ -142,14 +176,30 @@ describe('FiltersShahrSelected', () => {
   it.each<[string, string, boolean, Route, FiltersState[], number]>([
     ['the placeholder city', '', true, DISTRICTS, [{ kind: 'FiltersErrorClearMahdoode' }], 0],
     ['the placeholder city, offline', '', false, DISTRICTS, [{ kind: 'FiltersErrorClearMahdoode' }], 0],
-    ['offline', '2', false, DISTRICTS, [{ kind: 'FiltersErrorNotFound', error: { message: 'خطا در اتصال به اینترنت' } }], 0],
-    ['a failed answer', '2', true, { status: 404, body: { message: 'city not found' } }, [{ kind: 'FiltersErrorNotFound', error: { message: 'city not found' } }], 1],
+    [
+      'offline',
+      '2',
+      false,
+      DISTRICTS,
+      [{ kind: 'FiltersErrorNotFound', error: { message: 'خطا در اتصال به اینترنت' } }],
+      0,
+    ],
+    [
+      'a failed answer',
+      '2',
+      true,
+      { status: 404, body: { message: 'city not found' } },
+      [{ kind: 'FiltersErrorNotFound', error: { message: 'city not found' } }],
+      1,
+    ],
     [
       'a city',
       '2',
       true,
       DISTRICTS,
-      [{ kind: 'FiltersMahdoodeLoaded', mahdoodeList: [new Location('11', 'ونک'), new Location('12', 'پونک')] }] as FiltersState[],
+      [
+        { kind: 'FiltersMahdoodeLoaded', mahdoodeList: [new Location('11', 'ونک'), new Location('12', 'پونک')] },
+      ] as FiltersState[],
       1,
     ],
   ])('%s', async (_, id, online, districts, states, requests) => {

@@ -3,7 +3,6 @@ import type { ISearchFiltersRepository } from '@/data/repository/search-filters-
 import { AppException, NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import type { MyResponse } from '@/model/general/my-response';
 import { Location } from '@/model/melk/location';
-import type { Connectivity } from '@/platform/connectivity/connectivity';
 import type { Logger } from '@/platform/logger/logger';
 import { FiltersShahrSelected, FiltersStarted, type FiltersEvent } from './filters-event';
 import {
@@ -16,6 +15,10 @@ import {
   type FiltersState,
 } from './filters-state';
 
+interface ConnectivityCheck {
+  isOnline(): Promise<boolean>;
+}
+
 /** Loads the lists of the filters screen; it lives for the app run. */
 export class FiltersBloc extends Bloc<FiltersEvent, FiltersState> {
   private mahdoodeList: Location[] = [];
@@ -23,7 +26,7 @@ export class FiltersBloc extends Bloc<FiltersEvent, FiltersState> {
 
   constructor(
     private readonly repository: ISearchFiltersRepository,
-    private readonly connectivity: Connectivity,
+    private readonly connectivity: ConnectivityCheck,
     private readonly log: Logger,
   ) {
     super(new FiltersInitial(), { onError: (error) => log.debug(`FiltersBloc: ${describe(error)}`) });
