@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registerRemindersEntries } from '@/app/entries/reminders-entries';
+import { MyApp } from '@/app/my-app';
+import { ObjectList } from '@/app/object-list';
+import { ObjectListContext } from '@/app/object-list-context';
+import { RemindersRepository } from '@/data/repository/reminders-repository';
+import { RemindersLocalDataSource } from '@/data/source/reminders-local-data-source';
+import { openAppBoxes } from '@/model/boxes/app-boxes';
+import { BoxNames } from '@/model/boxes/box-names';
+import { Reminder } from '@/model/boxes/reminder';
+import { MemoryLocalNotifications } from '@/platform/local-notifications/memory-local-notifications';
+import { createMemoryPlatform } from '@/platform/platform-services';
+import { MemoryByteDirectory } from '@/platform/record-store/memory-byte-file';
+import { RecordStore } from '@/platform/record-store/record-store';
+import { NotificationController } from '@/utils/notification-controller';
+import { InsertReminderBloc } from './bloc/insert-reminder-bloc';
+import { RemindersRootScreen } from './reminders-root-screen';
+
+let repo: RemindersRepository;
+let objects: ObjectList;
+let moves: string[];
+
+beforeEach(async () => {
+  const platform = createMemoryPlatform();
+  const store = new RecordStore({ directory: new MemoryByteDirectory() });
+  await openAppBoxes(store);
+  const controller = new NotificationController(new MemoryLocalNotifications(), { ask: async () => true }, platform.logger);
+  repo = new RemindersRepository(new RemindersLocalDataSource(store.box<Reminder>(BoxNames.reminder)), controller, platform.logger);
+  objects = new ObjectList();
+  objects.register(RemindersRepository, () => repo);
+  registerRemindersEntries(objects, { platform, notifications: controller });
+  moves = [];
+  MyApp.navigatorKey.attach({
+    pop: async () => {
+      moves.push('pop');
+      return true;
+    },
+    push: async () => {
+      moves.push('push');
+      return true;
+    },
+    getActive: async () => ({ element: document.body }),
+  } as unknown as HTMLIonNavElement);
+});
+
+afterEach(() => MyApp.navigatorKey.attach(null));
+
+function renderScreen() {
+  render(
+    <ObjectListContext.Provider value={objects}>
+      <RemindersRootScreen />
+    </ObjectListContext.Provider>,
+  );
+}
+
+const headings = () => screen.queryAllByRole('heading', { level: 2, hidden: true }).map((h) => [h.textContent, h.closest('[hidden]') === null]);
+const tabButton = (name: string) => screen.getByRole('button', { name });
+
+describe('RemindersRootScreen', () => {
+  it("opens on today's list, builds a tab when first chosen and keeps it hidden afterwards", async () => {
+    renderScreen();
+    expect(headings()).toEqual([['یادآوری های امروز', true]]);
+    expect(tabButton('یادآوری های امروز').getAttribute('aria-current')).toBe('page');
+    fireEvent.click(tabButton('همه یادآوری ها'));
+    fireEvent.click(tabButton('یادآوری های سررسیده'));
+    expect(headings()).toEqual([
+      ['یادآوری های امروز', false],
+      ['همه یادآوری ها', false],
+      ['یادآوری های سررسیده', true],
+    ]);
+    fireEvent.click(tabButton('یادآوری های امروز'));
+    expect(headings().map(([, shown]) => shown)).toEqual([true, false, false]);
+    expect(moves).toEqual([]);
+  });
+
+  it('a card\'s delete removes it at once without a question', async () => {
+    const now = new Date();
+    await repo.addReminder(Reminder.at(now, { id: 1, title: 'first', time: '00:00', date: 'd' }));
+    await repo.addReminder(Reminder.at(now, { id: 2, title: 'second', time: '00:00', date: 'd' }));
+    renderScreen();
+    await waitFor(() => expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['second', 'first']));
+    fireEvent.click(screen.getAllByRole('button', { name: 'حذف یادآوری' })[0]!);
+    await act(async () => objects.get(InsertReminderBloc).settle());
+    await waitFor(() => expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['first']));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('.kit-snack-bar')).toBeNull();
+  });
+
+  it.each([
+    ['the bar\'s back icon', () => fireEvent.click(tabButton('بازگشت'))],
+    ['the system back', () => document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, handler: (next: () => void) => void) => handler(() => {}) } }))],
+  ])('%s leaves the page', async (_name, press) => {
+    renderScreen();
+    press();
+    await waitFor(() => expect(moves).toEqual(['pop']));
+  });
+});
