@@ -100,12 +100,20 @@ describe('places', () => {
     expect(await shownCount(page)).toBe(count);
     await app.screenshot(page, 'places-public-page-2');
 
+    // Pulling the list down starts again from page 1 alone.
+    await placesTab(page)
+      .locator('ion-refresher')
+      .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } })));
+    await expect.poll(() => cards(page).count()).toBe(50);
+    expect(pub.slice(2).map((url) => new URL(url).search)).toEqual(['?size=50&page=1']);
+    expect(await cards(page).first().getAttribute('data-code-melk')).toBe(codes[0]);
+
     await toggle(page).click();
     await expect.poll(() => placesTab(page).locator('.places-main__list').getAttribute('data-list')).toBe('own');
     await toggle(page).click();
     await expect.poll(() => cards(page).count()).toBe(50);
     expect(await cards(page).first().getAttribute('data-code-melk')).toBe(codes[0]);
-    expect(pub.slice(2).map((url) => new URL(url).search)).toEqual(['?size=50&page=1']);
+    expect(pub.slice(3).map((url) => new URL(url).search)).toEqual(['?size=50&page=1']);
   });
 
   it('offline, the list shows the error view whose retry asks again once online', async () => {
