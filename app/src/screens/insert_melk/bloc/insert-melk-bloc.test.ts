@@ -1,0 +1,383 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { IInsertMelkRepository } from '@/data/repository/insert-melk-repository';
+import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import { MyResponse } from '@/model/general/my-response';
+import { Location } from '@/model/melk/location';
+import { MelkBody } from '@/model/melk/melk-body';
+import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
+import { MemoryLogger } from '@/platform/logger/memory-logger';
+import { InsertMelkTexts } from '../insert-melk-texts';
+import { InsertMelkBloc } from './insert-melk-bloc';
+import {
+  InsOstanSelected,
+  InsShahrSelected,
+  InsStarted,
+  InsStep1Completed,
+  InsStep1Started,
+  InsStep2Completed,
+  InsStep2Started,
+  InsStep3Completed,
+  InsStep3Started,
+  InsStep4Completed,
+  InsStep4Started,
+  InsStep5Completed,
+  InsUploadImage,
+  type InsertMelkEvent,
+} from './insert-melk-event';
+import type { InsertMelkState } from './insert-melk-state';
+
+type ListName = 'noeMelk' | 'jahat' | 'servis' | 'emkanat' | 'nama' | 'ostan' | 'shahr' | 'mahdode';
+
+/** A repository over fixed answers that records every call; an answer may be held back until released. */
+class FakeRepository implements IInsertMelkRepository {
+  readonly calls: string[] = [];
+  readonly inserted: Record<string, unknown>[] = [];
+  answers: Partial<Record<ListName, MyResponse<unknown>>> = {};
+  uploadAnswers: MyResponse<string>[] = [];
+  insertAnswer: MyResponse<boolean> = MyResponse.success(true);
+  ostan = new Location('8', 'تهران');
+  shahr = new Location('81', 'شمیران');
+  private readonly held = new Map<string, () => void>();
+  holdNext: string | undefined;
+
+  private async answer<T>(call: string, name: ListName, fallback: T): Promise<MyResponse<T>> {
+    await this.record(call);
+    return (this.answers[name] as MyResponse<T> | undefined) ?? MyResponse.success(fallback);
+  }
+
+  private async record(call: string): Promise<void> {
+    this.calls.push(call);
+    if (this.holdNext && call.startsWith(this.holdNext)) {
+      this.holdNext = undefined;
+      await new Promise<void>((resolve) => this.held.set(call, resolve));
+    }
+  }
+
+  release(call: string): void {
+    this.held.get(call)?.();
+    this.held.delete(call);
+  }
+
+  getNoeMelkAttrList() {
+    return this.answer('noeMelk', 'noeMelk', ['آپارتمان', 'ویلا']);
+  }
+  getJahatAttrList() {
+    return this.answer('jahat', 'jahat', ['شمالی']);
+  }
+  getServiceAshpazkhaneAttrList() {
+    return this.answer('servis', 'servis', ['اوپن']);
+  }
+  getEmkanatAttrList() {
+    return this.answer('emkanat', 'emkanat', ['استخر', 'سونا']);
+  }
+  getNamaAttrList() {
+    return this.answer('nama', 'nama', ['سنگ']);
+  }
+  getOstanAttrList() {
+    return this.answer('ostan', 'ostan', [new Location('8', 'تهران')]);
+  }
+  getShahrAttrList(ostanId: string) {
+    return this.answer('shahr ' + ostanId, 'shahr', [new Location('81', 'شمیران')]);
+  }
+  getMahdoodeAttrList(shahrId: string) {
+    return this.answer('mahdode ' + shahrId, 'mahdode', [new Location('811', 'تجریش')]);
+  }
+  async getDefaultOstan() {
+    return this.ostan;
+  }
+  async getDefaultShahr() {
+    return this.shahr;
+  }
+  async uploadImage(path: string): Promise<MyResponse<string>> {
+    await this.record('upload ' + path);
+    return this.uploadAnswers.shift() ?? MyResponse.success(path.slice(path.lastIndexOf('/') + 1) + '.server');
+  }
+  async insertMelk(body: MelkBody): Promise<MyResponse<boolean>> {
+    await this.record('insert');
+    this.inserted.push(body.toJson());
+    return this.insertAnswer;
+  }
+}
+
+let repository: FakeRepository;
+let connectivity: MemoryConnectivity;
+let bloc: InsertMelkBloc;
+let states: InsertMelkState[];
+
+beforeEach(() => {
+  repository = new FakeRepository();
+  connectivity = new MemoryConnectivity(true);
+  bloc = new InsertMelkBloc(repository, connectivity, new MemoryLogger());
+  states = [];
+  bloc.subscribe((state) => states.push(state));
+});
+
+async function run(...events: InsertMelkEvent[]): Promise<void> {
+  for (const event of events) bloc.add(event);
+  await bloc.settle();
+}
+
+const kinds = () => states.map((s) => s.kind);
+const last = () => states.at(-1);
+
+describe('start-up lists', () => {
+  it('loads the six lists one after another, then the cities and districts of the defaults', async () => {
+    await run(new InsStarted());
+    expect(kinds()).toEqual(['InsLoading', 'InsAttrsLoaded']);
+    expect(repository.calls).toEqual(['noeMelk', 'jahat', 'servis', 'emkanat', 'nama', 'ostan', 'shahr 8', 'mahdode 81']);
+    expect(bloc.mahdodeList.map((p) => p.name)).toEqual(['تجریش']);
+  });
+
+  it('offline: the connection message and no request', async () => {
+    connectivity.setOnline(false);
+    await run(new InsStarted());
+    expect(kinds()).toEqual(['InsLoading', 'InsError']);
+    expect(last()).toMatchObject({ error: { message: NO_INTERNET_MESSAGE } });
+    expect(repository.calls).toEqual([]);
+  });
+
+  it.each<{ name: string; failing: Partial<Record<ListName, MyResponse<unknown>>>; message: string }>([
+    { name: 'the city request alone', failing: { shahr: MyResponse.failure('no cities') }, message: 'no cities' },
+    {
+      name: 'the first non-empty message in list order',
+      failing: { jahat: MyResponse.failure(''), nama: MyResponse.failure('facades down'), ostan: MyResponse.failure('provinces down') },
+      message: 'facades down',
+    },
+    { name: 'failures without messages', failing: { noeMelk: MyResponse.failure(''), shahr: MyResponse.failure('') }, message: UNKNOWN_ERROR_MESSAGE },
+    { name: 'a success without data', failing: { emkanat: MyResponse.success(undefined) }, message: UNKNOWN_ERROR_MESSAGE },
+  ])('fails with $name', async ({ failing, message }) => {
+    repository.answers = failing;
+    await run(new InsStarted());
+    expect(kinds()).toEqual(['InsLoading', 'InsError']);
+    expect(last()).toMatchObject({ error: { message } });
+  });
+
+  it('a failed district request alone still shows the steps, with no districts', async () => {
+    repository.answers = { mahdode: MyResponse.failure('no districts') };
+    await run(new InsStarted());
+    expect(kinds()).toEqual(['InsLoading', 'InsAttrsLoaded']);
+    expect(bloc.mahdodeList).toEqual([]);
+  });
+
+  it('asks for the cities with an empty province id when none is stored', async () => {
+    repository.ostan = new Location('', '');
+    repository.shahr = new Location('', '');
+    repository.answers = { shahr: MyResponse.failure('stateId is required') };
+    await run(new InsStarted());
+    expect(repository.calls).toContain('shahr ');
+    expect(repository.calls).toContain('mahdode ');
+    expect(last()).toMatchObject({ kind: 'InsError', error: { message: 'stateId is required' } });
+  });
+
+  it('the retry starts again from loading', async () => {
+    connectivity.setOnline(false);
+    await run(new InsStarted());
+    connectivity.setOnline(true);
+    await run(new InsStarted());
+    expect(kinds()).toEqual(['InsLoading', 'InsError', 'InsLoading', 'InsAttrsLoaded']);
+  });
+});
+
+const step1 = (deal: string) =>
+  new MelkBody({ noeMoamele: deal, noeMelk: 'ویلا', malek: ' ', tel: '021', mobile: '0912', addressMalek: 'a', masahat: 99, tozihat: 'not step 1' });
+
+describe('steps', () => {
+  beforeEach(async () => {
+    await run(new InsStarted());
+    states = [];
+  });
+
+  it('step 1 gets the property types; its body is merged before step 2 reads the deal type', async () => {
+    bloc.add(new InsStep1Started());
+    bloc.add(new InsStep1Completed(step1(InsertMelkTexts.sale)));
+    bloc.add(new InsStep2Started());
+    await bloc.settle();
+    expect(kinds()).toEqual(['InsStep1Loaded', 'InsStep2Loaded']);
+    expect(states[0]).toMatchObject({ noeMelkList: ['آپارتمان', 'ویلا'] });
+    expect(states[1]).toMatchObject({ isForush: true, defaultOstan: { id: '8', name: 'تهران' }, defaultShahr: { id: '81', name: 'شمیران' } });
+    // Only the six fields of step 1 are taken.
+    expect(bloc.body).toMatchObject({ noeMoamele: InsertMelkTexts.sale, noeMelk: 'ویلا', malek: ' ', tel: '021', mobile: '0912', addressMalek: 'a', masahat: null, tozihat: '' });
+  });
+
+  it('going back to step 1 and choosing the other deal type changes the price block', async () => {
+    await run(new InsStep1Completed(step1(InsertMelkTexts.sale)), new InsStep2Started());
+    await run(new InsStep1Completed(step1(InsertMelkTexts.rent)), new InsStep2Started());
+    expect(states.map((s) => (s.kind === 'InsStep2Loaded' ? s.isForush : undefined))).toEqual([true, false]);
+  });
+
+  it('a held upload delays a submission sent after it: events never overlap', async () => {
+    repository.holdNext = 'upload';
+    bloc.add(new InsUploadImage('/photos/a.jpg'));
+    bloc.add(new InsStep5Completed(new MelkBody({ namyeshBaraye: InsertMelkTexts.everyone })));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(repository.calls.slice(-1)).toEqual(['upload /photos/a.jpg']);
+    expect(states).toEqual([]);
+    repository.release('upload /photos/a.jpg');
+    await bloc.settle();
+    expect(repository.calls.slice(-2)).toEqual(['upload /photos/a.jpg', 'insert']);
+    expect(kinds()).toEqual(['InsImageUploadedSuccessfully', 'InsMelkInsertedSuccessfully']);
+  });
+
+  describe.each([
+    { deal: InsertMelkTexts.sale, kept: { gheymat: 120, gheymatMetri: 1, moaveze: true, pishForush: true, rahn: null, ejare: null } },
+    { deal: InsertMelkTexts.rent, kept: { gheymat: null, gheymatMetri: null, moaveze: false, pishForush: false, rahn: 50, ejare: 5 } },
+  ])('step 2 for "$deal"', ({ deal, kept }) => {
+    it('keeps only the price fields of the deal type, and never "ghabelTabdil"', async () => {
+      const typed = new MelkBody({
+        masahat: 120,
+        zirBana: 100,
+        tabaghe: 'همکف',
+        tedadVadedDarTabaghe: 2,
+        tedadKolTabaghat: 4,
+        tedadKhab: 3,
+        barMelk: 10,
+        sanad: 'ملکی',
+        gheymat: 120,
+        gheymatMetri: 1,
+        moaveze: true,
+        pishForush: true,
+        rahn: 50,
+        ejare: 5,
+        ghabelTabdil: true,
+        ostan: 'تهران',
+        shahr: 'شمیران',
+        mahdode: '',
+        address: 'خیابان',
+        seneBana: 0,
+      });
+      await run(new InsStep1Completed(step1(deal)), new InsStep2Completed(typed), new InsStep5Completed(new MelkBody()));
+      expect(repository.inserted[0]).toMatchObject({
+        ...kept,
+        ghabelTabdil: false,
+        masahat: 120,
+        zirBana: 100,
+        tabaghe: 'همکف',
+        tedadVadedDarTabaghe: 2,
+        tedadKolTabaghat: 4,
+        tedadKhab: 3,
+        barMelk: 10,
+        sanad: 'ملکی',
+        ostan: 'تهران',
+        shahr: 'شمیران',
+        mahdode: '',
+        address: 'خیابان',
+        seneBana: 0,
+      });
+    });
+  });
+
+  it('steps 3, 4 and 5 merge their own fields; step 4 answers with step 5', async () => {
+    await run(new InsStep3Started());
+    expect(last()).toMatchObject({ kind: 'InsStep3Loaded', jahatList: ['شمالی'], namaList: ['سنگ'], servisAshpazKhaneList: ['اوپن'] });
+    await run(
+      new InsStep3Completed(new MelkBody({ jahat: 'شمالی', nama: 'سنگ', servisAshpazKhane: '', anbar: 'دارد', parking: 'ندارد', asansor: 'دارد', manba: 'x' })),
+      new InsStep4Started(),
+    );
+    expect(last()).toMatchObject({ kind: 'InsStep4Loaded', emkanatList: ['استخر', 'سونا'] });
+    await run(new InsStep4Completed(new MelkBody({ emkanat: 'سونا-استخر', tozihat: 'نور خوب', jahat: 'other' })));
+    expect(last()?.kind).toBe('InsStep5Loaded');
+    await run(new InsStep5Completed(new MelkBody({ picturePath: 'a*b', namyeshBaraye: 'خودم', manba: 'معرف', emkanat: 'ignored' })));
+    expect(repository.inserted[0]).toMatchObject({
+      jahat: 'شمالی',
+      nama: 'سنگ',
+      servisAshpazKhane: '',
+      anbar: 'دارد',
+      parking: 'ندارد',
+      asansor: 'دارد',
+      emkanat: 'سونا-استخر',
+      tozihat: 'نور خوب',
+      picturePath: 'a*b',
+      namyeshBaraye: 'خودم',
+      manba: 'معرف',
+      codeAmlak: '',
+      codeMelk: '',
+    });
+  });
+});
+
+describe('places of step 2', () => {
+  beforeEach(async () => {
+    await run(new InsStarted());
+    states = [];
+  });
+
+  it('a province brings its cities and empties the districts', async () => {
+    repository.answers = { shahr: MyResponse.success([new Location('91', 'کرج')]) };
+    await run(new InsOstanSelected('9'));
+    expect(repository.calls.at(-1)).toBe('shahr 9');
+    expect(kinds()).toEqual(['InsStep2Loaded']);
+    expect(last()).toMatchObject({ shahrList: [{ name: 'کرج' }], mahdodeList: [] });
+  });
+
+  it.each([
+    { name: 'offline', online: false, answer: MyResponse.success([]), message: NO_INTERNET_MESSAGE },
+    { name: 'refused', online: true, answer: MyResponse.failure('no such province'), message: 'no such province' },
+  ])('a province $name: the error, then step 2 with empty lists', async ({ online, answer, message }) => {
+    connectivity.setOnline(online);
+    repository.answers = { shahr: answer };
+    await run(new InsOstanSelected('-'));
+    expect(kinds()).toEqual(['InsStep2Error', 'InsStep2Loaded']);
+    expect(states[0]).toMatchObject({ error: { message } });
+    expect(last()).toMatchObject({ shahrList: [], mahdodeList: [] });
+  });
+
+  it('a city brings its districts without asking the connectivity check', async () => {
+    connectivity.setOnline(false);
+    repository.answers = { mahdode: MyResponse.success([new Location('1', 'ونک')]) };
+    await run(new InsShahrSelected('81'));
+    expect(kinds()).toEqual(['InsStep2Loaded']);
+    expect(last()).toMatchObject({ mahdodeList: [{ name: 'ونک' }] });
+  });
+
+  it('a refused city: the error, then step 2 without districts', async () => {
+    repository.answers = { mahdode: MyResponse.failure('no districts') };
+    await run(new InsShahrSelected('-'));
+    expect(kinds()).toEqual(['InsStep2Error', 'InsStep2Loaded']);
+    expect(last()).toMatchObject({ mahdodeList: [] });
+  });
+});
+
+describe('upload and insert', () => {
+  it.each([
+    { name: 'stored', online: true, answer: MyResponse.success('f1.jpg'), state: { kind: 'InsImageUploadedSuccessfully', fileName: 'f1.jpg' } },
+    { name: 'refused', online: true, answer: MyResponse.failure<string>('too big'), state: { kind: 'InsStep5UploadError', error: { message: 'too big' } } },
+    { name: 'offline', online: false, answer: MyResponse.success('x'), state: { kind: 'InsStep5UploadError', error: { message: NO_INTERNET_MESSAGE } } },
+  ])('an upload $name', async ({ online, answer, state }) => {
+    connectivity.setOnline(online);
+    repository.uploadAnswers = [answer];
+    await run(new InsUploadImage('/p/1.jpg'));
+    expect(states).toEqual([expect.objectContaining(state)]);
+    expect(repository.calls).toEqual(online ? ['upload /p/1.jpg'] : []);
+  });
+
+  it('uploads queued one after another each get their own answer in order', async () => {
+    repository.uploadAnswers = [MyResponse.success('a'), MyResponse.failure('bad'), MyResponse.success('c')];
+    await run(new InsUploadImage('/1'), new InsUploadImage('/2'), new InsUploadImage('/3'));
+    expect(states.map((s) => (s.kind === 'InsImageUploadedSuccessfully' ? s.fileName : s.kind))).toEqual(['a', 'InsStep5UploadError', 'c']);
+  });
+
+  it.each([
+    { name: 'accepted (201)', online: true, answer: MyResponse.success(true), state: { kind: 'InsMelkInsertedSuccessfully' } },
+    { name: 'refused', online: true, answer: MyResponse.failure<boolean>('malek is required'), state: { kind: 'InsStep5InsertMelkFailure', error: { message: 'malek is required' } } },
+    { name: 'offline', online: false, answer: MyResponse.success(true), state: { kind: 'InsStep5InsertMelkFailure', error: { message: NO_INTERNET_MESSAGE } } },
+  ])('a submission $name', async ({ online, answer, state }) => {
+    connectivity.setOnline(online);
+    repository.insertAnswer = answer;
+    await run(new InsStep5Completed(new MelkBody({ picturePath: '', namyeshBaraye: 'همه', manba: 'm' })));
+    expect(states).toEqual([expect.objectContaining(state)]);
+    // The step's fields are kept even when the request is not made.
+    expect(bloc.body).toMatchObject({ picturePath: '', namyeshBaraye: 'همه', manba: 'm' });
+  });
+
+  it('a fault while handling an event emits nothing and the next event is still handled', async () => {
+    const failing = new FakeRepository();
+    failing.uploadImage = () => Promise.reject(new TypeError('unexpected shape'));
+    const faulty = new InsertMelkBloc(failing, connectivity, new MemoryLogger());
+    const seen: string[] = [];
+    faulty.subscribe((s) => seen.push(s.kind));
+    faulty.add(new InsUploadImage('/x'));
+    faulty.add(new InsStep4Completed(new MelkBody()));
+    await faulty.settle();
+    expect(seen).toEqual(['InsStep5Loaded']);
+  });
+});
