@@ -19,7 +19,7 @@ export class MyPlacesRemoteDataSource implements IMyPlacesRemoteDataSource {
   ) {}
 
   getMyPlaces(page: number): Promise<MyResponsePaging<MelkCard[]>> {
-    // The server reads the doubled "&&" as an empty pair, so it stays as the request has always been sent.
+    // The doubled "&&" is part of this request's address; the server reads it as an empty pair.
     const path = this.serverUrl + 'v1/my-place' + '?size=' + String(PLACES_REQUEST_SIZE) + '&&page=' + String(page);
     return getMelkCardPage(this.remote, path, { pageNumbers: false });
   }
