@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useAppHarness } from './harness';
+import { join } from 'node:path';
+import { outDir, useAppHarness } from './harness';
 
 const AGENCY_CODE = '1001';
 const CONSULTANT = 'علی رضایی';
@@ -17,7 +18,12 @@ async function signIn(page: Page) {
   await page.getByRole('option', { name: CONSULTANT }).click();
   await page.getByLabel('رمز عبور').fill(PASSWORD);
   await page.getByRole('button', { name: 'ثبت' }).click();
-  await page.getByRole('button', { name: 'منو' }).waitFor();
+  try {
+    await page.getByRole('button', { name: 'منو' }).waitFor({ timeout: 30_000 });
+  } catch (error) {
+    await page.screenshot({ path: join(outDir, 'listings-sign-in-failed.png') });
+    throw error;
+  }
 }
 
 const barButton = (page: Page, name: string) => page.locator('.bottom-navigation').getByRole('button', { name });
@@ -143,6 +149,16 @@ describe('listings', () => {
     expect(await field.inputValue()).toBe(SEARCHED);
     await expect.poll(() => page.locator('.suggestions__panel').evaluate((panel) => panel.getBoundingClientRect().height)).toBe(0);
     expect(requests).toHaveLength(0);
+
+    // Removing the entry drops it at once, and the next history load does not bring it back.
+    await field.fill('');
+    await field.pressSequentially('ا');
+    await entry.waitFor();
+    await page.locator('.suggestions__entry', { has: page.getByRole('button', { name: SEARCHED, exact: true }) }).getByRole('button', { name: 'حذف' }).click();
+    await entry.waitFor({ state: 'detached' });
+    await field.pressSequentially('ب');
+    await page.waitForTimeout(300);
+    expect(await entry.count()).toBe(0);
   });
 
   it('a Listing with photos shows its gallery with dots and thumbnails; a thumbnail moves the gallery to its photo', async () => {
