@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { findChromium } from './chromium-path.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -31,7 +31,16 @@ export interface DevServer {
   stop(): Promise<void>;
 }
 
-export async function startDevServer(options: { reset?: boolean } = {}): Promise<DevServer> {
+/** The build these browser tests serve: this run's own, made by the global setup. */
+export function servedAppDir(): string {
+  try {
+    return inject('appDir') || appDist;
+  } catch {
+    return appDist;
+  }
+}
+
+export async function startDevServer(options: { reset?: boolean; appDir?: string } = {}): Promise<DevServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvara-e2e-'));
   const tsx = resolve(repoRoot, 'node_modules/.bin/tsx');
   const args = [
@@ -43,7 +52,7 @@ export async function startDevServer(options: { reset?: boolean } = {}): Promise
     '--data-dir',
     dataDir,
     '--app-dir',
-    appDist,
+    options.appDir ?? servedAppDir(),
     '--dev-controls',
     '--quiet',
   ];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { appDist, useAppHarness } from './harness';
+import { servedAppDir, useAppHarness } from './harness';
 
 const SIGN_IN_FIELD = 'کد املاک';
 
@@ -32,7 +32,7 @@ describe('start-up and splash', () => {
     await app.context.setOffline(true);
     await page.route(/^[^?#]*\/(assets\/[^?#]+)?([?#].*)?$/, (route) => {
       const path = new URL(route.request().url()).pathname;
-      const file = path.endsWith('/') ? join(appDist, 'index.html') : join(appDist, path.slice(1));
+      const file = path.endsWith('/') ? join(servedAppDir(), 'index.html') : join(servedAppDir(), path.slice(1));
       return existsSync(file) ? route.fulfill({ path: file }) : route.abort();
     });
     await page.goto('/');
