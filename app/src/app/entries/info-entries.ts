@@ -1,4 +1,4 @@
-import { createElement, lazy as lazyComponent, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { AppDeps } from '@/app/app-deps';
 import { lazy, type ObjectList } from '@/app/object-list';
 import { AmlakInfoRepository } from '@/data/repository/amlak-info-repository';
@@ -24,16 +24,9 @@ import { ProfileInfoBloc } from '@/screens/profile_info/bloc/profile-info-bloc';
 import { ProfileInfoStarted } from '@/screens/profile_info/bloc/profile-info-event';
 import { InfoPageActions } from '@/screens/settings/info-page-actions';
 import { IntentManager } from '@/utils/intent-manager';
+import { lazyPage } from './info-lazy-page';
 
-/** A page loaded on its first opening; none of these is on the start path. */
-function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  const Page = lazyComponent(async () => ({ default: await load() }));
-  return function LazyPage() {
-    return createElement(Suspense, { fallback: null }, createElement(Page));
-  };
-}
-
-/** The settings, about and contact pages the drawer opens; start-up hands them to `MainScreenSlots`. */
+/** The settings, about and contact pages the drawer opens, none of them on the start path; start-up hands them to `MainScreenSlots`. */
 export const infoMainScreenParts: { readonly settings: ComponentType; readonly aboutUs: ComponentType; readonly contactUs: ComponentType } = {
   settings: lazyPage(() => import('@/screens/settings/settings-screen').then((m) => m.SettingsScreen)),
   aboutUs: lazyPage(() => import('@/screens/about_us/about-us-screen').then((m) => m.AboutUsScreen)),
