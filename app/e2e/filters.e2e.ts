@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { barButton, signIn } from './consultant';
+import { barButton, pressBack, signIn } from './consultant';
 import { useAppHarness } from './harness';
 
 const chipsRow = (page: Page) => page.locator('.filter-chips-row');
@@ -177,5 +177,36 @@ describe('search filters', () => {
     expect(await page.getByLabel('از 100', { exact: true }).inputValue()).toBe('');
     await expect.poll(() => city.textContent()).toContain('شهریار');
     await app.screenshot(page, 'filters-reopened');
+
+    // The system back leaves without applying, like the back arrow.
+    await pressBack(page);
+    await filtersPage(page).waitFor({ state: 'detached' });
+    await expect.poll(() => chipLabels(page)).toEqual(['فیلتر', 'مرتب سازی']);
+    expect(searches).toHaveLength(2);
+  });
+
+  it('offline at the first opening: the retry snack bar, and its retry fills the pickers once online', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await barButton(page, 'جستجو').click();
+    await app.context.setOffline(true);
+    await chip(page, 'فیلتر').click();
+    const bar = page.locator('.kit-snack-bar');
+    await bar.getByText('خطا در اتصال به اینترنت').waitFor();
+    await settled(page);
+    await app.screenshot(page, 'filters-offline');
+    await filtersPage(page).getByRole('button', { name: 'شهر', exact: true }).click();
+    expect(await page.getByRole('option').count()).toBe(0);
+    await page.keyboard.press('Escape');
+
+    await app.context.setOffline(false);
+    await bar.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await filtersPage(page).getByRole('button', { name: 'انتخاب نوع ملک' }).click();
+    await expect.poll(() => page.getByRole('option').count()).toBeGreaterThan(3);
+    await page.keyboard.press('Escape');
+    await filtersPage(page).getByRole('button', { name: 'شهر', exact: true }).click();
+    await expect
+      .poll(() => page.getByRole('option').allTextContents())
+      .toEqual(['انتخاب شهر', 'تهران', 'شهریار', 'اسلامشهر', 'پردیس']);
   });
 });

@@ -10,11 +10,29 @@ import { SortFiltersDialog } from './sort-filters-dialog';
 /** The keyboard closes first, so the dialog opens over a settled screen. */
 export const SORT_DIALOG_DELAY_MS = 300;
 
+type FiltersScreenModule = typeof import('./filters-screen');
+let filtersScreenModule: Promise<FiltersScreenModule> | undefined;
+
+/**
+ * The filters screen is fetched when the chips row first shows, not at the first tap, so a
+ * build whose files come over the network still opens it after the connection is lost.
+ */
+function loadFiltersScreen(): Promise<FiltersScreenModule> {
+  filtersScreenModule ??= import('./filters-screen').catch((error: unknown) => {
+    filtersScreenModule = undefined;
+    throw error;
+  });
+  return filtersScreenModule;
+}
+
 /** The search screen's chips row over the shared filter, with the filters screen and the sort dialog behind it. */
 export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChipsRowProps) {
   const [sorting, setSorting] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => {
+    loadFiltersScreen().catch(() => undefined);
+  }, []);
 
   const refresh = () => {
     if (!isFilterInForce(session.filter)) session.filter.isAdvanced = false;
@@ -22,7 +40,7 @@ export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChi
   };
 
   const openFilters = async () => {
-    const { FiltersScreen } = await import('./filters-screen');
+    const { FiltersScreen } = await loadFiltersScreen();
     const returned = await new Promise<SearchFilter>((resolve) => {
       void rootNavigation.pushSliding(FiltersScreen, { filter: session.filter, onClose: resolve });
     });
@@ -38,7 +56,8 @@ export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChi
   };
 
   const items = buildSearchFilterChips(session.filter, {
-    openFilters: () => void openFilters(),
+    // A screen that could not be fetched leaves the tap without effect; the next tap tries again.
+    openFilters: () => void openFilters().catch(() => undefined),
     openSort,
     changed: () => {
       redraw();
