@@ -80,7 +80,7 @@ describe('add-listing wizard', () => {
     const chooser = page.waitForEvent('filechooser');
     await currentStep(page).getByRole('button', { name: 'تصویر ملک' }).click();
     const files = await chooser;
-    expect(await files.element().evaluate((input) => input.className)).toBe('photo-picker-input');
+    expect(await files.element().getAttribute('class')).toBe('photo-picker-input');
     await files.setFiles({ name: 'house.png', mimeType: 'image/png', buffer: generatedPng(640, 480) });
     await currentStep(page).locator('.ins-gallery__tile[data-state="uploaded"]').waitFor();
     expect(uploads).toEqual(['POST']);
