@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { MelkBody } from './melk-body';
+
+const KEYS = [
+  'codeAmlak', 'codeMelk', 'noeMoamele', 'malek', 'tel', 'mobile', 'addressMalek', 'masahat', 'zirBana', 'tabaghe',
+  'tedadVadedDarTabaghe', 'tedadKolTabaghat', 'tedadKhab', 'barMelk', 'sanad', 'gheymatMetri', 'gheymat', 'rahn', 'ejare',
+  'ghabelTabdil', 'moaveze', 'pishForush', 'address', 'seneBana', 'anbar', 'parking', 'asansor', 'emkanat', 'tozihat',
+  'picturePath', 'namyeshBaraye', 'manba', 'jahat', 'mahdode', 'nama', 'noeMelk', 'ostan', 'servisAshpazKhane', 'shahr',
+];
+const NUMBERS = ['masahat', 'zirBana', 'tedadVadedDarTabaghe', 'tedadKolTabaghat', 'tedadKhab', 'barMelk', 'gheymatMetri', 'gheymat', 'rahn', 'ejare', 'seneBana'];
+const FLAGS = ['ghabelTabdil', 'moaveze', 'pishForush'];
+
+describe('the insert payload', () => {
+  it('has the keys in the server order', () => {
+    expect(Object.keys(new MelkBody().toJson())).toEqual(KEYS);
+  });
+
+  it('starts with empty texts, null numbers and false flags', () => {
+    const json = new MelkBody().toJson();
+    for (const key of KEYS) {
+      const expected = NUMBERS.includes(key) ? null : FLAGS.includes(key) ? false : '';
+      expect([key, json[key]]).toEqual([key, expected]);
+    }
+  });
+
+  it('keeps each field in its JSON type, and survives a round trip through JSON text', () => {
+    const body = new MelkBody({ masahat: 120, gheymat: 9_000_000_000_000, seneBana: 0, moaveze: true, tabaghe: '3', malek: ' ' });
+    const sent = JSON.parse(JSON.stringify(body.toJson())) as Record<string, unknown>;
+    expect(sent).toMatchObject({ masahat: 120, gheymat: 9_000_000_000_000, seneBana: 0, moaveze: true, tabaghe: '3', malek: ' ', rahn: null });
+    for (const key of NUMBERS) expect(sent[key] === null || Number.isInteger(sent[key])).toBe(true);
+    for (const key of FLAGS) expect(typeof sent[key]).toBe('boolean');
+  });
+});
