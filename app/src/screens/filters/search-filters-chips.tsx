@@ -39,11 +39,20 @@ export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChi
     refreshSearch();
   };
 
+  // A second tap while the screen is on its way would stack a second filters screen.
+  const filtersOpen = useRef(false);
   const openFilters = async () => {
-    const { FiltersScreen } = await loadFiltersScreen();
-    const returned = await new Promise<SearchFilter>((resolve) => {
-      void rootNavigation.pushSliding(FiltersScreen, { filter: session.filter, onClose: resolve });
-    });
+    if (filtersOpen.current) return;
+    filtersOpen.current = true;
+    let returned: SearchFilter;
+    try {
+      const { FiltersScreen } = await loadFiltersScreen();
+      returned = await new Promise<SearchFilter>((resolve) => {
+        void rootNavigation.pushSliding(FiltersScreen, { filter: session.filter, onClose: resolve });
+      });
+    } finally {
+      filtersOpen.current = false;
+    }
     session.filter = returned;
     redraw();
     if (returned.isAdvanced) refresh();
