@@ -20,9 +20,18 @@ async function signIn(page: Page): Promise<void> {
 async function openSecurityPage(page: Page): Promise<void> {
   await mainScreen(page).click();
   await page.getByText('تنظیمات', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'رمزگذاری', exact: true }).click();
   await page.getByText('تنظیمات امنیتی', { exact: true }).waitFor();
   // The slide and the drawer's closing settle before anything is looked at.
   await page.waitForTimeout(800);
+}
+
+/** The security page has closed onto the settings page; back leads on to the main screen. */
+async function backToMainScreen(page: Page): Promise<void> {
+  await page.getByText('تنظیمات امنیتی', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'رمزگذاری', exact: true }).waitFor();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await mainScreen(page).waitFor();
 }
 
 describe('passcode lock', () => {
@@ -45,8 +54,7 @@ describe('passcode lock', () => {
     await setSection.getByRole('button', { name: 'ذخیره' }).click();
     await snackBar(page, 'رمز عبور با موفقیت تنظیم شد');
     // The page closes a second later; the running app is not locked.
-    await page.getByText('تنظیمات امنیتی', { exact: true }).waitFor({ state: 'detached' });
-    await mainScreen(page).waitFor();
+    await backToMainScreen(page);
     const stored = await storedPasscode(page);
     expect(stored).toMatch(/^pbkdf2-sha256\$\d+\$/);
     expect(stored).not.toContain('4821');
@@ -75,7 +83,7 @@ describe('passcode lock', () => {
     await removeSection.getByLabel('رمز عبور فعلی', { exact: true }).fill('4821');
     await removeSection.getByRole('button', { name: 'حذف رمز عبور' }).click();
     await snackBar(page, 'رمز عبور با موفقیت حذف شد');
-    await mainScreen(page).waitFor();
+    await backToMainScreen(page);
     expect(await storedPasscode(page)).toBeNull();
 
     await page.reload();
@@ -92,7 +100,7 @@ describe('passcode lock', () => {
     await setSection.getByLabel('تکرار رمز عبور', { exact: true }).fill('abc');
     await setSection.getByRole('button', { name: 'ذخیره' }).click();
     await snackBar(page, 'رمز عبور با موفقیت تنظیم شد');
-    await mainScreen(page).waitFor();
+    await backToMainScreen(page);
     const before = await storedPasscode(page);
 
     await openSecurityPage(page);
