@@ -56,6 +56,8 @@ export function AddEstateStep5({ bloc, goTo, screen, onFinish }: AddEstateStep5P
     return answer === 'granted';
   };
 
+  const askAgain = useRef(askPermission);
+  askAgain.current = askPermission;
   useEffect(
     () =>
       services.onAppLifecycle((state) => {
@@ -63,10 +65,9 @@ export function AddEstateStep5({ bloc, goTo, screen, onFinish }: AddEstateStep5P
           if (section.current === 'noStoragePermissionPermanent') watchingSettings.current = true;
         } else if (watchingSettings.current && section.current === 'noStoragePermissionPermanent') {
           watchingSettings.current = false;
-          void askPermission();
+          void askAgain.current();
         }
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [services],
   );
 

@@ -1,0 +1,328 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ObjectListContext } from '@/app/object-list-context';
+import { ObjectList } from '@/app/object-list';
+import { MyResponse } from '@/model/general/my-response';
+import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
+import { MemoryLogger } from '@/platform/logger/memory-logger';
+import { AddEstateStep1 } from './add-estate-step1';
+import { AddEstateStep2 } from './add-estate-step2';
+import { AddEstateStep3 } from './add-estate-step3';
+import { AddEstateStep4 } from './add-estate-step4';
+import { AddEstateStep5 } from './add-estate-step5';
+import { FakeInsertMelkRepository } from './bloc/fake-insert-melk-repository';
+import { InsertMelkBloc } from './bloc/insert-melk-bloc';
+import { InsStarted, InsStep1Completed, InsStep1Started, InsStep2Started, InsStep3Started, InsStep4Completed, InsStep4Started } from './bloc/insert-melk-event';
+import { MelkBody } from '@/model/melk/melk-body';
+import { InsertMelkTexts as T } from './insert-melk-texts';
+import { WizardServices, type WizardPhotoPermission } from './wizard-services';
+
+class FakeServices extends WizardServices {
+  permission: WizardPhotoPermission = 'granted';
+  picks: (string | undefined | Error)[] = [];
+  permissionRequests = 0;
+  settingsOpened = 0;
+  private readonly listeners = new Set<(state: 'foreground' | 'background') => void>();
+  async requestPhotoPermission() {
+    this.permissionRequests++;
+    return this.permission;
+  }
+  async pickImage() {
+    const next = this.picks.shift();
+    if (next instanceof Error) throw next;
+    return next;
+  }
+  async openAppSettings() {
+    this.settingsOpened++;
+  }
+  onAppLifecycle(listener: (state: 'foreground' | 'background') => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  lifecycle(state: 'foreground' | 'background') {
+    for (const l of [...this.listeners]) l(state);
+  }
+  exitApp() {}
+  debug() {}
+}
+
+let repository: FakeInsertMelkRepository;
+let bloc: InsertMelkBloc;
+let services: FakeServices;
+let goTo: ReturnType<typeof vi.fn<(step: number) => void>>;
+let host: HTMLDivElement;
+
+beforeEach(async () => {
+  repository = new FakeInsertMelkRepository();
+  bloc = new InsertMelkBloc(repository, new MemoryConnectivity(true), new MemoryLogger());
+  services = new FakeServices();
+  goTo = vi.fn<(step: number) => void>();
+  host = document.createElement('div');
+  document.body.append(host);
+  bloc.add(new InsStarted());
+  await bloc.settle();
+});
+
+function show(step: ReactElement) {
+  const list = new ObjectList();
+  list.register(WizardServices, () => services);
+  return render(<ObjectListContext.Provider value={list}>{step}</ObjectListContext.Provider>);
+}
+
+const props = () => ({ bloc, goTo, screen: () => host });
+const snack = () => host.querySelector('.kit-snack-bar__message')?.textContent;
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+
+/** Lets promises and timers of this turn run without waiting for a held request. */
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function settle() {
+  await act(async () => {
+    await bloc.settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('step 1', () => {
+  beforeEach(async () => {
+    show(<AddEstateStep1 {...props()} />);
+    await act(async () => {
+      bloc.add(new InsStep1Started());
+      await bloc.settle();
+    });
+  });
+
+  it('asks for the deal type first, and pressing the chosen deal type again clears it', () => {
+    press(T.nextStep);
+    expect(snack()).toBe(T.chooseDealType);
+    press(T.sale);
+    press(T.sale);
+    press(T.nextStep);
+    expect(snack()).toBe(T.chooseDealType);
+    expect(goTo).not.toHaveBeenCalled();
+  });
+
+  it('asks for the property type, then the name; a name of one space goes on, untrimmed', async () => {
+    press(T.rent);
+    press(T.nextStep);
+    expect(snack()).toBe(T.choosePropertyType);
+    press('ویلا');
+    press(T.nextStep);
+    expect(snack()).toBe(T.enterOwnerName);
+    type(T.fullName, ' ');
+    type(T.tel, ' 021 ');
+    press(T.nextStep);
+    await settle();
+    expect(goTo).toHaveBeenCalledWith(1);
+    expect(bloc.body).toMatchObject({ noeMoamele: T.rent, noeMelk: 'ویلا', malek: ' ', tel: ' 021 ' });
+    expect(bloc.state).toMatchObject({ kind: 'InsStep2Loaded', isForush: false });
+  });
+});
+
+describe('step 2', () => {
+  async function open(deal: string) {
+    bloc.add(new InsStep1Completed(new MelkBody({ noeMoamele: deal })));
+    bloc.add(new InsStep2Started());
+    await bloc.settle();
+    show(<AddEstateStep2 {...props()} />);
+    await settle();
+  }
+
+  const sent = async () => {
+    press(T.nextStep);
+    await settle();
+    return bloc.body;
+  };
+
+  it('shows the stored province and city first and sends them when nothing is touched', async () => {
+    await open(T.sale);
+    expect(screen.getByRole('button', { name: T.province }).textContent).toBe('تهران');
+    expect(screen.getByRole('button', { name: T.city }).textContent).toBe('شمیران');
+    expect(await sent()).toMatchObject({ ostan: 'تهران', shahr: 'شمیران', mahdode: '', sanad: '', seneBana: null });
+    expect(goTo).toHaveBeenCalledWith(2);
+  });
+
+  it('another province resets the city and district at once and asks for its cities', async () => {
+    await open(T.sale);
+    press(T.province);
+    fireEvent.click(within(screen.getByRole('listbox', { name: T.province })).getByRole('option', { name: T.chooseProvince }));
+    expect(screen.getByRole('button', { name: T.city }).textContent).toBe(T.city);
+    await settle();
+    expect(repository.calls.at(-1)).toBe('shahr -');
+    expect(await sent()).toMatchObject({ ostan: '', shahr: '', mahdode: '' });
+  });
+
+  it('works out the total price from the area, formats prices as typed, and sends the sale fields', async () => {
+    await open(T.sale);
+    type(T.area, '120');
+    type(T.pricePerMetre, '1000000');
+    expect((screen.getByLabelText(T.pricePerMetre) as HTMLInputElement).value).toBe('1,000,000');
+    fireEvent.click(screen.getByLabelText(T.totalPrice));
+    expect((screen.getByLabelText(T.totalPrice) as HTMLInputElement).value).toBe('120,000,000');
+    expect(await sent()).toMatchObject({ masahat: 120, gheymatMetri: 1_000_000, gheymat: 120_000_000, rahn: null, ejare: null });
+  });
+
+  it('shows the rent block for a mortgage-and-rent deal', async () => {
+    await open(T.rent);
+    expect(screen.queryByLabelText(T.pricePerMetre)).toBeNull();
+    type(T.deposit, '5000000');
+    expect(await sent()).toMatchObject({ rahn: 5_000_000, ejare: null, gheymat: null });
+  });
+
+  it('a new building is sent as age 0 and clears a typed age', async () => {
+    await open(T.sale);
+    type(T.enterAge, '12');
+    fireEvent.click(screen.getByRole('checkbox', { name: T.newBuilding }));
+    expect((screen.getByLabelText(T.newBuilding, { selector: 'input' }) as HTMLInputElement).value).toBe('');
+    expect(await sent()).toMatchObject({ seneBana: 0 });
+  });
+
+  it('a number field that is not a whole number keeps the step without sending', async () => {
+    await open(T.sale);
+    type(T.area, '12a');
+    press(T.nextStep);
+    await settle();
+    expect(goTo).not.toHaveBeenCalled();
+    expect(bloc.body.masahat).toBeNull();
+  });
+});
+
+describe('steps 3 and 4', () => {
+  it('step 3 with nothing touched sends empty choices and "has not"', async () => {
+    bloc.add(new InsStep3Started());
+    await bloc.settle();
+    show(<AddEstateStep3 {...props()} />);
+    press('شمالی');
+    press('شمالی');
+    press(T.nextStep);
+    await settle();
+    expect(bloc.body).toMatchObject({ jahat: '', nama: '', servisAshpazKhane: '', anbar: T.hasNot, parking: T.hasNot, asansor: T.hasNot });
+    expect(goTo).toHaveBeenCalledWith(3);
+  });
+
+  it('step 4 joins the amenities in the order chosen', async () => {
+    repository.answers = { emkanat: MyResponse.success(['A', 'B-1', 'C']) };
+    bloc.add(new InsStarted());
+    bloc.add(new InsStep4Started());
+    await bloc.settle();
+    show(<AddEstateStep4 {...props()} />);
+    press('B-1');
+    press('A');
+    press('C');
+    press('A');
+    type(T.description, ' نور ');
+    press(T.nextStep);
+    await settle();
+    expect(bloc.body).toMatchObject({ emkanat: 'B-1-C', tozihat: ' نور ' });
+    expect(bloc.state.kind).toBe('InsStep5Loaded');
+  });
+});
+
+describe('step 5', () => {
+  let finished: number;
+
+  beforeEach(async () => {
+    finished = 0;
+    bloc.add(new InsStep4Completed(new MelkBody()));
+    await bloc.settle();
+    show(<AddEstateStep5 {...props()} onFinish={() => finished++} />);
+  });
+
+  const addPhoto = async () => {
+    press(T.photos);
+    await settle();
+  };
+  const tiles = () => Array.from(document.querySelectorAll('.ins-gallery__tile')).map((t) => t.getAttribute('data-state'));
+
+  it('uploads photos one at a time and submits the uploaded names, visible to everyone by default', async () => {
+    repository.holdNext = 'upload /p/1';
+    services.picks = ['/p/1', '/p/2', '/p/3'];
+    for (let i = 0; i < 3; i++) {
+      press(T.photos);
+      await flush();
+    }
+    expect(repository.calls.filter((c) => c.startsWith('upload'))).toEqual(['upload /p/1']);
+    expect(tiles()).toEqual(['uploading', 'uploading', 'uploading']);
+    repository.release('upload /p/1');
+    await settle();
+    await settle();
+    expect(repository.calls.filter((c) => c.startsWith('upload'))).toEqual(['upload /p/1', 'upload /p/2', 'upload /p/3']);
+    expect(tiles()).toEqual(['uploaded', 'uploaded', 'uploaded']);
+    press(T.finalSubmit);
+    await settle();
+    expect(repository.inserted[0]).toMatchObject({ picturePath: '1.server*2.server*3.server', namyeshBaraye: T.everyone });
+  });
+
+  it('a failed upload shows try again, and a tap re-uploads only that photo', async () => {
+    repository.uploadAnswers = [MyResponse.failure('too big')];
+    services.picks = ['/p/1'];
+    await addPhoto();
+    expect(tiles()).toEqual(['failed']);
+    expect(snack()).toBeUndefined();
+    press(T.tryAgain);
+    await settle();
+    expect(tiles()).toEqual(['uploaded']);
+    expect(repository.calls.filter((c) => c.startsWith('upload'))).toEqual(['upload /p/1', 'upload /p/1']);
+  });
+
+  it('a cancelled picker adds nothing; a failing picker says so', async () => {
+    services.picks = [undefined, new Error('broken')];
+    await addPhoto();
+    expect(tiles()).toEqual([]);
+    await addPhoto();
+    expect(snack()).toBe('An error occurred when picking a file');
+  });
+
+  it('after a permanent refusal the tap offers the settings; granted there, the next tap picks', async () => {
+    services.permission = 'permanentlyDenied';
+    await addPhoto();
+    expect(snack()).toBeUndefined();
+    await addPhoto();
+    expect(services.permissionRequests).toBe(1);
+    expect(snack()).toBe('برای انتخاب عکس باید دسترسی های لازم را به برنامه بدهید');
+    fireEvent.click(within(host).getByRole('button', { name: 'رفتن به تنظیمات' }));
+    expect(services.settingsOpened).toBe(1);
+    services.permission = 'granted';
+    services.lifecycle('background');
+    services.lifecycle('foreground');
+    await settle();
+    expect(services.permissionRequests).toBe(2);
+    services.picks = ['/p/9'];
+    await addPhoto();
+    expect(tiles()).toEqual(['uploaded']);
+  });
+
+  it('a plain refusal shows nothing and asks again at the next tap', async () => {
+    services.permission = 'denied';
+    await addPhoto();
+    await addPhoto();
+    expect(services.permissionRequests).toBe(2);
+    expect(snack()).toBeUndefined();
+  });
+
+  it('a refused submission clears the busy mark and shows the message; a success closes after a second', async () => {
+    repository.insertAnswer = MyResponse.failure('malek is required');
+    fireEvent.click(screen.getByRole('radio', { name: T.me }));
+    press(T.finalSubmit);
+    expect(screen.getByRole('button', { name: T.finalSubmit }).getAttribute('aria-busy')).toBe('true');
+    await settle();
+    expect(screen.getByRole('button', { name: T.finalSubmit }).getAttribute('aria-busy')).toBe('false');
+    expect(snack()).toBe('malek is required');
+    expect(repository.inserted[0]).toMatchObject({ namyeshBaraye: T.me, picturePath: '' });
+
+    repository.insertAnswer = MyResponse.success(true);
+    press(T.finalSubmit);
+    await settle();
+    expect(screen.getByRole('button', { name: T.finalSubmit }).getAttribute('aria-busy')).toBe('false');
+    expect(snack()).toBe(T.inserted);
+    expect(finished).toBe(0);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(finished).toBe(1);
+  });
+});
