@@ -161,7 +161,10 @@ describe('main screen', () => {
     const before = await pages();
     await barButton(page, 'افزودن ملک').click();
     await expect.poll(pages, { timeout: 5_000 }).toBe(before + 1);
+    // The wizard asks before it is left.
+    await page.getByRole('heading', { name: 'ثبت ملک' }).waitFor();
     await pressBack(page);
+    await page.getByRole('button', { name: 'خروج' }).click();
     await expect.poll(pages, { timeout: 5_000 }).toBe(before);
     expect(await selectedTab(page)).toBe('جستجو');
   });
