@@ -1,9 +1,7 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IAmlakInfoRepository } from '@/data/repository/amlak-info-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
-import type { Connectivity } from '@/platform/connectivity/connectivity';
-import type { Logger } from '@/platform/logger/logger';
-import { describeError } from '@/screens/settings/describe-error';
+import { describeError, type ConnectivityCheck, type DebugLog } from '@/screens/settings/describe-error';
 import { AmlakInfoStarted, AmlakInfoTryAgain, type AmlakInfoEvent } from './amlak-info-event';
 import { AmlakInfoError, AmlakInfoInitial, AmlakInfoLoaded, AmlakInfoLoading, type AmlakInfoState } from './amlak-info-state';
 
@@ -11,8 +9,8 @@ import { AmlakInfoError, AmlakInfoInitial, AmlakInfoLoaded, AmlakInfoLoading, ty
 export class AmlakInfoBloc extends Bloc<AmlakInfoEvent, AmlakInfoState> {
   constructor(
     private readonly repository: IAmlakInfoRepository,
-    private readonly connectivity: Connectivity,
-    private readonly log: Logger,
+    private readonly connectivity: ConnectivityCheck,
+    private readonly log: DebugLog,
   ) {
     super(new AmlakInfoInitial(), { onError: (error) => log.debug(`AmlakInfoBloc: ${describeError(error)}`) });
     this.on(AmlakInfoStarted, (_, emit) => this.load(emit));

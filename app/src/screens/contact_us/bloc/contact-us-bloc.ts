@@ -1,16 +1,14 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IContactUsRepository } from '@/data/repository/contact-us-repository';
-import type { Connectivity } from '@/platform/connectivity/connectivity';
-import type { Logger } from '@/platform/logger/logger';
-import { describeError } from '@/screens/settings/describe-error';
+import { describeError, type ConnectivityCheck, type DebugLog } from '@/screens/settings/describe-error';
 import { ContactUsStarted, type ContactUsEvent } from './contact-us-event';
 import { ContactUsError, ContactUsInitial, ContactUsLoaded, ContactUsLoading, type ContactUsState } from './contact-us-state';
 
 export class ContactUsBloc extends Bloc<ContactUsEvent, ContactUsState> {
   constructor(
     private readonly repository: IContactUsRepository,
-    private readonly connectivity: Connectivity,
-    private readonly log: Logger,
+    private readonly connectivity: ConnectivityCheck,
+    private readonly log: DebugLog,
   ) {
     super(new ContactUsInitial(), { onError: (error) => log.debug(`ContactUsBloc: ${describeError(error)}`) });
 

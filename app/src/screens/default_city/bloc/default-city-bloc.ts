@@ -1,9 +1,7 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IDefaultCityRepository } from '@/data/repository/default-city-repository';
 import { AppException, NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
-import type { Connectivity } from '@/platform/connectivity/connectivity';
-import type { Logger } from '@/platform/logger/logger';
-import { describeError } from '@/screens/settings/describe-error';
+import { describeError, type ConnectivityCheck, type DebugLog } from '@/screens/settings/describe-error';
 import { DefaultCityTexts } from '../default-city-texts';
 import { DefaultCityGetCurrent, DefaultCityGetShahrList, DefaultCitySaveChanges, DefaultCityTryAgain, type DefaultCityEvent } from './default-city-event';
 import {
@@ -27,8 +25,8 @@ interface Context {
 export class DefaultCityBloc extends Bloc<DefaultCityEvent, DefaultCityState> {
   constructor(
     private readonly repository: IDefaultCityRepository,
-    private readonly connectivity: Connectivity,
-    private readonly log: Logger,
+    private readonly connectivity: ConnectivityCheck,
+    private readonly log: DebugLog,
   ) {
     super(new DefaultCityInitial(), { onError: (error) => log.debug(`DefaultCityBloc: ${describeError(error)}`) });
     this.on(DefaultCityGetCurrent, (event, emit) => this.guarded(event, () => this.getCurrent(emit)));

@@ -1,9 +1,7 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IProfileInfoRepository } from '@/data/repository/profile-info-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
-import type { Connectivity } from '@/platform/connectivity/connectivity';
-import type { Logger } from '@/platform/logger/logger';
-import { describeError } from '@/screens/settings/describe-error';
+import { describeError, type ConnectivityCheck, type DebugLog } from '@/screens/settings/describe-error';
 import { ProfileInfoStarted, ProfileInfoTryAgain, type ProfileInfoEvent } from './profile-info-event';
 import { ProfileInfoError, ProfileInfoInitial, ProfileInfoLoaded, ProfileInfoLoading, type ProfileInfoState } from './profile-info-state';
 
@@ -11,8 +9,8 @@ import { ProfileInfoError, ProfileInfoInitial, ProfileInfoLoaded, ProfileInfoLoa
 export class ProfileInfoBloc extends Bloc<ProfileInfoEvent, ProfileInfoState> {
   constructor(
     private readonly repository: IProfileInfoRepository,
-    private readonly connectivity: Connectivity,
-    private readonly log: Logger,
+    private readonly connectivity: ConnectivityCheck,
+    private readonly log: DebugLog,
   ) {
     super(new ProfileInfoInitial(), { onError: (error) => log.debug(`ProfileInfoBloc: ${describeError(error)}`) });
     this.on(ProfileInfoStarted, (_, emit) => this.load(emit));
