@@ -296,15 +296,25 @@ describe('upload and insert', () => {
     expect(bloc.body).toMatchObject({ picturePath: '', namyeshBaraye: 'همه', manba: 'm' });
   });
 
-  it('a fault while handling an event emits nothing and the next event is still handled', async () => {
+  it.each<{ name: string; fault: (r: FakeRepository) => void; event: InsertMelkEvent; state: string | undefined }>([
+    { name: 'a province', fault: (r) => (r.getShahrAttrList = () => Promise.reject(new TypeError('bad shape'))), event: new InsOstanSelected('8'), state: undefined },
+    { name: 'a city', fault: (r) => (r.getMahdoodeAttrList = () => Promise.reject(new TypeError('bad shape'))), event: new InsShahrSelected('81'), state: undefined },
+    { name: 'the start-up lists', fault: (r) => (r.getNamaAttrList = () => Promise.reject(new TypeError('bad shape'))), event: new InsStarted(), state: 'InsError' },
+    { name: 'an upload', fault: (r) => (r.uploadImage = () => Promise.reject(new TypeError('bad shape'))), event: new InsUploadImage('/x'), state: 'InsStep5UploadError' },
+    { name: 'the submission', fault: (r) => (r.insertMelk = () => Promise.reject(new TypeError('bad shape'))), event: new InsStep5Completed(new MelkBody()), state: 'InsStep5InsertMelkFailure' },
+  ])('a fault while handling $name is logged; only a wait of the screen gets its failure, and the next event is still handled', async ({ fault, event, state }) => {
     const failing = new FakeRepository();
-    failing.uploadImage = () => Promise.reject(new TypeError('unexpected shape'));
-    const faulty = new InsertMelkBloc(failing, connectivity, new MemoryLogger());
-    const seen: string[] = [];
-    faulty.subscribe((s) => seen.push(s.kind));
-    faulty.add(new InsUploadImage('/x'));
+    fault(failing);
+    const logger = new MemoryLogger();
+    const faulty = new InsertMelkBloc(failing, connectivity, logger);
+    const seen: InsertMelkState[] = [];
+    faulty.subscribe((s) => seen.push(s));
+    faulty.add(event);
     faulty.add(new InsStep4Completed(new MelkBody()));
     await faulty.settle();
-    expect(seen).toEqual(['InsStep5Loaded']);
+    const afterLoading = seen.filter((s) => s.kind !== 'InsLoading');
+    expect(afterLoading.map((s) => s.kind)).toEqual([...(state ? [state] : []), 'InsStep5Loaded']);
+    if (state) expect(afterLoading[0]).toMatchObject({ error: { message: UNKNOWN_ERROR_MESSAGE } });
+    expect(logger.lines.some((line) => line.includes('bad shape'))).toBe(true);
   });
 });

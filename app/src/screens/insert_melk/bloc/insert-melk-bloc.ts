@@ -238,7 +238,11 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
     return this.connectivity.isOnline();
   }
 
-  /** Every handler is sequential; a fault is logged and emits nothing. */
+  /**
+   * Every handler is sequential; a fault is logged. Where a screen waits for an answer (the
+   * frame for its lists, the photo queue, the busy final button) the fault ends in that
+   * wait's failure state, so nothing waits forever; elsewhere it emits nothing.
+   */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   private handle<T extends InsertMelkEvent>(type: abstract new (...args: any[]) => T, run: (event: T, emit: Emitter<InsertMelkState>) => Promise<void>): void {
     this.on(
@@ -248,6 +252,10 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
           await run(event, emit);
         } catch (error) {
           this.log.debug(`InsertMelkBloc: ${event.kind} failed: ${describe(error)}`);
+          const unknown = new AppException(UNKNOWN_ERROR_MESSAGE);
+          if (event instanceof InsStarted) emit(new InsError(unknown));
+          else if (event instanceof InsUploadImage) emit(new InsStep5UploadError(unknown));
+          else if (event instanceof InsStep5Completed) emit(new InsStep5InsertMelkFailure(unknown));
         }
       },
       'sequential',
