@@ -6,7 +6,7 @@ import { DefaultCityBloc } from '@/screens/default_city/bloc/default-city-bloc';
 import { DefaultCityPageValues } from '@/screens/default_city/default-city-page-values';
 import { ProfileInfoBloc } from '@/screens/profile_info/bloc/profile-info-bloc';
 import { InfoPageActions } from '@/screens/settings/info-page-actions';
-import { startInfoWiring, type InfoWiring } from '@/screens/settings/info-test-wiring';
+import { startInfoWiring, type InfoWiring } from '@/screens/settings/test/info-test-wiring';
 import { registerInfoEntries } from './info-entries';
 
 let w: InfoWiring;
