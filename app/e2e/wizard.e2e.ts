@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { generatedPng } from '../src/platform/photo-picker/generated-png';
-import { barButton, pressBack, signIn } from './consultant';
+import { barButton, drawerEntry, openDrawer, pressBack, signIn } from './consultant';
 import { useAppHarness } from './harness';
 
 const snackBar = (page: Page) => page.locator('.kit-snack-bar');
@@ -105,7 +105,8 @@ describe('add-listing wizard', () => {
   it('leaves through the exit dialog from the drawer entry and starts empty at step 1 the next time', async () => {
     const page = await app.newPage();
     await signIn(page);
-    await barButton(page, 'افزودن ملک').click();
+    await openDrawer(page);
+    await drawerEntry(page, 'افزودن ملک').click();
     await button(page, 'رهن و اجاره').click();
     await currentStep(page).getByLabel('نام و نام خانوادگی').fill('x');
     await pressBack(page);
