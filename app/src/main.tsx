@@ -16,12 +16,14 @@ import { settings } from './app/settings';
 import { startUp } from './app/start-up';
 import { ConsoleLogger } from './platform/logger/logger';
 import { StartUpErrorPage } from './app/start-up-error-page';
+import { preloadFailurePictures } from './app/preload-pictures';
 
 // Binding the toolkit to the platform comes before any platform call.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 document.title = MyApp.title;
 document.documentElement.lang = MyApp.locale;
 document.documentElement.dir = 'rtl';
+preloadFailurePictures();
 const container = document.getElementById('root');
 if (!container) throw new Error('No root element');
 const root = createRoot(container);
