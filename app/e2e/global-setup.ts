@@ -28,7 +28,7 @@ export default function setup(project: TestProject): (() => void) | undefined {
     {
       cwd: resolve(repoRoot, 'app'),
       stdio: 'inherit',
-      env: { ...process.env, VITE_SERVER_URL: '', VITE_PICTURE_URL: '' },
+      env: { ...process.env, NODE_ENV: 'production', VITE_SERVER_URL: '', VITE_PICTURE_URL: '' },
     },
   );
   project.provide('appDir', outDir);

@@ -1,9 +1,11 @@
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import type { MelkDetail } from '@/model/melk/melk-detail';
 import { addressRows, detailsRows, featureRows, keyFigures, orDash, orNothing, persianDate, priceCard, type Details } from './details-content';
-import { DetailsGallery } from './details-gallery';
 import { DetailsIcons } from './details-icons';
 import { DetailsTexts } from './details-texts';
+
+// The photo gallery brings its swiping library; it loads with the first listing shown.
+const DetailsGallery = lazy(() => import('./details-gallery').then((m) => ({ default: m.DetailsGallery })));
 
 export interface DetailsContentViewProps {
   readonly melk: MelkDetail;
@@ -34,7 +36,11 @@ export function DetailsContentView({ melk, pictureUrl, onZoom, onCall, onConsult
 
   return (
     <div className="details-content">
-      {photos.length > 0 ? <DetailsGallery photos={photos} onZoom={onZoom} /> : null}
+      {photos.length > 0 ? (
+        <Suspense fallback={<div className="details-gallery details-gallery--loading" />}>
+          <DetailsGallery photos={photos} onZoom={onZoom} />
+        </Suspense>
+      ) : null}
 
       <section className="details-card details-price">
         <h2 className="details-price__headline">{price.headline}</h2>

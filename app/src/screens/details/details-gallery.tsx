@@ -1,10 +1,8 @@
-import { useEffect, useRef, type SyntheticEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { register, type SwiperContainer } from 'swiper/element/bundle';
-import { Assets } from '@/gen/assets';
+import { showDefaultHouse } from './default-house';
 
 register();
-
-export const DEFAULT_HOUSE = Assets.img.icDefaultHome.path;
 
 /** Moving to a tapped thumbnail takes this long, decelerating. */
 export const THUMBNAIL_MOVE_MS = 500;
@@ -16,14 +14,6 @@ const GALLERY_STYLES = `
   .swiper-pagination-bullet { background: #ffffff; opacity: 0.85; box-shadow: 0 0 2px rgba(0, 0, 0, 0.4); }
   .swiper-pagination-bullet-active, .swiper-pagination-bullet-active-main { background: #F9B132; opacity: 1; transform: scale(1.3); }
 `;
-
-export function showDefaultHouse(event: SyntheticEvent<HTMLImageElement>): void {
-  const image = event.currentTarget;
-  if (image.dataset['failed'] === 'true') return;
-  image.dataset['failed'] = 'true';
-  image.src = DEFAULT_HOUSE;
-  image.style.objectFit = 'contain';
-}
 
 export interface DetailsGalleryProps {
   /** Full photo addresses. */

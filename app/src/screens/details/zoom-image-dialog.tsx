@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useCallback } from 'react';
 import type { SwiperContainer } from 'swiper/element/bundle';
-import { showDefaultHouse } from './details-gallery';
+import { showDefaultHouse } from './default-house';
 
 export interface ZoomImageDialogProps {
   /** The photo's full address; the dialog is shown while there is one. */
