@@ -1,6 +1,6 @@
 import { createElement, lazy as lazyComponent, Suspense, type ComponentType } from 'react';
 import type { AppDeps } from '@/app/app-deps';
-import type { ObjectList } from '@/app/object-list';
+import { lazy, type ObjectList } from '@/app/object-list';
 import { InsertMelkRepository } from '@/data/repository/insert-melk-repository';
 import { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
 import { InsertMelkRemoteDataSource } from '@/data/source/insert-melk-remote-data-source';
@@ -38,8 +38,8 @@ export function registerWizardEntries(list: ObjectList, deps: WizardDeps, photoP
   let picker = photoPicker;
   const photos = (): PhotoPicker => (picker ??= createPhotoPicker(logger));
 
-  list.register(
-    InsertMelkRepository,
+  // One repository for the whole app, a plain value made on first use rather than a list entry.
+  const insertMelkRepository = lazy(
     () =>
       new InsertMelkRepository(
         new InsertMelkRemoteDataSource(new ReferenceListRequests(remote, logger), remote, { read: (path) => photos().read(path) }, logger),
@@ -47,7 +47,7 @@ export function registerWizardEntries(list: ObjectList, deps: WizardDeps, photoP
         platform.preferences,
       ),
   );
-  list.registerFactory(InsertMelkBloc, (l) => new InsertMelkBloc(l.get(InsertMelkRepository), platform.connectivity, logger));
+  list.registerFactory(InsertMelkBloc, () => new InsertMelkBloc(insertMelkRepository(), platform.connectivity, logger));
   list.register(WizardPosition, () => new WizardPosition());
   list.register(
     WizardServices,
