@@ -11,8 +11,8 @@ export async function pressBack(page: Page): Promise<void> {
 }
 
 /** The main screen is on top and its slide has ended. */
-export async function mainScreenSettled(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'منو' }).waitFor();
+export async function mainScreenSettled(page: Page, timeout?: number): Promise<void> {
+  await page.getByRole('button', { name: 'منو' }).waitFor({ timeout });
   await page.waitForFunction(() => {
     const nav = document.querySelector('ion-nav');
     const shown = nav
@@ -23,13 +23,15 @@ export async function mainScreenSettled(page: Page): Promise<void> {
       shown[0]!.querySelector('.bottom-navigation') !== null &&
       getComputedStyle(shown[0]!).transform === 'none'
     );
-  });
+  }, undefined, { timeout });
 }
 
 /** Signs in as a consultant would (Agency code, user name, password) and waits for the main screen. */
 export async function signIn(page: Page, consultant = CONSULTANT, password = PASSWORD): Promise<void> {
   try {
     if (page.url() === 'about:blank') await page.goto('/');
+    // The splash waits for the version check and 2 seconds more; a busy machine takes longer.
+    await page.getByLabel('کد املاک').waitFor({ timeout: 30_000 });
     await page.getByLabel('کد املاک').fill(AGENCY_CODE);
     await page.getByRole('button', { name: 'ثبت' }).click();
     await page.getByRole('button', { name: 'نام کاربری' }).click();
@@ -44,7 +46,7 @@ export async function signIn(page: Page, consultant = CONSULTANT, password = PAS
         (text) => `sign-in refused: ${text}`,
         () => '',
       );
-    const reason = await Promise.race([mainScreenSettled(page).then(() => ''), refused]);
+    const reason = await Promise.race([mainScreenSettled(page, 30_000).then(() => ''), refused]);
     if (reason) throw new Error(reason);
   } catch (error) {
     await page.screenshot({ path: `${outDir}/sign-in-failed.png` }).catch(() => undefined);

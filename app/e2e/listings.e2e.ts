@@ -1,32 +1,15 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { join } from 'node:path';
-import { outDir, useAppHarness } from './harness';
+import { barButton, signIn as signInAsConsultant } from './consultant';
+import { useAppHarness } from './harness';
 
-const AGENCY_CODE = '1001';
-const CONSULTANT = 'علی رضایی';
-const PASSWORD = process.env.DEV_SEED_PASSWORD || 'demo1234';
 const SEARCHED = 'ویلا';
 
-async function signIn(page: Page) {
+const signIn = async (page: Page) => {
   await page.goto('/');
-  // The splash waits for the version check and 2 seconds more; a busy machine takes longer.
-  await page.getByLabel('کد املاک').waitFor({ timeout: 30_000 });
-  await page.getByLabel('کد املاک').fill(AGENCY_CODE);
-  await page.getByRole('button', { name: 'ثبت' }).click();
-  await page.getByRole('button', { name: 'نام کاربری' }).click();
-  await page.getByRole('option', { name: CONSULTANT }).click();
-  await page.getByLabel('رمز عبور').fill(PASSWORD);
-  await page.getByRole('button', { name: 'ثبت' }).click();
-  try {
-    await page.getByRole('button', { name: 'منو' }).waitFor({ timeout: 30_000 });
-  } catch (error) {
-    await page.screenshot({ path: join(outDir, 'listings-sign-in-failed.png') });
-    throw error;
-  }
-}
+  await signInAsConsultant(page);
+};
 
-const barButton = (page: Page, name: string) => page.locator('.bottom-navigation').getByRole('button', { name });
 const resultCards = (page: Page) => page.locator('.search-area__results [data-code-melk]');
 const snackBar = (page: Page) => page.locator('.kit-snack-bar');
 const isSearchPage = (request: Request, pageNumber: number) =>

@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { barButton, drawerEntry, mainScreenSettled, openDrawer, pressBack, signIn } from './consultant';
 import { outDir, useAppHarness } from './harness';
 
 const EXIT_HINT = 'برای خروج از برنامه دو بار دکمه بازگشت را بزنید.';
-const AGENCY_CODE = '1001';
-const CONSULTANT = 'علی رضایی';
-const PASSWORD = process.env.DEV_SEED_PASSWORD || 'demo1234';
-
-/** The phone's system back, as Ionic hears it in the browser build. */
-async function pressBack(page: Page) {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
 
 /**
  * The app in a window opened by a script, since only such a window may close itself: in the
@@ -24,49 +17,6 @@ async function openApp(app: ReturnType<typeof useAppHarness>): Promise<Page> {
   return page;
 }
 
-async function signIn(page: Page) {
-  try {
-    if (page.url() === 'about:blank') await page.goto('/');
-    await page.getByLabel('کد املاک').fill(AGENCY_CODE);
-    await page.getByRole('button', { name: 'ثبت' }).click();
-    await page.getByRole('button', { name: 'نام کاربری' }).click();
-    await page.getByRole('option', { name: CONSULTANT }).click();
-    await page.getByLabel('رمز عبور').fill(PASSWORD);
-    await page.getByRole('button', { name: 'ثبت' }).click();
-    const refused = page
-      .locator('.kit-snack-bar')
-      .first()
-      .textContent({ timeout: 15_000 })
-      .then((text) => `sign-in refused: ${text}`, () => '');
-    const reason = await Promise.race([mainScreenSettled(page).then(() => ''), refused]);
-    if (reason) throw new Error(reason);
-  } catch (error) {
-    await page.screenshot({ path: `${outDir}/main-sign-in-failed.png` });
-    throw error;
-  }
-}
-
-/** The main screen is on top and its slide has ended. */
-async function mainScreenSettled(page: Page) {
-  await page.getByRole('button', { name: 'منو' }).waitFor();
-  await page.waitForFunction(() => {
-    const nav = document.querySelector('ion-nav');
-    const shown = nav ? [...nav.querySelectorAll(':scope > .ion-page')].filter((p) => !p.classList.contains('ion-page-hidden')) : [];
-    return shown.length === 1 && shown[0]!.querySelector('.bottom-navigation') !== null && getComputedStyle(shown[0]!).transform === 'none';
-  });
-}
-
-/** Opens the drawer and waits until its slide has ended (a back during the slide is Ionic's to ignore). */
-async function openDrawer(page: Page) {
-  const opened = page.evaluate(
-    () => new Promise<void>((done) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => done(), { once: true })),
-  );
-  await page.getByRole('button', { name: 'منو' }).click();
-  await opened;
-}
-
-const barButton = (page: Page, name: string) => page.locator('.bottom-navigation').getByRole('button', { name });
-const drawerEntry = (page: Page, name: string) => page.locator('ion-menu').getByRole('button', { name });
 const selectedTab = (page: Page) => page.locator('.bottom-navigation [aria-current="page"]').getAttribute('aria-label');
 const toast = (page: Page) => page.locator('.kit-toast');
 

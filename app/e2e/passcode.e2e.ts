@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { signIn as signInAsConsultant } from './consultant';
 import { useAppHarness } from './harness';
 
 const mainScreen = (page: Page) => page.getByRole('button', { name: 'منو' });
@@ -8,13 +9,7 @@ const storedPasscode = (page: Page) => page.evaluate(() => localStorage.getItem(
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByLabel('کد املاک').fill('1001');
-  await page.getByRole('button', { name: 'ثبت' }).click();
-  await page.locator('.kit-dropdown__box--square').click();
-  await page.getByText('حسین کریمی', { exact: true }).first().click();
-  await page.getByLabel('رمز عبور').fill('demo1234');
-  await page.getByRole('button', { name: 'ثبت' }).click();
-  await mainScreen(page).waitFor();
+  await signInAsConsultant(page, 'حسین کریمی');
 }
 
 async function openSecurityPage(page: Page): Promise<void> {
