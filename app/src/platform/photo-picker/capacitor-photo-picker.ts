@@ -11,25 +11,29 @@ export function createPhotoPicker(logger: Logger): PhotoPicker {
 
 const CANCELLED = /cancel/i;
 
+/** The part of the camera plugin the gallery uses. */
+export type CameraGallery = Pick<typeof Camera, 'requestPermissions' | 'checkPermissions' | 'chooseFromGallery'>;
+
 export class CapacitorPhotoPicker implements PhotoPicker {
   constructor(
     private readonly platform: string,
     private readonly logger: Logger,
+    private readonly camera: CameraGallery = Camera,
   ) {}
 
   async requestPermission(): Promise<PhotoPermission> {
-    const asked = await Camera.requestPermissions({ permissions: ['photos'] });
+    const asked = await this.camera.requestPermissions({ permissions: ['photos'] });
     if (asked.photos === 'granted' || asked.photos === 'limited') return 'granted';
     // iOS asks only once; afterwards only the settings can grant it.
     if (this.platform === 'ios') return 'permanentlyDenied';
     // Android still offers the question when it would show a rationale; a plain denial is for good.
-    const now = await Camera.checkPermissions();
+    const now = await this.camera.checkPermissions();
     return now.photos === 'prompt-with-rationale' || now.photos === 'prompt' ? 'denied' : 'permanentlyDenied';
   }
 
   async pickImage(): Promise<string | undefined> {
     try {
-      const picked = await Camera.chooseFromGallery({
+      const picked = await this.camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,
         quality: PICKED_PHOTO_QUALITY,
