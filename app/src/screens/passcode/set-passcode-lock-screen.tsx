@@ -12,7 +12,7 @@ import { PasscodeLockBloc } from './bloc/passcode-lock-bloc';
 import { PasscodeLockChangePasscode, PasscodeLockRemovePasscode, PasscodeLockSetNewPasscode, PasscodeLockStarted } from './bloc/passcode-lock-event';
 import { LockShieldIcon } from './lock-shield-icon';
 import { PasscodeTexts } from './passcode-texts';
-import { SettingBox } from './setting-box';
+import { SettingBox } from '@/screens/settings/setting-box';
 import './passcode.css';
 
 /** How long a success message shows before the page closes. */
