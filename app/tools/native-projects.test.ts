@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
@@ -35,8 +35,8 @@ describe('native projects', () => {
   });
 
   it('registers every Capacitor plugin the app depends on in both projects', () => {
-    const deps = Object.keys(JSON.parse(read('package.json')).dependencies as Record<string, string>).filter(
-      (d) => /^@capacitor\/(?!core|android|ios)|^@capacitor-firebase\/|^@aparajita\//.test(d),
+    const deps = Object.keys(JSON.parse(read('package.json')).dependencies as Record<string, string>).filter((d) =>
+      /^@capacitor\/(?!core|android|ios)|^@capacitor-firebase\/|^@aparajita\//.test(d),
     );
     const androidPlugins = read('android/capacitor.settings.gradle');
     const iosPackage = read('ios/App/CapApp-SPM/Package.swift');
@@ -44,6 +44,29 @@ describe('native projects', () => {
       const gradleName = dep.replace(/^@/, '').replace('/', '-');
       expect(androidPlugins, dep).toContain(gradleName);
       expect(iosPackage, dep).toContain(dep);
+    }
+  });
+
+  it('has an Android plugin, registered before the bridge starts, for every plugin the web code names', () => {
+    const javaDir = 'android/app/src/main/java/ir/kelvara/consultant';
+    const sources = (dir: string): string[] =>
+      readdirSync(resolve(app, dir), { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory()
+          ? sources(`${dir}/${entry.name}`)
+          : /\.tsx?$/.test(entry.name) && !entry.name.includes('.test.')
+            ? [`${dir}/${entry.name}`]
+            : [],
+      );
+    const named = new Set(
+      sources('src').flatMap((file) => [...read(file).matchAll(/registerPlugin(?:<.*?>)?\(\s*'(\w+)'/g)].map((m) => m[1]!)),
+    );
+    expect([...named].sort()).toEqual(['AppSettings', 'OtaUpdate']);
+    const activity = read(`${javaDir}/MainActivity.java`);
+    for (const name of named) {
+      const plugin = read(`${javaDir}/${name}Plugin.java`);
+      expect(plugin).toContain(`@CapacitorPlugin(name = "${name}")`);
+      expect(activity.indexOf(`registerPlugin(${name}Plugin.class)`), name).toBeGreaterThan(-1);
+      expect(activity.indexOf(`registerPlugin(${name}Plugin.class)`)).toBeLessThan(activity.indexOf('super.onCreate'));
     }
   });
 });

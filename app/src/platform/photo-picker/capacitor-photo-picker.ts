@@ -1,5 +1,5 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { Logger } from '@/platform/logger/logger';
 import { PICKED_PHOTO_MAX_SIZE, PICKED_PHOTO_QUALITY, type PhotoPermission, type PhotoPicker } from './photo-picker';
 import { WebPhotoPicker } from './web-photo-picker';
@@ -10,6 +10,12 @@ export function createPhotoPicker(logger: Logger): PhotoPicker {
 }
 
 const CANCELLED = /cancel/i;
+
+/** The Android shell's plugin that opens this app's page in the phone's settings. */
+interface AppSettingsPlugin {
+  open(): Promise<{ opened: boolean }>;
+}
+const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');
 
 /** The part of the camera plugin the gallery uses. */
 export type CameraGallery = Pick<typeof Camera, 'requestPermissions' | 'checkPermissions' | 'chooseFromGallery'>;
@@ -56,8 +62,12 @@ export class CapacitorPhotoPicker implements PhotoPicker {
   }
 
   async openAppSettings(): Promise<boolean> {
+    if (this.platform === 'android') {
+      // The Android shell's own plugin sends the intent for the app's settings page.
+      const { opened } = await AppSettings.open().catch(() => ({ opened: false }));
+      return opened;
+    }
     if (this.platform !== 'ios') {
-      // Android needs a native intent for the app's settings page, which no installed plugin offers.
       this.logger.debug('opening the app settings is not available on ' + this.platform);
       return false;
     }
