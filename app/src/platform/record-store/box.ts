@@ -106,8 +106,8 @@ export class Box<T> implements BoxHandle {
       (key, isDeletion, start, length, valueStart) => {
         if (typeof key === 'number' && key > largest) largest = key;
         if (isDeletion) {
-          entries.delete(key);
-          deleted++;
+          // Only a value that was there counts; deleting an absent key removes nothing.
+          if (entries.delete(key)) deleted++;
         } else {
           if (entries.has(key)) deleted++;
           entries.set(key, { value: undefined, bytes, start, length, valueStart });

@@ -217,6 +217,22 @@ describe('opening', () => {
     expect(again.lines).toEqual([]);
   });
 
+  it('counts a deletion frame only when its key held a value', async () => {
+    const registry = adapters();
+    const frames = [
+      encodeFrame(registry, 0, new SearchHistory('a')),
+      encodeFrame(registry, 5, undefined, true),
+      encodeFrame(registry, 0, undefined, true),
+      encodeFrame(registry, 0, undefined, true),
+    ];
+    const dir = new MemoryByteDirectory();
+    dir.setBytes(FILE, new Uint8Array(frames.flatMap((f) => [...f])));
+    const { box } = await openHistory(dir);
+    expect(box.length).toBe(0);
+    expect(box.deletedEntryCount).toBe(1);
+    expect(await box.add(new SearchHistory('b'))).toBe(6);
+  });
+
   it('builds each stored record once, on first use, as the same object every time', async () => {
     const dir = new MemoryByteDirectory();
     dir.setBytes(FILE, historyFile(3).bytes);
