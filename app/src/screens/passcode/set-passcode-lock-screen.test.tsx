@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from '@/app/my-app';
 import { ObjectList } from '@/app/object-list';
@@ -36,13 +36,18 @@ class RecordingPasscodeRepository implements IPasscodeRepository {
 
 let repository: RecordingPasscodeRepository;
 
-async function renderPage() {
+function pageObjects(): ObjectList {
   const objects = new ObjectList();
   objects.register(PasscodeLockBloc, () => {
     const bloc = new PasscodeLockBloc(repository, new MemoryLogger());
     bloc.add(new PasscodeLockStarted());
     return bloc;
   });
+  return objects;
+}
+
+/** The controller is app-wide: pass the same objects to open the page again over it. */
+async function renderPage(objects: ObjectList = pageObjects()) {
   render(
     <ObjectListContext.Provider value={objects}>
       <SetPasscodeLockScreen />
@@ -145,6 +150,22 @@ describe('SetPasscodeLockScreen', () => {
     expect(moves).toEqual([]);
     await waitFor(() => expect(moves).toEqual(['pop']), { timeout: 2000 });
     await waitFor(() => expect(screen.queryByRole('region', { name: CHANGE })).not.toBeNull());
+  });
+
+  it.each([
+    ['a wrong old passcode', CHANGE, { 'رمز عبور قبلی': 'x', 'رمز عبور جدید': 'n', 'تکرار رمز عبور جدید': 'n' }, 'ذخیره', 'رمز عبور قبلی صحیح نیست'],
+    ['a wrong current passcode', REMOVE, { 'رمز عبور فعلی': 'x' }, 'حذف رمز عبور', 'رمز عبور فعلی صحیح نیست'],
+  ])('opened again after %s, it still shows the change and remove sections', async (_name, region, values, button, message) => {
+    repository.stored = await digest.create('old');
+    const objects = pageObjects();
+    await renderPage(objects);
+    fill(section(region), values);
+    fireEvent.click(section(region).getByRole('button', { name: button }));
+    await waitFor(() => expect(snackBars()).toEqual([message]));
+    cleanup();
+    await renderPage(objects);
+    expect(screen.queryByRole('region', { name: CHANGE })).not.toBeNull();
+    expect(screen.queryByRole('region', { name: REMOVE })).not.toBeNull();
   });
 });
 

@@ -59,6 +59,14 @@ export function SetPasscodeLockScreen() {
 
   useEffect(() => () => clearTimeout(closing.current), []);
 
+  useEffect(() => {
+    // Left after a refused passcode or an error, the controller would give this page nothing to show.
+    const kind = bloc.state.kind;
+    if (kind !== 'PasscodeLockInitial' && kind !== 'PasscodeLockExist' && kind !== 'PasscodeLockNotExist') {
+      bloc.add(new PasscodeLockStarted());
+    }
+  }, [bloc]);
+
   const show = (message: string) => SnackBarManager.showSnackBarShort(screen.current, message);
   const closeSoon = () => {
     clearTimeout(closing.current);
