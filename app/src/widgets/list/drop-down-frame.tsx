@@ -1,6 +1,9 @@
 import { useEffect, useId, type ReactNode } from 'react';
 import '../kit.css';
 
+/** Above the dialogs' back handling (101). */
+const MENU_BACK_PRIORITY = 102;
+
 export interface DropDownFrameProps {
   readonly open: boolean;
   readonly onOpen: () => void;
@@ -33,8 +36,16 @@ export function DropDownFrame({
     const escape = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onDismiss();
     };
+    // An open menu is the top layer: the system back closes it before the page or a dialog sees it.
+    const back = (event: Event) => {
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(MENU_BACK_PRIORITY, onDismiss);
+    };
     document.addEventListener('keydown', escape);
-    return () => document.removeEventListener('keydown', escape);
+    document.addEventListener('ionBackButton', back);
+    return () => {
+      document.removeEventListener('keydown', escape);
+      document.removeEventListener('ionBackButton', back);
+    };
   }, [open, onDismiss]);
 
   return (

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MultiSelectDropDownMedium } from './multi-select-drop-down-medium';
 import { SearchableDropDownLarge } from './searchable-drop-down-large';
@@ -109,6 +109,35 @@ describe('square drop-down', () => {
     expect(reported).toEqual([position]);
     expect(box('نام کاربری').textContent).toBe(['X', 'Y', 'X'][entry]);
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});
+
+/** A system back press the way Ionic dispatches it: only the highest registered priority runs. */
+function pressBack() {
+  const handlers: { priority: number; handler: () => void }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }),
+  );
+  const pageBelow = { priority: 90, handler: () => reachedPage.push(true) };
+  const best = [...handlers, pageBelow].reduce((a, b) => (b.priority > a.priority ? b : a));
+  act(() => best.handler());
+}
+let reachedPage: boolean[] = [];
+
+describe('system back with a menu open', () => {
+  it.each([
+    ['searchable', 'استان', () => <SearchableDropDownLarge label="استان" items={['-', 'تهران']} selected="-" />],
+    ['square', 'نام کاربری', () => <SquareDropDown items={['X', 'Y']} />],
+  ])('%s: closes only the menu; the next back reaches the page', (_, name, draw) => {
+    reachedPage = [];
+    render(draw());
+    fireEvent.click(box(name));
+    expect(screen.getByRole('listbox')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(reachedPage).toEqual([]);
+    pressBack();
+    expect(reachedPage).toEqual([true]);
   });
 });
 
