@@ -167,6 +167,18 @@ describe('SetPasscodeLockScreen', () => {
     expect(screen.queryByRole('region', { name: CHANGE })).not.toBeNull();
     expect(screen.queryByRole('region', { name: REMOVE })).not.toBeNull();
   });
+
+  it('opened again after the passcode was cleared elsewhere (a sign-out), it offers to set one', async () => {
+    repository.stored = await digest.create('old');
+    const objects = pageObjects();
+    await renderPage(objects);
+    expect(screen.queryByRole('region', { name: CHANGE })).not.toBeNull();
+    cleanup();
+    repository.stored = '';
+    await renderPage(objects);
+    await waitFor(() => expect(screen.queryByRole('region', { name: SET })).not.toBeNull());
+    expect(screen.queryByRole('region', { name: CHANGE })).toBeNull();
+  });
 });
 
 describe('LockScreen', () => {

@@ -60,11 +60,9 @@ export function SetPasscodeLockScreen() {
   useEffect(() => () => clearTimeout(closing.current), []);
 
   useEffect(() => {
-    // Left after a refused passcode or an error, the controller would give this page nothing to show.
-    const kind = bloc.state.kind;
-    if (kind !== 'PasscodeLockInitial' && kind !== 'PasscodeLockExist' && kind !== 'PasscodeLockNotExist') {
-      bloc.add(new PasscodeLockStarted());
-    }
+    // The controller outlives the page: a refused passcode leaves it with nothing to show, and a
+    // sign-out removes the passcode behind its back. A new controller is already asking.
+    if (bloc.state.kind !== 'PasscodeLockInitial') bloc.add(new PasscodeLockStarted());
   }, [bloc]);
 
   const show = (message: string) => SnackBarManager.showSnackBarShort(screen.current, message);
