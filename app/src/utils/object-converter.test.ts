@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { SeenHistory } from '@/model/boxes/seen-history';
 import { Location } from '@/model/melk/location';
+import { MelkDetail } from '@/model/melk/melk-detail';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { ObjectConverter } from './object-converter';
 
@@ -74,5 +76,46 @@ describe('ObjectConverter reference lists', () => {
         new Location('2', 'a'),
       ]),
     ).toEqual(['p', 'a', 'a']);
+  });
+});
+
+describe('ObjectConverter seen history', () => {
+  const detail = MelkDetail.fromJson({
+    id: 41,
+    codeMelk: 'M41',
+    noeMoamele: 'رهن و اجاره',
+    noeMelk: 'آپارتمان',
+    masahat: 80,
+    tedadKhab: 2,
+    seneBana: 0,
+    mahdode: 'm',
+    shahr: 's',
+    rahn: 7,
+    ejare: 3,
+    picturePath: 'a.jpg*b.jpg*',
+    asansor: 'دارد - 2',
+    parking: 'ندارد',
+    anbar: 'دارد - 6 متر',
+    emkanat: '',
+    moshaver: {},
+  });
+
+  it('keeps a shown Listing as a snapshot, and gives it back as a card with the facilities from their flags', () => {
+    const seen = ObjectConverter.convertMelkDetailToSeenHistory(detail);
+    expect(seen).toBeInstanceOf(SeenHistory);
+    expect(seen).toMatchObject({ id: 41, codeMelk: 'M41', pictures: ['a.jpg', 'b.jpg'], hasAsansor: true, hasParking: false, hasAnbar: true, isForSale: false });
+    const [card] = ObjectConverter.convertSeenHistoryListToMelkCardList([seen]);
+    expect(card).toMatchObject({ codeMelk: 'M41', noeMoamele: 'رهن و اجاره', masahat: 80, tedadKhab: 2, seneBana: 0, mahdode: 'm', shahr: 's', rahn: 7, ejare: 3, isForSale: false });
+    expect(card?.pictures).toEqual(['a.jpg', 'b.jpg']);
+    expect([card?.asansor, card?.parking]).toEqual([
+      { value: 'دارد', exists: true, count: 0 },
+      { value: 'ندارد', exists: false, count: 0 },
+    ]);
+    expect(card?.anbar).toEqual({ value: 'دارد', exists: true, description: '' });
+  });
+
+  it('keeps the order of the records', () => {
+    const records = ['A', 'B', 'C'].map((codeMelk) => new SeenHistory({ codeMelk }));
+    expect(ObjectConverter.convertSeenHistoryListToMelkCardList(records).map((card) => card.codeMelk)).toEqual(['A', 'B', 'C']);
   });
 });

@@ -4,7 +4,7 @@ import { Assets } from '@/gen/assets';
 import { MelkList } from '@/widgets/list/melk-list';
 import type { HomeBloc } from './bloc/home-bloc';
 import type { HomeState } from './bloc/home-state';
-import { SeenHistoryConverter } from './seen-history-converter';
+import { ObjectConverter } from '@/utils/object-converter';
 
 export const HOME_HISTORY_TITLE = 'آخرین مشاهده شده ها';
 
@@ -27,7 +27,7 @@ const HISTORY_ICON = (
 export function HomeHistoryArea({ bloc, onOpen }: HomeHistoryAreaProps) {
   const state = useBlocBuildWhen(bloc, drawn);
   const cards = useMemo(
-    () => (state.kind === 'HomeHistoryLoaded' ? SeenHistoryConverter.convertSeenHistoryListToMelkCardList(state.history) : []),
+    () => (state.kind === 'HomeHistoryLoaded' ? ObjectConverter.convertSeenHistoryListToMelkCardList(state.history) : []),
     [state],
   );
   if (state.kind !== 'HomeHistoryLoaded') {

@@ -1,7 +1,7 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IDetailsRepository } from '@/data/repository/details-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
-import { SeenHistoryConverter } from '@/screens/home/seen-history-converter';
+import { ObjectConverter } from '@/utils/object-converter';
 import { DetailsFavIconClicked, DetailsStarted, type DetailsEvent } from './details-event';
 import {
   DetailsAddOrDeleteInterestSuccess,
@@ -45,7 +45,7 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
           return;
         }
         emit(new DetailsLoaded(answer.data));
-        await this.repository.addToSeenHistory(SeenHistoryConverter.convertMelkDetailToSeenHistory(answer.data));
+        await this.repository.addToSeenHistory(ObjectConverter.convertMelkDetailToSeenHistory(answer.data));
       } catch (error) {
         this.log.debug(`DetailsBloc: opening ${event.codeMelk} failed: ${describe(error)}`);
       }
