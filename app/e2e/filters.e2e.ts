@@ -47,7 +47,9 @@ describe('search filters', () => {
     await dealType.click();
     await filtersPage(page).getByText('قیمت ملک (تومان)').waitFor();
 
-    await filtersPage(page).getByRole('button', { name: 'شهر', exact: true }).click();
+    await filtersPage(page).getByRole('button', { name: 'انتخاب شهر', exact: true }).click();
+    // The city menu's search box asks for the city by the picker's hint.
+    await page.getByPlaceholder('انتخاب شهر مورد نظر را جستجو کنید... ', { exact: true }).waitFor();
     await page.getByRole('option', { name: 'تهران', exact: true }).click();
     await filtersPage(page).getByRole('button', { name: 'انتخاب محدوده' }).click();
     await page.getByRole('option', { name: 'ونک', exact: true }).click();
@@ -121,7 +123,7 @@ describe('search filters', () => {
     const searches = advancedSearches(page);
     await barButton(page, 'جستجو').click();
     await chip(page, 'فیلتر').click();
-    const city = filtersPage(page).getByRole('button', { name: 'شهر', exact: true });
+    const city = filtersPage(page).getByRole('button', { name: 'انتخاب شهر', exact: true });
     await expect.poll(() => city.textContent()).toContain('شهریار');
     await filtersPage(page).getByRole('button', { name: 'انتخاب محدوده' }).click();
     await expect.poll(() => page.getByRole('option').allTextContents()).toEqual(['مرکز شهر', 'اندیشه', 'وحیدیه']);
@@ -195,7 +197,7 @@ describe('search filters', () => {
     await bar.getByText('خطا در اتصال به اینترنت').waitFor();
     await settled(page);
     await app.screenshot(page, 'filters-offline');
-    await filtersPage(page).getByRole('button', { name: 'شهر', exact: true }).click();
+    await filtersPage(page).getByRole('button', { name: 'انتخاب شهر', exact: true }).click();
     expect(await page.getByRole('option').count()).toBe(0);
     await page.keyboard.press('Escape');
 
@@ -204,7 +206,7 @@ describe('search filters', () => {
     await filtersPage(page).getByRole('button', { name: 'انتخاب نوع ملک' }).click();
     await expect.poll(() => page.getByRole('option').count()).toBeGreaterThan(3);
     await page.keyboard.press('Escape');
-    await filtersPage(page).getByRole('button', { name: 'شهر', exact: true }).click();
+    await filtersPage(page).getByRole('button', { name: 'انتخاب شهر', exact: true }).click();
     await expect
       .poll(() => page.getByRole('option').allTextContents())
       .toEqual(['انتخاب شهر', 'تهران', 'شهریار', 'اسلامشهر', 'پردیس']);

@@ -172,7 +172,7 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
           <TextTitle title={FiltersTexts.shahr} />
           <div className="filters-screen__control">
             <SearchableDropDownMediumFullScreen
-              hint={FiltersTexts.shahr}
+              hint={FiltersTexts.shahrHint}
               options={choices.cityOptions.map((city) => city.name)}
               value={choices.cityText}
               onChange={pickCity}

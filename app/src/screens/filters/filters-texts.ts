@@ -9,6 +9,7 @@ export const FiltersTexts = {
   noeMelk: 'نوع ملک',
   noeMelkHint: 'انتخاب نوع ملک',
   shahr: 'شهر',
+  shahrHint: 'انتخاب شهر',
   mahdode: 'محدوده',
   mahdodeHint: 'انتخاب محدوده',
   masahat: 'متراژ ملک (متر)',
