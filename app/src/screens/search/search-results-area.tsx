@@ -9,7 +9,7 @@ import { LoadingState } from '@/widgets/state/loading-state';
 import type { SearchBloc } from './bloc/search-bloc';
 import { GetSearchHistory, Search, SearchRemoveHistory, SearchTryAgain } from './bloc/search-event';
 import { SearchInitial, type SearchState } from './bloc/search-state';
-import { redrawsResults, type SearchScreenValues } from './search-screen-values';
+import { redrawsResults, type SearchScreenState } from './search-screen-state';
 import type { SearchSession } from './search-session';
 import { SearchTexts } from './search-texts';
 import { SuggestionsPage, type SuggestionsPageHandle } from './suggestions-page';
@@ -17,7 +17,7 @@ import { SuggestionsPage, type SuggestionsPageHandle } from './suggestions-page'
 export interface SearchResultsAreaProps {
   readonly bloc: SearchBloc;
   readonly session: SearchSession;
-  readonly values: SearchScreenValues;
+  readonly values: SearchScreenState;
   /** Changes whenever the search screen redraws: the area is then built again. */
   readonly screenDraw: number;
   readonly field: Ref<SuggestionsPageHandle>;

@@ -3,7 +3,7 @@ import { useObject } from '@/app/object-list-context';
 import { useSearchFocus, type SearchFocusHandle } from '@/screens/main/search-focus';
 import { SearchBloc } from './bloc/search-bloc';
 import { SearchResultsArea } from './search-results-area';
-import { SearchScreenValues } from './search-screen-values';
+import { SearchScreenState } from './search-screen-state';
 import { SearchSession } from './search-session';
 import type { SuggestionsPageHandle } from './suggestions-page';
 import './search-screen.css';
@@ -12,7 +12,7 @@ import './search-screen.css';
 export function SearchScreen() {
   const bloc = useObject(SearchBloc);
   const session = useObject(SearchSession);
-  const values = useRef(new SearchScreenValues()).current;
+  const values = useRef(new SearchScreenState()).current;
   const [screenDraw, redraw] = useReducer((n: number) => n + 1, 0);
   const field = useRef<SuggestionsPageHandle>(null);
 

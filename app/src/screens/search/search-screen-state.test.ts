@@ -4,15 +4,15 @@ import { SearchHistory } from '@/model/boxes/search-history';
 import { AppException } from '@/model/general/app-exception';
 import { MelkCard } from '@/model/melk/melk-card';
 import { SearchError, SearchHistoryLoaded, SearchLoading, SearchResetPaging, SearchResultEmpty, SearchResultLoaded } from './bloc/search-state';
-import { redrawsResults, SearchScreenValues } from './search-screen-values';
+import { redrawsResults, SearchScreenState } from './search-screen-state';
 
 const cards = (prefix: string, count = 2) => Array.from({ length: count }, (_, i) => MelkCard.fromJson(listingJson(prefix + (i + 1))));
 const page = (prefix: string, current: number, next = current + 1, hasNext = true, count = 120) =>
   new SearchResultLoaded(cards(prefix), hasNext, count, current, next);
-const codes = (values: SearchScreenValues) => values.results.map((card) => card.codeMelk);
+const codes = (values: SearchScreenState) => values.results.map((card) => card.codeMelk);
 
 /** Feeds states as the results area meets them: listened to, then drawn when they draw. */
-function feed(values: SearchScreenValues, ...states: Parameters<SearchScreenValues['draw']>[0][]): void {
+function feed(values: SearchScreenState, ...states: Parameters<SearchScreenState['draw']>[0][]): void {
   for (const state of states) {
     values.listen(state);
     if (redrawsResults(state)) values.draw(state);
@@ -28,7 +28,7 @@ describe('merging pages', () => {
     { name: 'an empty page keeps the results but zeroes the count', states: () => [page('A', 1), new SearchResultEmpty()], results: ['A1', 'A2'], lastPage: 1, count: 0 },
     { name: 'an error keeps the results but zeroes the count', states: () => [page('A', 1), new SearchError(new AppException('x'))], results: ['A1', 'A2'], lastPage: 1, count: 0 },
   ])('$name', ({ states, results, lastPage, count = 120 }) => {
-    const values = new SearchScreenValues();
+    const values = new SearchScreenState();
     feed(values, ...states());
     expect(codes(values)).toEqual(results);
     expect(values.lastPage).toBe(lastPage);
@@ -36,14 +36,14 @@ describe('merging pages', () => {
   });
 
   it('retries the last merged page, or page 1 before any', () => {
-    const values = new SearchScreenValues();
+    const values = new SearchScreenState();
     expect(values.pageToRepeat).toBe(1);
     feed(values, page('A', 1), page('B', 2));
     expect(values.pageToRepeat).toBe(2);
   });
 
   it('keeps the history texts from the states it never draws', () => {
-    const values = new SearchScreenValues();
+    const values = new SearchScreenState();
     feed(values, new SearchHistoryLoaded([new SearchHistory('B'), new SearchHistory('A')]), new SearchLoading());
     expect(values.historyTexts).toEqual(['B', 'A']);
     expect(values.removeHistoryText(0)).toBe('B');
@@ -54,7 +54,7 @@ describe('merging pages', () => {
 
 describe('load more', () => {
   it('asks once for the next page however many scroll events come before the answer', () => {
-    const values = new SearchScreenValues();
+    const values = new SearchScreenState();
     feed(values, page('A', 1, 2));
     const asked = [0.5, 0.79, 0.8, 0.85, 0.9, 1].map((fraction) => values.onScroll(fraction * 1000, 1000));
     expect(asked).toEqual([undefined, undefined, 2, undefined, undefined, undefined]);
@@ -66,13 +66,13 @@ describe('load more', () => {
     { name: 'the last page has no next', state: () => page('A', 1, 2, false) },
     { name: 'nothing is loaded yet', state: () => new SearchLoading() },
   ])('asks nothing when $name', ({ state }) => {
-    const values = new SearchScreenValues();
+    const values = new SearchScreenState();
     feed(values, state());
     expect(values.onScroll(1000, 1000)).toBeUndefined();
   });
 
   it('may ask again after a failed next page, since every drawing clears the pending mark', () => {
-    const values = new SearchScreenValues();
+    const values = new SearchScreenState();
     feed(values, page('A', 1, 2));
     expect(values.onScroll(900, 1000)).toBe(2);
     feed(values, new SearchError(new AppException('x')));

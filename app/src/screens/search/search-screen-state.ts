@@ -21,7 +21,7 @@ export const LOAD_MORE_AT = 0.8;
  * The values the search screen holds while it lives: the merged results, the count, the
  * last merged page and the pending mark of the load-more rule.
  */
-export class SearchScreenValues {
+export class SearchScreenState {
   results: readonly MelkCard[] = [];
   count = 0;
   /** 0: the next page to arrive starts the results afresh. */
