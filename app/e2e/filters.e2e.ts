@@ -49,7 +49,7 @@ describe('search filters', () => {
 
     await filtersPage(page).getByRole('button', { name: 'انتخاب شهر', exact: true }).click();
     // The city menu's search box asks for the city by the picker's hint.
-    await page.getByPlaceholder('انتخاب شهر مورد نظر را جستجو کنید... ', { exact: true }).waitFor();
+    await page.getByPlaceholder('انتخاب شهر' + ' مورد نظر را جستجو کنید... ', { exact: true }).waitFor();
     await page.getByRole('option', { name: 'تهران', exact: true }).click();
     await filtersPage(page).getByRole('button', { name: 'انتخاب محدوده' }).click();
     await page.getByRole('option', { name: 'ونک', exact: true }).click();
