@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObjectListContext } from '@/app/object-list-context';
 import { ObjectList } from '@/app/object-list';
+import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { MyResponse } from '@/model/general/my-response';
 import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
@@ -50,12 +51,14 @@ class FakeServices extends WizardServices {
 let repository: FakeInsertMelkRepository;
 let bloc: InsertMelkBloc;
 let services: FakeServices;
+let connectivity: MemoryConnectivity;
 let goTo: ReturnType<typeof vi.fn<(step: number) => void>>;
 let host: HTMLDivElement;
 
 beforeEach(async () => {
   repository = new FakeInsertMelkRepository();
-  bloc = new InsertMelkBloc(repository, new MemoryConnectivity(true), new MemoryLogger());
+  connectivity = new MemoryConnectivity(true);
+  bloc = new InsertMelkBloc(repository, connectivity, new MemoryLogger());
   services = new FakeServices();
   goTo = vi.fn<(step: number) => void>();
   host = document.createElement('div');
@@ -269,6 +272,35 @@ describe('step 5', () => {
     await settle();
     expect(tiles()).toEqual(['uploaded']);
     expect(repository.calls.filter((c) => c.startsWith('upload'))).toEqual(['upload /p/1', 'upload /p/1']);
+  });
+
+  it('a submission sent while a photo still uploads leaves that photo out', async () => {
+    services.picks = ['/p/1', '/p/2'];
+    await addPhoto();
+    repository.holdNext = 'upload /p/2';
+    press(T.photos);
+    await flush();
+    expect(tiles()).toEqual(['uploaded', 'uploading']);
+    press(T.finalSubmit);
+    repository.release('upload /p/2');
+    await settle();
+    await settle();
+    expect(repository.calls.filter((c) => c.startsWith('upload') || c === 'insert')).toEqual(['upload /p/1', 'upload /p/2', 'insert']);
+    expect(repository.inserted[0]).toMatchObject({ picturePath: '1.server' });
+    expect(tiles()).toEqual(['uploaded', 'uploaded']);
+  });
+
+  it('offline, an upload fails with the connection message shown, and a retry once online uploads it', async () => {
+    connectivity.setOnline(false);
+    services.picks = ['/p/1'];
+    await addPhoto();
+    expect(tiles()).toEqual(['failed']);
+    expect(snack()).toBe(NO_INTERNET_MESSAGE);
+    expect(repository.calls.filter((c) => c.startsWith('upload'))).toEqual([]);
+    connectivity.setOnline(true);
+    press(T.tryAgain);
+    await settle();
+    expect(tiles()).toEqual(['uploaded']);
   });
 
   it('a cancelled picker adds nothing; a failing picker says so', async () => {
