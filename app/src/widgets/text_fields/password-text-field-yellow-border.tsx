@@ -13,11 +13,12 @@ export interface PasswordTextFieldYellowBorderProps {
   readonly editor: TextEditor;
 }
 
-export function PasswordTextFieldYellowBorder({ label, hidden, editor }: PasswordTextFieldYellowBorderProps) {
-  const [shown, setShown] = useState({ from: hidden, hidden });
-  // A new flag from the caller wins over an earlier flip.
-  const current = shown.from === hidden ? shown.hidden : hidden;
-  if (shown.from !== hidden) setShown({ from: hidden, hidden });
+export function PasswordTextFieldYellowBorder(props: PasswordTextFieldYellowBorderProps) {
+  const { label, hidden, editor } = props;
+  // A flip belongs to one draw by the caller: a caller's new draw brings a new props object,
+  // and with it the caller's flag again, while the field's own redraws keep the same one.
+  const [flip, setFlip] = useState<{ draw: PasswordTextFieldYellowBorderProps; hidden: boolean } | null>(null);
+  const current = flip !== null && flip.draw === props ? flip.hidden : hidden;
 
   const eye = (
     <button
@@ -25,7 +26,7 @@ export function PasswordTextFieldYellowBorder({ label, hidden, editor }: Passwor
       className="kit-field__eye"
       aria-label={current ? KitTexts.showPassword : KitTexts.hidePassword}
       aria-pressed={!current}
-      onClick={() => setShown({ from: hidden, hidden: !current })}
+      onClick={() => setFlip({ draw: props, hidden: !current })}
     >
       <IonIcon icon={current ? eyeOffOutline : eyeOutline} aria-hidden="true" />
     </button>

@@ -92,6 +92,19 @@ describe('password field', () => {
     rerender(<PasswordTextFieldYellowBorder label="رمز عبور" hidden editor={editor} />);
     expect((screen.getByLabelText('رمز عبور') as HTMLInputElement).type).toBe('password');
   });
+
+  it('a flip lasts while only the field redraws, and ends when the caller draws it again with the same flag', () => {
+    const editor = new TextEditor('secret');
+    const draw = () => <PasswordTextFieldYellowBorder label="رمز عبور" hidden editor={editor} />;
+    const { rerender } = render(draw());
+    const field = () => (screen.getByLabelText('رمز عبور') as HTMLInputElement).type;
+    fireEvent.click(screen.getByRole('button'));
+    type(screen.getByLabelText('رمز عبور'), 'secret2');
+    expect(field()).toBe('text');
+    rerender(draw());
+    expect(field()).toBe('password');
+    expect(editor.text).toBe('secret2');
+  });
 });
 
 describe('multi-line field', () => {
