@@ -87,7 +87,7 @@ describe('main screen', () => {
     expect(await selectedTab(page)).toBe('خانه');
   });
 
-  // The places tab has no screen of its own in the app yet, so both lists look alike (empty).
+  // The places tab starts on the Consultant's own Listings; the drawer entry redraws it with the public ones.
   it('the drawer\'s public listings switch the places tab showing the own ones', async () => {
     const page = await app.newPage();
     await signIn(page);
