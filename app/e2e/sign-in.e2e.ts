@@ -56,6 +56,12 @@ describe('sign-in and sign-out', () => {
     await systemBack(page);
     await page.getByLabel('کد املاک').waitFor();
     expect(await page.getByLabel('کد املاک').inputValue()).toBe('۱۰۰۱');
+    // From the code view, the last page, back leaves the app (the browser build closes its window).
+    await page.evaluate(() => {
+      window.close = () => document.body.setAttribute('data-closed', 'yes');
+    });
+    await systemBack(page);
+    await page.locator('body[data-closed="yes"]').waitFor({ state: 'attached' });
   });
 
   it('an unknown Agency code shows the server message and stays in the code view', async () => {

@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   const app = composeApp(started, { exitApp });
   root.render(
     <AppPagesContext.Provider value={app.pages}>
-      <MyApp objects={app.objects} home={app.home}>
+      <MyApp objects={app.objects} home={app.home} exitApp={exitApp}>
         <NotificationRationaleHost channel={rationale} />
       </MyApp>
     </AppPagesContext.Provider>,

@@ -1,5 +1,6 @@
 import { IonApp, IonNav } from '@ionic/react';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { listenForLastBack } from './last-back';
 import { NavigatorKey, navPage } from './navigator-key';
 import type { ObjectList } from './object-list';
 import { ObjectListContext } from './object-list-context';
@@ -11,10 +12,13 @@ export interface MyAppProps {
   readonly home: ComponentType;
   /** Drawn over every page (app-wide dialogs). */
   readonly children?: ReactNode;
+  /** Leaves the app when the system back reaches its last page unhandled. */
+  readonly exitApp?: () => void;
 }
 
 /** The root view: theme, Persian right-to-left locale and the root page stack. */
-export function MyApp({ objects, home, children }: MyAppProps) {
+export function MyApp({ objects, home, children, exitApp }: MyAppProps) {
+  useEffect(() => (exitApp ? listenForLastBack(document, MyApp.navigatorKey, exitApp) : undefined), [exitApp]);
   return (
     <ObjectListContext.Provider value={objects}>
       <IonApp>

@@ -1,0 +1,28 @@
+import type { RootNavigator } from './navigator-key';
+
+/** Below every page's and dialog's own back handling. */
+export const LAST_BACK_PRIORITY = -1;
+
+interface BackDetail {
+  register(priority: number, handler: (next: () => void) => void | Promise<void>): void;
+}
+
+/**
+ * The system back that no page kept for itself: the page beneath on the root stack, or out of
+ * the app from its last page. On a device nothing else does it, since listening for the back
+ * button turns the platform's own handling off.
+ */
+export function listenForLastBack(
+  target: EventTarget,
+  navigator: Pick<RootNavigator, 'canGoBack' | 'pop'>,
+  exitApp: () => void,
+): () => void {
+  const onBack = (event: Event) => {
+    (event as CustomEvent<BackDetail>).detail.register(LAST_BACK_PRIORITY, async () => {
+      if (await navigator.canGoBack()) await navigator.pop();
+      else exitApp();
+    });
+  };
+  target.addEventListener('ionBackButton', onBack);
+  return () => target.removeEventListener('ionBackButton', onBack);
+}
