@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '@/app/my-app';
 import { ObjectList } from '@/app/object-list';
@@ -42,7 +42,8 @@ async function pressBack() {
 const mounts: Record<string, number> = {};
 function counted(name: string) {
   return function Counted() {
-    useEffect(() => {
+    // Counted at commit, so the mount is known as soon as its text is in the document.
+    useLayoutEffect(() => {
       mounts[name] = (mounts[name] ?? 0) + 1;
     }, []);
     return <p>{name}</p>;
