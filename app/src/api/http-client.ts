@@ -32,7 +32,8 @@ export class HttpClient {
     return toReply(await this.instance.get(this.address(path), { signal: options.signal }));
   }
 
-  async post(path: string, body: RequestBody, options: RequestOptions = {}): Promise<HttpReply> {
+  /** Without a body the request carries none. */
+  async post(path: string, body: RequestBody | undefined, options: RequestOptions = {}): Promise<HttpReply> {
     return toReply(await this.instance.post(this.address(path), body, { signal: options.signal }));
   }
 }

@@ -9,6 +9,6 @@ export class LogoutDataSource implements ILogoutDataSource {
   constructor(private readonly remote: Remote) {}
 
   logout(): Promise<MyResponse<boolean>> {
-    return this.remote.post('v1/logout', {}, constant(true));
+    return this.remote.post('v1/logout', undefined, constant(true));
   }
 }

@@ -45,7 +45,7 @@ describe('LogoutBloc', () => {
   it('tells the server with the token, then forgets every key, the stored token and the token in use', async () => {
     await logout();
     expect(states.map((s) => s.kind)).toEqual(['LogoutLoading', 'LogoutSuccess']);
-    expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/amlak/api/v1/logout' });
+    expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/amlak/api/v1/logout', body: '' });
     expect(server.requests[0]?.headers.authorization).toBe('tok');
     expect(platform.preferences.values.size).toBe(0);
     expect(platform.secureStore.values.has('access_token')).toBe(false);
