@@ -55,6 +55,29 @@ function record(bloc: Recorder): string[] {
 }
 
 describe('Bloc', () => {
+  it.each<[HandlerMode, string]>([
+    ['concurrent', 'ok'],
+    ['sequential', 'ok'],
+    ['concurrent', 'boom'],
+    ['sequential', 'boom'],
+  ])('perform (%s, %s) resolves once its own handler has ended, also when it throws', async (mode, name) => {
+    const bloc = new Recorder(mode);
+    const seen = record(bloc);
+    const gate = deferred();
+    const work = bloc.perform(new Work('w', gate.promise));
+    let ended = false;
+    const other = bloc.perform(new Other(name)).then(() => (ended = true));
+    if (mode === 'sequential') {
+      await Promise.resolve();
+      expect(ended).toBe(false);
+    }
+    gate.resolve();
+    await Promise.all([work, other]);
+    expect(ended).toBe(true);
+    expect(seen).toContain('w done');
+    expect(bloc.errors).toHaveLength(name === 'boom' ? 1 : 0);
+  });
+
   it('interleaves concurrent handlers at their awaits, so a newer answer can overtake an older one', async () => {
     const bloc = new Recorder('concurrent');
     const seen = record(bloc);

@@ -61,7 +61,15 @@ export abstract class Bloc<E extends object, S> {
   }
 
   add(event: E): void {
-    if (this.closed) return;
+    void this.perform(event);
+  }
+
+  /**
+   * Adds `event` and resolves when its handler has ended, whether it succeeded or failed;
+   * a control waits on it so that a second press while the work runs counts for nothing.
+   */
+  perform(event: E): Promise<void> {
+    if (this.closed) return Promise.resolve();
     const registration = this.registrations.find((r) => event instanceof r.type);
     if (!registration) throw new Error(`No handler registered for ${event.constructor.name}`);
     const emit: Emitter<S> = (state) => this.emit(state);
@@ -81,6 +89,7 @@ export abstract class Bloc<E extends object, S> {
     }
     this.pending.add(done);
     void done.finally(() => this.pending.delete(done));
+    return done;
   }
 
   subscribe(listener: (state: S) => void): () => void {

@@ -1,21 +1,24 @@
+import { usePressOnce } from '../press/use-press-once';
 import '../kit.css';
 
 export interface DefaultGrayButtonProps {
   readonly label: string;
   readonly width: number;
   readonly height: number;
-  readonly onPress?: () => void;
+  /** A returned promise holds the button: presses while it runs count for nothing. */
+  readonly onPress?: () => unknown;
 }
 
 /** The secondary action beside a yellow button. */
 export function DefaultGrayButton({ label, width, height, onPress }: DefaultGrayButtonProps) {
+  const { press } = usePressOnce(onPress);
   return (
     <button
       type="button"
       className="kit-button kit-button--gray"
       style={{ minWidth: width, minHeight: height }}
-      disabled={!onPress}
-      onClick={onPress}
+      disabled={!press}
+      onClick={press}
     >
       {label}
     </button>
