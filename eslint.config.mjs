@@ -58,7 +58,10 @@ export default tseslint.config(
     plugins: { 'import-x': importX, 'check-file': checkFile },
     settings: {
       'import-x/resolver-next': [
-        createTypeScriptImportResolver({ project: ['app/tsconfig.json', 'server/tsconfig.json'], noWarnOnMultipleProjects: true }),
+        createTypeScriptImportResolver({
+          project: ['app/tsconfig.json', 'server/tsconfig.json'],
+          noWarnOnMultipleProjects: true,
+        }),
       ],
     },
     rules: {
@@ -74,15 +77,20 @@ export default tseslint.config(
         { '**/*.{ts,tsx,mts,mjs}': 'KEBAB_CASE' },
         { ignoreMiddleExtensions: true },
       ],
+      'check-file/folder-naming-convention': ['error', { '{app,server,scripts}/**/': 'KEBAB_CASE' }],
     },
   },
   layer(['app/src/screens/**/*.{ts,tsx}', 'app/src/widgets/**/*.{ts,tsx}'], ['data', 'api', 'platform!logger'], {
     ignores: ['app/src/screens/**/bloc/**'],
     noPlugins: true,
   }),
-  layer(['app/src/screens/**/bloc/**/*.ts', 'app/src/bloc/**/*.{ts,tsx}'], ['data/source', 'api', 'platform!logger', 'widgets'], {
-    noPlugins: true,
-  }),
+  layer(
+    ['app/src/screens/**/bloc/**/*.ts', 'app/src/bloc/**/*.{ts,tsx}'],
+    ['data/source', 'api', 'platform!logger', 'widgets'],
+    {
+      noPlugins: true,
+    },
+  ),
   layer(['app/src/data/**/*.ts'], ['screens', 'widgets', 'app']),
   layer(['app/src/model/**/*.ts', 'app/src/enum/**/*.ts'], ['screens', 'widgets', 'data', 'bloc', 'app']),
   layer(['app/src/api/**/*.ts', 'app/src/platform/**/*.ts'], ['screens', 'widgets', 'data', 'bloc']),

@@ -13,10 +13,14 @@ const build = spawnSync(resolve(root, 'node_modules/.bin/vite'), ['build', '--lo
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn(resolve(root, 'node_modules/.bin/tsx'), [resolve(root, 'server/src/main.ts'), ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const server = spawn(
+  resolve(root, 'node_modules/.bin/tsx'),
+  [resolve(root, 'server/src/main.ts'), ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     if (server.exitCode === null) server.kill(signal);

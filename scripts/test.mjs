@@ -1,4 +1,4 @@
-// Installs what is missing (packages and Chromium), then lint, type check, unit and browser tests.
+// Installs what is missing (packages and Chromium), then format check, lint, type check, unit and browser tests.
 // The last line is the total over every runner: "N passed, M failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -53,7 +53,12 @@ function check(label, command, args) {
 function vitest(label, cwd, args) {
   const dir = mkdtempSync(join(tmpdir(), 'kelvara-test-'));
   const report = join(dir, 'report.json');
-  const ok = run(label, bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], cwd);
+  const ok = run(
+    label,
+    bin('vitest'),
+    ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    cwd,
+  );
   let counted = false;
   if (existsSync(report)) {
     const json = JSON.parse(readFileSync(report, 'utf8'));
@@ -61,7 +66,8 @@ function vitest(label, cwd, args) {
     totals.failed += json.numFailedTests ?? 0;
     counted = true;
     if ((json.numFailedTests ?? 0) > 0 || (json.numFailedTestSuites ?? 0) > 0) failures.push(label);
-    if ((json.numFailedTestSuites ?? 0) > 0 && (json.numFailedTests ?? 0) === 0) totals.failed += json.numFailedTestSuites;
+    if ((json.numFailedTestSuites ?? 0) > 0 && (json.numFailedTests ?? 0) === 0)
+      totals.failed += json.numFailedTestSuites;
   }
   if (!ok && !counted) {
     totals.failed += 1;
@@ -77,6 +83,7 @@ ensureInstalled();
 const chromiumPath = ensureChromium();
 process.env.CHROMIUM_PATH = chromiumPath;
 
+check('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 check('lint', bin('eslint'), ['.']);
 check('type check: app', bin('tsc'), ['-p', 'app/tsconfig.json', '--noEmit']);
 check('type check: server', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);

@@ -24,18 +24,33 @@ const SEARCHED = 'bench';
 
 function build(): void {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(appDist, 'index.html'))) return;
-  execFileSync(resolve(repoRoot, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn', '--outDir', appDist, '--emptyOutDir'], {
-    cwd: resolve(repoRoot, 'app'),
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production', VITE_SERVER_URL: '', VITE_PICTURE_URL: '' },
-  });
+  execFileSync(
+    resolve(repoRoot, 'node_modules/.bin/vite'),
+    ['build', '--logLevel', 'warn', '--outDir', appDist, '--emptyOutDir'],
+    {
+      cwd: resolve(repoRoot, 'app'),
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production', VITE_SERVER_URL: '', VITE_PICTURE_URL: '' },
+    },
+  );
 }
 
 async function startServer(): Promise<{ url: string; stop: () => void }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'search-bench-'));
   const child: ChildProcess = spawn(
     resolve(repoRoot, 'node_modules/.bin/tsx'),
-    [resolve(repoRoot, 'server/src/main.ts'), '--port', '0', '--host', '127.0.0.1', '--data-dir', dataDir, '--app-dir', appDist, '--quiet'],
+    [
+      resolve(repoRoot, 'server/src/main.ts'),
+      '--port',
+      '0',
+      '--host',
+      '127.0.0.1',
+      '--data-dir',
+      dataDir,
+      '--app-dir',
+      appDist,
+      '--quiet',
+    ],
     { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';
@@ -173,7 +188,11 @@ interface ProfileNode {
 }
 
 /** With BENCH_PROFILE=1: the functions that took the most time while page 2 was appended. */
-async function topFunctions(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): Promise<string[]> {
+async function topFunctions(profile: {
+  nodes: ProfileNode[];
+  samples?: number[];
+  timeDeltas?: number[];
+}): Promise<string[]> {
   const self = new Map<number, number>();
   const deltas = profile.timeDeltas ?? [];
   (profile.samples ?? []).forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (deltas[i] ?? 0) / 1000));
@@ -270,7 +289,8 @@ async function benchStatic(page: Page, snapshot: string) {
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-const longest = (tasks: number[]) => (tasks.length === 0 ? 'none over 50 ms' : `${tasks.length} over 50 ms, longest ${ms(Math.max(...tasks))}`);
+const longest = (tasks: number[]) =>
+  tasks.length === 0 ? 'none over 50 ms' : `${tasks.length} over 50 ms, longest ${ms(Math.max(...tasks))}`;
 
 async function main(): Promise<void> {
   build();
@@ -280,10 +300,23 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, baseURL: server.url });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      baseURL: server.url,
+    });
     await context.addInitScript(PAGE_HELPERS);
     const appPage = await context.newPage();
     const cdp = await context.newCDPSession(appPage);
@@ -302,7 +335,9 @@ async function main(): Promise<void> {
     console.log(`  scrolling through 500 cards: longest frame ${ms(app.longestFrame)}, ${longest(app.scrollTasks)}`);
     console.log(`Static page of the same 500 cards (floor)`);
     console.log(`  50 cards put in, per page:       ${floor.appends.map(ms).join(', ')}`);
-    console.log(`  scrolling through 500 cards: longest frame ${ms(floor.longestFrame)}, ${longest(floor.scrollTasks)}`);
+    console.log(
+      `  scrolling through 500 cards: longest frame ${ms(floor.longestFrame)}, ${longest(floor.scrollTasks)}`,
+    );
   } finally {
     await browser.close();
     server.stop();

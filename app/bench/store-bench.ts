@@ -98,7 +98,9 @@ async function nodeFigures(): Promise<void> {
     if (nativeFloor !== undefined) console.log(`  floor with zlib's native CRC-32, for reference: ${ms(nativeFloor)}`);
     console.log(`  open (read, check every frame and record layout, index 10,000 records): ${ms(open)}`);
     console.log(`  open speed as a share of the floor's: ${((floor / open) * 100).toFixed(0)} %  (goal >= 50 %)`);
-    console.log(`  open and build all 10,000 Reminder objects (values): ${ms(openWithValues)} (${((floor / openWithValues) * 100).toFixed(0)} % of the floor's speed)`);
+    console.log(
+      `  open and build all 10,000 Reminder objects (values): ${ms(openWithValues)} (${((floor / openWithValues) * 100).toFixed(0)} % of the floor's speed)`,
+    );
 
     const addRoot = join(root, 'adds');
     const adds = newStore(addRoot);
@@ -111,7 +113,9 @@ async function nodeFigures(): Promise<void> {
     start = performance.now();
     await Promise.all(more.map((r) => addBox.add(r)));
     const together = performance.now() - start;
-    console.log(`  1,000 adds, each awaited: ${ms(sequential)} (${((sequential / 1000) * 1000).toFixed(0)} µs per add)`);
+    console.log(
+      `  1,000 adds, each awaited: ${ms(sequential)} (${((sequential / 1000) * 1000).toFixed(0)} µs per add)`,
+    );
     console.log(`  1,000 adds asked for at once: ${ms(together)}`);
 
     for (let i = 0; i < 2000; i += 2) await addBox.delete(i);
@@ -194,7 +198,9 @@ async function browserFigures(): Promise<void> {
           await filler.close();
           await openDir.close();
           t = now();
-          const reader = new kit.RecordStore({ directory: new kit.IndexedDbByteDirectory({ databaseName: `bench-open-${round}` }) });
+          const reader = new kit.RecordStore({
+            directory: new kit.IndexedDbByteDirectory({ databaseName: `bench-open-${round}` }),
+          });
           reader.registerAdapter(new kit.ReminderAdapter());
           const opened = await reader.openBox<R>('reminder_box');
           out.open = now() - t;
@@ -265,9 +271,13 @@ async function browserFigures(): Promise<void> {
     console.log(`  adds speed vs raw puts, each awaited: ${(rawEach / addsEach).toFixed(2)}x  (goal >= 2x)`);
     const together = figure('addsTogether');
     const rawTogether = figure('rawPutsTogether');
-    console.log(`  1,000 adds asked for at once: ${ms(together)}; 1,000 raw puts at once: ${ms(rawTogether)} (${(rawTogether / together).toFixed(1)}x)`);
+    console.log(
+      `  1,000 adds asked for at once: ${ms(together)}; 1,000 raw puts at once: ${ms(rawTogether)} (${(rawTogether / together).toFixed(1)}x)`,
+    );
     console.log(`  open of 1,000 records: ${ms(figure('open'))}`);
-    console.log(`  raw getAll of 1,000 JSON records + parse: ${ms(figure('rawGetAll'))}; 1,000 single gets: ${ms(figure('rawGetsEach'))}`);
+    console.log(
+      `  raw getAll of 1,000 JSON records + parse: ${ms(figure('rawGetAll'))}; 1,000 single gets: ${ms(figure('rawGetsEach'))}`,
+    );
   } finally {
     await browser.close();
   }

@@ -16,7 +16,9 @@ describe('the app shell', () => {
         lang: document.documentElement.lang,
         direction: getComputedStyle(document.body).direction,
         title: document.title,
-        fontLoaded: [...document.fonts].some((f) => f.family.replace(/["']/g, '') === 'IranSansMob' && f.status === 'loaded'),
+        fontLoaded: [...document.fonts].some(
+          (f) => f.family.replace(/["']/g, '') === 'IranSansMob' && f.status === 'loaded',
+        ),
         bodyFont: getComputedStyle(document.body).fontFamily,
       };
     });

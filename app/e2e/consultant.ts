@@ -13,17 +13,21 @@ export async function pressBack(page: Page): Promise<void> {
 /** The main screen is on top and its slide has ended. */
 export async function mainScreenSettled(page: Page, timeout?: number): Promise<void> {
   await page.getByRole('button', { name: 'منو' }).waitFor({ timeout });
-  await page.waitForFunction(() => {
-    const nav = document.querySelector('ion-nav');
-    const shown = nav
-      ? [...nav.querySelectorAll(':scope > .ion-page')].filter((p) => !p.classList.contains('ion-page-hidden'))
-      : [];
-    return (
-      shown.length === 1 &&
-      shown[0]!.querySelector('.bottom-navigation') !== null &&
-      getComputedStyle(shown[0]!).transform === 'none'
-    );
-  }, undefined, { timeout });
+  await page.waitForFunction(
+    () => {
+      const nav = document.querySelector('ion-nav');
+      const shown = nav
+        ? [...nav.querySelectorAll(':scope > .ion-page')].filter((p) => !p.classList.contains('ion-page-hidden'))
+        : [];
+      return (
+        shown.length === 1 &&
+        shown[0]!.querySelector('.bottom-navigation') !== null &&
+        getComputedStyle(shown[0]!).transform === 'none'
+      );
+    },
+    undefined,
+    { timeout },
+  );
 }
 
 /** Signs in as a consultant would (Agency code, user name, password) and waits for the main screen. */
@@ -66,6 +70,5 @@ export async function openDrawer(page: Page): Promise<void> {
   await opened;
 }
 
-export const barButton = (page: Page, name: string) =>
-  page.locator('.bottom-navigation').getByRole('button', { name });
+export const barButton = (page: Page, name: string) => page.locator('.bottom-navigation').getByRole('button', { name });
 export const drawerEntry = (page: Page, name: string) => page.locator('ion-menu').getByRole('button', { name });

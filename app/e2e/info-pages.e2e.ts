@@ -7,7 +7,12 @@ import { outDir, useAppHarness } from './harness';
 async function topPageSettled(page: Page, text: string): Promise<void> {
   try {
     await page.getByText(text, { exact: true }).last().waitFor();
-    await page.waitForFunction(() => document.querySelector('ion-nav')?.querySelector('.ion-page.ion-page-invisible, .ion-page[style*="transform"]') == null);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('ion-nav')
+          ?.querySelector('.ion-page.ion-page-invisible, .ion-page[style*="transform"]') == null,
+    );
     await page.waitForTimeout(700);
   } catch (error) {
     await page.screenshot({ path: `${outDir}/info-page-not-shown.png` }).catch(() => undefined);
@@ -48,9 +53,14 @@ async function openFromSettings(page: Page, tile: string, shown: string): Promis
 }
 
 const rowValues = (page: Page) =>
-  page.locator('.kit-card-info').evaluateAll((rows) =>
-    rows.map((row) => [row.querySelector('.kit-card-info__title')?.textContent ?? '', row.querySelector('.kit-card-info__value')?.textContent ?? '']),
-  );
+  page
+    .locator('.kit-card-info')
+    .evaluateAll((rows) =>
+      rows.map((row) => [
+        row.querySelector('.kit-card-info__title')?.textContent ?? '',
+        row.querySelector('.kit-card-info__value')?.textContent ?? '',
+      ]),
+    );
 
 describe('information pages', () => {
   const app = useAppHarness();
@@ -75,7 +85,7 @@ describe('information pages', () => {
     expect(await launched(page)).toEqual(['tel:021-88001133']);
   });
 
-  it('shows the signed-in Consultant\'s profile, whose mobile number calls', async () => {
+  it("shows the signed-in Consultant's profile, whose mobile number calls", async () => {
     const page = await app.newPage();
     await recordLaunches(page);
     await signIn(page);
@@ -105,7 +115,7 @@ describe('information pages', () => {
     await page.getByText('مشاور املاک کلوارا', { exact: true }).waitFor();
   });
 
-  it('the contact page lists the provider\'s lines; the phones call and the website opens', async () => {
+  it("the contact page lists the provider's lines; the phones call and the website opens", async () => {
     const page = await app.newPage();
     await recordLaunches(page);
     await signIn(page);
@@ -147,7 +157,9 @@ describe('information pages', () => {
   it('a failed contact request shows the one error message, and its retry loads', async () => {
     const page = await app.newPage();
     await signIn(page);
-    await page.route('**/amlak/api/v1/get-about', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }));
+    await page.route('**/amlak/api/v1/get-about', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+    );
     await openDrawer(page);
     await drawerEntry(page, 'تماس با ما').click();
     await topPageSettled(page, 'خطای نامشخص');
@@ -165,10 +177,17 @@ describe('information pages', () => {
     await drawerEntry(page, 'درباره ما').click();
     await topPageSettled(page, 'اتوماسیون املاک کلوارا');
     await app.screenshot(page, 'info-about');
-    for (const line of ['جامع ترین سیستم', 'مدیریت و فایلینگ مشاوران املاک در ایران', 'موفقیت شما آرزوی ماست', 'نسخه 2.....1']) {
+    for (const line of [
+      'جامع ترین سیستم',
+      'مدیریت و فایلینگ مشاوران املاک در ایران',
+      'موفقیت شما آرزوی ماست',
+      'نسخه 2.....1',
+    ]) {
       await page.getByText(line, { exact: true }).waitFor();
     }
-    const pictures = await page.locator('.about-us img').evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0));
+    const pictures = await page
+      .locator('.about-us img')
+      .evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0));
     expect(pictures).toEqual([true, true]);
   });
 });

@@ -13,7 +13,8 @@ const signIn = async (page: Page) => {
 const resultCards = (page: Page) => page.locator('.search-area__results [data-code-melk]');
 const snackBar = (page: Page) => page.locator('.kit-snack-bar');
 const isSearchPage = (request: Request, pageNumber: number) =>
-  request.url().includes('/v1/search-by-text?') && new URL(request.url()).searchParams.get('page') === String(pageNumber);
+  request.url().includes('/v1/search-by-text?') &&
+  new URL(request.url()).searchParams.get('page') === String(pageNumber);
 
 /** Waits for the page stack's slide to end. */
 async function settled(page: Page) {
@@ -56,7 +57,9 @@ describe('listings', () => {
     }
     await expect.poll(() => resultCards(page).count()).toBe(80);
     expect(secondPages).toHaveLength(1);
-    const codes = await resultCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-code-melk')));
+    const codes = await resultCards(page).evaluateAll((cards) =>
+      cards.map((card) => card.getAttribute('data-code-melk')),
+    );
     expect(new Set(codes).size).toBe(80);
 
     // Open a Listing of the second page.
@@ -82,7 +85,10 @@ describe('listings', () => {
     const favorite = page.locator(`.fav-list [data-code-melk="${code}"]`);
     await favorite.waitFor();
     await app.screenshot(page, 'listings-favorites');
-    await page.locator('.fav-list__row', { has: page.locator(`[data-code-melk="${code}"]`) }).getByRole('button', { name: 'حذف از علاقه مندی ها' }).click();
+    await page
+      .locator('.fav-list__row', { has: page.locator(`[data-code-melk="${code}"]`) })
+      .getByRole('button', { name: 'حذف از علاقه مندی ها' })
+      .click();
     await snackBar(page).waitFor();
     await page.locator('.fav-list [data-code-melk]').first().waitFor();
     expect(await favorite.count()).toBe(0);
@@ -90,7 +96,9 @@ describe('listings', () => {
     // The home tab lists it first among the recently viewed.
     await barButton(page, 'خانه').click();
     await page.getByText('آخرین مشاهده شده ها').waitFor();
-    await expect.poll(() => page.locator('.home-screen [data-code-melk]').first().getAttribute('data-code-melk')).toBe(code);
+    await expect
+      .poll(() => page.locator('.home-screen [data-code-melk]').first().getAttribute('data-code-melk'))
+      .toBe(code);
     await app.screenshot(page, 'listings-home-recent');
   });
 
@@ -130,14 +138,19 @@ describe('listings', () => {
     });
     await entry.click();
     expect(await field.inputValue()).toBe(SEARCHED);
-    await expect.poll(() => page.locator('.suggestions__panel').evaluate((panel) => panel.getBoundingClientRect().height)).toBe(0);
+    await expect
+      .poll(() => page.locator('.suggestions__panel').evaluate((panel) => panel.getBoundingClientRect().height))
+      .toBe(0);
     expect(requests).toHaveLength(0);
 
     // Removing the entry drops it at once, and the next history load does not bring it back.
     await field.fill('');
     await field.pressSequentially('ا');
     await entry.waitFor();
-    await page.locator('.suggestions__entry', { has: page.getByRole('button', { name: SEARCHED, exact: true }) }).getByRole('button', { name: 'حذف' }).click();
+    await page
+      .locator('.suggestions__entry', { has: page.getByRole('button', { name: SEARCHED, exact: true }) })
+      .getByRole('button', { name: 'حذف' })
+      .click();
     await entry.waitFor({ state: 'detached' });
     await field.pressSequentially('ب');
     await page.waitForTimeout(300);
@@ -148,20 +161,27 @@ describe('listings', () => {
     const page = await app.newPage();
     await signIn(page);
     await search(page, SEARCHED);
-    const withPhotos = page.locator('.search-area__results [data-code-melk]', { has: page.locator('img[src*="seed-house"]') }).first();
+    const withPhotos = page
+      .locator('.search-area__results [data-code-melk]', { has: page.locator('img[src*="seed-house"]') })
+      .first();
     await withPhotos.click();
     const gallery = page.locator('.details-gallery swiper-container');
     await gallery.waitFor();
     const thumbs = page.locator('.details-thumbs__item');
     await expect.poll(() => thumbs.count()).toBeGreaterThan(1);
-    await page.locator('.details-gallery__photo').first().evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined));
+    await page
+      .locator('.details-gallery__photo')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined));
     await settled(page);
     await app.screenshot(page, 'listings-details-gallery');
     const dots = page.locator('.details-gallery swiper-container').locator('.swiper-pagination-bullet');
     expect(await dots.count()).toBe(await thumbs.count());
     const started = Date.now();
     await thumbs.nth(1).click();
-    await expect.poll(() => gallery.evaluate((el) => (el as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex)).toBe(1);
+    await expect
+      .poll(() => gallery.evaluate((el) => (el as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex))
+      .toBe(1);
     expect(Date.now() - started).toBeLessThan(3_000);
     const photo = await page.locator('.details-gallery__photo').nth(1).getAttribute('src');
     expect(photo).toMatch(/\/KelvaraApp_picture\/buildingsImages\/seed-house-\d+\.png$/);

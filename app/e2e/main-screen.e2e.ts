@@ -12,7 +12,10 @@ const EXIT_HINT = 'برای خروج از برنامه دو بار دکمه با
 async function openApp(app: ReturnType<typeof useAppHarness>): Promise<Page> {
   const opener = await app.newPage();
   await opener.goto('/__no_such_page__').catch(() => undefined);
-  const [page] = await Promise.all([opener.waitForEvent('popup'), opener.evaluate(() => void window.open('/', '_blank'))]);
+  const [page] = await Promise.all([
+    opener.waitForEvent('popup'),
+    opener.evaluate(() => void window.open('/', '_blank')),
+  ]);
   page.setDefaultTimeout(15_000);
   return page;
 }
@@ -88,7 +91,7 @@ describe('main screen', () => {
   });
 
   // The places tab starts on the Consultant's own Listings; the drawer entry redraws it with the public ones.
-  it('the drawer\'s public listings switch the places tab showing the own ones', async () => {
+  it("the drawer's public listings switch the places tab showing the own ones", async () => {
     const page = await app.newPage();
     await signIn(page);
     await barButton(page, 'ملک های من').click();
@@ -107,7 +110,11 @@ describe('main screen', () => {
     const page = await app.newPage();
     await signIn(page);
     await barButton(page, 'جستجو').click();
-    const pages = () => page.locator('ion-nav').first().evaluate((nav) => nav.querySelectorAll(':scope > .ion-page').length);
+    const pages = () =>
+      page
+        .locator('ion-nav')
+        .first()
+        .evaluate((nav) => nav.querySelectorAll(':scope > .ion-page').length);
     const before = await pages();
     await barButton(page, 'افزودن ملک').click();
     await expect.poll(pages, { timeout: 5_000 }).toBe(before + 1);
@@ -128,7 +135,9 @@ describe('main screen', () => {
     expect(toolbar).toEqual({ x: 12, y: 12, width: 366, height: 55 });
     expect(bar).toEqual({ x: 12, y: 844 - 12 - 75, width: 366, height: 75 });
     // Right to left: home is the rightmost button.
-    const xs = await page.locator('.bottom-nav-icon').evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().x));
+    const xs = await page
+      .locator('.bottom-nav-icon')
+      .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().x));
     expect([...xs].sort((a, b) => b - a)).toEqual(xs);
     await page.locator('.main-toolbar').screenshot({ path: `${outDir}/main-toolbar.png` });
     await page.locator('.bottom-navigation').screenshot({ path: `${outDir}/main-bottom-bar.png` });

@@ -4,8 +4,10 @@ import { signIn as signInAsConsultant } from './consultant';
 import { useAppHarness } from './harness';
 
 const mainScreen = (page: Page) => page.getByRole('button', { name: 'منو' });
-const snackBar = (page: Page, text: string) => page.locator('.kit-snack-bar').getByText(text, { exact: true }).waitFor();
-const storedPasscode = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.local_passcode_lock'));
+const snackBar = (page: Page, text: string) =>
+  page.locator('.kit-snack-bar').getByText(text, { exact: true }).waitFor();
+const storedPasscode = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.local_passcode_lock'));
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');

@@ -103,7 +103,9 @@ describe('places', () => {
     // Pulling the list down starts again from page 1 alone.
     await placesTab(page)
       .locator('ion-refresher')
-      .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } })));
+      .evaluate((refresher) =>
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } })),
+      );
     await expect.poll(() => cards(page).count()).toBe(50);
     expect(pub.slice(2).map((url) => new URL(url).search)).toEqual(['?size=50&page=1']);
     expect(await cards(page).first().getAttribute('data-code-melk')).toBe(codes[0]);
@@ -145,7 +147,9 @@ describe('places', () => {
     const link = details.getByRole('button', { name: 'مشاهده همه آگهی های این مشاور' });
     await link.waitFor();
     await settled(page);
-    const name = ((await details.locator('.details-consultant').textContent()) ?? '').match(/نام مشاور: (.+?)شماره/)?.[1]?.trim();
+    const name = ((await details.locator('.details-consultant').textContent()) ?? '')
+      .match(/نام مشاور: (.+?)شماره/)?.[1]
+      ?.trim();
     expect(name).toBeTruthy();
     await link.click();
 

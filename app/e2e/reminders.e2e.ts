@@ -161,7 +161,7 @@ describe('reminders', () => {
     await barButton(page, 'جستجو').waitFor();
   });
 
-  it('a reminder made from a Listing\'s bell links back to that Listing, and keeps the link through an edit', async () => {
+  it("a reminder made from a Listing's bell links back to that Listing, and keeps the link through an edit", async () => {
     const page = await app.newPage();
     await page.clock.install({ time: NOW });
     await signIn(page);

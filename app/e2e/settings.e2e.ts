@@ -4,14 +4,21 @@ import { drawerEntry, openDrawer, pressBack, signIn } from './consultant';
 import { outDir, useAppHarness } from './harness';
 
 const stored = (page: Page) =>
-  page.evaluate(() => [localStorage.getItem('CapacitorStorage.shahr_id'), localStorage.getItem('CapacitorStorage.shahr_name')]);
+  page.evaluate(() => [
+    localStorage.getItem('CapacitorStorage.shahr_id'),
+    localStorage.getItem('CapacitorStorage.shahr_name'),
+  ]);
 const snackBar = (page: Page, text: string) => page.locator('.kit-snack-bar').getByText(text, { exact: true });
 const row = (page: Page) => page.locator('.kit-card-info').filter({ hasText: 'شهر پیش فرض' });
 
 /** The page on top of the root stack shows `text`, once its slide has ended. */
 async function topPageSettled(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).last().waitFor();
-  await page.waitForFunction(() => document.querySelector('ion-nav')?.querySelector('.ion-page.ion-page-invisible, .ion-page[style*="transform"]') == null);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('ion-nav')?.querySelector('.ion-page.ion-page-invisible, .ion-page[style*="transform"]') ==
+      null,
+  );
   // The slide and the drawer's closing settle before anything is looked at.
   await page.waitForTimeout(700);
 }
@@ -125,6 +132,9 @@ describe('settings', () => {
     await app.context.setOffline(false);
     await bar.getByRole('button', { name: 'تلاش مجدد' }).click();
     await page.getByRole('button', { name: 'انتخاب شهر' }).click();
-    await page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('option', { name: 'تهران', exact: true }).waitFor();
+    await page
+      .getByRole('dialog', { name: 'انتخاب شهر' })
+      .getByRole('option', { name: 'تهران', exact: true })
+      .waitFor();
   });
 });

@@ -22,7 +22,11 @@ async function enterAgencyCode(page: Page, code: string): Promise<void> {
 
 async function chooseConsultant(page: Page, name: string): Promise<void> {
   await page.locator('.kit-dropdown__box--square').click();
-  await page.getByRole('option', { name }).or(page.getByText(name, { exact: true })).first().click();
+  await page
+    .getByRole('option', { name })
+    .or(page.getByText(name, { exact: true }))
+    .first()
+    .click();
 }
 
 async function signIn(page: Page, name: string, password = 'demo1234'): Promise<void> {
@@ -121,7 +125,9 @@ describe('sign-in and sign-out', () => {
     expect((await logout).headers()['authorization']).toBeTruthy();
     await page.getByLabel('کد املاک').waitFor();
     expect(await stored(page, 'code_amlak')).toBeNull();
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')))).toEqual([]);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'))),
+    ).toEqual([]);
   });
 
   it('a deactivated consultant sees the deactivation dialog and stays on the splash screen', async () => {

@@ -47,7 +47,12 @@ describe('start-up and splash', () => {
   });
 
   it('a forced update shows the dialog that cannot be dismissed; the browser build reports the download error', async () => {
-    await app.server.control('version', { os: 'android', code: 42, mode: 'force_update', downloadsUrl: 'https://example.invalid/app-42.apk' });
+    await app.server.control('version', {
+      os: 'android',
+      code: 42,
+      mode: 'force_update',
+      downloadsUrl: 'https://example.invalid/app-42.apk',
+    });
     try {
       const page = await app.newPage();
       await page.goto('/');

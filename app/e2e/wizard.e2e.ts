@@ -46,11 +46,15 @@ describe('add-listing wizard', () => {
     await expect.poll(() => currentStep(page).getByLabel('قیمت متری').inputValue()).toBe('1,000,000');
     await currentStep(page).getByLabel('قیمت کل').click();
     await expect.poll(() => currentStep(page).getByLabel('قیمت کل').inputValue()).toBe('120,000,000');
-    await expect.poll(() => currentStep(page).getByRole('button', { name: 'استان', exact: true }).textContent()).not.toBe('استان');
+    await expect
+      .poll(() => currentStep(page).getByRole('button', { name: 'استان', exact: true }).textContent())
+      .not.toBe('استان');
     const city = await chooseFirstReal(page, 'شهر');
     await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
     await currentStep(page).getByRole('button', { name: 'محدوده', exact: true }).click();
-    await expect.poll(() => page.getByRole('listbox', { name: 'محدوده' }).getByRole('option').count()).toBeGreaterThan(1);
+    await expect
+      .poll(() => page.getByRole('listbox', { name: 'محدوده' }).getByRole('option').count())
+      .toBeGreaterThan(1);
     await page.getByRole('listbox', { name: 'محدوده' }).getByRole('option').nth(1).click();
     await app.screenshot(page, 'wizard-step2');
     await button(page, 'مرحله بعد').click();
@@ -92,7 +96,16 @@ describe('add-listing wizard', () => {
     const answer = await inserted;
     expect(answer.status()).toBe(201);
     const sent = answer.request().postDataJSON() as Record<string, unknown>;
-    expect(sent).toMatchObject({ noeMoamele: 'فروش', malek: 'مالک آزمایشی', masahat: 120, gheymat: 120_000_000, gheymatMetri: 1_000_000, shahr: city, namyeshBaraye: 'همه', manba: 'معرف' });
+    expect(sent).toMatchObject({
+      noeMoamele: 'فروش',
+      malek: 'مالک آزمایشی',
+      masahat: 120,
+      gheymat: 120_000_000,
+      gheymatMetri: 1_000_000,
+      shahr: city,
+      namyeshBaraye: 'همه',
+      manba: 'معرف',
+    });
     expect(String(sent['picturePath'])).toMatch(/^[0-9a-f]{32}\.jpg$/);
     await expect.poll(() => snackBar(page).textContent()).toBe('ملک با موفقیت ثبت شد');
     await app.screenshot(page, 'wizard-inserted');

@@ -45,24 +45,39 @@ export function dumpBox(bytes: Uint8Array): BoxDump {
   adapters.register(new ReminderAdapter());
   const live = new Map<BoxKey, unknown>();
   let deletions = 0;
-  const { framesRead, validLength } = scanFrames(bytes, adapters, (key, deleted, _start, _length, _valueStart, value) => {
-    if (deleted) {
-      live.delete(key);
-      deletions++;
-    } else {
-      live.set(key, value);
-    }
-  });
+  const { framesRead, validLength } = scanFrames(
+    bytes,
+    adapters,
+    (key, deleted, _start, _length, _valueStart, value) => {
+      if (deleted) {
+        live.delete(key);
+        deletions++;
+      } else {
+        live.set(key, value);
+      }
+    },
+  );
   const keys = [...live.keys()].sort(compareKeys);
   const lines = keys.map((key) => {
     const value = live.get(key);
-    const isRecord = value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof DateTime);
-    return JSON.stringify(isRecord ? { key, type: typeName(value), fields: plain(value) } : { key, type: typeName(value), value: plain(value) });
+    const isRecord =
+      value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof DateTime);
+    return JSON.stringify(
+      isRecord
+        ? { key, type: typeName(value), fields: plain(value) }
+        : { key, type: typeName(value), value: plain(value) },
+    );
   });
   const bytesRecovered = bytes.length - validLength;
   lines.push(
     JSON.stringify({
-      summary: { liveRecords: keys.length, framesRead, deletionFrames: deletions, bytesRecovered, fileBytes: bytes.length },
+      summary: {
+        liveRecords: keys.length,
+        framesRead,
+        deletionFrames: deletions,
+        bytesRecovered,
+        fileBytes: bytes.length,
+      },
     }),
   );
   return { lines, liveRecords: keys.length, framesRead, bytesRecovered };

@@ -20,7 +20,9 @@ beforeAll(async () => {
   const store = new RecordStore({ directory: new NodeByteDirectory(root) });
   await openAppBoxes(store);
   const reminders = store.box<Reminder>('reminder_box');
-  await reminders.add(new Reminder({ id: 5, title: 'تماس', time: '09:30', dateTime: new DateTime(1766205000123, false) }));
+  await reminders.add(
+    new Reminder({ id: 5, title: 'تماس', time: '09:30', dateTime: new DateTime(1766205000123, false) }),
+  );
   await reminders.add(new Reminder({ id: 6, title: 'حذف' }));
   await reminders.delete(1);
   await store.box<SeenHistory>('seen_history_box').add(new SeenHistory({ id: 9, pictures: ['a.jpg'], seneBana: -1 }));
@@ -35,7 +37,15 @@ afterAll(async () => {
 
 function run(...args: string[]) {
   const result = spawnSync('npm', ['run', '--silent', 'box-dump', '--', ...args], { cwd: repo, encoding: 'utf8' });
-  return { code: result.status, out: result.stdout.trim().split('\n').filter(Boolean).map((l) => JSON.parse(l)), err: result.stderr };
+  return {
+    code: result.status,
+    out: result.stdout
+      .trim()
+      .split('\n')
+      .filter(Boolean)
+      .map((l) => JSON.parse(l)),
+    err: result.stderr,
+  };
 }
 
 describe('npm run box-dump', () => {
@@ -56,7 +66,9 @@ describe('npm run box-dump', () => {
           codeMelk: '',
         },
       },
-      { summary: { liveRecords: 1, framesRead: 3, deletionFrames: 1, bytesRecovered: 0, fileBytes: expect.any(Number) } },
+      {
+        summary: { liveRecords: 1, framesRead: 3, deletionFrames: 1, bytesRecovered: 0, fileBytes: expect.any(Number) },
+      },
     ]);
   }, 30000);
 
@@ -67,18 +79,26 @@ describe('npm run box-dump', () => {
     const { code, out } = run(path);
     expect(code).toBe(0);
     expect(out[0]).toEqual({ key: 0, type: 'SearchHistory', fields: { searchText: 'a' } });
-    expect(out[1].summary).toMatchObject({ liveRecords: 1, framesRead: 1, bytesRecovered: whole.length - 5 - whole.readUInt32LE(0) });
+    expect(out[1].summary).toMatchObject({
+      liveRecords: 1,
+      framesRead: 1,
+      bytesRecovered: whole.length - 5 - whole.readUInt32LE(0),
+    });
     expect((await fs.stat(path)).size).toBe(whole.length - 5);
   }, 30000);
 
   it.each([
     ['no file', [], 2, /usage/],
     ['a missing file', ['/nonexistent/box.box'], 2, /cannot read/],
-  ])('fails clearly for %s', (_, args, code, message) => {
-    const result = run(...args);
-    expect(result.code).toBe(code);
-    expect(result.err).toMatch(message);
-  }, 30000);
+  ])(
+    'fails clearly for %s',
+    (_, args, code, message) => {
+      const result = run(...args);
+      expect(result.code).toBe(code);
+      expect(result.err).toMatch(message);
+    },
+    30000,
+  );
 
   it('fails with the store message on a frame of an unknown type', async () => {
     const path = join(root, 'seen_history_box.box');

@@ -58,7 +58,9 @@ describe('native projects', () => {
             : [],
       );
     const named = new Set(
-      sources('src').flatMap((file) => [...read(file).matchAll(/registerPlugin(?:<.*?>)?\(\s*'(\w+)'/g)].map((m) => m[1]!)),
+      sources('src').flatMap((file) =>
+        [...read(file).matchAll(/registerPlugin(?:<.*?>)?\(\s*'(\w+)'/g)].map((m) => m[1]!),
+      ),
     );
     expect([...named].sort()).toEqual(['AppSettings', 'OtaUpdate']);
     const activity = read(`${javaDir}/MainActivity.java`);

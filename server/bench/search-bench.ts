@@ -20,10 +20,19 @@ const enc = encodeURIComponent;
 const MIX: readonly [string, string][] = [
   ['newest, no filter', 'sortBy=1'],
   ['sale in one city, price up', `noeMoamele=${enc('فروش')}&shahr=${enc('تهران')}&sortBy=3`],
-  ['rent, deposit and rent ranges', `noeMoamele=${enc('رهن و اجاره')}&fromRahn=100000000&toRahn=900000000&toEjare=20000000`],
-  ['types and districts, area down', `noeMelk=${enc('آپارتمان,ویلا')}&shahr=${enc('تهران')}&mahdode=${enc('ونک,پونک,جردن')}&sortBy=6`],
+  [
+    'rent, deposit and rent ranges',
+    `noeMoamele=${enc('رهن و اجاره')}&fromRahn=100000000&toRahn=900000000&toEjare=20000000`,
+  ],
+  [
+    'types and districts, area down',
+    `noeMelk=${enc('آپارتمان,ویلا')}&shahr=${enc('تهران')}&mahdode=${enc('ونک,پونک,جردن')}&sortBy=6`,
+  ],
   ['area and age ranges, bedrooms', 'fromMasahat=80&toMasahat=200&fromSen=0&toSen=10&tedad_khab=2,3,5'],
-  ['three facilities, mine only', `parking=${enc('دارد')}&anbar=${enc('دارد')}&asansor=${enc('دارد')}&namayesh=${enc('خودم')}`],
+  [
+    'three facilities, mine only',
+    `parking=${enc('دارد')}&anbar=${enc('دارد')}&asansor=${enc('دارد')}&namayesh=${enc('خودم')}`,
+  ],
   ['text inside filters, oldest', `search=${enc('ونک')}&noeMoamele=${enc('فروش')}&sortBy=2`],
   ['deep page, price down', 'sortBy=4&__page=20'],
 ];
@@ -43,17 +52,23 @@ async function main(): Promise<void> {
   const { db: writer } = openDatabase(file);
   const t0 = performance.now();
   await seedDatabase(writer, { password: 'bench-pass', pictureDir: join(dataDir, 'pictures') });
-  const existing = (writer.prepare("SELECT COUNT(*) AS n FROM listing WHERE code_amlak = '1001'").get() as { n: number }).n;
+  const existing = (
+    writer.prepare("SELECT COUNT(*) AS n FROM listing WHERE code_amlak = '1001'").get() as { n: number }
+  ).n;
   seedListings(writer, '1001', TARGET - existing, new Prng(42), writeSeedPhotos(join(dataDir, 'pictures')));
   writer.exec('ANALYZE');
   const seedMs = performance.now() - t0;
   writer.close();
   const total = TARGET;
 
-  const child = spawn(join(SERVER_DIR, '..', 'node_modules', '.bin', 'tsx'), ['src/main.ts', '--port', '0', '--data-dir', dataDir, '--quiet'], {
-    cwd: SERVER_DIR,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    join(SERVER_DIR, '..', 'node_modules', '.bin', 'tsx'),
+    ['src/main.ts', '--port', '0', '--data-dir', dataDir, '--quiet'],
+    {
+      cwd: SERVER_DIR,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
   const server = {
     url: await new Promise<string>((resolveUrl, reject) => {
@@ -71,7 +86,6 @@ async function main(): Promise<void> {
     },
   };
   try {
-
     const login = await fetch(`${server.url}amlak/api/v1/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -81,7 +95,9 @@ async function main(): Promise<void> {
     const bare = new Database(file, { readonly: true });
     const viewer = { consultantId: 1, codeAmlak: '1001' };
 
-    console.log(`seeded the development data plus ${total - existing} listings in ${seedMs.toFixed(0)} ms (agency 1001 holds ${total}); server in its own process`);
+    console.log(
+      `seeded the development data plus ${total - existing} listings in ${seedMs.toFixed(0)} ms (agency 1001 holds ${total}); server in its own process`,
+    );
     console.log(`${ROUNDS} rounds per search; times in ms\n`);
     console.log('search'.padEnd(34), 'http med', 'http p99', ' sql med', ' sql p99', ' ratio(med)', 'matches');
     const allHttp: number[] = [];
@@ -90,7 +106,10 @@ async function main(): Promise<void> {
       const page = query.includes('__page=') ? Number(/__page=(\d+)/.exec(query)?.[1]) : 1;
       const clean = query.replace(/&?__page=\d+/, '');
       const url = `${server.url}amlak/api/v1/advanced-search?${clean}&size=50&page=${page}`;
-      const q = buildListingQuery(viewer, readAdvancedFilters(new QueryReader(Object.fromEntries(new URLSearchParams(clean)))));
+      const q = buildListingQuery(
+        viewer,
+        readAdvancedFilters(new QueryReader(Object.fromEntries(new URLSearchParams(clean)))),
+      );
       const countStmt = bare.prepare(q.countSql);
       const pageStmt = bare.prepare(q.pageSql);
       const http: number[] = [];

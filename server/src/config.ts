@@ -18,13 +18,22 @@ function readVersion(name: string, raw: string | undefined): VersionChange | und
   } catch {
     throw new ConfigError(`${name} must be a JSON object such as {"code":42,"mode":"force_update"}`);
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new ConfigError(`${name} must be a JSON object`);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    throw new ConfigError(`${name} must be a JSON object`);
   const p = parsed as Record<string, unknown>;
   const change: Record<string, unknown> = {};
-  const types: Record<string, string> = { code: 'number', mode: 'string', name: 'string', downloadsUrl: 'string', desc: 'string', deprecate: 'boolean' };
+  const types: Record<string, string> = {
+    code: 'number',
+    mode: 'string',
+    name: 'string',
+    downloadsUrl: 'string',
+    desc: 'string',
+    deprecate: 'boolean',
+  };
   for (const [key, type] of Object.entries(types)) {
     if (p[key] === undefined) continue;
-    if (typeof p[key] !== type || (key === 'code' && !Number.isInteger(p[key]))) throw new ConfigError(`${name}.${key} must be a ${type}`);
+    if (typeof p[key] !== type || (key === 'code' && !Number.isInteger(p[key])))
+      throw new ConfigError(`${name}.${key} must be a ${type}`);
     change[key] = p[key];
   }
   return change as VersionChange;
@@ -46,7 +55,8 @@ export function readOptions(argv: readonly string[], env: NodeJS.ProcessEnv): Se
     } else throw new ConfigError(`unknown option --${name}`);
   }
   const portText = values.get('port') ?? env.PORT ?? '8080';
-  if (!/^\d+$/.test(portText) || Number(portText) > 65535) throw new ConfigError(`port must be a number from 0 to 65535, not ${portText}`);
+  if (!/^\d+$/.test(portText) || Number(portText) > 65535)
+    throw new ConfigError(`port must be a number from 0 to 65535, not ${portText}`);
   const versions: Record<string, VersionChange> = {};
   const android = readVersion('LAST_VERSION_ANDROID', env.LAST_VERSION_ANDROID);
   const ios = readVersion('LAST_VERSION_IOS', env.LAST_VERSION_IOS);

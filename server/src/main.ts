@@ -19,7 +19,11 @@ async function main(): Promise<void> {
     out(`Agency code ${agency.code}; user names:`);
     for (const c of agency.consultants) out(`  ${c.name} (code ${c.code})${c.active ? '' : ' - deactivated'}`);
   }
-  out(server.seeded ? `Password of every seeded user: ${options.seedPassword}` : 'Passwords are the ones set when this data folder was seeded (DEV_SEED_PASSWORD, default demo1234).');
+  out(
+    server.seeded
+      ? `Password of every seeded user: ${options.seedPassword}`
+      : 'Passwords are the ones set when this data folder was seeded (DEV_SEED_PASSWORD, default demo1234).',
+  );
   if (options.devControls) out('Test controls are on under /__dev/.');
   // Last, so a harness that waits for this line has the whole start-up text.
   out(`listening on ${server.url}`);

@@ -99,7 +99,13 @@ export function loggedPath(url: string): string {
 
 function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): FastifyInstance {
   const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, onProtoPoisoning: 'error', onConstructorPoisoning: 'error', return503OnClosing: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+    return503OnClosing: true,
+  });
   app.decorateRequest('signedIn', null);
   // The API speaks JSON and multipart only; any other body is refused as an unsupported type.
   app.removeContentTypeParser('text/plain');
@@ -124,7 +130,12 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
     void reply.code(404).send({ message: MESSAGES.routeNotFound });
   });
 
-  void app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: ['Authorization', 'Content-Type'], maxAge: 600 });
+  void app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
   void app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
 
   void app.register(
@@ -156,7 +167,13 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
   });
 
   if (existsSync(join(appDir, 'index.html'))) {
-    void app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'], dotfiles: 'deny', wildcard: true });
+    void app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      index: ['index.html'],
+      dotfiles: 'deny',
+      wildcard: true,
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply

@@ -7,4 +7,14 @@ export const HAS_NOT = 'ندارد';
 export const SHOW_ALL = 'همه';
 export const SHOW_MINE = 'خودم';
 
-export const DEED_TYPES: readonly string[] = ['ملکی', 'قولنامه', 'سرقفلی', 'آستانه', 'مشاع', 'وکالتی', 'اوقاف', 'اجاره به شرط', 'سایر'];
+export const DEED_TYPES: readonly string[] = [
+  'ملکی',
+  'قولنامه',
+  'سرقفلی',
+  'آستانه',
+  'مشاع',
+  'وکالتی',
+  'اوقاف',
+  'اجاره به شرط',
+  'سایر',
+];

@@ -12,12 +12,28 @@ describe('agency code check and consultant list', () => {
     const res = await t.call('check-code-amlak?codeAmlak=1001');
     expect(res.status).toBe(200);
     const [agency] = dataOf<Record<string, unknown>[]>(res);
-    expect(agency).toMatchObject({ ostan: { id: expect.any(String), name: 'تهران' }, name_sherkat: expect.any(String), tel_1: expect.any(String) });
-    for (const key of ['name_sherkat', 'id_sabt', 'tel_1', 'tel_2', 'tel_3', 'desc_tel', 'address_sherkat', 'desc_address']) expect(typeof agency?.[key]).toBe('string');
+    expect(agency).toMatchObject({
+      ostan: { id: expect.any(String), name: 'تهران' },
+      name_sherkat: expect.any(String),
+      tel_1: expect.any(String),
+    });
+    for (const key of [
+      'name_sherkat',
+      'id_sabt',
+      'tel_1',
+      'tel_2',
+      'tel_3',
+      'desc_tel',
+      'address_sherkat',
+      'desc_address',
+    ])
+      expect(typeof agency?.[key]).toBe('string');
   });
 
   it('lists the consultants with integer ids, in a stable order', async () => {
-    const list = dataOf<{ id: unknown; moshaver: unknown; codeMoshaver: unknown }[]>(await t.call('moshaverin-list?codeAmlak=1001'));
+    const list = dataOf<{ id: unknown; moshaver: unknown; codeMoshaver: unknown }[]>(
+      await t.call('moshaverin-list?codeAmlak=1001'),
+    );
     expect(list.length).toBeGreaterThanOrEqual(6);
     for (const c of list) {
       expect(Number.isInteger(c.id)).toBe(true);
@@ -57,7 +73,9 @@ describe('sign-in', () => {
     expect(sessions.some((s) => s.token_digest === token)).toBe(false);
     const hashes = t.db().prepare('SELECT password_hash FROM consultant').all() as { password_hash: string }[];
     expect(new Set(hashes.map((h) => h.password_hash)).size).toBe(hashes.length);
-    expect(hashes.every((h) => h.password_hash.startsWith('scrypt$') && !h.password_hash.includes(PASSWORD))).toBe(true);
+    expect(hashes.every((h) => h.password_hash.startsWith('scrypt$') && !h.password_hash.includes(PASSWORD))).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -78,7 +96,9 @@ describe('sign-in', () => {
   });
 
   it('refuses a deactivated consultant with 403 even with the right password', async () => {
-    const deactivated = dataOf<{ id: number; codeMoshaver: string }[]>(await t.call('moshaverin-list?codeAmlak=1001')).find((c) => c.codeMoshaver === '6');
+    const deactivated = dataOf<{ id: number; codeMoshaver: string }[]>(
+      await t.call('moshaverin-list?codeAmlak=1001'),
+    ).find((c) => c.codeMoshaver === '6');
     const res = await t.call('login', { json: { userId: deactivated?.id, password: PASSWORD, imei: 'x' } });
     expect(res.status).toBe(403);
     expect(typeof res.body.message).toBe('string');
@@ -116,7 +136,11 @@ describe('requests that need a session', () => {
   ];
   it.each(guarded)('%s %s answers 401 without a token and with an unknown one', async (method, path) => {
     for (const token of [undefined, 'not-a-session', '']) {
-      const res = await t.call(path, { method, token, json: method === 'POST' ? { melkId: '100001', registrationId: 'x' } : undefined });
+      const res = await t.call(path, {
+        method,
+        token,
+        json: method === 'POST' ? { melkId: '100001', registrationId: 'x' } : undefined,
+      });
       expect(res.status).toBe(401);
       expect(typeof res.body.message).toBe('string');
     }
@@ -136,7 +160,10 @@ describe('consultant active check and the test controls', () => {
 
   it('deactivating refuses sign-in and the open sessions, reactivating restores both', async () => {
     const token = await t.login(4);
-    const set = (value: boolean) => t.call(`${t.server.url}__dev/consultant-active`, { json: { codeAmlak: '1001', codeMoshaver: '4', active: value } });
+    const set = (value: boolean) =>
+      t.call(`${t.server.url}__dev/consultant-active`, {
+        json: { codeAmlak: '1001', codeMoshaver: '4', active: value },
+      });
     expect((await set(false)).status).toBe(200);
     expect(await active('4')).toBe(false);
     expect((await t.call('login', { json: { userId: 4, password: PASSWORD, imei: 'x' } })).status).toBe(403);

@@ -16,7 +16,16 @@ export interface TestServer {
   server: RunningServer;
   api: string;
   dataDir: string;
-  call(path: string, init?: { method?: string; token?: string; json?: unknown; body?: RequestInit['body']; headers?: Record<string, string> }): Promise<Answer>;
+  call(
+    path: string,
+    init?: {
+      method?: string;
+      token?: string;
+      json?: unknown;
+      body?: RequestInit['body'];
+      headers?: Record<string, string>;
+    },
+  ): Promise<Answer>;
   login(userId: number): Promise<string>;
   /** A read-only view of the server's database, for checking what was (not) written. */
   db(): Database.Database;
@@ -25,7 +34,15 @@ export interface TestServer {
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvara-test-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, quiet: true, seedPassword: PASSWORD, appDir: join(dataDir, 'no-app'), ...options });
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    quiet: true,
+    seedPassword: PASSWORD,
+    appDir: join(dataDir, 'no-app'),
+    ...options,
+  });
   const api = `${server.url}amlak/api/v1/`;
   let view: Database.Database | undefined;
   const call: TestServer['call'] = async (path, init = {}) => {
@@ -36,7 +53,11 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       headers['Content-Type'] = 'application/json';
       body = typeof init.json === 'string' ? init.json : JSON.stringify(init.json);
     }
-    const res = await fetch(path.startsWith('http') ? path : api + path, { method: init.method ?? (body === undefined ? 'GET' : 'POST'), headers, body });
+    const res = await fetch(path.startsWith('http') ? path : api + path, {
+      method: init.method ?? (body === undefined ? 'GET' : 'POST'),
+      headers,
+      body,
+    });
     const text = await res.text();
     let parsed: Record<string, unknown>;
     try {

@@ -19,7 +19,10 @@ beforeAll(async () => {
   t = await startTestServer();
   me = await t.login(1);
   other = await t.login(2);
-  const foreignConsultant = t.db().prepare("SELECT id FROM consultant WHERE code_amlak = '2002' ORDER BY id LIMIT 1").get() as { id: number };
+  const foreignConsultant = t
+    .db()
+    .prepare("SELECT id FROM consultant WHERE code_amlak = '2002' ORDER BY id LIMIT 1")
+    .get() as { id: number };
   foreign = await t.login(foreignConsultant.id);
   rows = t.db().prepare('SELECT code_melk, moshaver_id, public, code_amlak FROM listing').all() as ListingRow[];
 });
@@ -96,8 +99,16 @@ describe('listing details', () => {
   it.each([
     ['an unknown code', () => '999999', () => me],
     ['another agency listing', () => pick((r) => r.code_amlak === '2002').code_melk, () => me],
-    ['a colleague private listing', () => pick((r) => r.code_amlak === '1001' && r.public === 0 && r.moshaver_id !== 1).code_melk, () => me],
-    ['a listing of agency 1001 seen from agency 2002', () => pick((r) => r.code_amlak === '1001' && r.public === 1).code_melk, () => foreign],
+    [
+      'a colleague private listing',
+      () => pick((r) => r.code_amlak === '1001' && r.public === 0 && r.moshaver_id !== 1).code_melk,
+      () => me,
+    ],
+    [
+      'a listing of agency 1001 seen from agency 2002',
+      () => pick((r) => r.code_amlak === '1001' && r.public === 1).code_melk,
+      () => foreign,
+    ],
   ])('answers 404 for %s', async (_name, code, token) => {
     const res = await t.call(`get-melk?melkId=${encodeURIComponent(code())}`, { token: token() });
     expect(res.status).toBe(404);
@@ -111,7 +122,8 @@ describe('listing details', () => {
 });
 
 describe('favorites', () => {
-  const isfav = async (code: string, token: string): Promise<unknown> => dataOf(await t.call(`get-melk?melkId=${code}`, { token })).isfav;
+  const isfav = async (code: string, token: string): Promise<unknown> =>
+    dataOf(await t.call(`get-melk?melkId=${code}`, { token })).isfav;
   const favCodes = async (token: string): Promise<string[]> => {
     const res = await t.call('my-interest-list?size=100&page=1', { token });
     expect(res.status).toBe(200);
@@ -150,7 +162,9 @@ describe('favorites', () => {
     ['missing code', {}, 400],
     ['malformed JSON', '{"melkId":', 400],
   ])('refuses %s with %i and writes nothing', async (_name, body, status) => {
-    const json = JSON.stringify(body).includes('__foreign__') ? { melkId: pick((r) => r.code_amlak === '2002').code_melk } : body;
+    const json = JSON.stringify(body).includes('__foreign__')
+      ? { melkId: pick((r) => r.code_amlak === '2002').code_melk }
+      : body;
     const count = (): number => (t.db().prepare('SELECT COUNT(*) AS n FROM favorite').get() as { n: number }).n;
     const before = count();
     const res = await t.call('add-or-delete-interest', { token: me, json });
@@ -190,16 +204,26 @@ describe('own, public and by-consultant lists', () => {
   });
 
   it('a colleague list leaves out their private listings', async () => {
-    expect(await listCodes('get-melk-by-userId?userId=2&size=100&page=1', me)).toEqual(expected((r) => r.moshaver_id === 2 && r.public === 1));
+    expect(await listCodes('get-melk-by-userId?userId=2&size=100&page=1', me)).toEqual(
+      expected((r) => r.moshaver_id === 2 && r.public === 1),
+    );
   });
 
   it('agency 2002 sees only its own listings', async () => {
     const res = await t.call('advanced-search?size=100&page=1', { token: foreign });
-    expect(dataOf<{ codeMelk: string }[]>(res).every((c) => rows.find((r) => r.code_melk === c.codeMelk)?.code_amlak === '2002')).toBe(true);
+    expect(
+      dataOf<{ codeMelk: string }[]>(res).every(
+        (c) => rows.find((r) => r.code_melk === c.codeMelk)?.code_amlak === '2002',
+      ),
+    ).toBe(true);
     expect((await t.call('get-melk-by-userId?userId=1&size=50&page=1', { token: foreign })).status).toBe(404);
   });
 
-  it.each(['get-melk-by-userId?size=50&page=1', 'get-melk-by-userId?userId=abc&size=50&page=1', 'my-place?size=-3&&page=1'])('%s answers 400', async (path) => {
+  it.each([
+    'get-melk-by-userId?size=50&page=1',
+    'get-melk-by-userId?userId=abc&size=50&page=1',
+    'my-place?size=-3&&page=1',
+  ])('%s answers 400', async (path) => {
     const res = await t.call(path, { token: me });
     expect(res.status).toBe(400);
     expect(typeof res.body.message).toBe('string');

@@ -23,11 +23,15 @@ describe('reference lists', () => {
   it('gives the agency province, its cities and their districts with text ids', async () => {
     const states = dataOf<{ id: unknown; name: unknown }[]>(await t.call('state-list?codeAmlak=1001', { token: me }));
     expect(states).toEqual([{ id: expect.any(String), name: 'تهران' }]);
-    const cities = dataOf<{ id: string; name: string }[]>(await t.call(`city-list?stateId=${states[0]?.id}&codeAmlak=1001`, { token: me }));
+    const cities = dataOf<{ id: string; name: string }[]>(
+      await t.call(`city-list?stateId=${states[0]?.id}&codeAmlak=1001`, { token: me }),
+    );
     expect(cities.length).toBeGreaterThan(1);
     expect(cities.every((c) => typeof c.id === 'string' && typeof c.name === 'string')).toBe(true);
     const tehran = cities.find((c) => c.name === 'تهران');
-    const areas = dataOf<Record<string, unknown>[]>(await t.call(`area-list?cityId=${tehran?.id}&codeAmlak=1001`, { token: me }));
+    const areas = dataOf<Record<string, unknown>[]>(
+      await t.call(`area-list?cityId=${tehran?.id}&codeAmlak=1001`, { token: me }),
+    );
     expect(areas.length).toBeGreaterThan(1);
     for (const a of areas) expect(Object.keys(a).sort()).toEqual(['id', 'mahdode']);
   });
@@ -54,12 +58,17 @@ describe('reference lists', () => {
     expect(typeof res.body.message).toBe('string');
   });
 
-  it.each(['noeMelk-att-list', 'jahat-att-list', 'nama-att-list', 'servisAshpazKhane-att-list', 'emkanat-att-list'])('%s gives matnObject texts', async (path) => {
-    const list = dataOf<Record<string, unknown>[]>(await t.call(path, { token: me }));
-    expect(list.length).toBeGreaterThan(2);
-    for (const item of list) expect(Object.keys(item)).toEqual(['matnObject']);
-    expect(list.every((i) => typeof i.matnObject === 'string' && !/[\u064A\u0643]/.test(i.matnObject as string))).toBe(true);
-  });
+  it.each(['noeMelk-att-list', 'jahat-att-list', 'nama-att-list', 'servisAshpazKhane-att-list', 'emkanat-att-list'])(
+    '%s gives matnObject texts',
+    async (path) => {
+      const list = dataOf<Record<string, unknown>[]>(await t.call(path, { token: me }));
+      expect(list.length).toBeGreaterThan(2);
+      for (const item of list) expect(Object.keys(item)).toEqual(['matnObject']);
+      expect(
+        list.every((i) => typeof i.matnObject === 'string' && !/[\u064A\u0643]/.test(i.matnObject as string)),
+      ).toBe(true);
+    },
+  );
 });
 
 describe('version, profile, about and push token', () => {
@@ -96,12 +105,18 @@ describe('version, profile, about and push token', () => {
 
   it('about record spells Slogan and adress as the app reads them', async () => {
     const about = dataOf(await t.call('get-about'));
-    expect(Object.keys(about).sort()).toEqual(['Slogan', 'adress', 'descCall', 'id', 'phone1', 'phone2', 'phone3', 'phone4', 'title', 'website'].sort());
+    expect(Object.keys(about).sort()).toEqual(
+      ['Slogan', 'adress', 'descCall', 'id', 'phone1', 'phone2', 'phone3', 'phone4', 'title', 'website'].sort(),
+    );
   });
 
   it('stores the push token once however often it is sent', async () => {
-    for (let i = 0; i < 2; i++) expect((await t.call('add-fierbace-token', { token: me, json: { registrationId: 'fcm-abc' } })).status).toBe(200);
-    expect((t.db().prepare("SELECT COUNT(*) AS n FROM push_token WHERE registration_id = 'fcm-abc'").get() as { n: number }).n).toBe(1);
+    for (let i = 0; i < 2; i++)
+      expect((await t.call('add-fierbace-token', { token: me, json: { registrationId: 'fcm-abc' } })).status).toBe(200);
+    expect(
+      (t.db().prepare("SELECT COUNT(*) AS n FROM push_token WHERE registration_id = 'fcm-abc'").get() as { n: number })
+        .n,
+    ).toBe(1);
     expect((await t.call('add-fierbace-token', { token: me, json: { registrationId: 7 } })).status).toBe(400);
   });
 });
@@ -123,7 +138,11 @@ describe('process surface', () => {
   it('allows other origins and the Authorization header', async () => {
     const res = await fetch(`${t.api}profile`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(res.status).toBeLessThan(300);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
@@ -155,7 +174,9 @@ describe('process surface', () => {
   });
 
   it('has no test controls unless started with them', async () => {
-    const res = await t.call(`${t.server.url}__dev/consultant-active`, { json: { codeAmlak: '1001', codeMoshaver: '1', active: false } });
+    const res = await t.call(`${t.server.url}__dev/consultant-active`, {
+      json: { codeAmlak: '1001', codeMoshaver: '1', active: false },
+    });
     expect(res.status).toBe(404);
     expect(dataOf(await t.call('check-active-user?codeMoshaver=1&codeAmlak=1001'))).toEqual({ iaActive: true });
   });

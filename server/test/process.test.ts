@@ -17,10 +17,14 @@ interface Started {
 }
 
 function run(args: string[], env: Record<string, string> = {}): Promise<Started> {
-  const child = spawn(tsx, ['src/main.ts', '--port', '0', '--data-dir', dataDir, '--app-dir', join(dataDir, 'no-build'), ...args], {
-    cwd: serverDir,
-    env: { ...process.env, ...env },
-  });
+  const child = spawn(
+    tsx,
+    ['src/main.ts', '--port', '0', '--data-dir', dataDir, '--app-dir', join(dataDir, 'no-build'), ...args],
+    {
+      cwd: serverDir,
+      env: { ...process.env, ...env },
+    },
+  );
   let out = '';
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   return new Promise((resolve, reject) => {
@@ -72,11 +76,15 @@ describe('the server process', () => {
   });
 
   it('stops cleanly on SIGTERM, keeps its data over a restart and starts afresh with --reset', async () => {
-    const token = ((await (await fetch(`${first.url}amlak/api/v1/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: 1, password: 'cli-secret', imei: 'x' }),
-    })).json()) as { data: { token: string } }).data.token;
+    const token = (
+      (await (
+        await fetch(`${first.url}amlak/api/v1/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ userId: 1, password: 'cli-secret', imei: 'x' }),
+        })
+      ).json()) as { data: { token: string } }
+    ).data.token;
     expect(await stop(first)).toBe(0);
     expect(existsSync(join(dataDir, 'kelvara.sqlite-wal'))).toBe(false);
 
@@ -94,11 +102,27 @@ describe('the server process', () => {
 
 describe('options', () => {
   it.each([
-    [[], {}, { port: 8080, host: '127.0.0.1', reset: false, devControls: false, quiet: false, seedPassword: 'demo1234' }],
-    [['--port', '0', '--host', '0.0.0.0', '--reset', '--dev-controls', '--quiet'], {}, { port: 0, host: '0.0.0.0', reset: true, devControls: true, quiet: true }],
+    [
+      [],
+      {},
+      { port: 8080, host: '127.0.0.1', reset: false, devControls: false, quiet: false, seedPassword: 'demo1234' },
+    ],
+    [
+      ['--port', '0', '--host', '0.0.0.0', '--reset', '--dev-controls', '--quiet'],
+      {},
+      { port: 0, host: '0.0.0.0', reset: true, devControls: true, quiet: true },
+    ],
     [['--port=9000', '--data-dir=/tmp/x'], { PORT: '7000', DATA_DIR: '/tmp/y' }, { port: 9000, dataDir: '/tmp/x' }],
-    [[], { PORT: '7000', HOST: '::1', DATA_DIR: '/tmp/y', APP_DIR: '/tmp/app', DEV_CONTROLS: '1', QUIET: '1' }, { port: 7000, host: '::1', dataDir: '/tmp/y', appDir: '/tmp/app', devControls: true, quiet: true }],
-    [[], { LAST_VERSION_ANDROID: '{"code":42,"mode":"force_update"}' }, { versions: { android: { code: 42, mode: 'force_update' } } }],
+    [
+      [],
+      { PORT: '7000', HOST: '::1', DATA_DIR: '/tmp/y', APP_DIR: '/tmp/app', DEV_CONTROLS: '1', QUIET: '1' },
+      { port: 7000, host: '::1', dataDir: '/tmp/y', appDir: '/tmp/app', devControls: true, quiet: true },
+    ],
+    [
+      [],
+      { LAST_VERSION_ANDROID: '{"code":42,"mode":"force_update"}' },
+      { versions: { android: { code: 42, mode: 'force_update' } } },
+    ],
   ])('%j with %j', (argv, env, expected) => {
     expect(readOptions(argv, env)).toMatchObject(expected);
   });

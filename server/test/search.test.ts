@@ -40,7 +40,9 @@ let visible: Row[];
 beforeAll(async () => {
   t = await startTestServer();
   token = await t.login(ME);
-  visible = (t.db().prepare("SELECT * FROM listing WHERE code_amlak = '1001'").all() as Row[]).filter((r) => r.public === 1 || r.moshaver_id === ME);
+  visible = (t.db().prepare("SELECT * FROM listing WHERE code_amlak = '1001'").all() as Row[]).filter(
+    (r) => r.public === 1 || r.moshaver_id === ME,
+  );
 });
 afterAll(async () => t.stop());
 
@@ -59,8 +61,13 @@ async function all(path: string, query: string): Promise<Card[]> {
 }
 
 const codes = (cards: { codeMelk: string }[]): string[] => cards.map((c) => c.codeMelk).sort();
-const expected = (keep: (r: Row) => boolean): string[] => visible.filter(keep).map((r) => r.code_melk).sort();
-const within = (v: number | null, from?: number, to?: number): boolean => v !== null && (from === undefined || v >= from) && (to === undefined || v <= to);
+const expected = (keep: (r: Row) => boolean): string[] =>
+  visible
+    .filter(keep)
+    .map((r) => r.code_melk)
+    .sort();
+const within = (v: number | null, from?: number, to?: number): boolean =>
+  v !== null && (from === undefined || v >= from) && (to === undefined || v <= to);
 
 describe('advanced search filters', () => {
   const sale = 'فروش';
@@ -71,9 +78,17 @@ describe('advanced search filters', () => {
     ['deal type sale', `noeMoamele=${enc(sale)}`, (r) => r.noe_moamele === sale],
     ['deal type rent', `noeMoamele=${enc(rent)}`, (r) => r.noe_moamele === rent],
     ['property types list', `noeMelk=${enc('آپارتمان,ویلا')}`, (r) => ['آپارتمان', 'ویلا'].includes(r.noe_melk)],
-    ['property type with raw comma', `noeMelk=${enc('زمین')},${enc('مغازه')}`, (r) => ['زمین', 'مغازه'].includes(r.noe_melk)],
+    [
+      'property type with raw comma',
+      `noeMelk=${enc('زمین')},${enc('مغازه')}`,
+      (r) => ['زمین', 'مغازه'].includes(r.noe_melk),
+    ],
     ['city', `shahr=${enc('تهران')}`, (r) => r.shahr === 'تهران'],
-    ['city and districts', `shahr=${enc('تهران')}&mahdode=${enc('ونک,پونک')}`, (r) => r.shahr === 'تهران' && ['ونک', 'پونک'].includes(r.mahdode)],
+    [
+      'city and districts',
+      `shahr=${enc('تهران')}&mahdode=${enc('ونک,پونک')}`,
+      (r) => r.shahr === 'تهران' && ['ونک', 'پونک'].includes(r.mahdode),
+    ],
     ['city typed with Arabic ye', `shahr=${enc('شهريار')}`, (r) => r.shahr === 'شهریار'],
     ['area range inclusive', 'fromMasahat=100&toMasahat=150', (r) => within(r.masahat, 100, 150)],
     ['area from only', 'fromMasahat=300', (r) => within(r.masahat, 300)],
@@ -89,11 +104,19 @@ describe('advanced search filters', () => {
     ['parking required', `parking=${enc(has)}`, (r) => r.parking.startsWith(has)],
     ['storage required', `anbar=${enc(has)}`, (r) => r.anbar.startsWith(has)],
     ['elevator required', `asansor=${enc(has)}`, (r) => r.asansor.startsWith(has)],
-    ['all three facilities', `parking=${enc(has)}&anbar=${enc(has)}&asansor=${enc(has)}`, (r) => [r.parking, r.anbar, r.asansor].every((f) => f.startsWith(has))],
+    [
+      'all three facilities',
+      `parking=${enc(has)}&anbar=${enc(has)}&asansor=${enc(has)}`,
+      (r) => [r.parking, r.anbar, r.asansor].every((f) => f.startsWith(has)),
+    ],
     ['facility not required', `parking=${enc('ندارد')}`, () => true],
     ['whose files: all', `namayesh=${enc('همه')}`, () => true],
     ['whose files: mine', `namayesh=${enc('خودم')}`, (r) => r.moshaver_id === ME],
-    ['search text inside filters', `search=${enc('ونک')}&noeMoamele=${enc(sale)}`, (r) => r.noe_moamele === sale && `${r.mahdode} ${r.address}`.includes('ونک')],
+    [
+      'search text inside filters',
+      `search=${enc('ونک')}&noeMoamele=${enc(sale)}`,
+      (r) => r.noe_moamele === sale && `${r.mahdode} ${r.address}`.includes('ونک'),
+    ],
     ['unknown parameters are ignored', 'colour=blue&shahr=', () => true],
     [
       'everything at once',
@@ -116,7 +139,13 @@ describe('advanced search filters', () => {
     const total = visible.length;
     for (const [name, , keep] of cases.slice(1, -1)) {
       const n = visible.filter(keep).length;
-      if (name.startsWith('facility not') || name.startsWith('whose files: all') || name.startsWith('unknown') || name.startsWith('empty')) continue;
+      if (
+        name.startsWith('facility not') ||
+        name.startsWith('whose files: all') ||
+        name.startsWith('unknown') ||
+        name.startsWith('empty')
+      )
+        continue;
       expect(n, name).toBeGreaterThan(0);
       expect(n, name).toBeLessThan(total);
     }
@@ -157,7 +186,12 @@ describe('paging', () => {
     const res = await t.call(`advanced-search?size=${size}&page=${page}`, { token });
     const n = total();
     const shown = Math.max(0, Math.min(size, n - (page - 1) * size));
-    expect(res.body).toMatchObject({ count: n, current_page: page, has_next: page * size < n, page_next: page * size < n ? page + 1 : 0 });
+    expect(res.body).toMatchObject({
+      count: n,
+      current_page: page,
+      has_next: page * size < n,
+      page_next: page * size < n ? page + 1 : 0,
+    });
     expect(dataOf<unknown[]>(res)).toHaveLength(shown);
   });
 
@@ -181,9 +215,17 @@ describe('paging', () => {
 describe('text search', () => {
   it.each([
     ['a district', 'ونک', (r: Row) => `${r.mahdode} ${r.address}`.includes('ونک')],
-    ['two words must both match', 'آپارتمان ونک', (r: Row) => r.noe_melk === 'آپارتمان' && `${r.mahdode} ${r.address}`.includes('ونک')],
+    [
+      'two words must both match',
+      'آپارتمان ونک',
+      (r: Row) => r.noe_melk === 'آپارتمان' && `${r.mahdode} ${r.address}`.includes('ونک'),
+    ],
     ['Arabic kaf reads as Persian kaf', 'ونك', (r: Row) => `${r.mahdode} ${r.address}`.includes('ونک')],
-    ['Arabic ye reads as Persian ye', 'ويلا', (r: Row) => r.noe_melk.includes('ویلا') || r.tozihat.includes('ویلا') || r.address.includes('ویلا')],
+    [
+      'Arabic ye reads as Persian ye',
+      'ويلا',
+      (r: Row) => r.noe_melk.includes('ویلا') || r.tozihat.includes('ویلا') || r.address.includes('ویلا'),
+    ],
     ['a listing code', '100042', (r: Row) => r.code_melk === '100042'],
     ['wildcards are plain characters', '%', () => false],
   ])('%s', async (_name, text, keep) => {

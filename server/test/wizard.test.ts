@@ -15,7 +15,12 @@ afterAll(async () => t.stop());
 
 const png = encodePng(2, 2, new Uint8Array(12).fill(200));
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
-const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x1a, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(14)]);
+const webp = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.from([0x1a, 0, 0, 0]),
+  Buffer.from('WEBPVP8 '),
+  Buffer.alloc(14),
+]);
 
 function form(bytes: Buffer, name: string, field = 'image'): FormData {
   const f = new FormData();
@@ -48,7 +53,11 @@ describe('photo upload', () => {
 
   it.each([
     ['a text file named .png', () => ({ body: form(Buffer.from('hello, not an image'), 'a.png') }), 415],
-    ['an image over 10 MB', () => ({ body: form(Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]), 'big.png') }), 413],
+    [
+      'an image over 10 MB',
+      () => ({ body: form(Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]), 'big.png') }),
+      413,
+    ],
     ['an empty file', () => ({ body: form(Buffer.alloc(0), 'a.png') }), 400],
     ['a part under another name', () => ({ body: form(png, 'a.png', 'photo') }), 400],
     ['a JSON body', () => ({ json: { image: 'x' } }), 415],
@@ -110,15 +119,28 @@ describe('listing insertion', () => {
   it('answers 201, gives a new code from the session agency and attaches the photos', async () => {
     const a = await upload(me);
     const b = await upload(me, jpeg, 'b.jpg');
-    const res = await t.call('insert-melk', { token: me, json: body({ codeAmlak: '2002', codeMelk: '1', picturePath: ` ${a} * ${b} *` }) });
+    const res = await t.call('insert-melk', {
+      token: me,
+      json: body({ codeAmlak: '2002', codeMelk: '1', picturePath: ` ${a} * ${b} *` }),
+    });
     expect(res.status, JSON.stringify(res.body)).toBe(201);
     expect(typeof res.body.message).toBe('string');
     const code = dataOf<{ codeMelk: string }>(res).codeMelk;
     const detail = dataOf(await t.call(`get-melk?melkId=${code}`, { token: me }));
-    expect(detail).toMatchObject({ codeAmlak: '1001', codeMelk: code, picturePath: `${a}*${b}`, masahat: 120, rahn: null, moaveze: true, moshaver: { id: '1' } });
+    expect(detail).toMatchObject({
+      codeAmlak: '1001',
+      codeMelk: code,
+      picturePath: `${a}*${b}`,
+      masahat: 120,
+      rahn: null,
+      moaveze: true,
+      moshaver: { id: '1' },
+    });
     const mine = dataOf<{ codeMelk: string }[]>(await t.call('my-place?size=1&&page=1', { token: me }));
     expect(mine[0]?.codeMelk).toBe(code);
-    const found = dataOf<{ codeMelk: string }[]>(await t.call(`search-by-text?search=${encodeURIComponent('آزمایش')}&size=50&page=1`, { token: me }));
+    const found = dataOf<{ codeMelk: string }[]>(
+      await t.call(`search-by-text?search=${encodeURIComponent('آزمایش')}&size=50&page=1`, { token: me }),
+    );
     expect(found.map((c) => c.codeMelk)).toContain(code);
   });
 
@@ -149,7 +171,10 @@ describe('listing insertion', () => {
     const mine = await upload(me);
     const theirs = await upload(colleague);
     const fixed = Object.fromEntries(
-      Object.entries(overrides).map(([k, v]) => [k, typeof v === 'string' ? v.replaceAll('__mine__', mine).replaceAll('__colleague__', theirs) : v]),
+      Object.entries(overrides).map(([k, v]) => [
+        k,
+        typeof v === 'string' ? v.replaceAll('__mine__', mine).replaceAll('__colleague__', theirs) : v,
+      ]),
     );
     const before = listings();
     const res = await t.call('insert-melk', { token: me, json: body(fixed) });

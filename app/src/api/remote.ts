@@ -38,7 +38,12 @@ export class Remote {
     return this.call(() => this.http.get(path, options), read, options);
   }
 
-  post<T>(path: string, body: RequestBody | undefined, read: ReplyReader<T>, options: RemoteOptions = {}): Promise<MyResponse<T>> {
+  post<T>(
+    path: string,
+    body: RequestBody | undefined,
+    read: ReplyReader<T>,
+    options: RemoteOptions = {},
+  ): Promise<MyResponse<T>> {
     return this.call(() => this.http.post(path, body, options), read, options);
   }
 

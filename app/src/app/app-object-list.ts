@@ -43,13 +43,24 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
     () =>
       new AuthRepository(
         new AuthRemoteDataSource(remote),
-        new AuthLocalDataSource(platform.connectivity, platform.device, platform.preferences, platform.secureStore, accessTokenHolder),
+        new AuthLocalDataSource(
+          platform.connectivity,
+          platform.device,
+          platform.preferences,
+          platform.secureStore,
+          accessTokenHolder,
+        ),
       ),
   );
 
   list.register(
     RemindersRepository,
-    () => new RemindersRepository(new RemindersLocalDataSource(deps.recordStore.box<Reminder>(BoxNames.reminder)), deps.notifications, logger),
+    () =>
+      new RemindersRepository(
+        new RemindersLocalDataSource(deps.recordStore.box<Reminder>(BoxNames.reminder)),
+        deps.notifications,
+        logger,
+      ),
   );
   list.register(
     SplashRepository,
@@ -82,7 +93,10 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
     return bloc;
   });
   list.register(PasscodeLockBloc, () => {
-    const bloc = new PasscodeLockBloc(new PasscodeRepository(new PasscodeLocalDataSource(platform.preferences, options.passcodeDigest)), logger);
+    const bloc = new PasscodeLockBloc(
+      new PasscodeRepository(new PasscodeLocalDataSource(platform.preferences, options.passcodeDigest)),
+      logger,
+    );
     bloc.add(new PasscodeLockStarted());
     return bloc;
   });

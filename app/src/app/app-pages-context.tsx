@@ -13,4 +13,3 @@ export function useAppPages(): AppPages {
   if (!pages) throw new Error('No app pages above this screen');
   return pages;
 }
-

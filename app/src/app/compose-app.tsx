@@ -24,12 +24,22 @@ export interface ComposedApp {
 }
 
 /** The composition root: the app-wide object list over the started services, and the first screen. */
-export function composeApp(started: StartedApp, options: { exitApp: () => void; passcodeDigest?: PasscodeDigest }): ComposedApp {
+export function composeApp(
+  started: StartedApp,
+  options: { exitApp: () => void; passcodeDigest?: PasscodeDigest },
+): ComposedApp {
   const { deps } = started;
   const passcodeDigest = options.passcodeDigest ?? new PasscodeDigest();
   const objects = new ObjectList();
-  registerStartUpEntries(objects, deps, { updateInstaller: started.updateInstaller, versionOs: started.versionOs, passcodeDigest });
-  registerListingsEntries(objects, deps, { moshaverListingsScreen: MelkByUserPage, addReminderScreen: InsertReminderPage });
+  registerStartUpEntries(objects, deps, {
+    updateInstaller: started.updateInstaller,
+    versionOs: started.versionOs,
+    passcodeDigest,
+  });
+  registerListingsEntries(objects, deps, {
+    moshaverListingsScreen: MelkByUserPage,
+    addReminderScreen: InsertReminderPage,
+  });
   registerRemindersEntries(objects, deps);
   registerFiltersEntries(objects, deps);
   registerPlacesEntries(objects, deps);

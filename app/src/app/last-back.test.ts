@@ -6,7 +6,11 @@ type Handler = (next: () => void) => void | Promise<void>;
 /** The system back as Ionic dispatches it: the highest priority runs, and each may pass it on. */
 async function systemBack(target: EventTarget): Promise<void> {
   const handlers: { priority: number; run: Handler }[] = [];
-  target.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: Handler) => handlers.push({ priority, run }) } }));
+  target.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, run: Handler) => handlers.push({ priority, run }) },
+    }),
+  );
   handlers.sort((a, b) => b.priority - a.priority);
   const runFrom = async (index: number): Promise<void> => {
     const handler = handlers[index];

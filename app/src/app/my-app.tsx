@@ -22,7 +22,12 @@ export function MyApp({ objects, home, children, exitApp }: MyAppProps) {
   return (
     <ObjectListContext.Provider value={objects}>
       <IonApp>
-        <IonNav ref={(element) => MyApp.navigatorKey.attach(element)} root={navPage(home)} animated swipeGesture={false} />
+        <IonNav
+          ref={(element) => MyApp.navigatorKey.attach(element)}
+          root={navPage(home)}
+          animated
+          swipeGesture={false}
+        />
         {children}
       </IonApp>
     </ObjectListContext.Provider>

@@ -33,10 +33,7 @@ export const RATIONALE_TITLE = 'Get Notified!';
 export function NotificationRationaleHost({ channel }: { readonly channel: RationaleChannel }) {
   const [pending, setPending] = useState<((allow: boolean) => void) | null>(null);
 
-  useEffect(
-    () => channel.attach(() => new Promise<boolean>((resolve) => setPending(() => resolve))),
-    [channel],
-  );
+  useEffect(() => channel.attach(() => new Promise<boolean>((resolve) => setPending(() => resolve))), [channel]);
 
   if (!pending) return null;
   const answer = (allow: boolean) => {
@@ -50,7 +47,9 @@ export function NotificationRationaleHost({ channel }: { readonly channel: Ratio
           {RATIONALE_TITLE}
         </h2>
         {Assets.animatedBell.image({ className: 'rationale__bell' })}
-        <p className="rationale__text">Allow the app to send you notifications, so that your reminders reach you on time.</p>
+        <p className="rationale__text">
+          Allow the app to send you notifications, so that your reminders reach you on time.
+        </p>
         <div className="rationale__actions">
           <button type="button" className="rationale__button rationale__button--deny" onClick={() => answer(false)}>
             Deny

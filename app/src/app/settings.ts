@@ -26,7 +26,9 @@ export interface AppSettings {
 const env = import.meta.env;
 
 function origin(): string {
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8080';
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
+    ? location.origin
+    : 'http://127.0.0.1:8080';
 }
 
 function absolute(value: string | undefined, fallbackPath: string): string {

@@ -23,7 +23,10 @@ const settings: AppSettings = {
   push: {},
 };
 
-function services<O extends Partial<StartUpServices> = Record<never, never>>(overrides: O = {} as O, preferences: Record<string, string> = {}) {
+function services<O extends Partial<StartUpServices> = Record<never, never>>(
+  overrides: O = {} as O,
+  preferences: Record<string, string> = {},
+) {
   const base = {
     settings,
     platform: createMemoryPlatform(preferences),
@@ -84,8 +87,25 @@ describe('startUp', () => {
   });
 
   it.each([
-    ['local notifications', () => services({ localNotifications: Object.assign(new MemoryLocalNotifications(), { initialize: async () => Promise.reject(new Error('no channel')) }) })],
-    ['push messaging', () => services({ pushMessaging: new MemoryPushMessaging('t', new Error('Push messaging does not support the platform "electron"')) })],
+    [
+      'local notifications',
+      () =>
+        services({
+          localNotifications: Object.assign(new MemoryLocalNotifications(), {
+            initialize: async () => Promise.reject(new Error('no channel')),
+          }),
+        }),
+    ],
+    [
+      'push messaging',
+      () =>
+        services({
+          pushMessaging: new MemoryPushMessaging(
+            't',
+            new Error('Push messaging does not support the platform "electron"'),
+          ),
+        }),
+    ],
     [
       'record store',
       async () => {

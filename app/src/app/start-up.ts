@@ -44,7 +44,9 @@ export class StartUpError extends Error {
     readonly step: string,
     failure: unknown,
   ) {
-    super(`Start-up failed at "${step}": ${failure instanceof Error ? failure.message : String(failure)}`, { cause: failure });
+    super(`Start-up failed at "${step}": ${failure instanceof Error ? failure.message : String(failure)}`, {
+      cause: failure,
+    });
   }
 }
 
@@ -80,17 +82,23 @@ export async function startUp(services: StartUpServices): Promise<StartedApp> {
   if (token !== undefined) await step('push token', () => platform.preferences.setString('fcm_token', token));
 
   await step('background messages', () =>
-    push.setBackgroundMessageHandler((message) => logger.debug('Handling a background message: ' + String(message.messageId ?? null))),
+    push.setBackgroundMessageHandler((message) =>
+      logger.debug('Handling a background message: ' + String(message.messageId ?? null)),
+    ),
   );
   await step('foreground messages', () =>
     push.onForegroundMessage((message) => {
       logger.debug('Got a message whilst in the foreground!');
       logger.debug('Message data: ' + describeMessage(message));
-      if (message.notification) logger.debug('Message also contained a notification: ' + JSON.stringify(message.notification));
+      if (message.notification)
+        logger.debug('Message also contained a notification: ' + JSON.stringify(message.notification));
     }),
   );
 
-  const startPasscode = await step('passcode flag', async () => (await platform.preferences.getString('local_passcode_lock')) ?? '');
+  const startPasscode = await step(
+    'passcode flag',
+    async () => (await platform.preferences.getString('local_passcode_lock')) ?? '',
+  );
 
   const recordStore = new RecordStore({ directory: services.byteDirectory, logger });
   await step('record store', () => openAppBoxes(recordStore));
@@ -108,5 +116,11 @@ export async function startUp(services: StartUpServices): Promise<StartedApp> {
     notifications,
     appLifecycle: services.appLifecycle,
   };
-  return { deps, updateInstaller: services.updateInstaller, versionOs: services.versionOs, startPasscode, locked: startPasscode !== '' };
+  return {
+    deps,
+    updateInstaller: services.updateInstaller,
+    versionOs: services.versionOs,
+    startPasscode,
+    locked: startPasscode !== '',
+  };
 }

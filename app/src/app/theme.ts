@@ -39,7 +39,12 @@ export const TextStyles = {
 export type TextStyleName = keyof typeof TextStyles;
 
 /** The style as inline CSS for React elements. */
-export function textStyle(name: TextStyleName): { fontFamily: string; color: string; fontSize: string; fontWeight: number } {
+export function textStyle(name: TextStyleName): {
+  fontFamily: string;
+  color: string;
+  fontSize: string;
+  fontWeight: number;
+} {
   const s = TextStyles[name];
   return { fontFamily: s.fontFamily, color: s.color, fontSize: `${s.fontSize}px`, fontWeight: s.fontWeight };
 }

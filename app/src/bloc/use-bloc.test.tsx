@@ -58,26 +58,29 @@ describe('controller hooks', () => {
   it.each([
     { name: 'an accepted state is drawn', sent: 'list early', shown: 'list early' },
     { name: 'a refused state is not', sent: 'snack early', shown: 'initial' },
-  ])('"build when" sees a state emitted between the first draw and its subscription: $name', async ({ sent, shown }) => {
-    const bloc = new Box();
-    function Early() {
-      // Layout effects run before the store subscription of the parent.
-      useLayoutEffect(() => bloc.add(new Put(sent)), []);
-      return null;
-    }
-    function View() {
-      const state = useBlocBuildWhen(bloc, (_, next) => next.value.startsWith('list'));
-      return (
-        <>
-          <p>{state.value}</p>
-          <Early />
-        </>
-      );
-    }
-    const view = render(<View />);
-    await act(async () => bloc.settle());
-    expect(view.container.querySelector('p')?.textContent).toBe(shown);
-  });
+  ])(
+    '"build when" sees a state emitted between the first draw and its subscription: $name',
+    async ({ sent, shown }) => {
+      const bloc = new Box();
+      function Early() {
+        // Layout effects run before the store subscription of the parent.
+        useLayoutEffect(() => bloc.add(new Put(sent)), []);
+        return null;
+      }
+      function View() {
+        const state = useBlocBuildWhen(bloc, (_, next) => next.value.startsWith('list'));
+        return (
+          <>
+            <p>{state.value}</p>
+            <Early />
+          </>
+        );
+      }
+      const view = render(<View />);
+      await act(async () => bloc.settle());
+      expect(view.container.querySelector('p')?.textContent).toBe(shown);
+    },
+  );
 
   it('reacts once to every state emitted after mounting, including an equal one', async () => {
     const bloc = new Box();

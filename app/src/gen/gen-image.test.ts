@@ -9,7 +9,11 @@ const svg = new SvgGenImage('assets/icons/ic_nav_home.svg');
 describe('picture elements', () => {
   it.each([
     ['a raster picture', png.image({ width: 200, height: 80, fit: 'contain' }), 'assets/img/logo.png'],
-    ['an untinted vector picture', svg.svg({ width: '100%', height: 80, fit: 'cover' }), 'assets/icons/ic_nav_home.svg'],
+    [
+      'an untinted vector picture',
+      svg.svg({ width: '100%', height: 80, fit: 'cover' }),
+      'assets/icons/ic_nav_home.svg',
+    ],
   ])('%s is an <img> of the page-relative path with its box and fit', (_, element, path) => {
     const html = renderToStaticMarkup(element);
     expect(html).toContain(`<img src="${path}"`);

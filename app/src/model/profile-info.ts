@@ -12,6 +12,11 @@ export class ProfileInfo {
   /** Every key may be absent or null (read as ""); a present value must be a text. */
   static fromJson(json: unknown): ProfileInfo {
     const o = asJsonObject(json, 'profile');
-    return new ProfileInfo(readText(o, 'fullName'), readText(o, 'codeAmlak'), readText(o, 'mobile'), readText(o, 'nationalCode'));
+    return new ProfileInfo(
+      readText(o, 'fullName'),
+      readText(o, 'codeAmlak'),
+      readText(o, 'mobile'),
+      readText(o, 'nationalCode'),
+    );
   }
 }

@@ -12,6 +12,11 @@ export class User {
   /** Every key is required with its JSON type. */
   static fromJson(json: unknown): User {
     const o = asJsonObject(json, 'user');
-    return new User(requireInt(o, 'id'), requireText(o, 'fullName'), requireText(o, 'codeAmlak'), requireText(o, 'codeMoshaver'));
+    return new User(
+      requireInt(o, 'id'),
+      requireText(o, 'fullName'),
+      requireText(o, 'codeAmlak'),
+      requireText(o, 'codeMoshaver'),
+    );
   }
 }

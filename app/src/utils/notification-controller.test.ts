@@ -26,7 +26,12 @@ describe('NotificationController', () => {
   it('sets up the "alerts" channel with the close action', async () => {
     const { notifications, controller } = setup();
     await controller.initializeLocalNotifications();
-    expect(notifications.channel).toMatchObject({ id: 'alerts', name: 'Alerts', description: 'Notification tests as alerts', color: '#F9B132' });
+    expect(notifications.channel).toMatchObject({
+      id: 'alerts',
+      name: 'Alerts',
+      description: 'Notification tests as alerts',
+      color: '#F9B132',
+    });
     expect(notifications.actions).toEqual([{ key: 'DISMISS', label: 'بستن', destructive: true }]);
   });
 
@@ -50,12 +55,15 @@ describe('NotificationController', () => {
     expect(notifications.scheduled.size).toBe(0);
   });
 
-  it.each([0, 1, 1_750_000_000_123, 2_147_483_646, Number.MAX_SAFE_INTEGER])('maps reminder id %d into the 32-bit id range without 0', (id) => {
-    const n = NotificationController.notificationIdOf(id);
-    expect(Number.isInteger(n)).toBe(true);
-    expect(n).toBeGreaterThan(0);
-    expect(n).toBeLessThanOrEqual(2_147_483_647);
-  });
+  it.each([0, 1, 1_750_000_000_123, 2_147_483_646, Number.MAX_SAFE_INTEGER])(
+    'maps reminder id %d into the 32-bit id range without 0',
+    (id) => {
+      const n = NotificationController.notificationIdOf(id);
+      expect(Number.isInteger(n)).toBe(true);
+      expect(n).toBeGreaterThan(0);
+      expect(n).toBeLessThanOrEqual(2_147_483_647);
+    },
+  );
 
   it.each([
     ['allowed already', true, true, true, 0, 1],

@@ -1,4 +1,8 @@
-import type { LocalNotifications, NotificationActionButton, NotificationChannelSettings } from '@/platform/local-notifications/local-notifications';
+import type {
+  LocalNotifications,
+  NotificationActionButton,
+  NotificationChannelSettings,
+} from '@/platform/local-notifications/local-notifications';
 import type { Logger } from '@/platform/logger/logger';
 
 /** Explains why the app wants to notify and asks; resolves with the user's answer. */
@@ -64,7 +68,9 @@ export class NotificationController {
     const id = NotificationController.notificationIdOf(reminderId);
     const at = new Date(moment.getTime() + DELAY_MS);
     if (!(await this.makeRoomFor(id, at))) {
-      this.logger.debug(`notification for reminder ${reminderId} not scheduled: ${this.notifications.pendingLimit} sooner ones are pending`);
+      this.logger.debug(
+        `notification for reminder ${reminderId} not scheduled: ${this.notifications.pendingLimit} sooner ones are pending`,
+      );
       return;
     }
     await this.notifications.schedule({ id, title, channelId: CHANNEL.id, at, payload: PAYLOAD, actions: [DISMISS] });

@@ -103,9 +103,28 @@ describe('ObjectConverter seen history', () => {
   it('keeps a shown Listing as a snapshot, and gives it back as a card with the facilities from their flags', () => {
     const seen = ObjectConverter.convertMelkDetailToSeenHistory(detail);
     expect(seen).toBeInstanceOf(SeenHistory);
-    expect(seen).toMatchObject({ id: 41, codeMelk: 'M41', pictures: ['a.jpg', 'b.jpg'], hasAsansor: true, hasParking: false, hasAnbar: true, isForSale: false });
+    expect(seen).toMatchObject({
+      id: 41,
+      codeMelk: 'M41',
+      pictures: ['a.jpg', 'b.jpg'],
+      hasAsansor: true,
+      hasParking: false,
+      hasAnbar: true,
+      isForSale: false,
+    });
     const [card] = ObjectConverter.convertSeenHistoryListToMelkCardList([seen]);
-    expect(card).toMatchObject({ codeMelk: 'M41', noeMoamele: 'رهن و اجاره', masahat: 80, tedadKhab: 2, seneBana: 0, mahdode: 'm', shahr: 's', rahn: 7, ejare: 3, isForSale: false });
+    expect(card).toMatchObject({
+      codeMelk: 'M41',
+      noeMoamele: 'رهن و اجاره',
+      masahat: 80,
+      tedadKhab: 2,
+      seneBana: 0,
+      mahdode: 'm',
+      shahr: 's',
+      rahn: 7,
+      ejare: 3,
+      isForSale: false,
+    });
     expect(card?.pictures).toEqual(['a.jpg', 'b.jpg']);
     expect([card?.asansor, card?.parking]).toEqual([
       { value: 'دارد', exists: true, count: 0 },
@@ -116,6 +135,10 @@ describe('ObjectConverter seen history', () => {
 
   it('keeps the order of the records', () => {
     const records = ['A', 'B', 'C'].map((codeMelk) => new SeenHistory({ codeMelk }));
-    expect(ObjectConverter.convertSeenHistoryListToMelkCardList(records).map((card) => card.codeMelk)).toEqual(['A', 'B', 'C']);
+    expect(ObjectConverter.convertSeenHistoryListToMelkCardList(records).map((card) => card.codeMelk)).toEqual([
+      'A',
+      'B',
+      'C',
+    ]);
   });
 });

@@ -23,8 +23,20 @@ describe('snack bars', () => {
   it.each([
     ['short', (_: () => void) => SnackBarManager.showSnackBarShort(page, 'پیام'), 2000, 'پیام', null],
     ['long', (_: () => void) => SnackBarManager.showSnackBarLong(page, 'پیام'), 4000, 'پیام', null],
-    ['with action', (a: () => void) => SnackBarManager.showSnackBarWithAction(page, 'پیام', a), 20000, 'پیام', TRY_AGAIN],
-    ['permission', (a: () => void) => SnackBarManager.showSnackBarPermision(page, a), 20000, PERMISSION, GO_TO_SETTINGS],
+    [
+      'with action',
+      (a: () => void) => SnackBarManager.showSnackBarWithAction(page, 'پیام', a),
+      20000,
+      'پیام',
+      TRY_AGAIN,
+    ],
+    [
+      'permission',
+      (a: () => void) => SnackBarManager.showSnackBarPermision(page, a),
+      20000,
+      PERMISSION,
+      GO_TO_SETTINGS,
+    ],
   ] as const)('%s shows for %i ms', (_, show, ms, message, actionLabel) => {
     show(() => {});
     expect(screen.getByRole('status').textContent).toBe(message + (actionLabel ?? ''));
@@ -56,7 +68,7 @@ describe('snack bars', () => {
     expect(bars()).toHaveLength(0);
   });
 
-  it('hiding the current bar removes only the given screen\'s bar', () => {
+  it("hiding the current bar removes only the given screen's bar", () => {
     const other = document.createElement('div');
     document.body.append(other);
     SnackBarManager.showSnackBarWithAction(page, 'خطا', () => {});

@@ -20,7 +20,12 @@ function hide(where: Element): void {
  * One bar at the bottom of the given screen; a newer bar on the same screen replaces the
  * one still showing, so an old message never hides a new one.
  */
-function show(screen: SnackBarScreen, message: string, durationMs: number, action?: { label: string; run: () => void }): void {
+function show(
+  screen: SnackBarScreen,
+  message: string,
+  durationMs: number,
+  action?: { label: string; run: () => void },
+): void {
   const where = host(screen);
   hide(where);
   const bar = document.createElement('div');

@@ -25,7 +25,10 @@ export const SEED_PHOTO_COUNT = 24;
 const SEED_NOW = Date.UTC(2026, 11, 1, 9, 0, 0);
 
 export interface SeedSummary {
-  readonly agencies: readonly { readonly code: string; readonly consultants: readonly { readonly name: string; readonly code: string; readonly active: boolean }[] }[];
+  readonly agencies: readonly {
+    readonly code: string;
+    readonly consultants: readonly { readonly name: string; readonly code: string; readonly active: boolean }[];
+  }[];
 }
 
 /** The photo pool that seeded listings point at: simple, distinct house pictures. */
@@ -62,14 +65,26 @@ const roundTo = (value: number, step: number): number => Math.round(value / step
  * Adds `count` generated listings to an agency, spread over its consultants, cities,
  * deal and property types; returns the new listing ids. Runs in one transaction.
  */
-export function seedListings(db: Db, codeAmlak: string, count: number, prng: Prng, photos: readonly string[]): number[] {
-  const agency = db.prepare('SELECT a.code, o.name AS ostan, a.ostan_id FROM agency a JOIN ostan o ON o.id = a.ostan_id WHERE a.code = ?').get(codeAmlak) as
-    | { code: string; ostan: string; ostan_id: number }
-    | undefined;
+export function seedListings(
+  db: Db,
+  codeAmlak: string,
+  count: number,
+  prng: Prng,
+  photos: readonly string[],
+): number[] {
+  const agency = db
+    .prepare(
+      'SELECT a.code, o.name AS ostan, a.ostan_id FROM agency a JOIN ostan o ON o.id = a.ostan_id WHERE a.code = ?',
+    )
+    .get(codeAmlak) as { code: string; ostan: string; ostan_id: number } | undefined;
   if (!agency) throw new Error(`unknown agency ${codeAmlak}`);
-  const consultants = (db.prepare('SELECT id FROM consultant WHERE code_amlak = ? ORDER BY id').all(codeAmlak) as { id: number }[]).map((c) => c.id);
+  const consultants = (
+    db.prepare('SELECT id FROM consultant WHERE code_amlak = ? ORDER BY id').all(codeAmlak) as { id: number }[]
+  ).map((c) => c.id);
   const places = db
-    .prepare('SELECT s.name AS shahr, m.name AS mahdode FROM shahr s JOIN mahdode m ON m.shahr_id = s.id WHERE s.ostan_id = ? ORDER BY s.id, m.id')
+    .prepare(
+      'SELECT s.name AS shahr, m.name AS mahdode FROM shahr s JOIN mahdode m ON m.shahr_id = s.id WHERE s.ostan_id = ? ORDER BY s.id, m.id',
+    )
     .all(agency.ostan_id) as { shahr: string; mahdode: string }[];
   const insert = db.prepare(`
     INSERT INTO listing (id, code_melk, code_amlak, moshaver_id, noe_moamele, noe_melk, malek, tel, mobile, address_malek,
@@ -183,7 +198,8 @@ export async function seedDatabase(db: Db, options: { password: string; pictureD
       for (const city of a.cities) {
         const sid = ++shahrId;
         db.prepare('INSERT INTO shahr (id, ostan_id, name) VALUES (?, ?, ?)').run(sid, oid, city.name);
-        for (const d of city.districts) db.prepare('INSERT INTO mahdode (id, shahr_id, name) VALUES (?, ?, ?)').run(++mahdodeId, sid, d);
+        for (const d of city.districts)
+          db.prepare('INSERT INTO mahdode (id, shahr_id, name) VALUES (?, ?, ?)').run(++mahdodeId, sid, d);
       }
       const consultants: { name: string; code: string; active: boolean }[] = [];
       a.consultants.forEach((c, i) => {
@@ -219,11 +235,16 @@ export async function seedDatabase(db: Db, options: { password: string; pictureD
   })();
   for (const a of AGENCIES) seedListings(db, a.code, a.listings, prng, photos);
   db.transaction(() => {
-    const consultants = db.prepare('SELECT id, code_amlak FROM consultant ORDER BY id').all() as { id: number; code_amlak: string }[];
+    const consultants = db.prepare('SELECT id, code_amlak FROM consultant ORDER BY id').all() as {
+      id: number;
+      code_amlak: string;
+    }[];
     const fav = db.prepare('INSERT OR IGNORE INTO favorite (consultant_id, listing_id, created_at) VALUES (?, ?, ?)');
     for (const c of consultants) {
       const visible = (
-        db.prepare('SELECT id FROM listing WHERE code_amlak = ? AND (public = 1 OR moshaver_id = ?) ORDER BY id').all(c.code_amlak, c.id) as { id: number }[]
+        db
+          .prepare('SELECT id FROM listing WHERE code_amlak = ? AND (public = 1 OR moshaver_id = ?) ORDER BY id')
+          .all(c.code_amlak, c.id) as { id: number }[]
       ).map((r) => r.id);
       const n = c.id === 1 ? 14 : prng.int(0, 6);
       prng.some(visible, n).forEach((listingId, i) => fav.run(c.id, listingId, SEED_NOW + i));
@@ -240,7 +261,9 @@ export function readSignInSummary(db: Db): SeedSummary {
     agencies: agencies.map((a) => ({
       code: a.code,
       consultants: (
-        db.prepare('SELECT full_name, code_moshaver, active FROM consultant WHERE code_amlak = ? ORDER BY id').all(a.code) as {
+        db
+          .prepare('SELECT full_name, code_moshaver, active FROM consultant WHERE code_amlak = ? ORDER BY id')
+          .all(a.code) as {
           full_name: string;
           code_moshaver: string;
           active: number;

@@ -34,10 +34,18 @@ export function authenticate(ctx: ServerContext, header: string | undefined, now
       `SELECT c.id, c.code_amlak, c.code_moshaver, c.full_name, c.active, s.expires_at
        FROM session s JOIN consultant c ON c.id = s.consultant_id WHERE s.token_digest = ?`,
     )
-    .get(digest) as { id: number; code_amlak: string; code_moshaver: string; full_name: string; active: number; expires_at: number } | undefined;
+    .get(digest) as
+    | { id: number; code_amlak: string; code_moshaver: string; full_name: string; active: number; expires_at: number }
+    | undefined;
   if (!row || row.expires_at <= now) throw new ApiError(401, MESSAGES.invalidToken);
   if (row.active !== 1) throw new ApiError(403, MESSAGES.deactivated);
-  return { id: row.id, codeAmlak: row.code_amlak, codeMoshaver: row.code_moshaver, fullName: row.full_name, tokenDigest: digest };
+  return {
+    id: row.id,
+    codeAmlak: row.code_amlak,
+    codeMoshaver: row.code_moshaver,
+    fullName: row.full_name,
+    tokenDigest: digest,
+  };
 }
 
 export function signedIn(request: FastifyRequest): SignedIn {

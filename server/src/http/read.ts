@@ -7,7 +7,9 @@ type QueryValue = string | string[] | undefined;
 const INTEGER = /^\d+$/;
 
 function asciiDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+  return text
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
 }
 
 function parseWhole(name: string, text: string): number {
@@ -83,7 +85,8 @@ export class BodyReader {
   private readonly body: Record<string, unknown>;
 
   constructor(body: unknown) {
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new ApiError(400, MESSAGES.bodyNotObject);
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      throw new ApiError(400, MESSAGES.bodyNotObject);
     this.body = body as Record<string, unknown>;
   }
 

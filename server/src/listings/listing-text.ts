@@ -11,5 +11,9 @@ export function listingSearchText(row: {
   tozihat: string;
   code_melk: string;
 }): string {
-  return normalizePersian([row.noe_moamele, row.noe_melk, row.ostan, row.shahr, row.mahdode, row.address, row.tozihat, row.code_melk].join(' '));
+  return normalizePersian(
+    [row.noe_moamele, row.noe_melk, row.ostan, row.shahr, row.mahdode, row.address, row.tozihat, row.code_melk].join(
+      ' ',
+    ),
+  );
 }

@@ -60,7 +60,8 @@ function facility(q: QueryReader, name: string): boolean {
 /** Reads the filters string of the advanced search. Unknown parameters are ignored. */
 export function readAdvancedFilters(q: QueryReader): AdvancedFilters {
   const namayesh = q.optionalText('namayesh');
-  if (namayesh !== undefined && namayesh !== '' && namayesh !== SHOW_ALL && namayesh !== SHOW_MINE) throw new ApiError(400, MESSAGES.invalid('namayesh'));
+  if (namayesh !== undefined && namayesh !== '' && namayesh !== SHOW_ALL && namayesh !== SHOW_MINE)
+    throw new ApiError(400, MESSAGES.invalid('namayesh'));
   const sortBy = q.optionalWhole('sortBy');
   if (sortBy !== undefined && SORT_ORDERS[sortBy] === undefined) throw new ApiError(400, MESSAGES.invalid('sortBy'));
   const noeMoamele = q.optionalText('noeMoamele');
@@ -87,7 +88,18 @@ export function readAdvancedFilters(q: QueryReader): AdvancedFilters {
 }
 
 export function textFilters(text: string): AdvancedFilters {
-  return { masahat: {}, gheymat: {}, rahn: {}, ejare: {}, sen: {}, parking: false, anbar: false, asansor: false, mineOnly: false, words: searchWords(text) };
+  return {
+    masahat: {},
+    gheymat: {},
+    rahn: {},
+    ejare: {},
+    sen: {},
+    parking: false,
+    anbar: false,
+    asansor: false,
+    mineOnly: false,
+    words: searchWords(text),
+  };
 }
 
 export interface ListingQuery {

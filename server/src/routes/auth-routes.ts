@@ -21,9 +21,9 @@ interface AgencyRow {
 }
 
 export function findAgency(ctx: ServerContext, code: string): AgencyRow {
-  const row = ctx.sql.get('SELECT a.*, o.name AS ostan_name FROM agency a JOIN ostan o ON o.id = a.ostan_id WHERE a.code = ?').get(code.trim()) as
-    | AgencyRow
-    | undefined;
+  const row = ctx.sql
+    .get('SELECT a.*, o.name AS ostan_name FROM agency a JOIN ostan o ON o.id = a.ostan_id WHERE a.code = ?')
+    .get(code.trim()) as AgencyRow | undefined;
   if (!row) throw new ApiError(404, MESSAGES.agencyNotFound);
   return row;
 }
@@ -53,7 +53,9 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/moshaverin-list', open, async (request) => {
     const a = findAgency(ctx, new QueryReader(request.query as Record<string, string>).text('codeAmlak'));
-    const rows = ctx.sql.get('SELECT id, full_name, code_moshaver FROM consultant WHERE code_amlak = ? ORDER BY id').all(a.code) as {
+    const rows = ctx.sql
+      .get('SELECT id, full_name, code_moshaver FROM consultant WHERE code_amlak = ? ORDER BY id')
+      .all(a.code) as {
       id: number;
       full_name: string;
       code_moshaver: string;
@@ -65,9 +67,9 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const q = new QueryReader(request.query as Record<string, string>);
     const codeMoshaver = q.text('codeMoshaver').trim();
     const codeAmlak = q.text('codeAmlak').trim();
-    const row = ctx.sql.get('SELECT active FROM consultant WHERE code_amlak = ? AND code_moshaver = ?').get(codeAmlak, codeMoshaver) as
-      | { active: number }
-      | undefined;
+    const row = ctx.sql
+      .get('SELECT active FROM consultant WHERE code_amlak = ? AND code_moshaver = ?')
+      .get(codeAmlak, codeMoshaver) as { active: number } | undefined;
     if (!row) throw new ApiError(404, MESSAGES.consultantNotFound);
     return { data: { iaActive: row.active === 1 } };
   });
@@ -77,16 +79,28 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const userId = body.integer('userId');
     const password = body.text('password');
     const imei = body.text('imei');
-    const row = ctx.sql.get('SELECT id, code_amlak, code_moshaver, full_name, password_hash, active FROM consultant WHERE id = ?').get(userId) as
-      | { id: number; code_amlak: string; code_moshaver: string; full_name: string; password_hash: string; active: number }
+    const row = ctx.sql
+      .get('SELECT id, code_amlak, code_moshaver, full_name, password_hash, active FROM consultant WHERE id = ?')
+      .get(userId) as
+      | {
+          id: number;
+          code_amlak: string;
+          code_moshaver: string;
+          full_name: string;
+          password_hash: string;
+          active: number;
+        }
       | undefined;
-    if (!(await verifyPassword(password, row?.password_hash)) || !row) throw new ApiError(401, MESSAGES.wrongCredentials);
+    if (!(await verifyPassword(password, row?.password_hash)) || !row)
+      throw new ApiError(401, MESSAGES.wrongCredentials);
     if (row.active !== 1) throw new ApiError(403, MESSAGES.deactivated);
     const token = newToken();
     const now = Date.now();
     ctx.sql.get('DELETE FROM session WHERE expires_at <= ?').run(now);
     ctx.sql
-      .get('INSERT INTO session (token_digest, consultant_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .get(
+        'INSERT INTO session (token_digest, consultant_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(tokenDigest(token), row.id, imei.slice(0, 200), now, now + SESSION_DAYS * 86_400_000);
     return {
       data: {

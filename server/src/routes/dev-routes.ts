@@ -28,7 +28,9 @@ export function setVersion(ctx: ServerContext, os: string, change: VersionChange
     deprecate: change.deprecate === undefined ? row.deprecate : change.deprecate ? 1 : 0,
   };
   ctx.sql
-    .get('UPDATE app_version SET code = @code, mode = @mode, name = @name, downloads_url = @downloads_url, description = @description, deprecate = @deprecate WHERE os = @os')
+    .get(
+      'UPDATE app_version SET code = @code, mode = @mode, name = @name, downloads_url = @downloads_url, description = @description, deprecate = @deprecate WHERE os = @os',
+    )
     .run(next);
   return versionJson(next);
 }
@@ -59,7 +61,9 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const codeAmlak = b.text('codeAmlak');
     const codeMoshaver = b.text('codeMoshaver');
     const active = b.flag('active');
-    const changed = ctx.sql.get('UPDATE consultant SET active = ? WHERE code_amlak = ? AND code_moshaver = ?').run(active ? 1 : 0, codeAmlak, codeMoshaver);
+    const changed = ctx.sql
+      .get('UPDATE consultant SET active = ? WHERE code_amlak = ? AND code_moshaver = ?')
+      .run(active ? 1 : 0, codeAmlak, codeMoshaver);
     if (changed.changes === 0) throw new ApiError(404, MESSAGES.consultantNotFound);
     return { data: { codeAmlak, codeMoshaver, active } };
   });

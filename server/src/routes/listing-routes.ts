@@ -6,7 +6,14 @@ import { MESSAGES } from '../http/messages';
 import { listingPage, pageBody, readPaging } from '../http/paging';
 import { BodyReader, QueryReader } from '../http/read';
 import { CARD_COLUMNS, cardJson, detailJson, type CardRow, type DetailRow } from '../listings/listing-json';
-import { buildListingQuery, readAdvancedFilters, textFilters, visibleTo, type ListingQuery, type Viewer } from '../listings/search-query';
+import {
+  buildListingQuery,
+  readAdvancedFilters,
+  textFilters,
+  visibleTo,
+  type ListingQuery,
+  type Viewer,
+} from '../listings/search-query';
 
 const viewerOf = (me: SignedIn): Viewer => ({ consultantId: me.id, codeAmlak: me.codeAmlak });
 
@@ -80,9 +87,13 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const paging = readPaging(query(request));
     const visible = 'f.consultant_id = ? AND l.code_amlak = ? AND (l.public = 1 OR l.moshaver_id = ?)';
     const params = [me.id, me.codeAmlak, me.id];
-    const { n } = ctx.sql.get(`SELECT COUNT(*) AS n FROM favorite f JOIN listing l ON l.id = f.listing_id WHERE ${visible}`).get(...params) as { n: number };
+    const { n } = ctx.sql
+      .get(`SELECT COUNT(*) AS n FROM favorite f JOIN listing l ON l.id = f.listing_id WHERE ${visible}`)
+      .get(...params) as { n: number };
     const rows = ctx.sql
-      .get(`SELECT ${CARD_COLUMNS} FROM favorite f JOIN listing l ON l.id = f.listing_id WHERE ${visible} ORDER BY f.created_at DESC, l.id DESC LIMIT ? OFFSET ?`)
+      .get(
+        `SELECT ${CARD_COLUMNS} FROM favorite f JOIN listing l ON l.id = f.listing_id WHERE ${visible} ORDER BY f.created_at DESC, l.id DESC LIMIT ? OFFSET ?`,
+      )
       .all(...params, paging.size, (paging.page - 1) * paging.size) as CardRow[];
     return pageBody(rows.map(cardJson), n, paging);
   });
@@ -107,9 +118,13 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const code = new BodyReader(request.body).text('melkId');
     const added = ctx.db.transaction(() => {
       const listingId = visibleListingId(ctx, me, code);
-      const removed = ctx.sql.get('DELETE FROM favorite WHERE consultant_id = ? AND listing_id = ?').run(me.id, listingId);
+      const removed = ctx.sql
+        .get('DELETE FROM favorite WHERE consultant_id = ? AND listing_id = ?')
+        .run(me.id, listingId);
       if (removed.changes > 0) return false;
-      ctx.sql.get('INSERT INTO favorite (consultant_id, listing_id, created_at) VALUES (?, ?, ?)').run(me.id, listingId, Date.now());
+      ctx.sql
+        .get('INSERT INTO favorite (consultant_id, listing_id, created_at) VALUES (?, ?, ?)')
+        .run(me.id, listingId, Date.now());
       return true;
     })();
     return { message: added ? MESSAGES.favoriteAdded : MESSAGES.favoriteRemoved, data: { isfav: added } };

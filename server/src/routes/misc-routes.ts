@@ -43,7 +43,18 @@ export function miscRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/get-about', open, async () => {
     const r = ctx.sql.get('SELECT * FROM about ORDER BY id LIMIT 1').get() as
-      | { id: number; title: string; slogan: string; phone1: string; phone2: string; phone3: string; phone4: string; desc_call: string; adress: string; website: string }
+      | {
+          id: number;
+          title: string;
+          slogan: string;
+          phone1: string;
+          phone2: string;
+          phone3: string;
+          phone4: string;
+          desc_call: string;
+          adress: string;
+          website: string;
+        }
       | undefined;
     if (!r) throw new ApiError(404, MESSAGES.routeNotFound);
     return {
@@ -64,13 +75,17 @@ export function miscRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/profile', async (request) => {
     const me = signedIn(request);
-    const r = ctx.sql.get('SELECT full_name, code_amlak, mobile, national_code FROM consultant WHERE id = ?').get(me.id) as {
+    const r = ctx.sql
+      .get('SELECT full_name, code_amlak, mobile, national_code FROM consultant WHERE id = ?')
+      .get(me.id) as {
       full_name: string;
       code_amlak: string;
       mobile: string;
       national_code: string;
     };
-    return { data: { fullName: r.full_name, codeAmlak: r.code_amlak, mobile: r.mobile, nationalCode: r.national_code } };
+    return {
+      data: { fullName: r.full_name, codeAmlak: r.code_amlak, mobile: r.mobile, nationalCode: r.national_code },
+    };
   });
 
   app.post('/add-fierbace-token', async (request) => {

@@ -24,7 +24,9 @@ export function referenceRoutes(app: FastifyInstance, ctx: ServerContext): void 
   app.get('/state-list', async (request) => {
     const me = signedIn(request);
     const code = agencyOf(me, new QueryReader(request.query as Record<string, string>));
-    const rows = ctx.sql.get('SELECT o.id, o.name FROM agency a JOIN ostan o ON o.id = a.ostan_id WHERE a.code = ?').all(code) as { id: number; name: string }[];
+    const rows = ctx.sql
+      .get('SELECT o.id, o.name FROM agency a JOIN ostan o ON o.id = a.ostan_id WHERE a.code = ?')
+      .all(code) as { id: number; name: string }[];
     return { data: rows.map((r) => ({ id: String(r.id), name: r.name })) };
   });
 
@@ -35,7 +37,9 @@ export function referenceRoutes(app: FastifyInstance, ctx: ServerContext): void 
     const code = agencyOf(me, q);
     const stateId = q.text('stateId').trim();
     const rows = ctx.sql
-      .get('SELECT s.id, s.name FROM shahr s JOIN agency a ON a.ostan_id = s.ostan_id WHERE a.code = ? AND CAST(s.ostan_id AS TEXT) = ? ORDER BY s.id')
+      .get(
+        'SELECT s.id, s.name FROM shahr s JOIN agency a ON a.ostan_id = s.ostan_id WHERE a.code = ? AND CAST(s.ostan_id AS TEXT) = ? ORDER BY s.id',
+      )
       .all(code, stateId) as { id: number; name: string }[];
     return { data: rows.map((r) => ({ id: String(r.id), name: r.name })) };
   });
@@ -57,7 +61,9 @@ export function referenceRoutes(app: FastifyInstance, ctx: ServerContext): void 
   for (const [path, kind] of ATTRIBUTE_LISTS) {
     app.get(path, async (request) => {
       signedIn(request);
-      const rows = ctx.sql.get('SELECT text FROM attribute WHERE kind = ? ORDER BY position').all(kind) as { text: string }[];
+      const rows = ctx.sql.get('SELECT text FROM attribute WHERE kind = ? ORDER BY position').all(kind) as {
+        text: string;
+      }[];
       return { data: rows.map((r) => ({ matnObject: r.text })) };
     });
   }

@@ -17,8 +17,10 @@ const UPLOADED_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 /** The image kind by its first bytes; the name and the declared type are not trusted. */
 export function imageKind(bytes: Buffer): 'jpg' | 'png' | 'webp' | undefined {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
-  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') return 'webp';
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
+  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP')
+    return 'webp';
   return undefined;
 }
 
@@ -36,7 +38,9 @@ export function wizardRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const me = signedIn(request);
     if (!request.isMultipart()) throw new ApiError(415, MESSAGES.notMultipart);
     let image: Buffer | undefined;
-    for await (const part of request.parts({ limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 11 } })) {
+    for await (const part of request.parts({
+      limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 11 },
+    })) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
         if (part.fieldname === 'image') image = bytes;
@@ -49,7 +53,9 @@ export function wizardRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const file = join(ctx.pictureDir, fileName);
     await writeFile(file, image, { flag: 'wx' });
     try {
-      ctx.sql.get('INSERT INTO upload (file_name, consultant_id, created_at) VALUES (?, ?, ?)').run(fileName, me.id, Date.now());
+      ctx.sql
+        .get('INSERT INTO upload (file_name, consultant_id, created_at) VALUES (?, ?, ?)')
+        .run(fileName, me.id, Date.now());
     } catch (err) {
       await unlink(file).catch(() => undefined);
       throw err;
@@ -102,17 +108,21 @@ export function wizardRoutes(app: FastifyInstance, ctx: ServerContext): void {
       servis_ashpazkhane: b.text('servisAshpazKhane'),
       shahr: normalizeLetters(b.text('shahr')),
     };
-    if (listing.noe_moamele !== DEAL_SALE && listing.noe_moamele !== DEAL_RENT) throw new ApiError(400, MESSAGES.invalid('noeMoamele'));
+    if (listing.noe_moamele !== DEAL_SALE && listing.noe_moamele !== DEAL_RENT)
+      throw new ApiError(400, MESSAGES.invalid('noeMoamele'));
     if (listing.noe_melk.trim() === '') throw new ApiError(400, MESSAGES.required('noeMelk'));
     if (listing.malek === '') throw new ApiError(400, MESSAGES.required('malek'));
-    if (listing.namyesh_baraye !== SHOW_ALL && listing.namyesh_baraye !== SHOW_MINE) throw new ApiError(400, MESSAGES.invalid('namyeshBaraye'));
+    if (listing.namyesh_baraye !== SHOW_ALL && listing.namyesh_baraye !== SHOW_MINE)
+      throw new ApiError(400, MESSAGES.invalid('namyeshBaraye'));
     const photos = splitStarred(listing.picture_path);
     for (const name of photos) if (!UPLOADED_NAME.test(name)) throw new ApiError(400, MESSAGES.photoNotYours(name));
     if (new Set(photos).size !== photos.length) throw new ApiError(400, MESSAGES.invalid('picturePath'));
 
     const codeMelk = ctx.db.transaction(() => {
       for (const name of photos) {
-        const owned = ctx.sql.get('SELECT 1 FROM upload WHERE file_name = ? AND consultant_id = ? AND listing_id IS NULL').get(name, me.id);
+        const owned = ctx.sql
+          .get('SELECT 1 FROM upload WHERE file_name = ? AND consultant_id = ? AND listing_id IS NULL')
+          .get(name, me.id);
         if (!owned) throw new ApiError(400, MESSAGES.photoNotYours(name));
       }
       const { m } = ctx.sql.get('SELECT COALESCE(MAX(id), 0) AS m FROM listing').get() as { m: number };

@@ -67,7 +67,8 @@ export function drawHouse(width: number, height: number, look: HouseLook): Buffe
     px[i + 2] = c[2];
   };
   const rect = (x0: number, y0: number, x1: number, y1: number, c: Rgb): void => {
-    for (let y = Math.max(0, y0); y < Math.min(height, y1); y++) for (let x = Math.max(0, x0); x < Math.min(width, x1); x++) set(x, y, c);
+    for (let y = Math.max(0, y0); y < Math.min(height, y1); y++)
+      for (let x = Math.max(0, x0); x < Math.min(width, x1); x++) set(x, y, c);
   };
   const groundY = Math.round(height * 0.82);
   rect(0, 0, width, groundY, look.sky);
@@ -96,6 +97,12 @@ export function drawHouse(width: number, height: number, look: HouseLook): Buffe
     const cx = left + houseW / 2;
     rect(Math.round(cx - half), top - roofH + r, Math.round(cx + half), top - roofH + r + 1, look.roof);
   }
-  rect(Math.round(width * 0.78), Math.round(height * 0.08), Math.round(width * 0.88), Math.round(height * 0.08) + Math.round(width * 0.1), [250, 210, 60]);
+  rect(
+    Math.round(width * 0.78),
+    Math.round(height * 0.08),
+    Math.round(width * 0.88),
+    Math.round(height * 0.08) + Math.round(width * 0.1),
+    [250, 210, 60],
+  );
   return encodePng(width, height, px);
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ObjectList } from '@/app/object-list';
-import { AmlakInfoBloc } from '@/screens/amlak_info/bloc/amlak-info-bloc';
-import { ContactUsBloc } from '@/screens/contact_us/bloc/contact-us-bloc';
-import { DefaultCityBloc } from '@/screens/default_city/bloc/default-city-bloc';
-import { DefaultCityPageValues } from '@/screens/default_city/default-city-page-values';
-import { ProfileInfoBloc } from '@/screens/profile_info/bloc/profile-info-bloc';
+import { AmlakInfoBloc } from '@/screens/amlak-info/bloc/amlak-info-bloc';
+import { ContactUsBloc } from '@/screens/contact-us/bloc/contact-us-bloc';
+import { DefaultCityBloc } from '@/screens/default-city/bloc/default-city-bloc';
+import { DefaultCityPageValues } from '@/screens/default-city/default-city-page-values';
+import { ProfileInfoBloc } from '@/screens/profile-info/bloc/profile-info-bloc';
 import { InfoPageActions } from '@/screens/settings/info-page-actions';
 import { startInfoWiring, type InfoWiring } from '@/screens/settings/test/info-test-wiring';
 import { registerInfoEntries } from './info-entries';
@@ -38,7 +38,7 @@ describe('the information entries', () => {
     ]);
   });
 
-  it('load the stored city and then the province\'s cities for the default-city page', async () => {
+  it("load the stored city and then the province's cities for the default-city page", async () => {
     w.answer('v1/city-list', { status: 200, body: { data: [{ id: '2', name: 'south' }] } });
     const values = list.get(DefaultCityPageValues);
     await list.get(DefaultCityBloc).settle();
@@ -48,7 +48,11 @@ describe('the information entries', () => {
 
   it.each([
     ['a number', (a: InfoPageActions) => a.makePhoneCall('021-88'), ['tel:021-88']],
-    ['a website without a scheme', (a: InfoPageActions) => a.openWebsite('kelvara.example.com'), ['https://kelvara.example.com/']],
+    [
+      'a website without a scheme',
+      (a: InfoPageActions) => a.openWebsite('kelvara.example.com'),
+      ['https://kelvara.example.com/'],
+    ],
     ['a website with one', (a: InfoPageActions) => a.openWebsite('http://example.com/x'), ['http://example.com/x']],
     ['a website the launcher refuses', (a: InfoPageActions) => a.openWebsite('ftp-http://x'), []],
     ['no website', (a: InfoPageActions) => a.openWebsite(''), []],

@@ -11,26 +11,30 @@ import { ContactUsDataSource } from '@/data/source/contact-us-data-source';
 import { DefaultCityDataSource } from '@/data/source/default-city-data-source';
 import { ProfileInfoDataSource } from '@/data/source/profile-info-data-source';
 import { ReferenceListRequests } from '@/data/source/reference-list-requests';
-import { contactWebsiteAddress } from '@/model/contact_us/contact-website';
+import { contactWebsiteAddress } from '@/model/contact-us/contact-website';
 import type { LinkLauncher } from '@/platform/launcher/link-launcher';
-import { AmlakInfoBloc } from '@/screens/amlak_info/bloc/amlak-info-bloc';
-import { AmlakInfoStarted } from '@/screens/amlak_info/bloc/amlak-info-event';
-import { ContactUsBloc } from '@/screens/contact_us/bloc/contact-us-bloc';
-import { ContactUsStarted } from '@/screens/contact_us/bloc/contact-us-event';
-import { DefaultCityBloc } from '@/screens/default_city/bloc/default-city-bloc';
-import { DefaultCityGetCurrent, DefaultCityGetShahrList } from '@/screens/default_city/bloc/default-city-event';
-import { DefaultCityPageValues } from '@/screens/default_city/default-city-page-values';
-import { ProfileInfoBloc } from '@/screens/profile_info/bloc/profile-info-bloc';
-import { ProfileInfoStarted } from '@/screens/profile_info/bloc/profile-info-event';
+import { AmlakInfoBloc } from '@/screens/amlak-info/bloc/amlak-info-bloc';
+import { AmlakInfoStarted } from '@/screens/amlak-info/bloc/amlak-info-event';
+import { ContactUsBloc } from '@/screens/contact-us/bloc/contact-us-bloc';
+import { ContactUsStarted } from '@/screens/contact-us/bloc/contact-us-event';
+import { DefaultCityBloc } from '@/screens/default-city/bloc/default-city-bloc';
+import { DefaultCityGetCurrent, DefaultCityGetShahrList } from '@/screens/default-city/bloc/default-city-event';
+import { DefaultCityPageValues } from '@/screens/default-city/default-city-page-values';
+import { ProfileInfoBloc } from '@/screens/profile-info/bloc/profile-info-bloc';
+import { ProfileInfoStarted } from '@/screens/profile-info/bloc/profile-info-event';
 import { InfoPageActions } from '@/screens/settings/info-page-actions';
 import { IntentManager } from '@/utils/intent-manager';
 import { lazyPage } from './info-lazy-page';
 
 /** The settings, about and contact pages the drawer opens, none of them on the start path; start-up hands them to `MainScreenSlots`. */
-export const infoMainScreenParts: { readonly settings: ComponentType; readonly aboutUs: ComponentType; readonly contactUs: ComponentType } = {
+export const infoMainScreenParts: {
+  readonly settings: ComponentType;
+  readonly aboutUs: ComponentType;
+  readonly contactUs: ComponentType;
+} = {
   settings: lazyPage(() => import('@/screens/settings/settings-screen').then((m) => m.SettingsScreen)),
-  aboutUs: lazyPage(() => import('@/screens/about_us/about-us-screen').then((m) => m.AboutUsScreen)),
-  contactUs: lazyPage(() => import('@/screens/contact_us/contact-us-screen').then((m) => m.ContactUsScreen)),
+  aboutUs: lazyPage(() => import('@/screens/about-us/about-us-screen').then((m) => m.AboutUsScreen)),
+  contactUs: lazyPage(() => import('@/screens/contact-us/contact-us-screen').then((m) => m.ContactUsScreen)),
 };
 
 /** What the settings and information features take of the app-wide dependencies. */
@@ -52,9 +56,15 @@ export function registerInfoEntries(list: ObjectList, deps: InfoDeps): void {
   const { connectivity, logger, preferences, launcher } = platform;
   const aboutRepository = lazy(() => new ContactUsRepository(new ContactUsDataSource(remote)));
 
-  list.register(AmlakInfoRepository, () => new AmlakInfoRepository(new AmlakInfoDataSource(remote), new AgencyPreferencesDataSource(preferences)));
+  list.register(
+    AmlakInfoRepository,
+    () => new AmlakInfoRepository(new AmlakInfoDataSource(remote), new AgencyPreferencesDataSource(preferences)),
+  );
   list.register(ProfileInfoRepository, () => new ProfileInfoRepository(new ProfileInfoDataSource(remote)));
-  list.register(DefaultCityRepository, () => new DefaultCityRepository(new DefaultCityDataSource(new ReferenceListRequests(remote, logger), preferences)));
+  list.register(
+    DefaultCityRepository,
+    () => new DefaultCityRepository(new DefaultCityDataSource(new ReferenceListRequests(remote, logger), preferences)),
+  );
 
   list.register(ContactUsBloc, () => {
     const bloc = new ContactUsBloc(aboutRepository(), connectivity, logger);

@@ -21,7 +21,9 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
     ));
 
   return function LazyPage() {
-    const [page, setPage] = useState<{ readonly Page: ComponentType } | undefined>(() => (loaded ? { Page: loaded } : undefined));
+    const [page, setPage] = useState<{ readonly Page: ComponentType } | undefined>(() =>
+      loaded ? { Page: loaded } : undefined,
+    );
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 

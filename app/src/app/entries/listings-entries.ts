@@ -29,7 +29,11 @@ import { SearchSession } from '@/screens/search/search-session';
 import { IntentManager } from '@/utils/intent-manager';
 
 /** The three tabs of the main screen these entries fill; start-up hands them to `MainScreenSlots`. */
-export const listingsMainScreenParts: { readonly home: ComponentType; readonly search: ComponentType; readonly favorites: ComponentType } = {
+export const listingsMainScreenParts: {
+  readonly home: ComponentType;
+  readonly search: ComponentType;
+  readonly favorites: ComponentType;
+} = {
   home: HomeScreen,
   search: SearchScreen,
   favorites: FavoriteScreen,
@@ -61,7 +65,13 @@ export function registerListingsEntries(
   list.register(
     HomeRepository,
     (l) =>
-      new HomeRepository(new HomeLocalDataSource(seenBox()), new HomeRemoteDataSource(remote), platform.preferences, logger, l.get(DetailsRepository)),
+      new HomeRepository(
+        new HomeLocalDataSource(seenBox()),
+        new HomeRemoteDataSource(remote),
+        platform.preferences,
+        logger,
+        l.get(DetailsRepository),
+      ),
   );
   list.register(
     SearchRepository,

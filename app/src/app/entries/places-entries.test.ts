@@ -17,11 +17,17 @@ let server: LocalTestServer;
 let list: ObjectList;
 
 beforeEach(async () => {
-  server = await startLocalTestServer((_, response) => sendJson(response, 200, { data: [], has_next: false, count: 0 }));
+  server = await startLocalTestServer((_, response) =>
+    sendJson(response, 200, { data: [], has_next: false, count: 0 }),
+  );
   const platform = createMemoryPlatform();
   const access = createServerAccess(server.serverUrl, platform.logger);
   list = new ObjectList();
-  registerPlacesEntries(list, { platform, remote: access.remote, settings: { ...settings, serverUrl: server.serverUrl } });
+  registerPlacesEntries(list, {
+    platform,
+    remote: access.remote,
+    settings: { ...settings, serverUrl: server.serverUrl },
+  });
 });
 afterEach(async () => {
   await server.close();

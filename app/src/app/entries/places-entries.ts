@@ -20,13 +20,22 @@ export type PlacesDeps = Pick<AppDeps, 'platform' | 'remote' | 'settings'>;
 /** A screen off the start path: its code is fetched when it is first shown. */
 function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Screen = lazyComponent(async () => ({ default: await load() }));
-  return (props: P) => createElement(Suspense, { fallback: createElement(LoadingState) }, createElement(Screen as ComponentType<P>, props));
+  return (props: P) =>
+    createElement(
+      Suspense,
+      { fallback: createElement(LoadingState) },
+      createElement(Screen as ComponentType<P>, props),
+    );
 }
 
-const PlacesTab = deferred<PlacesTabProps>(() => import('@/screens/places/places-main-screen').then((m) => m.PlacesMainScreen));
+const PlacesTab = deferred<PlacesTabProps>(() =>
+  import('@/screens/places/places-main-screen').then((m) => m.PlacesMainScreen),
+);
 
 /** All Listings of one Consultant; the details screen pushes it. */
-export const MelkByUserPage = deferred<{ moshaver: Moshaver }>(() => import('@/screens/places/melk-by-user-screen').then((m) => m.MelkByUserScreen));
+export const MelkByUserPage = deferred<{ moshaver: Moshaver }>(() =>
+  import('@/screens/places/melk-by-user-screen').then((m) => m.MelkByUserScreen),
+);
 
 /** The main screen's places tab. */
 export const placesMainScreenParts: { readonly places: ComponentType<PlacesTabProps> } = {
@@ -41,7 +50,9 @@ export function registerPlacesEntries(list: ObjectList, deps: PlacesDeps): void 
   const { platform, remote, settings } = deps;
   const { connectivity, logger } = platform;
 
-  const myPlacesRepository = lazy(() => new MyPlacesRepository(new MyPlacesRemoteDataSource(remote, settings.serverUrl)));
+  const myPlacesRepository = lazy(
+    () => new MyPlacesRepository(new MyPlacesRemoteDataSource(remote, settings.serverUrl)),
+  );
   const publicPlacesRepository = lazy(() => new PublicPlacesRepository(new PublicPlacesRemoteDataSource(remote)));
 
   list.register(MelkByUserRepository, () => new MelkByUserRepository(new MelkByUserDataSource(remote)));

@@ -29,15 +29,33 @@ beforeEach(async () => {
   notifications = new MemoryLocalNotifications();
   const controller = new NotificationController(notifications, { ask: async () => true }, platform.logger);
   list = new ObjectList();
-  list.register(RemindersRepository, () => new RemindersRepository(new RemindersLocalDataSource(store.box<Reminder>(BoxNames.reminder)), controller, platform.logger));
+  list.register(
+    RemindersRepository,
+    () =>
+      new RemindersRepository(
+        new RemindersLocalDataSource(store.box<Reminder>(BoxNames.reminder)),
+        controller,
+        platform.logger,
+      ),
+  );
   registerRemindersEntries(list, { platform, notifications: controller });
 });
 
 describe('reminder entries', () => {
   it('gives each list its first event when first looked up, and keeps one of each', async () => {
-    const blocs = [list.get(TodayRemindersBloc), list.get(AllRemindersBloc), list.get(DuDateRemindersBloc), list.get(RemindersByDateBloc)];
+    const blocs = [
+      list.get(TodayRemindersBloc),
+      list.get(AllRemindersBloc),
+      list.get(DuDateRemindersBloc),
+      list.get(RemindersByDateBloc),
+    ];
     await Promise.all(blocs.map((b) => b.settle()));
-    expect(blocs.map((b) => b.state.kind)).toEqual(['TodayRemindersEmpty', 'AllRemindersEmpty', 'DuDateRemindersEmpty', 'RemindersByDateEmpty']);
+    expect(blocs.map((b) => b.state.kind)).toEqual([
+      'TodayRemindersEmpty',
+      'AllRemindersEmpty',
+      'DuDateRemindersEmpty',
+      'RemindersByDateEmpty',
+    ]);
     expect(list.get(TodayRemindersBloc)).toBe(blocs[0]);
   });
 
@@ -45,7 +63,11 @@ describe('reminder entries', () => {
     const all = list.get(AllRemindersBloc);
     const insert = list.get(InsertReminderBloc);
     const moment = new Date(Date.now() + 3_600_000);
-    insert.add(new InsertReminderAdd(new Reminder({ id: 42, title: 'call', time: '10:00', date: 'd', dateTime: DateTime.fromDate(moment) })));
+    insert.add(
+      new InsertReminderAdd(
+        new Reminder({ id: 42, title: 'call', time: '10:00', date: 'd', dateTime: DateTime.fromDate(moment) }),
+      ),
+    );
     await insert.settle();
     await all.settle();
     expect(all.state.kind).toBe('AllRemindersLoaded');

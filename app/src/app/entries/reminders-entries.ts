@@ -17,11 +17,18 @@ import { LoadingState } from '@/widgets/state/loading-state';
 /** A page whose code is loaded the first time it opens; the loading view stands in meanwhile. */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
   const Loaded = lazy(async () => ({ default: await load() }));
-  return (props: P) => createElement(Suspense, { fallback: createElement(LoadingState) }, createElement(Loaded as ComponentType<P>, props));
+  return (props: P) =>
+    createElement(
+      Suspense,
+      { fallback: createElement(LoadingState) },
+      createElement(Loaded as ComponentType<P>, props),
+    );
 }
 
 /** The reminders page the drawer opens. */
-export const RemindersRootPage: ComponentType = lazyPage(async () => (await import('@/screens/reminders/reminders-root-screen')).RemindersRootScreen);
+export const RemindersRootPage: ComponentType = lazyPage(
+  async () => (await import('@/screens/reminders/reminders-root-screen')).RemindersRootScreen,
+);
 
 /** The add-reminder page; given a `codeMelk` the new reminder links to that Listing. */
 export const InsertReminderPage: (props: InsertReminderScreenProps) => ReactElement = lazyPage(
@@ -39,7 +46,10 @@ export type RemindersDeps = Pick<AppDeps, 'platform' | 'notifications'>;
  */
 export function registerRemindersEntries(list: ObjectList, deps: RemindersDeps): void {
   const { logger } = deps.platform;
-  list.register(InsertReminderBloc, (l) => new InsertReminderBloc(l.get(RemindersRepository), deps.notifications, logger));
+  list.register(
+    InsertReminderBloc,
+    (l) => new InsertReminderBloc(l.get(RemindersRepository), deps.notifications, logger),
+  );
   list.register(AllRemindersBloc, (l) => {
     const bloc = new AllRemindersBloc(l.get(RemindersRepository), logger);
     bloc.add(new AllRemindersStarted());

@@ -6,9 +6,9 @@ import { MemoryAppLifecycle } from '@/platform/app-lifecycle/memory-app-lifecycl
 import { generatedPng } from '@/platform/photo-picker/generated-png';
 import { MemoryPhotoPicker } from '@/platform/photo-picker/memory-photo-picker';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
-import { InsertMelkBloc } from '@/screens/insert_melk/bloc/insert-melk-bloc';
-import { InsStarted, InsUploadImage } from '@/screens/insert_melk/bloc/insert-melk-event';
-import { WizardPosition, WizardServices } from '@/screens/insert_melk/wizard-services';
+import { InsertMelkBloc } from '@/screens/insert-melk/bloc/insert-melk-bloc';
+import { InsStarted, InsUploadImage } from '@/screens/insert-melk/bloc/insert-melk-event';
+import { WizardPosition, WizardServices } from '@/screens/insert-melk/wizard-services';
 import { registerWizardEntries, wizardMainScreenParts } from './wizard-entries';
 
 let server: LocalTestServer;
@@ -23,11 +23,21 @@ beforeEach(async () => {
     else if (request.url.includes('-list')) sendJson(response, 200, { data: [] });
     else sendJson(response, 404, { message: 'none' });
   });
-  platform = createMemoryPlatform({ code_amlak: '1001', ostan_id: '8', ostan_name: 'p', shahr_id: '81', shahr_name: 'c' });
+  platform = createMemoryPlatform({
+    code_amlak: '1001',
+    ostan_id: '8',
+    ostan_name: 'p',
+    shahr_id: '81',
+    shahr_name: 'c',
+  });
   picker = new MemoryPhotoPicker();
   lifecycle = new MemoryAppLifecycle();
   list = new ObjectList();
-  registerWizardEntries(list, { platform, remote: createServerAccess(server.serverUrl, platform.logger).remote, appLifecycle: lifecycle }, picker);
+  registerWizardEntries(
+    list,
+    { platform, remote: createServerAccess(server.serverUrl, platform.logger).remote, appLifecycle: lifecycle },
+    picker,
+  );
 });
 afterEach(async () => {
   await server.close();

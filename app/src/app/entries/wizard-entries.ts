@@ -7,18 +7,21 @@ import { InsertMelkRemoteDataSource } from '@/data/source/insert-melk-remote-dat
 import { ReferenceListRequests } from '@/data/source/reference-list-requests';
 import { createPhotoPicker } from '@/platform/photo-picker/capacitor-photo-picker';
 import type { PhotoPicker } from '@/platform/photo-picker/photo-picker';
-import { InsertMelkBloc } from '@/screens/insert_melk/bloc/insert-melk-bloc';
-import { WizardPosition, WizardServices, type WizardPhotoPermission } from '@/screens/insert_melk/wizard-services';
+import { InsertMelkBloc } from '@/screens/insert-melk/bloc/insert-melk-bloc';
+import { WizardPosition, WizardServices, type WizardPhotoPermission } from '@/screens/insert-melk/wizard-services';
 import { MainScreenSlots, type MainScreenParts } from '@/screens/main/main-screen-slots';
 import { LoadingState } from '@/widgets/state/loading-state';
 
 /** What the wizard takes of the app-wide dependencies. */
 export type WizardDeps = Pick<AppDeps, 'platform' | 'remote' | 'appLifecycle'>;
 
-const WizardPage = lazyComponent(() => import('@/screens/insert_melk/add-estate-steps').then((m) => ({ default: m.AddEstateSteps })));
+const WizardPage = lazyComponent(() =>
+  import('@/screens/insert-melk/add-estate-steps').then((m) => ({ default: m.AddEstateSteps })),
+);
 
 /** The wizard's code is fetched when it is first opened. */
-const AddEstateStepsPage: ComponentType = () => createElement(Suspense, { fallback: createElement(LoadingState) }, createElement(WizardPage));
+const AddEstateStepsPage: ComponentType = () =>
+  createElement(Suspense, { fallback: createElement(LoadingState) }, createElement(WizardPage));
 
 /** The wizard's page and the reset of its step, for the main screen's bottom bar and drawer. */
 export function wizardMainScreenParts(list: ObjectList): Pick<MainScreenParts, 'addEstateSteps' | 'resetWizard'> {
@@ -42,7 +45,12 @@ export function registerWizardEntries(list: ObjectList, deps: WizardDeps, photoP
   const insertMelkRepository = lazy(
     () =>
       new InsertMelkRepository(
-        new InsertMelkRemoteDataSource(new ReferenceListRequests(remote, logger), remote, { read: (path) => photos().read(path) }, logger),
+        new InsertMelkRemoteDataSource(
+          new ReferenceListRequests(remote, logger),
+          remote,
+          { read: (path) => photos().read(path) },
+          logger,
+        ),
         new AgencyPreferencesDataSource(platform.preferences),
         platform.preferences,
       ),

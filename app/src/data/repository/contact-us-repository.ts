@@ -1,5 +1,5 @@
 import type { IContactUsDataSource } from '@/data/source/contact-us-data-source';
-import type { ContactInfo } from '@/model/contact_us/contact-info';
+import type { ContactInfo } from '@/model/contact-us/contact-info';
 import type { MyResponse } from '@/model/general/my-response';
 
 export interface IContactUsRepository {

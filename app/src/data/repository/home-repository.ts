@@ -40,6 +40,8 @@ export class HomeRepository implements IHomeRepository {
   async addFirebaseToken(): Promise<void> {
     const token = (await this.preferences.getString(FCM_TOKEN_KEY)) ?? '';
     if (token === '') return;
-    this.remote.addFireBaseToken(token).catch((error: unknown) => this.logger.debug(`push token upload failed: ${String(error)}`));
+    this.remote
+      .addFireBaseToken(token)
+      .catch((error: unknown) => this.logger.debug(`push token upload failed: ${String(error)}`));
   }
 }

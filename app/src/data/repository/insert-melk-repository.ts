@@ -4,7 +4,10 @@ import type { MyResponse } from '@/model/general/my-response';
 import type { MelkBody } from '@/model/melk/melk-body';
 import { Location } from '@/model/melk/location';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
-import { InsertMelkReferenceListsRepository, type IInsertMelkReferenceListsRepository } from './insert-melk-reference-lists-repository';
+import {
+  InsertMelkReferenceListsRepository,
+  type IInsertMelkReferenceListsRepository,
+} from './insert-melk-reference-lists-repository';
 
 export interface IInsertMelkRepository extends IInsertMelkReferenceListsRepository {
   uploadImage(path: string): Promise<MyResponse<string>>;

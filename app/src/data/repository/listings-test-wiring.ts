@@ -106,7 +106,10 @@ export interface Hold {
 export class ListingsApi {
   readonly listings: Json[] = [];
   readonly favorites: string[] = [];
-  private readonly overrides: Array<{ matches: (request: SeenRequest) => boolean; answer: (request: SeenRequest) => Answer }> = [];
+  private readonly overrides: Array<{
+    matches: (request: SeenRequest) => boolean;
+    answer: (request: SeenRequest) => Answer;
+  }> = [];
   private readonly holds: Held[] = [];
 
   constructor(readonly server: LocalTestServer) {
@@ -127,7 +130,10 @@ export class ListingsApi {
   }
 
   /** Answers the matching requests with `answer` from now on. */
-  answer(matches: string | ((request: SeenRequest) => boolean), answer: Answer | ((request: SeenRequest) => Answer)): void {
+  answer(
+    matches: string | ((request: SeenRequest) => boolean),
+    answer: Answer | ((request: SeenRequest) => Answer),
+  ): void {
     const test = typeof matches === 'string' ? (request: SeenRequest) => apiPath(request).startsWith(matches) : matches;
     this.overrides.unshift({ matches: test, answer: typeof answer === 'function' ? answer : () => answer });
   }
@@ -170,11 +176,15 @@ export class ListingsApi {
     const page = Number(query.get('page') ?? 1);
     if (path === 'v1/search-by-text') {
       const text = query.get('search') ?? '';
-      const found = this.listings.filter((l) => [l['codeMelk'], l['noeMelk'], l['mahdode'], l['shahr']].some((v) => String(v).includes(text)));
+      const found = this.listings.filter((l) =>
+        [l['codeMelk'], l['noeMelk'], l['mahdode'], l['shahr']].some((v) => String(v).includes(text)),
+      );
       return { status: 200, body: { ...pageOf(found, size, page), current_page: page, page_next: page + 1 } };
     }
     if (path === 'v1/my-interest-list') {
-      const found = this.favorites.map((code) => this.listings.find((l) => l['codeMelk'] === code)).filter((l) => l !== undefined);
+      const found = this.favorites
+        .map((code) => this.listings.find((l) => l['codeMelk'] === code))
+        .filter((l) => l !== undefined);
       return { status: 200, body: pageOf(found, size, page) };
     }
     if (path === 'v1/get-melk') {
@@ -193,7 +203,8 @@ export class ListingsApi {
       this.favorites.unshift(code);
       return { status: 200, body: { message: 'added to favorites' } };
     }
-    if (path === 'v1/add-fierbace-token' && request.method === 'POST') return { status: 200, body: { message: 'saved' } };
+    if (path === 'v1/add-fierbace-token' && request.method === 'POST')
+      return { status: 200, body: { message: 'saved' } };
     return { status: 404, body: { message: 'no such request' } };
   }
 }
@@ -241,7 +252,12 @@ export async function startListingsWiring(preferences: Record<string, string> = 
   });
 }
 
-async function wire(api: ListingsApi, platform: MemoryPlatformServices, folder: string, release: () => Promise<void>): Promise<ListingsWiring> {
+async function wire(
+  api: ListingsApi,
+  platform: MemoryPlatformServices,
+  folder: string,
+  release: () => Promise<void>,
+): Promise<ListingsWiring> {
   const store = new RecordStore({ directory: new NodeByteDirectory(folder), logger: platform.logger });
   registerBoxAdapters(store);
   const searchBox = await store.openBox<SearchHistory>(BoxNames.searchHistory);

@@ -34,7 +34,12 @@ async function open(): Promise<void> {
   notifications = new MemoryLocalNotifications();
   logger = new MemoryLogger();
   const controller = new NotificationController(notifications, { ask: async () => true }, logger);
-  repo = new RemindersRepository(new RemindersLocalDataSource(store.box<Reminder>(BoxNames.reminder)), controller, logger, () => clock);
+  repo = new RemindersRepository(
+    new RemindersLocalDataSource(store.box<Reminder>(BoxNames.reminder)),
+    controller,
+    logger,
+    () => clock,
+  );
   changes = 0;
   repo.subscribe(() => (changes += 1));
 }

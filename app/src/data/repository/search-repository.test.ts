@@ -24,11 +24,27 @@ async function remembered(): Promise<string[]> {
 
 describe('remembered searches', () => {
   it.each([
-    { name: 'six texts keep the newest five', searched: ['A', 'B', 'C', 'D', 'E', 'F'], left: ['B', 'C', 'D', 'E', 'F'] },
-    { name: 'a newer text searched again with five remembered only drops the oldest', searched: ['A', 'B', 'C', 'D', 'E', 'C'], left: ['B', 'C', 'D', 'E'] },
-    { name: 'the oldest text searched again moves to the newest place', searched: ['A', 'B', 'C', 'D', 'E', 'A'], left: ['B', 'C', 'D', 'E', 'A'] },
+    {
+      name: 'six texts keep the newest five',
+      searched: ['A', 'B', 'C', 'D', 'E', 'F'],
+      left: ['B', 'C', 'D', 'E', 'F'],
+    },
+    {
+      name: 'a newer text searched again with five remembered only drops the oldest',
+      searched: ['A', 'B', 'C', 'D', 'E', 'C'],
+      left: ['B', 'C', 'D', 'E'],
+    },
+    {
+      name: 'the oldest text searched again moves to the newest place',
+      searched: ['A', 'B', 'C', 'D', 'E', 'A'],
+      left: ['B', 'C', 'D', 'E', 'A'],
+    },
     { name: 'a remembered text with room left changes nothing', searched: ['A', 'B', 'C', 'A'], left: ['A', 'B', 'C'] },
-    { name: 'texts differing in letter case or spaces are different', searched: ['ab', 'Ab', 'ab '], left: ['ab', 'Ab', 'ab '] },
+    {
+      name: 'texts differing in letter case or spaces are different',
+      searched: ['ab', 'Ab', 'ab '],
+      left: ['ab', 'Ab', 'ab '],
+    },
   ])('$name', async ({ searched, left }) => {
     await remember(...searched);
     expect(await remembered()).toEqual(left);
@@ -74,7 +90,9 @@ describe('search requests', () => {
   });
 
   it('sends an advanced filter to the advanced search, and a newer one cancels the older', async () => {
-    const hold = w.api.hold((request) => apiPath(request) === 'v1/advanced-search' && queryOf(request).get('page') === '1');
+    const hold = w.api.hold(
+      (request) => apiPath(request) === 'v1/advanced-search' && queryOf(request).get('page') === '1',
+    );
     w.api.answer('v1/advanced-search', { status: 200, body: { data: [listingJson('M1')], has_next: false, count: 1 } });
     const filter = new SearchFilter({ isAdvanced: true, searchText: 'ونک', sortBy: SortByType.newest });
     const first = w.searchRepository.search(filter, 50, 1);

@@ -45,7 +45,9 @@ export class SearchRepository implements ISearchRepository {
     const all = await this.local.getSearchHistory();
     const oldest = all[0];
     if (all.length > SEARCH_HISTORY_LIMIT - 1 && oldest) {
-      this.local.deleteSearchHistory(oldest).catch((error: unknown) => this.logger.debug(`dropping the oldest search failed: ${String(error)}`));
+      this.local
+        .deleteSearchHistory(oldest)
+        .catch((error: unknown) => this.logger.debug(`dropping the oldest search failed: ${String(error)}`));
     }
     await this.local.addSearchHistory(record);
     this.notify();

@@ -1,5 +1,5 @@
 import type { Remote } from '@/api/remote';
-import { ContactInfo } from '@/model/contact_us/contact-info';
+import { ContactInfo } from '@/model/contact-us/contact-info';
 import type { MyResponse } from '@/model/general/my-response';
 import { optionalData } from './amlak-info-data-source';
 

@@ -29,7 +29,9 @@ export class DetailsLocalDataSource implements IDetailsLocalDataSource {
     const all = this.getAll();
     const oldest = all[0];
     if (all.length > SEEN_HISTORY_LIMIT - 1 && oldest) {
-      this.delete(oldest).catch((error: unknown) => this.log.debug(`dropping the oldest seen record failed: ${String(error)}`));
+      this.delete(oldest).catch((error: unknown) =>
+        this.log.debug(`dropping the oldest seen record failed: ${String(error)}`),
+      );
     }
     // Look again once the writes asked for so far are in: the dropped record may be this very Listing.
     await this.box.flush();

@@ -14,7 +14,10 @@ export class DetailsRemoteDataSource implements IDetailsRemoteDataSource {
   constructor(private readonly remote: Remote) {}
 
   getMelk(codeMelk: string): Promise<MyResponse<MelkDetail>> {
-    return this.remote.get('v1/get-melk?melkId=' + codeMelk, dataObject((json) => MelkDetail.fromJson(json)));
+    return this.remote.get(
+      'v1/get-melk?melkId=' + codeMelk,
+      dataObject((json) => MelkDetail.fromJson(json)),
+    );
   }
 
   addOrDeleteInterest(codeMelk: string): Promise<MyResponse<string | null>> {

@@ -14,7 +14,9 @@ export class FavoritesRemoteDataSource implements IFavoritesRemoteDataSource {
   constructor(private readonly remote: Remote) {}
 
   getMyInterestList(size: number, page: number): Promise<MyResponsePaging<MelkCard[]>> {
-    return getMelkCardPage(this.remote, 'v1/my-interest-list?size=' + String(size) + '&page=' + String(page), { pageNumbers: false });
+    return getMelkCardPage(this.remote, 'v1/my-interest-list?size=' + String(size) + '&page=' + String(page), {
+      pageNumbers: false,
+    });
   }
 
   addOrDeleteInterest(codeMelk: string): Promise<MyResponse<string | null>> {

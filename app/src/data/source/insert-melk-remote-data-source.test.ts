@@ -27,10 +27,19 @@ beforeAll(async () => {
   access = createServerAccess(server.url + 'amlak/api/', logger);
   const consultants = await access.httpClient.get('v1/moshaverin-list?codeAmlak=1001');
   const first = (consultants.data as { data: { id: number }[] }).data[0];
-  const login = await access.httpClient.post('v1/login', { userId: first?.id, password: PASSWORD, imei: 'wizard-test' });
+  const login = await access.httpClient.post('v1/login', {
+    userId: first?.id,
+    password: PASSWORD,
+    imei: 'wizard-test',
+  });
   access.accessTokenHolder.set((login.data as { data: { token: string } }).data.token);
   photos = new MemoryPhotoPicker();
-  source = new InsertMelkRemoteDataSource(new ReferenceListRequests(access.remote, logger), access.remote, photos, logger);
+  source = new InsertMelkRemoteDataSource(
+    new ReferenceListRequests(access.remote, logger),
+    access.remote,
+    photos,
+    logger,
+  );
 }, 60_000);
 
 afterAll(async () => {
@@ -44,14 +53,23 @@ describe('insert answers', () => {
     { status: 200, expected: { isSuccess: false, message: 'answered 200' } },
     { status: 400, expected: { isSuccess: false, message: 'answered 400' } },
   ])('status $status', async ({ status, expected }) => {
-    const local = await startLocalTestServer((_, response) => sendJson(response, status, { message: 'answered ' + status }));
+    const local = await startLocalTestServer((_, response) =>
+      sendJson(response, status, { message: 'answered ' + status }),
+    );
     try {
       const logger = new MemoryLogger();
       const remote = createServerAccess(local.serverUrl, logger).remote;
-      const answer = await new InsertMelkRemoteDataSource(new ReferenceListRequests(remote, logger), remote, photos, logger).insertMelk(new MelkBody());
+      const answer = await new InsertMelkRemoteDataSource(
+        new ReferenceListRequests(remote, logger),
+        remote,
+        photos,
+        logger,
+      ).insertMelk(new MelkBody());
       expect(answer).toMatchObject(expected);
       expect(local.requests.map((r) => [r.method, r.url])).toEqual([['POST', '/amlak/api/v1/insert-melk']]);
-      expect(Object.keys(JSON.parse(local.requests[0]?.body ?? '{}') as object)).toEqual(Object.keys(new MelkBody().toJson()));
+      expect(Object.keys(JSON.parse(local.requests[0]?.body ?? '{}') as object)).toEqual(
+        Object.keys(new MelkBody().toJson()),
+      );
     } finally {
       await local.close();
     }
@@ -96,11 +114,20 @@ describe('upload and insert against the development server', () => {
     const inserted = await source.insertMelk(body);
     expect(inserted).toMatchObject({ isSuccess: true, data: true });
 
-    const found = await access.httpClient.get('v1/search-by-text?search=' + encodeURIComponent(address) + '&size=50&page=1');
+    const found = await access.httpClient.get(
+      'v1/search-by-text?search=' + encodeURIComponent(address) + '&size=50&page=1',
+    );
     const cards = (found.data as { data: { codeMelk: string }[] }).data;
     expect(cards).toHaveLength(1);
     const detail = await new DetailsRemoteDataSource(access.remote).getMelk(cards[0]?.codeMelk ?? '');
-    expect(detail.data).toMatchObject({ malek: 'مالک آزمون', masahat: 85, rahn: 300_000_000, ejare: 12_000_000, address, pictures: [fileName] });
+    expect(detail.data).toMatchObject({
+      malek: 'مالک آزمون',
+      masahat: 85,
+      rahn: 300_000_000,
+      ejare: 12_000_000,
+      address,
+      pictures: [fileName],
+    });
   });
 
   it.each([
@@ -119,7 +146,9 @@ describe('upload and insert against the development server', () => {
   });
 
   it('an insert the server refuses fails with its message', async () => {
-    const refused = await source.insertMelk(new MelkBody({ noeMoamele: 'فروش', noeMelk: 'ویلا', malek: '', namyeshBaraye: 'همه' }));
+    const refused = await source.insertMelk(
+      new MelkBody({ noeMoamele: 'فروش', noeMelk: 'ویلا', malek: '', namyeshBaraye: 'همه' }),
+    );
     expect(refused.isSuccess).toBe(false);
     expect(refused.message).not.toBe('');
   });
@@ -127,7 +156,12 @@ describe('upload and insert against the development server', () => {
   it('a transport failure is a failed envelope, not a throw', async () => {
     const logger = new MemoryLogger();
     const closed = createServerAccess('http://127.0.0.1:9/amlak/api/', logger);
-    const offline = new InsertMelkRemoteDataSource(new ReferenceListRequests(closed.remote, logger), closed.remote, photos, logger);
+    const offline = new InsertMelkRemoteDataSource(
+      new ReferenceListRequests(closed.remote, logger),
+      closed.remote,
+      photos,
+      logger,
+    );
     photos.addFile('/device/p.png', generatedPng());
     expect((await offline.uploadImage('/device/p.png')).isSuccess).toBe(false);
     expect((await offline.insertMelk(new MelkBody())).isSuccess).toBe(false);

@@ -39,7 +39,9 @@ export class InsertMelkRemoteDataSource extends InsertMelkReferenceLists impleme
     }
     const form = new FormData();
     form.append('image', bytes, photoFileName(path));
-    return this.remote.post('v1/upload-image', form, (reply) => requireText(asJsonObject(readData(reply), '"data"'), 'fileName'));
+    return this.remote.post('v1/upload-image', form, (reply) =>
+      requireText(asJsonObject(readData(reply), '"data"'), 'fileName'),
+    );
   }
 
   insertMelk(body: MelkBody): Promise<MyResponse<boolean>> {

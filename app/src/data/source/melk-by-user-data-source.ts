@@ -14,7 +14,8 @@ export class MelkByUserDataSource implements IMelkByUserDataSource {
 
   /** `id` is joined as plain text; the client's address rules encode what a URI cannot hold. */
   getMelkByUserId(id: string, page: number): Promise<MyResponsePaging<MelkCard[]>> {
-    const path = 'v1/get-melk-by-userId' + '?userId=' + id + '&size=' + String(PLACES_REQUEST_SIZE) + '&page=' + String(page);
+    const path =
+      'v1/get-melk-by-userId' + '?userId=' + id + '&size=' + String(PLACES_REQUEST_SIZE) + '&page=' + String(page);
     return getMelkCardPage(this.remote, path, { pageNumbers: false });
   }
 }

@@ -14,7 +14,13 @@ let access: ServerAccess;
 
 beforeEach(async () => {
   server = await startLocalTestServer((_, response) =>
-    sendJson(response, 200, { data: [listingJson('M1'), listingJson('M2')], has_next: true, count: 120, current_page: 3, page_next: 4 }),
+    sendJson(response, 200, {
+      data: [listingJson('M1'), listingJson('M2')],
+      has_next: true,
+      count: 120,
+      current_page: 3,
+      page_next: 4,
+    }),
   );
   access = createServerAccess(server.serverUrl, createMemoryPlatform().logger);
 });
@@ -60,7 +66,14 @@ describe('places requests', () => {
 
   it.each(calls)('$name: reads the page, taking page 1 and next page 0 whatever the server says', async ({ call }) => {
     const page = await call(access, server.serverUrl);
-    expect(page).toMatchObject({ isSuccess: true, message: '', hasNext: true, count: 120, currentPage: 1, pageNext: 0 });
+    expect(page).toMatchObject({
+      isSuccess: true,
+      message: '',
+      hasNext: true,
+      count: 120,
+      currentPage: 1,
+      pageNext: 0,
+    });
     expect(page.data?.map((card) => card.codeMelk)).toEqual(['M1', 'M2']);
   });
 
@@ -79,7 +92,12 @@ describe('places requests', () => {
 
   it.each(calls)('$name: a refusal gives its message', async ({ call }) => {
     server.route = (_, response) => sendJson(response, 401, { message: 'signed out' });
-    expect(await call(access, server.serverUrl)).toMatchObject({ isSuccess: false, message: 'signed out', count: -1, data: undefined });
+    expect(await call(access, server.serverUrl)).toMatchObject({
+      isSuccess: false,
+      message: 'signed out',
+      count: -1,
+      data: undefined,
+    });
   });
 
   it.each(calls)('$name: no answer gives "null"', async ({ call }) => {

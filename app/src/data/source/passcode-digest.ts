@@ -12,7 +12,8 @@ export class PasscodeDigest {
   constructor(
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
     private readonly iterations: number = PASSCODE_ITERATIONS,
-    private readonly random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer> = (b) => globalThis.crypto.getRandomValues(b),
+    private readonly random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer> = (b) =>
+      globalThis.crypto.getRandomValues(b),
   ) {}
 
   async create(passcode: string): Promise<string> {

@@ -39,7 +39,11 @@ describe('reference-list requests', () => {
     ['provinces', (r) => r.getOstanAttrList('A1'), '/amlak/api/v1/state-list?codeAmlak=A1'],
     ['provinces without an Agency code', (r) => r.getOstanAttrList(''), '/amlak/api/v1/state-list?codeAmlak='],
     ['cities', (r) => r.getShahrAttrList('3', 'A1'), '/amlak/api/v1/city-list?stateId=3&codeAmlak=A1'],
-    ['cities of an empty province', (r) => r.getShahrAttrList('', 'A1'), '/amlak/api/v1/city-list?stateId=&codeAmlak=A1'],
+    [
+      'cities of an empty province',
+      (r) => r.getShahrAttrList('', 'A1'),
+      '/amlak/api/v1/city-list?stateId=&codeAmlak=A1',
+    ],
     ['districts', (r) => r.getMahdoodeAttrList('12', 'A1'), '/amlak/api/v1/area-list?cityId=12&codeAmlak=A1'],
     ['property types', (r) => r.getNoeMelkAttrList(), '/amlak/api/v1/noeMelk-att-list'],
     ['directions', (r) => r.getJahatAttrList(), '/amlak/api/v1/jahat-att-list'],
@@ -56,14 +60,24 @@ describe('reference-list requests', () => {
   });
 
   it('reads places and districts', async () => {
-    answer(200, { data: [{ id: '1', name: 'a' }, { id: '2', name: null }] });
+    answer(200, {
+      data: [
+        { id: '1', name: 'a' },
+        { id: '2', name: null },
+      ],
+    });
     expect((await requests.getShahrAttrList('3', 'A')).data).toEqual([new Location('1', 'a'), new Location('2', '')]);
     answer(200, { data: [{ id: '7', mahdode: 'm', name: 'ignored' }] });
     expect((await requests.getMahdoodeAttrList('1', 'A')).data).toEqual([new Location('7', 'm')]);
   });
 
   it('a city with a numeric id empties the list, and the request still succeeds', async () => {
-    answer(200, { data: [{ id: '1', name: 'a' }, { id: 5, name: 'b' }] });
+    answer(200, {
+      data: [
+        { id: '1', name: 'a' },
+        { id: 5, name: 'b' },
+      ],
+    });
     const response = await requests.getShahrAttrList('3', 'A');
     expect([response.isSuccess, response.message, response.data]).toEqual([true, '', []]);
     expect(logger.lines).toHaveLength(2);
@@ -95,7 +109,10 @@ describe('reference-list requests', () => {
 
 describe('SearchFiltersRepository', () => {
   function repository(prefs: Record<string, string>): SearchFiltersRepository {
-    return new SearchFiltersRepository(new SearchFiltersDataSource(requests), new AgencyPreferencesDataSource(new MemoryPreferenceStore(prefs)));
+    return new SearchFiltersRepository(
+      new SearchFiltersDataSource(requests),
+      new AgencyPreferencesDataSource(new MemoryPreferenceStore(prefs)),
+    );
   }
 
   it('asks for the cities of the stored province with the stored Agency code', async () => {
@@ -123,7 +140,10 @@ describe('InsertMelkReferenceListsRepository', () => {
   it('reads the Agency code at every call, so a later sign-in counts at once', async () => {
     answer(200, { data: [] });
     const store = new MemoryPreferenceStore({});
-    const repo = new InsertMelkReferenceListsRepository(new InsertMelkReferenceLists(requests), new AgencyPreferencesDataSource(store));
+    const repo = new InsertMelkReferenceListsRepository(
+      new InsertMelkReferenceLists(requests),
+      new AgencyPreferencesDataSource(store),
+    );
     await repo.getOstanAttrList();
     await store.setString('code_amlak', 'K2');
     await repo.getShahrAttrList('5');

@@ -21,12 +21,16 @@ export class SearchRemoteDataSource implements ISearchRemoteDataSource {
 
   searchByText(text: string, page: number): Promise<MyResponsePaging<MelkCard[]>> {
     // The typed text is one query value: a "&", "#" or "=" in it must not cut or extend the query.
-    const path = 'v1/search-by-text?search=' + encodeURIComponent(text) + '&size=' + SEARCH_REQUEST_SIZE + '&page=' + String(page);
+    const path =
+      'v1/search-by-text?search=' + encodeURIComponent(text) + '&size=' + SEARCH_REQUEST_SIZE + '&page=' + String(page);
     return getMelkCardPage(this.remote, path, { pageNumbers: true });
   }
 
   advancedSearch(filter: SearchFilter, page: number): Promise<MyResponsePaging<MelkCard[]>> {
     const signal = this.cancelToken.cancelAndRenew();
-    return getMelkCardPage(this.remote, advancedSearchPath(filter, page, SEARCH_REQUEST_SIZE), { pageNumbers: true, signal });
+    return getMelkCardPage(this.remote, advancedSearchPath(filter, page, SEARCH_REQUEST_SIZE), {
+      pageNumbers: true,
+      signal,
+    });
   }
 }

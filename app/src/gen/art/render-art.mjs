@@ -68,7 +68,8 @@ function walk(dir) {
 
 async function sheet(page) {
   const files = walk(assets).sort();
-  const isIcon = (rel) => /icons\/(circular\/)?ic_[^/]*\.svg$/.test(rel) && !/emptyHome|error|gallery|profile/.test(rel);
+  const isIcon = (rel) =>
+    /icons\/(circular\/)?ic_[^/]*\.svg$/.test(rel) && !/emptyHome|error|gallery|profile/.test(rel);
   const cell = (file) => {
     const rel = relative(join(app, 'public'), file);
     const type = file.endsWith('.svg') ? 'image/svg+xml' : file.endsWith('.gif') ? 'image/gif' : 'image/png';
@@ -92,7 +93,9 @@ async function sheet(page) {
     ['pictures', files.filter((f) => !isIcon(relative(join(app, 'public'), f)))],
   ]) {
     await page.setViewportSize({ width: 390, height: 800 });
-    await page.setContent(`<!doctype html><html><head><style>${style}</style></head><body>${group.map(cell).join('')}</body></html>`);
+    await page.setContent(
+      `<!doctype html><html><head><style>${style}</style></head><body>${group.map(cell).join('')}</body></html>`,
+    );
     await page.waitForLoadState('load');
     const out = join(app, 'e2e', '.out', `assets-${name}.png`);
     await page.screenshot({ path: out, fullPage: true });
@@ -126,7 +129,19 @@ try {
     frames.push(file);
   }
   const gif = join(assets, 'animated-bell.gif');
-  execFileSync(convert, ['-delay', '9', '-loop', '0', ...frames, '+dither', '-colors', '32', '-layers', 'Optimize', gif]);
+  execFileSync(convert, [
+    '-delay',
+    '9',
+    '-loop',
+    '0',
+    ...frames,
+    '+dither',
+    '-colors',
+    '32',
+    '-layers',
+    'Optimize',
+    gif,
+  ]);
   console.log(`animated-bell.gif: ${statSync(gif).size} bytes`);
 
   if (process.argv.includes('--sheet')) await sheet(sheetPage);

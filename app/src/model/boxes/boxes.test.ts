@@ -60,7 +60,11 @@ async function roundTrip<T extends object>(boxName: string, records: T[]): Promi
 describe('records read back field for field', () => {
   it.each([
     ['search history', BoxNames.searchHistory, [new SearchHistory('آپارتمان ۲ خوابه'), new SearchHistory('')]],
-    ['seen history', BoxNames.seenHistory, [fullSeen, new SeenHistory(), new SeenHistory({ seneBana: 0, pictures: [] })]],
+    [
+      'seen history',
+      BoxNames.seenHistory,
+      [fullSeen, new SeenHistory(), new SeenHistory({ seneBana: 0, pictures: [] })],
+    ],
     [
       'reminders',
       BoxNames.reminder,
@@ -150,14 +154,17 @@ describe('field layouts', () => {
     ['SearchHistory', new SearchHistory('x'), 32, [4]],
     ['SeenHistory', fullSeen, 33, [1, 9, 3, 3, 3, 4, 4, 1, 1, 1, 4, 1, 1, 1, 1, 3, 4, 4]],
     ['Reminder', new Reminder(), 34, [1, 4, 4, 4, 18, 1, 4]],
-  ] as [string, object, number, number[]][])('%s: type byte, field numbers in order and value types', (_, record, typeByte, types) => {
-    const w = new BinaryWriter(registry());
-    w.write(record);
-    expect(w.toBytes()[0]).toBe(typeByte);
-    const { count, fields } = layout((writer) => writer.write(record));
-    expect(count).toBe(types.length);
-    expect(fields).toEqual(types.map((t, i) => [i, t]));
-  });
+  ] as [string, object, number, number[]][])(
+    '%s: type byte, field numbers in order and value types',
+    (_, record, typeByte, types) => {
+      const w = new BinaryWriter(registry());
+      w.write(record);
+      expect(w.toBytes()[0]).toBe(typeByte);
+      const { count, fields } = layout((writer) => writer.write(record));
+      expect(count).toBe(types.length);
+      expect(fields).toEqual(types.map((t, i) => [i, t]));
+    },
+  );
 
   /** A Reminder encoding with its fields changed by `edit` (a list of field number and writer). */
   function reminderBytes(edit: (fields: Map<number, (w: BinaryWriter) => void>) => void): Uint8Array {
@@ -191,16 +198,34 @@ describe('field layouts', () => {
   });
 
   it.each([
-    ['an absent field', (f: Map<number, (w: BinaryWriter) => void>) => f.delete(4), /Field 4 of Reminder must be a date-time, but is missing/],
-    ['a fraction where an integer belongs', (f: Map<number, (w: BinaryWriter) => void>) => f.set(0, (w) => w.writeFraction(5.5)), /Field 0 of Reminder must be an integer, but is of type 2/],
-    ['a text where a date-time belongs', (f: Map<number, (w: BinaryWriter) => void>) => f.set(4, (w) => w.writeText('x')), /Field 4 .* of type 4/],
-    ['a null text', (f: Map<number, (w: BinaryWriter) => void>) => f.set(1, (w) => w.writeNull()), /Field 1 .* of type 0/],
+    [
+      'an absent field',
+      (f: Map<number, (w: BinaryWriter) => void>) => f.delete(4),
+      /Field 4 of Reminder must be a date-time, but is missing/,
+    ],
+    [
+      'a fraction where an integer belongs',
+      (f: Map<number, (w: BinaryWriter) => void>) => f.set(0, (w) => w.writeFraction(5.5)),
+      /Field 0 of Reminder must be an integer, but is of type 2/,
+    ],
+    [
+      'a text where a date-time belongs',
+      (f: Map<number, (w: BinaryWriter) => void>) => f.set(4, (w) => w.writeText('x')),
+      /Field 4 .* of type 4/,
+    ],
+    [
+      'a null text',
+      (f: Map<number, (w: BinaryWriter) => void>) => f.set(1, (w) => w.writeNull()),
+      /Field 1 .* of type 0/,
+    ],
   ])('refuses %s', (_, edit, message) => {
     expect(() => read(reminderBytes(edit))).toThrow(message);
   });
 
   it('each adapter carries the type id it was created with and equals adapters of its type', () => {
-    expect([new SearchHistoryAdapter().typeId, new SeenHistoryAdapter().typeId, new ReminderAdapter().typeId]).toEqual([0, 1, 2]);
+    expect([new SearchHistoryAdapter().typeId, new SeenHistoryAdapter().typeId, new ReminderAdapter().typeId]).toEqual([
+      0, 1, 2,
+    ]);
     expect(new ReminderAdapter(7).typeId).toBe(7);
     expect(new ReminderAdapter().equals(new ReminderAdapter(9))).toBe(true);
     expect(new ReminderAdapter().equals(new SeenHistoryAdapter())).toBe(false);
@@ -212,7 +237,15 @@ describe('app boxes', () => {
     const dir = new MemoryByteDirectory();
     const store = new RecordStore({ directory: dir });
     await openAppBoxes(store);
-    expect([BoxNames.searchHistory, BoxNames.seenHistory, BoxNames.reminder].map((n) => store.isBoxOpen(n))).toEqual([true, true, true]);
-    expect(dir.names().filter((n) => n.endsWith('.box'))).toEqual(['reminder_box.box', 'search_history_box.box', 'seen_history_box.box']);
+    expect([BoxNames.searchHistory, BoxNames.seenHistory, BoxNames.reminder].map((n) => store.isBoxOpen(n))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(dir.names().filter((n) => n.endsWith('.box'))).toEqual([
+      'reminder_box.box',
+      'search_history_box.box',
+      'seen_history_box.box',
+    ]);
   });
 });

@@ -18,7 +18,9 @@ const typeNames: Record<number, string> = {
 
 function wrongField(recordName: string, number: number, expected: number, found: number | undefined): RecordStoreError {
   const what = found === undefined ? 'missing' : `of type ${found}`;
-  return new RecordStoreError(`Field ${number} of ${recordName} must be ${typeNames[expected] ?? `of type ${expected}`}, but is ${what}.`);
+  return new RecordStoreError(
+    `Field ${number} of ${recordName} must be ${typeNames[expected] ?? `of type ${expected}`}, but is ${what}.`,
+  );
 }
 
 /**
@@ -63,7 +65,7 @@ export function skipRecordFields(reader: BinaryReader, recordName: string, layou
     }
     reader.skipContent(type);
   }
-  if ((seen >>> 0) !== all >>> 0) {
+  if (seen >>> 0 !== all >>> 0) {
     for (let n = 0; n < layout.length; n++) {
       if ((seen & (1 << n)) === 0) throw wrongField(recordName, n, layout[n]!, undefined);
     }

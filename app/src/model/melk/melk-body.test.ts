@@ -2,12 +2,59 @@ import { describe, expect, it } from 'vitest';
 import { MelkBody } from './melk-body';
 
 const KEYS = [
-  'codeAmlak', 'codeMelk', 'noeMoamele', 'malek', 'tel', 'mobile', 'addressMalek', 'masahat', 'zirBana', 'tabaghe',
-  'tedadVadedDarTabaghe', 'tedadKolTabaghat', 'tedadKhab', 'barMelk', 'sanad', 'gheymatMetri', 'gheymat', 'rahn', 'ejare',
-  'ghabelTabdil', 'moaveze', 'pishForush', 'address', 'seneBana', 'anbar', 'parking', 'asansor', 'emkanat', 'tozihat',
-  'picturePath', 'namyeshBaraye', 'manba', 'jahat', 'mahdode', 'nama', 'noeMelk', 'ostan', 'servisAshpazKhane', 'shahr',
+  'codeAmlak',
+  'codeMelk',
+  'noeMoamele',
+  'malek',
+  'tel',
+  'mobile',
+  'addressMalek',
+  'masahat',
+  'zirBana',
+  'tabaghe',
+  'tedadVadedDarTabaghe',
+  'tedadKolTabaghat',
+  'tedadKhab',
+  'barMelk',
+  'sanad',
+  'gheymatMetri',
+  'gheymat',
+  'rahn',
+  'ejare',
+  'ghabelTabdil',
+  'moaveze',
+  'pishForush',
+  'address',
+  'seneBana',
+  'anbar',
+  'parking',
+  'asansor',
+  'emkanat',
+  'tozihat',
+  'picturePath',
+  'namyeshBaraye',
+  'manba',
+  'jahat',
+  'mahdode',
+  'nama',
+  'noeMelk',
+  'ostan',
+  'servisAshpazKhane',
+  'shahr',
 ];
-const NUMBERS = ['masahat', 'zirBana', 'tedadVadedDarTabaghe', 'tedadKolTabaghat', 'tedadKhab', 'barMelk', 'gheymatMetri', 'gheymat', 'rahn', 'ejare', 'seneBana'];
+const NUMBERS = [
+  'masahat',
+  'zirBana',
+  'tedadVadedDarTabaghe',
+  'tedadKolTabaghat',
+  'tedadKhab',
+  'barMelk',
+  'gheymatMetri',
+  'gheymat',
+  'rahn',
+  'ejare',
+  'seneBana',
+];
 const FLAGS = ['ghabelTabdil', 'moaveze', 'pishForush'];
 
 describe('the insert payload', () => {
@@ -24,9 +71,24 @@ describe('the insert payload', () => {
   });
 
   it('keeps each field in its JSON type, and survives a round trip through JSON text', () => {
-    const body = new MelkBody({ masahat: 120, gheymat: 9_000_000_000_000, seneBana: 0, moaveze: true, tabaghe: '3', malek: ' ' });
+    const body = new MelkBody({
+      masahat: 120,
+      gheymat: 9_000_000_000_000,
+      seneBana: 0,
+      moaveze: true,
+      tabaghe: '3',
+      malek: ' ',
+    });
     const sent = JSON.parse(JSON.stringify(body.toJson())) as Record<string, unknown>;
-    expect(sent).toMatchObject({ masahat: 120, gheymat: 9_000_000_000_000, seneBana: 0, moaveze: true, tabaghe: '3', malek: ' ', rahn: null });
+    expect(sent).toMatchObject({
+      masahat: 120,
+      gheymat: 9_000_000_000_000,
+      seneBana: 0,
+      moaveze: true,
+      tabaghe: '3',
+      malek: ' ',
+      rahn: null,
+    });
     for (const key of NUMBERS) expect(sent[key] === null || Number.isInteger(sent[key])).toBe(true);
     for (const key of FLAGS) expect(typeof sent[key]).toBe('boolean');
   });

@@ -37,10 +37,17 @@ describe('the phone gallery', () => {
   });
 
   it('picks one photo, at most 500 by 500 at quality 50, and hands over its web path', async () => {
-    const { fake, calls } = camera('granted', 'granted', async () => ({ results: [{ type: 'photo', saved: false, webPath: 'capacitor://localhost/_capacitor_file_/p/x.jpg' }] }));
+    const { fake, calls } = camera('granted', 'granted', async () => ({
+      results: [{ type: 'photo', saved: false, webPath: 'capacitor://localhost/_capacitor_file_/p/x.jpg' }],
+    }));
     const path = await new CapacitorPhotoPicker('android', new MemoryLogger(), fake).pickImage();
     expect(path).toBe('capacitor://localhost/_capacitor_file_/p/x.jpg');
-    expect(JSON.parse(calls[0]?.replace('gallery ', '') ?? '{}')).toMatchObject({ allowMultipleSelection: false, quality: 50, targetWidth: 500, targetHeight: 500 });
+    expect(JSON.parse(calls[0]?.replace('gallery ', '') ?? '{}')).toMatchObject({
+      allowMultipleSelection: false,
+      quality: 50,
+      targetWidth: 500,
+      targetHeight: 500,
+    });
   });
 
   it.each([

@@ -6,7 +6,9 @@ import { WebPhotoPicker } from './web-photo-picker';
 
 /** The gallery through `@capacitor/camera` on a phone; the browser build picks through a file input. */
 export function createPhotoPicker(logger: Logger): PhotoPicker {
-  return Capacitor.getPlatform() === 'web' ? new WebPhotoPicker(document) : new CapacitorPhotoPicker(Capacitor.getPlatform(), logger);
+  return Capacitor.getPlatform() === 'web'
+    ? new WebPhotoPicker(document)
+    : new CapacitorPhotoPicker(Capacitor.getPlatform(), logger);
 }
 
 const CANCELLED = /cancel/i;

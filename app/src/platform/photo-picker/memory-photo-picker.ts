@@ -1,7 +1,8 @@
 import type { PhotoPermission, PhotoPicker } from './photo-picker';
 
 /** What the next pick gives: a photo with its bytes, a cancel, or a failure. */
-export type MemoryPick = { readonly path: string; readonly bytes: Uint8Array; readonly type?: string } | 'cancel' | Error;
+export type MemoryPick =
+  { readonly path: string; readonly bytes: Uint8Array; readonly type?: string } | 'cancel' | Error;
 
 /** A gallery for tests: answers are queued beforehand and every call is recorded. */
 export class MemoryPhotoPicker implements PhotoPicker {

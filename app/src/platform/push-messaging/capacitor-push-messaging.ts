@@ -36,12 +36,16 @@ export class CapacitorPushMessaging implements PushMessaging {
   async setBackgroundMessageHandler(handler: PushMessageHandler): Promise<void> {
     if (!this.available) return;
     // A message that arrived while the app was away reaches the app when its notification is opened.
-    await FirebaseMessaging.addListener('notificationActionPerformed', (event) => handler(toPushMessage(event.notification)));
+    await FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
+      handler(toPushMessage(event.notification)),
+    );
   }
 
   async onForegroundMessage(handler: PushMessageHandler): Promise<() => void> {
     if (!this.available) return () => undefined;
-    const handle = await FirebaseMessaging.addListener('notificationReceived', (event) => handler(toPushMessage(event.notification)));
+    const handle = await FirebaseMessaging.addListener('notificationReceived', (event) =>
+      handler(toPushMessage(event.notification)),
+    );
     return () => void handle.remove();
   }
 }

@@ -189,7 +189,8 @@ export class Box<T> implements BoxHandle {
 
   keyAt(index: number): BoxKey {
     const key = Number.isInteger(index) ? this.sortedKeys[index] : undefined;
-    if (key === undefined) throw new RangeError(`Index out of range: ${index} (the box holds ${this.sortedKeys.length}).`);
+    if (key === undefined)
+      throw new RangeError(`Index out of range: ${index} (the box holds ${this.sortedKeys.length}).`);
     return key;
   }
 
@@ -398,7 +399,13 @@ export class Box<T> implements BoxHandle {
         } else {
           this.insertKey(op.key);
         }
-        this.entries.set(op.key, { value: op.value, bytes: op.frame, start: 0, length: op.frame.length, valueStart: -1 });
+        this.entries.set(op.key, {
+          value: op.value,
+          bytes: op.frame,
+          start: 0,
+          length: op.frame.length,
+          valueStart: -1,
+        });
         this.attach(op.value, op.key);
       } else if (op.kind === 'delete') {
         const old = this.entries.get(op.key)!;

@@ -23,35 +23,38 @@ afterAll(async () => {
 
 describe.skipIf(!haveBrowser).each<Kind>(['indexeddb', 'capacitor'])('%s byte files in Chromium', (kind) => {
   it('append, read, cut back, rewrite, move and delete', async () => {
-    const result = await browser.page.evaluate(async ({ kind, db }) => {
-      const dir =
-        kind === 'indexeddb'
-          ? new storeKit.IndexedDbByteDirectory({ databaseName: db })
-          : new storeKit.CapacitorByteDirectory(storeKit.Filesystem, storeKit.Directory.Data, db);
-      const a = dir.file('a.box');
-      const b = dir.file('b.box');
-      const out: Record<string, unknown> = {};
-      out.missing = [await a.exists(), Array.from(await a.readAll())];
-      await a.append(Uint8Array.of(1, 2, 3));
-      await a.append(new Uint8Array(new Uint8Array([9, 4, 5, 9]).buffer, 1, 2));
-      await a.append(Uint8Array.of(6));
-      out.appended = Array.from(await a.readAll());
-      await a.truncate(4);
-      await a.append(Uint8Array.of(7));
-      out.cut = Array.from(await a.readAll());
-      await b.write(Uint8Array.of(8, 8));
-      await a.moveTo(b);
-      out.moved = [await a.exists(), Array.from(await b.readAll())];
-      await b.append(Uint8Array.of(0));
-      out.afterMove = Array.from(await b.readAll());
-      await b.write(Uint8Array.of(5));
-      out.rewritten = Array.from(await b.readAll());
-      await b.delete();
-      out.deleted = [await b.exists(), Array.from(await b.readAll())];
-      await b.append(new Uint8Array(0));
-      out.createdEmpty = [await b.exists(), Array.from(await b.readAll())];
-      return out;
-    }, { kind, db: `contract-${kind}` });
+    const result = await browser.page.evaluate(
+      async ({ kind, db }) => {
+        const dir =
+          kind === 'indexeddb'
+            ? new storeKit.IndexedDbByteDirectory({ databaseName: db })
+            : new storeKit.CapacitorByteDirectory(storeKit.Filesystem, storeKit.Directory.Data, db);
+        const a = dir.file('a.box');
+        const b = dir.file('b.box');
+        const out: Record<string, unknown> = {};
+        out.missing = [await a.exists(), Array.from(await a.readAll())];
+        await a.append(Uint8Array.of(1, 2, 3));
+        await a.append(new Uint8Array(new Uint8Array([9, 4, 5, 9]).buffer, 1, 2));
+        await a.append(Uint8Array.of(6));
+        out.appended = Array.from(await a.readAll());
+        await a.truncate(4);
+        await a.append(Uint8Array.of(7));
+        out.cut = Array.from(await a.readAll());
+        await b.write(Uint8Array.of(8, 8));
+        await a.moveTo(b);
+        out.moved = [await a.exists(), Array.from(await b.readAll())];
+        await b.append(Uint8Array.of(0));
+        out.afterMove = Array.from(await b.readAll());
+        await b.write(Uint8Array.of(5));
+        out.rewritten = Array.from(await b.readAll());
+        await b.delete();
+        out.deleted = [await b.exists(), Array.from(await b.readAll())];
+        await b.append(new Uint8Array(0));
+        out.createdEmpty = [await b.exists(), Array.from(await b.readAll())];
+        return out;
+      },
+      { kind, db: `contract-${kind}` },
+    );
     expect(result).toEqual({
       missing: [false, []],
       appended: [1, 2, 3, 4, 5, 6],
@@ -65,46 +68,53 @@ describe.skipIf(!haveBrowser).each<Kind>(['indexeddb', 'capacitor'])('%s byte fi
   });
 
   it('keep boxes across openings, recover a torn tail and compact', async () => {
-    const result = await browser.page.evaluate(async ({ kind, db }) => {
-      const directory = () =>
-        kind === 'indexeddb'
-          ? new storeKit.IndexedDbByteDirectory({ databaseName: db })
-          : new storeKit.CapacitorByteDirectory(storeKit.Filesystem, storeKit.Directory.Data, db);
-      const lines: string[] = [];
-      const open = async () => {
-        const store = new storeKit.RecordStore({ directory: directory(), logger: { debug: (l) => lines.push(l) } });
-        await storeKit.openAppBoxes(store);
-        return store;
-      };
-      const first = await open();
-      const reminders = first.box<InstanceType<typeof storeKit.Reminder>>('reminder_box');
-      for (let i = 0; i < 80; i++) {
-        await reminders.add(new storeKit.Reminder({ id: i, title: `یادآوری ${i}`, dateTime: new storeKit.DateTime(1766181869000 + i) }));
-      }
-      for (let i = 0; i < 61; i++) await reminders.delete(i);
-      const compactions = reminders.compactionCount;
-      await first.close();
-      const whole = (await directory().file('reminder_box.box').readAll()).length;
-      // A torn frame at the end, as a stop during an append would leave on a device.
-      await directory().file('reminder_box.box').append(Uint8Array.of(60, 0, 0, 0, 0, 1));
-      const second = await open();
-      const values = second.box<InstanceType<typeof storeKit.Reminder>>('reminder_box').values;
-      const size = (await directory().file('reminder_box.box').readAll()).length;
-      await second.close();
-      const third = await open();
-      const again = third.box<InstanceType<typeof storeKit.Reminder>>('reminder_box').values.length;
-      await third.close();
-      return {
-        compactions,
-        ids: values.map((r) => r.id),
-        lastTitle: values[values.length - 1]?.title,
-        lastMillis: values[values.length - 1]?.dateTime.millisecondsSinceEpoch,
-        size,
-        whole,
-        again,
-        lines,
-      };
-    }, { kind, db: `boxes-${kind}` });
+    const result = await browser.page.evaluate(
+      async ({ kind, db }) => {
+        const directory = () =>
+          kind === 'indexeddb'
+            ? new storeKit.IndexedDbByteDirectory({ databaseName: db })
+            : new storeKit.CapacitorByteDirectory(storeKit.Filesystem, storeKit.Directory.Data, db);
+        const lines: string[] = [];
+        const open = async () => {
+          const store = new storeKit.RecordStore({ directory: directory(), logger: { debug: (l) => lines.push(l) } });
+          await storeKit.openAppBoxes(store);
+          return store;
+        };
+        const first = await open();
+        const reminders = first.box<InstanceType<typeof storeKit.Reminder>>('reminder_box');
+        for (let i = 0; i < 80; i++) {
+          await reminders.add(
+            new storeKit.Reminder({ id: i, title: `یادآوری ${i}`, dateTime: new storeKit.DateTime(1766181869000 + i) }),
+          );
+        }
+        for (let i = 0; i < 61; i++) await reminders.delete(i);
+        const compactions = reminders.compactionCount;
+        await first.close();
+        const whole = (await directory().file('reminder_box.box').readAll()).length;
+        // A torn frame at the end, as a stop during an append would leave on a device.
+        await directory()
+          .file('reminder_box.box')
+          .append(Uint8Array.of(60, 0, 0, 0, 0, 1));
+        const second = await open();
+        const values = second.box<InstanceType<typeof storeKit.Reminder>>('reminder_box').values;
+        const size = (await directory().file('reminder_box.box').readAll()).length;
+        await second.close();
+        const third = await open();
+        const again = third.box<InstanceType<typeof storeKit.Reminder>>('reminder_box').values.length;
+        await third.close();
+        return {
+          compactions,
+          ids: values.map((r) => r.id),
+          lastTitle: values[values.length - 1]?.title,
+          lastMillis: values[values.length - 1]?.dateTime.millisecondsSinceEpoch,
+          size,
+          whole,
+          again,
+          lines,
+        };
+      },
+      { kind, db: `boxes-${kind}` },
+    );
     expect(result.compactions).toBe(1);
     expect(result.ids).toEqual(Array.from({ length: 19 }, (_, i) => 61 + i));
     expect(result.lastTitle).toBe('یادآوری 79');
@@ -145,11 +155,15 @@ describe.skipIf(!haveBrowser)('IndexedDB byte files', () => {
     await second.goto(browser.url);
     await second.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
     await browser.page.evaluate(async () => {
-      const store = new storeKit.RecordStore({ directory: new storeKit.IndexedDbByteDirectory({ databaseName: 'tabs' }) });
+      const store = new storeKit.RecordStore({
+        directory: new storeKit.IndexedDbByteDirectory({ databaseName: 'tabs' }),
+      });
       (window as unknown as { held: unknown }).held = await store.openBox('search_history_box');
     });
     const refused = await second.evaluate(async () => {
-      const store = new storeKit.RecordStore({ directory: new storeKit.IndexedDbByteDirectory({ databaseName: 'tabs' }) });
+      const store = new storeKit.RecordStore({
+        directory: new storeKit.IndexedDbByteDirectory({ databaseName: 'tabs' }),
+      });
       return store.openBox('search_history_box').then(
         () => 'opened',
         (e: Error) => e.message,
@@ -160,7 +174,9 @@ describe.skipIf(!haveBrowser)('IndexedDB byte files', () => {
       await (window as unknown as { held: { close(): Promise<void> } }).held.close();
     });
     const later = await second.evaluate(async () => {
-      const store = new storeKit.RecordStore({ directory: new storeKit.IndexedDbByteDirectory({ databaseName: 'tabs' }) });
+      const store = new storeKit.RecordStore({
+        directory: new storeKit.IndexedDbByteDirectory({ databaseName: 'tabs' }),
+      });
       return (await store.openBox('search_history_box')).length;
     });
     expect(later).toBe(0);

@@ -30,7 +30,8 @@ export async function openBrowserPage(entry: string): Promise<BrowserPage> {
     logLevel: 'silent',
   });
   const script = bundle.outputFiles[0]!.contents;
-  const html = '<!doctype html><meta charset="utf-8"><title>store</title><script type="module" src="/entry.js"></script>';
+  const html =
+    '<!doctype html><meta charset="utf-8"><title>store</title><script type="module" src="/entry.js"></script>';
   const server: Server = createServer((req, res) => {
     if (req.url === '/entry.js') {
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' });
@@ -67,9 +68,13 @@ export async function openBrowserPage(entry: string): Promise<BrowserPage> {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true, undefined, {
-      timeout: 20000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { harnessReady?: boolean }).harnessReady === true,
+      undefined,
+      {
+        timeout: 20000,
+      },
+    );
     if (errors.length > 0) throw new Error(errors.join('\n'));
     const opened = browser;
     return {

@@ -37,7 +37,11 @@ describe('boxes on the file system', () => {
     await reminders.add(new Reminder({ id: 2, title: 'دوم' }));
     await reminders.delete(0);
     await store.close();
-    expect((await fs.readdir(folder)).sort()).toEqual(['reminder_box.box', 'search_history_box.box', 'seen_history_box.box']);
+    expect((await fs.readdir(folder)).sort()).toEqual([
+      'reminder_box.box',
+      'search_history_box.box',
+      'seen_history_box.box',
+    ]);
     const { store: again } = await openStore(folder);
     expect(again.box<Reminder>(BoxNames.reminder).values.map((r) => [r.id, r.title])).toEqual([[2, 'دوم']]);
   });
@@ -81,9 +85,9 @@ describe('lock files', () => {
   it('hold the owner process id while open and are removed on close', async () => {
     const { store } = await openStore();
     expect(await fs.readFile(join(root, 'reminder_box.lock'), 'utf8')).toBe(String(process.pid));
-    await expect(new RecordStore({ directory: new NodeByteDirectory(root) }).openBox(BoxNames.reminder)).rejects.toThrow(
-      /already open/,
-    );
+    await expect(
+      new RecordStore({ directory: new NodeByteDirectory(root) }).openBox(BoxNames.reminder),
+    ).rejects.toThrow(/already open/);
     await store.close();
     expect((await fs.readdir(root)).filter((f) => f.endsWith('.lock'))).toEqual([]);
   });
@@ -93,9 +97,9 @@ describe('lock files', () => {
     const sleeper = spawn(process.execPath, ['-e', 'setTimeout(() => {}, 20000)']);
     try {
       await fs.writeFile(lock, String(sleeper.pid));
-      await expect(new RecordStore({ directory: new NodeByteDirectory(root) }).openBox(BoxNames.reminder)).rejects.toThrow(
-        new RegExp(`process ${sleeper.pid}`),
-      );
+      await expect(
+        new RecordStore({ directory: new NodeByteDirectory(root) }).openBox(BoxNames.reminder),
+      ).rejects.toThrow(new RegExp(`process ${sleeper.pid}`));
     } finally {
       sleeper.kill();
     }

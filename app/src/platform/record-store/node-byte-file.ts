@@ -156,7 +156,8 @@ export class NodeByteFile implements ByteFile {
   }
 
   async moveTo(target: ByteFile): Promise<void> {
-    if (!(target instanceof NodeByteFile)) throw new RecordStoreError('A file can only replace a file of the same kind.');
+    if (!(target instanceof NodeByteFile))
+      throw new RecordStoreError('A file can only replace a file of the same kind.');
     await this.closeHandle();
     await target.closeHandle();
     await fs.rename(this.path, target.path);

@@ -136,10 +136,22 @@ describe('value encodings', () => {
     ['a fraction', (w: BinaryWriter) => w.writeFraction(0.5), [2, ...double(0.5)]],
     ['true', (w: BinaryWriter) => w.writeBoolean(true), [3, 1]],
     ['false', (w: BinaryWriter) => w.writeBoolean(false), [3, 0]],
-    ['UTF-8 text', (w: BinaryWriter) => w.writeText('سلام'), [4, 8, 0, 0, 0, 0xd8, 0xb3, 0xd9, 0x84, 0xd8, 0xa7, 0xd9, 0x85]],
+    [
+      'UTF-8 text',
+      (w: BinaryWriter) => w.writeText('سلام'),
+      [4, 8, 0, 0, 0, 0xd8, 0xb3, 0xd9, 0x84, 0xd8, 0xa7, 0xd9, 0x85],
+    ],
     ['a list of texts', (w: BinaryWriter) => w.writeTextList(['a', '']), [9, 2, 0, 0, 0, 1, 0, 0, 0, 97, 0, 0, 0, 0]],
-    ['a local date-time', (w: BinaryWriter) => w.writeDateTime(new DateTime(1234.5 * 2, false)), [18, ...double(2469), 0]],
-    ['a UTC date-time', (w: BinaryWriter) => w.writeDateTime(new DateTime(1700000000123, true)), [18, ...double(1700000000123), 1]],
+    [
+      'a local date-time',
+      (w: BinaryWriter) => w.writeDateTime(new DateTime(1234.5 * 2, false)),
+      [18, ...double(2469), 0],
+    ],
+    [
+      'a UTC date-time',
+      (w: BinaryWriter) => w.writeDateTime(new DateTime(1700000000123, true)),
+      [18, ...double(1700000000123), 1],
+    ],
   ])('writes %s', (_, write, bytes) => {
     expect(encode(write)).toEqual(bytes);
   });
@@ -268,7 +280,12 @@ describe('opening', () => {
     const dir = new MemoryByteDirectory();
     const registry = new AdapterRegistry();
     class Stranger {}
-    registry.register({ typeId: 3, handles: (v: unknown) => v instanceof Stranger, read: () => new Stranger(), write: () => undefined });
+    registry.register({
+      typeId: 3,
+      handles: (v: unknown) => v instanceof Stranger,
+      read: () => new Stranger(),
+      write: () => undefined,
+    });
     const frame = encodeFrame(registry, 0, new Stranger());
     expect(frame[9]).toBe(35);
     dir.setBytes(FILE, frame);
@@ -296,7 +313,9 @@ describe('opening', () => {
     new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
     const dir = new MemoryByteDirectory();
     dir.setBytes(FILE, frame);
-    await expect(storeOver(dir).store.openBox(BOX)).rejects.toThrow(/Field 0 of SearchHistory must be a text, but is missing/);
+    await expect(storeOver(dir).store.openBox(BOX)).rejects.toThrow(
+      /Field 0 of SearchHistory must be a text, but is missing/,
+    );
   });
 });
 
@@ -504,9 +523,10 @@ describe('compaction', () => {
     for (let i = 0; i < 61; i++) await box.put(i % 10, new SearchHistory(`v${i}`));
     expect(box.compactionCount).toBe(1);
     expect(dir.bytes(FILE)!.length).toBe(
-      Array.from({ length: 10 }, (_, k) => encodeFrame(adapters(), k, new SearchHistory(`v${k === 0 ? 60 : 50 + k}`)).length).reduce(
-        (a, b) => a + b,
-      ),
+      Array.from(
+        { length: 10 },
+        (_, k) => encodeFrame(adapters(), k, new SearchHistory(`v${k === 0 ? 60 : 50 + k}`)).length,
+      ).reduce((a, b) => a + b),
     );
     await box.close();
     const again = await openHistory(dir);
@@ -560,7 +580,9 @@ describe('compaction', () => {
       const survivors = dir.survivors();
       seen.add(`${survivors.bytes(FILE) !== undefined}/${survivors.bytes(COMPACT) !== undefined}`);
       const { box: reopened } = await openHistory(survivors);
-      expect(texts(reopened.values), `stop at step ${step}`).toEqual(Array.from({ length: 10 }, (_, i) => `t${60 + i}`));
+      expect(texts(reopened.values), `stop at step ${step}`).toEqual(
+        Array.from({ length: 10 }, (_, i) => `t${60 + i}`),
+      );
       expect(reopened.keys).toEqual(Array.from({ length: 10 }, (_, i) => 60 + i));
       expect(survivors.bytes(COMPACT)).toBeUndefined();
     }
@@ -607,7 +629,9 @@ describe('writing', () => {
     const dir = new MemoryByteDirectory();
     const { box } = await openHistory(dir);
     class Unknown {}
-    await expect(box.add(new Unknown() as never)).rejects.toThrow('Cannot write, no adapter is registered for Unknown.');
+    await expect(box.add(new Unknown() as never)).rejects.toThrow(
+      'Cannot write, no adapter is registered for Unknown.',
+    );
     expect(dir.bytes(FILE)!.length).toBe(0);
     expect(await box.add(new SearchHistory('a'))).toBe(0);
   });
@@ -628,6 +652,9 @@ describe('writing', () => {
     await box.add(new Reminder({ dateTime: new DateTime(1766181869999, true) }));
     await store.close();
     const again = await storeOver(dir).store.openBox<Reminder>('reminder_box');
-    expect(again.values.map((r) => r.dateTime)).toEqual([new DateTime(1766181869123, false), new DateTime(1766181869999, true)]);
+    expect(again.values.map((r) => r.dateTime)).toEqual([
+      new DateTime(1766181869123, false),
+      new DateTime(1766181869999, true),
+    ]);
   });
 });

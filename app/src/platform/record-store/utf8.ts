@@ -17,7 +17,10 @@ const NodeBuffer = (globalThis as unknown as { Buffer?: NodeBufferClass }).Buffe
  * once, natively and without a view per text; elsewhere through `decodeUtf8`.
  */
 export function utf8RangeDecoder(bytes: Uint8Array): (start: number, end: number) => string {
-  if (NodeBuffer !== undefined && typeof (NodeBuffer as unknown as { prototype: Partial<NodeBuffer> }).prototype.utf8Slice === 'function') {
+  if (
+    NodeBuffer !== undefined &&
+    typeof (NodeBuffer as unknown as { prototype: Partial<NodeBuffer> }).prototype.utf8Slice === 'function'
+  ) {
     const view = NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     return (start, end) => view.utf8Slice(start, end);
   }

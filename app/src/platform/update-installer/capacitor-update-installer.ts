@@ -7,7 +7,10 @@ import { isAllowedUpdateAddress, type UpdateInstaller } from './update-installer
 /** The Android shell's installer plugin: downloads to the app's cache and opens the system installer. */
 interface OtaUpdatePlugin {
   start(options: { url: string; fileName: string }): Promise<void>;
-  addListener(event: 'otaEvent', listener: (event: { status: string; value?: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'otaEvent',
+    listener: (event: { status: string; value?: string }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const OtaUpdate = registerPlugin<OtaUpdatePlugin>('OtaUpdate');

@@ -9,9 +9,9 @@ import { MyResponse } from '@/model/general/my-response';
 import { ProfileInfo } from '@/model/profile-info';
 import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
-import { ProfileInfoBloc } from '@/screens/profile_info/bloc/profile-info-bloc';
-import { ProfileInfoStarted } from '@/screens/profile_info/bloc/profile-info-event';
-import { ShowProfileScreen } from '@/screens/profile_info/show-profile-screen';
+import { ProfileInfoBloc } from '@/screens/profile-info/bloc/profile-info-bloc';
+import { ProfileInfoStarted } from '@/screens/profile-info/bloc/profile-info-event';
+import { ShowProfileScreen } from '@/screens/profile-info/show-profile-screen';
 import { InfoPageActions } from '@/screens/settings/info-page-actions';
 import { AmlakInfoBloc } from './bloc/amlak-info-bloc';
 import { AmlakInfoStarted } from './bloc/amlak-info-event';
@@ -44,12 +44,23 @@ function setUp(amlak: MyResponse<AmlakInfo | undefined>[], profile: MyResponse<P
     bloc.add(new ProfileInfoStarted());
     return bloc;
   });
-  objects.register(InfoPageActions, () => new InfoPageActions(async (phone) => void calls.push(phone), async () => {}));
+  objects.register(
+    InfoPageActions,
+    () =>
+      new InfoPageActions(
+        async (phone) => void calls.push(phone),
+        async () => {},
+      ),
+  );
   return { objects, calls, amlakAnswers };
 }
 
 async function show(objects: ObjectList, page: 'amlak' | 'profile') {
-  render(<ObjectListContext.Provider value={objects}>{page === 'amlak' ? <ShowAmlakInfoScreen /> : <ShowProfileScreen />}</ObjectListContext.Provider>);
+  render(
+    <ObjectListContext.Provider value={objects}>
+      {page === 'amlak' ? <ShowAmlakInfoScreen /> : <ShowProfileScreen />}
+    </ObjectListContext.Provider>,
+  );
   await act(async () => {
     await objects.get(AmlakInfoBloc).settle();
     await objects.get(ProfileInfoBloc).settle();
@@ -75,8 +86,19 @@ describe('Agency page', () => {
   it('only the phone rows take taps', async () => {
     const { objects } = setUp([MyResponse.success(new AmlakInfo('co', '12', '1', '', '3', 'notes', 'addr', 'more'))]);
     await show(objects, 'amlak');
-    expect(rows().map(([title]) => title)).toEqual(['نام شرکت', 'شماره ثبت', 'شماره تماس', 'شماره تماس', 'توضیحات تماس', 'آدرس شرکت', 'توضیحات آدرس']);
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['شماره تماس 1', 'شماره تماس 3']);
+    expect(rows().map(([title]) => title)).toEqual([
+      'نام شرکت',
+      'شماره ثبت',
+      'شماره تماس',
+      'شماره تماس',
+      'توضیحات تماس',
+      'آدرس شرکت',
+      'توضیحات آدرس',
+    ]);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'شماره تماس 1',
+      'شماره تماس 3',
+    ]);
   });
 
   it('an error shows only the error view, whose retry loads the record', async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ObjectList } from '@/app/object-list';
 import { ObjectListContext } from '@/app/object-list-context';
 import type { IContactUsRepository } from '@/data/repository/contact-us-repository';
-import { ContactInfo } from '@/model/contact_us/contact-info';
+import { ContactInfo } from '@/model/contact-us/contact-info';
 import { MyResponse } from '@/model/general/my-response';
 import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
@@ -15,7 +15,9 @@ import { ContactUsScreen } from './contact-us-screen';
 async function show(answers: MyResponse<ContactInfo | undefined>[]) {
   const acted: string[] = [];
   let calls = 0;
-  const repository: IContactUsRepository = { getContactInfo: async () => answers[Math.min(calls++, answers.length - 1)]! };
+  const repository: IContactUsRepository = {
+    getContactInfo: async () => answers[Math.min(calls++, answers.length - 1)]!,
+  };
   const objects = new ObjectList();
   objects.register(ContactUsBloc, () => {
     const bloc = new ContactUsBloc(repository, new MemoryConnectivity(true), new MemoryLogger());
@@ -53,7 +55,9 @@ describe('contact page', () => {
   });
 
   it('draws every line in order; only the phone and website buttons act', async () => {
-    const { acted } = await show([MyResponse.success(new ContactInfo(1, 'title', 'slogan', '1', '2', '3', '4', 'notes', 'address', 'site.example'))]);
+    const { acted } = await show([
+      MyResponse.success(new ContactInfo(1, 'title', 'slogan', '1', '2', '3', '4', 'notes', 'address', 'site.example')),
+    ]);
     expect(screen.getByText('title').className).toContain('text-headline-small');
     expect(screen.getByText('slogan').className).toContain('text-body-medium');
     expect(fields()).toEqual(['notes', '1', '2', '3', '4', 'site.example', 'address']);
@@ -71,7 +75,10 @@ describe('contact page', () => {
   });
 
   it('a failure shows the fixed message whatever the server said, and the retry loads again', async () => {
-    const { settle } = await show([MyResponse.failure('the server said this'), MyResponse.success(new ContactInfo(1, 'back'))]);
+    const { settle } = await show([
+      MyResponse.failure('the server said this'),
+      MyResponse.success(new ContactInfo(1, 'back')),
+    ]);
     expect(screen.getByText('خطای نامشخص')).toBeTruthy();
     expect(screen.queryByText('the server said this')).toBeNull();
     expect(screen.getByText('تماس با ما')).toBeTruthy();

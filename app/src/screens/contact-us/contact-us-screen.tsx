@@ -7,12 +7,12 @@ import type { ReactNode } from 'react';
 import { useObject } from '@/app/object-list-context';
 import { useBlocState } from '@/bloc/use-bloc';
 import { Assets } from '@/gen/assets';
-import type { ContactInfo } from '@/model/contact_us/contact-info';
+import type { ContactInfo } from '@/model/contact-us/contact-info';
 import { UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { InfoPageActions } from '@/screens/settings/info-page-actions';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { MaterialIconButtonWithRippleEffect } from '@/widgets/buttons/material-icon-button-with-ripple-effect';
-import { ContactUsField } from '@/widgets/text_view/contact-us-field';
+import { ContactUsField } from '@/widgets/text-view/contact-us-field';
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
 import { ContactUsBloc } from './bloc/contact-us-bloc';
@@ -61,16 +61,42 @@ function ContactCard({ info, actions }: { readonly info: ContactInfo; readonly a
         {info.slogan}
       </div>,
     );
-  if (info.descCall !== '') lines.push(<Line key="descCall" value={info.descCall} label={ContactUsTexts.callNotes} icon={informationCircleOutline} gap={false} />);
+  if (info.descCall !== '')
+    lines.push(
+      <Line
+        key="descCall"
+        value={info.descCall}
+        label={ContactUsTexts.callNotes}
+        icon={informationCircleOutline}
+        gap={false}
+      />,
+    );
   [info.phone1, info.phone2, info.phone3, info.phone4].forEach((phone, index) => {
     if (phone !== '')
       lines.push(
-        <Line key={`phone${index + 1}`} value={phone} label={`${ContactUsTexts.call} ${phone}`} icon={call} onTap={() => void actions.makePhoneCall(phone)} />,
+        <Line
+          key={`phone${index + 1}`}
+          value={phone}
+          label={`${ContactUsTexts.call} ${phone}`}
+          icon={call}
+          onTap={() => void actions.makePhoneCall(phone)}
+        />,
       );
   });
   if (info.website !== '')
-    lines.push(<Line key="website" value={info.website} label={ContactUsTexts.website} icon={enterOutline} onTap={() => void actions.openWebsite(info.website)} />);
-  if (info.adress !== '') lines.push(<Line key="adress" value={info.adress} addressForm label={ContactUsTexts.address} icon={locationOutline} />);
+    lines.push(
+      <Line
+        key="website"
+        value={info.website}
+        label={ContactUsTexts.website}
+        icon={enterOutline}
+        onTap={() => void actions.openWebsite(info.website)}
+      />,
+    );
+  if (info.adress !== '')
+    lines.push(
+      <Line key="adress" value={info.adress} addressForm label={ContactUsTexts.address} icon={locationOutline} />,
+    );
   return <div className="contact-us__card">{lines}</div>;
 }
 

@@ -5,7 +5,12 @@ import { ReferenceListRequests } from '@/data/source/reference-list-requests';
 import { Location } from '@/model/melk/location';
 import { startInfoWiring, type InfoWiring } from '@/screens/settings/test/info-test-wiring';
 import { DefaultCityBloc } from './bloc/default-city-bloc';
-import { DefaultCityGetCurrent, DefaultCityGetShahrList, DefaultCitySaveChanges, DefaultCityTryAgain } from './bloc/default-city-event';
+import {
+  DefaultCityGetCurrent,
+  DefaultCityGetShahrList,
+  DefaultCitySaveChanges,
+  DefaultCityTryAgain,
+} from './bloc/default-city-event';
 import { DefaultCityPageValues, type DefaultCityReaction } from './default-city-page-values';
 import { DefaultCityTexts } from './default-city-texts';
 
@@ -15,7 +20,9 @@ let values: DefaultCityPageValues;
 
 async function make(preferences: Record<string, string>): Promise<void> {
   w = await startInfoWiring(preferences);
-  const repository = new DefaultCityRepository(new DefaultCityDataSource(new ReferenceListRequests(w.remote, w.platform.logger), w.platform.preferences));
+  const repository = new DefaultCityRepository(
+    new DefaultCityDataSource(new ReferenceListRequests(w.remote, w.platform.logger), w.platform.preferences),
+  );
   bloc = new DefaultCityBloc(repository, w.platform.connectivity, w.platform.logger);
   bloc.add(new DefaultCityGetCurrent());
   bloc.add(new DefaultCityGetShahrList());
@@ -34,14 +41,24 @@ describe('the page values', () => {
     await make({ ostan_id: '1', shahr_id: '5', shahr_name: 'twin' });
     w.answer('v1/city-list', {
       status: 200,
-      body: { data: [{ id: '4', name: 'first' }, { id: '5', name: 'twin' }, { id: '6', name: 'twin' }] },
+      body: {
+        data: [
+          { id: '4', name: 'first' },
+          { id: '5', name: 'twin' },
+          { id: '6', name: 'twin' },
+        ],
+      },
     });
     await bloc.settle();
   });
 
   it('start with the placeholder chosen and follow the first answers', () => {
     expect(names()).toEqual([DefaultCityTexts.chooseCity, 'first', 'twin', 'twin']);
-    expect([values.chosenCity, values.pickerValue, values.currentName]).toEqual([new Location('', DefaultCityTexts.chooseCity), DefaultCityTexts.chooseCity, 'twin']);
+    expect([values.chosenCity, values.pickerValue, values.currentName]).toEqual([
+      new Location('', DefaultCityTexts.chooseCity),
+      DefaultCityTexts.chooseCity,
+      'twin',
+    ]);
   });
 
   it('choose the first of two cities with the same name', () => {

@@ -16,14 +16,20 @@ import { DefaultCityScreen } from './default-city-screen';
 /** The city-list request, answered from memory. */
 function cityRequests(answers: MyResponse<Location[]>[]): ReferenceListRequests {
   let calls = 0;
-  return { getShahrAttrList: async () => answers[Math.min(calls++, answers.length - 1)]! } as unknown as ReferenceListRequests;
+  return {
+    getShahrAttrList: async () => answers[Math.min(calls++, answers.length - 1)]!,
+  } as unknown as ReferenceListRequests;
 }
 
 async function show(preferences: Record<string, string>, answers: MyResponse<Location[]>[]) {
   const platform = createMemoryPlatform(preferences);
   const objects = new ObjectList();
   objects.register(DefaultCityBloc, () => {
-    const bloc = new DefaultCityBloc(new DefaultCityRepository(new DefaultCityDataSource(cityRequests(answers), platform.preferences)), platform.connectivity, platform.logger);
+    const bloc = new DefaultCityBloc(
+      new DefaultCityRepository(new DefaultCityDataSource(cityRequests(answers), platform.preferences)),
+      platform.connectivity,
+      platform.logger,
+    );
     bloc.add(new DefaultCityGetCurrent());
     bloc.add(new DefaultCityGetShahrList());
     return bloc;

@@ -28,8 +28,12 @@ export function DefaultCityScreen() {
   useEffect(
     () =>
       values.attachPage((reaction) => {
-        if (reaction.kind === 'DefaultCityShowMessage') SnackBarManager.showSnackBarLong(page.current, reaction.message);
-        else SnackBarManager.showSnackBarWithAction(page.current, reaction.exception.message, () => bloc.add(new DefaultCityTryAgain()));
+        if (reaction.kind === 'DefaultCityShowMessage')
+          SnackBarManager.showSnackBarLong(page.current, reaction.message);
+        else
+          SnackBarManager.showSnackBarWithAction(page.current, reaction.exception.message, () =>
+            bloc.add(new DefaultCityTryAgain()),
+          );
       }),
     [bloc, values],
   );

@@ -1,6 +1,16 @@
 import { lazy, Suspense, useMemo } from 'react';
 import type { MelkDetail } from '@/model/melk/melk-detail';
-import { addressRows, detailsRows, featureRows, keyFigures, orDash, orNothing, persianDate, priceCard, type Details } from './details-content';
+import {
+  addressRows,
+  detailsRows,
+  featureRows,
+  keyFigures,
+  orDash,
+  orNothing,
+  persianDate,
+  priceCard,
+  type Details,
+} from './details-content';
 import { DetailsIcons } from './details-icons';
 import { DetailsTexts } from './details-texts';
 
@@ -26,7 +36,13 @@ function rowList(rows: readonly Details[], className: string) {
 }
 
 /** Every section of a loaded Listing, top to bottom. */
-export function DetailsContentView({ melk, pictureUrl, onZoom, onCall, onConsultantListings }: DetailsContentViewProps) {
+export function DetailsContentView({
+  melk,
+  pictureUrl,
+  onZoom,
+  onCall,
+  onConsultantListings,
+}: DetailsContentViewProps) {
   const photos = useMemo(() => melk.pictures.map((name) => pictureUrl + name), [melk, pictureUrl]);
   const price = priceCard(melk);
   const figures = keyFigures(melk);
@@ -109,12 +125,16 @@ export function DetailsContentView({ melk, pictureUrl, onZoom, onCall, onConsult
         <button type="button" className="details-row details-row--icon details-row--tap" onClick={call(melk.tel)}>
           {DetailsIcons.phone}
           <span className="details-row__label">{DetailsTexts.phone}</span>
-          <span className="details-row__value" dir="ltr">{orDash(melk.tel)}</span>
+          <span className="details-row__value" dir="ltr">
+            {orDash(melk.tel)}
+          </span>
         </button>
         <button type="button" className="details-row details-row--icon details-row--tap" onClick={call(melk.mobile)}>
           {DetailsIcons.mobile}
           <span className="details-row__label">{DetailsTexts.mobile}</span>
-          <span className="details-row__value" dir="ltr">{orDash(melk.mobile)}</span>
+          <span className="details-row__value" dir="ltr">
+            {orDash(melk.mobile)}
+          </span>
         </button>
         <div className="details-row details-row--icon">
           {DetailsIcons.pin}
@@ -141,7 +161,12 @@ export function DetailsContentView({ melk, pictureUrl, onZoom, onCall, onConsult
           {DetailsTexts.consultantPhone}
           <span dir="ltr">{orDash(melk.moshaver.tel)}</span>
         </p>
-        <button type="button" className="details-consultant__link" onClick={onConsultantListings} disabled={!onConsultantListings}>
+        <button
+          type="button"
+          className="details-consultant__link"
+          onClick={onConsultantListings}
+          disabled={!onConsultantListings}
+        >
           {DetailsTexts.consultantListings}
         </button>
       </section>

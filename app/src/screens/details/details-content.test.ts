@@ -5,7 +5,8 @@ import { withPriceLabel as price } from '@/utils/price-format';
 import { addressRows, detailsRows, featureRows, keyFigures, persianDate, priceCard } from './details-content';
 
 const melk = (overrides: Json) => MelkDetail.fromJson(listingJson('M1', overrides));
-const table = (rows: { label: string; value: string }[]) => Object.fromEntries(rows.map((row) => [row.label, row.value]));
+const table = (rows: { label: string; value: string }[]) =>
+  Object.fromEntries(rows.map((row) => [row.label, row.value]));
 
 describe('details rows', () => {
   it('shows "-" for every empty text and zero, and the rent rows of a rent', () => {
@@ -31,16 +32,16 @@ describe('details rows', () => {
     expect(rows).toEqual({
       'کد ملک': '-',
       'نوع ملک': '-',
-      'مساحت': '-',
-      'زیربنا': '-',
-      'طبقه': '-',
+      مساحت: '-',
+      زیربنا: '-',
+      طبقه: '-',
       'تعداد واحد در طبقه': '-',
       'تعداد کل طبقات': '-',
       'تعداد خواب': '-',
       'سن بنا': '-',
       'نوع سند': '-',
-      'رهن': '-',
-      'اجاره': '-',
+      رهن: '-',
+      اجاره: '-',
       'قابل معاوضه': 'خیر',
       'پیش فروش': 'خیر',
     });
@@ -48,11 +49,23 @@ describe('details rows', () => {
 
   it('shows the values with their units, and the sale rows of a sale', () => {
     const rows = table(
-      detailsRows(melk({ masahat: 120, zirBana: 90, tedadVadedDarTabaghe: 2, tedadKolTabaghat: 5, seneBana: 0, gheymat: 9_000, gheymatMetri: 0, moaveze: true, pishForush: true })),
+      detailsRows(
+        melk({
+          masahat: 120,
+          zirBana: 90,
+          tedadVadedDarTabaghe: 2,
+          tedadKolTabaghat: 5,
+          seneBana: 0,
+          gheymat: 9_000,
+          gheymatMetri: 0,
+          moaveze: true,
+          pishForush: true,
+        }),
+      ),
     );
     expect(rows).toMatchObject({
-      'مساحت': '120 متر مربع',
-      'زیربنا': '90 متر مربع',
+      مساحت: '120 متر مربع',
+      زیربنا: '90 متر مربع',
       'تعداد واحد در طبقه': '2 واحد',
       'تعداد کل طبقات': '5 طبقه',
       'سن بنا': 'نوساز',
@@ -71,25 +84,43 @@ describe('features', () => {
     { facility: 'دارد - 1', storage: 'دارد - 6 متر', counted: 'دارد', stored: '6 متر' },
     { facility: 'دارد - 3', storage: 'دارد - ', counted: '3 عدد', stored: 'دارد' },
   ])('$facility and $storage', ({ facility, storage, counted, stored }) => {
-    const rows = table(featureRows(melk({ parking: facility, asansor: facility, anbar: storage, nama: '', jahat: 'شمالی' })));
-    expect(rows).toMatchObject({ 'پارکینگ': counted, 'آسانسور': counted, 'انبار': stored, 'نما': '-', 'جهت': 'شمالی', 'سرویس آشپزخانه': '-' });
+    const rows = table(
+      featureRows(melk({ parking: facility, asansor: facility, anbar: storage, nama: '', jahat: 'شمالی' })),
+    );
+    expect(rows).toMatchObject({
+      پارکینگ: counted,
+      آسانسور: counted,
+      انبار: stored,
+      نما: '-',
+      جهت: 'شمالی',
+      'سرویس آشپزخانه': '-',
+    });
   });
 });
 
 describe('address, key figures and price card', () => {
   it('ends each address value with a space, or shows "-"', () => {
     expect(table(addressRows(melk({ ostan: 'تهران', shahr: '', mahdode: 'ونک', address: '' })))).toEqual({
-      'استان': 'تهران ',
-      'شهر': '-',
-      'محدوده': 'ونک ',
-      'آدرس': '-',
+      استان: 'تهران ',
+      شهر: '-',
+      محدوده: 'ونک ',
+      آدرس: '-',
     });
   });
 
   it.each([
-    { listing: { masahat: 0, tabaghe: '', tedadKhab: 0, seneBana: -1 }, figures: { area: '-', floor: '-', bedrooms: '-', age: '-' } },
-    { listing: { masahat: 80, tabaghe: '3', tedadKhab: 2, seneBana: 0 }, figures: { area: '80 متر', floor: 'طبقه 3', bedrooms: '2 خواب', age: 'نوساز' } },
-    { listing: { masahat: 80, tabaghe: 'همکف', tedadKhab: 1, seneBana: 12 }, figures: { area: '80 متر', floor: 'طبقه همکف', bedrooms: '1 خواب', age: '12 سال' } },
+    {
+      listing: { masahat: 0, tabaghe: '', tedadKhab: 0, seneBana: -1 },
+      figures: { area: '-', floor: '-', bedrooms: '-', age: '-' },
+    },
+    {
+      listing: { masahat: 80, tabaghe: '3', tedadKhab: 2, seneBana: 0 },
+      figures: { area: '80 متر', floor: 'طبقه 3', bedrooms: '2 خواب', age: 'نوساز' },
+    },
+    {
+      listing: { masahat: 80, tabaghe: 'همکف', tedadKhab: 1, seneBana: 12 },
+      figures: { area: '80 متر', floor: 'طبقه همکف', bedrooms: '1 خواب', age: '12 سال' },
+    },
   ])('key figures of $listing', ({ listing, figures }) => {
     expect(keyFigures(melk(listing))).toEqual(figures);
   });

@@ -54,7 +54,10 @@ export function detailsRows(melk: MelkDetail): Details[] {
     new Details('نوع سند', textOrNone(melk.sanad)),
   ];
   if (melk.isForSale) {
-    rows.push(new Details('قیمت فروش', priceOrNone(melk.gheymat)), new Details('قیمت متری', priceOrNone(melk.gheymatMetri)));
+    rows.push(
+      new Details('قیمت فروش', priceOrNone(melk.gheymat)),
+      new Details('قیمت متری', priceOrNone(melk.gheymatMetri)),
+    );
   } else {
     rows.push(new Details('رهن', priceOrNone(melk.rahn)), new Details('اجاره', priceOrNone(melk.ejare)));
   }

@@ -44,7 +44,14 @@ export function DetailsGallery({ photos, onZoom }: DetailsGalleryProps) {
         <swiper-container ref={swiper} init="false" dir="rtl">
           {photos.map((photo, index) => (
             <swiper-slide key={index}>
-              <img className="details-gallery__photo" src={photo} alt="" loading="lazy" onError={showDefaultHouse} onClick={() => onZoom(photo)} />
+              <img
+                className="details-gallery__photo"
+                src={photo}
+                alt=""
+                loading="lazy"
+                onError={showDefaultHouse}
+                onClick={() => onZoom(photo)}
+              />
             </swiper-slide>
           ))}
         </swiper-container>

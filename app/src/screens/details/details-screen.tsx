@@ -47,7 +47,8 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   }, [melk]);
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'DetailsAddOrDeleteInterestSuccess') SnackBarManager.showSnackBarShort(page.current, next.message);
+    if (next.kind === 'DetailsAddOrDeleteInterestSuccess')
+      SnackBarManager.showSnackBarShort(page.current, next.message);
   });
 
   const close = useCallback(() => void rootNavigation.pop(), []);
@@ -79,7 +80,11 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
           pictureUrl={settings.pictureUrl}
           onZoom={setZoomed}
           onCall={(phone) => void services.makePhoneCall(phone)}
-          onConsultantListings={ConsultantListings ? () => void rootNavigation.pushSliding(ConsultantListings, { moshaver: melk.moshaver }) : undefined}
+          onConsultantListings={
+            ConsultantListings
+              ? () => void rootNavigation.pushSliding(ConsultantListings, { moshaver: melk.moshaver })
+              : undefined
+          }
         />
       </div>
     );
@@ -106,7 +111,13 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
           >
             {DetailsIcons.heart}
           </button>
-          <button type="button" className="details-toolbar__button" aria-label={DetailsTexts.share} disabled={!melk} onClick={share}>
+          <button
+            type="button"
+            className="details-toolbar__button"
+            aria-label={DetailsTexts.share}
+            disabled={!melk}
+            onClick={share}
+          >
             {DetailsIcons.share}
           </button>
         </div>

@@ -6,7 +6,16 @@ import { buildShareText } from './share-text';
 
 const melk = (overrides: Json) => MelkDetail.fromJson(listingJson('M1', overrides));
 
-const nothingExtra = { emkanat: '', moshaver: {}, asansor: 'ندارد', parking: 'ندارد', anbar: 'ندارد', zirBana: 0, tedadKhab: 0, seneBana: -1 };
+const nothingExtra = {
+  emkanat: '',
+  moshaver: {},
+  asansor: 'ندارد',
+  parking: 'ندارد',
+  anbar: 'ندارد',
+  zirBana: 0,
+  tedadKhab: 0,
+  seneBana: -1,
+};
 
 describe('share text', () => {
   it.each([
@@ -43,22 +52,56 @@ describe('share text', () => {
     },
     {
       name: 'a rent with no deposit or rent, newly built, parking and storage only',
-      listing: { ...nothingExtra, noeMoamele: 'رهن و اجاره', noeMelk: 'ویلا', rahn: 0, ejare: 0, masahat: 0, seneBana: 0, parking: 'دارد', anbar: 'دارد' },
+      listing: {
+        ...nothingExtra,
+        noeMoamele: 'رهن و اجاره',
+        noeMelk: 'ویلا',
+        rahn: 0,
+        ejare: 0,
+        masahat: 0,
+        seneBana: 0,
+        parking: 'دارد',
+        anbar: 'دارد',
+      },
       lines: [' اجاره ویلا', 'سن بنا: نوساز', 'پارکینگ - انبار ', '', ''],
     },
     {
       name: 'a rent with both amounts and only an elevator',
-      listing: { ...nothingExtra, noeMoamele: 'رهن و اجاره', noeMelk: 'ویلا', rahn: 100_000_000, ejare: 5_000_000, masahat: 0, asansor: 'دارد' },
+      listing: {
+        ...nothingExtra,
+        noeMoamele: 'رهن و اجاره',
+        noeMelk: 'ویلا',
+        rahn: 100_000_000,
+        ejare: 5_000_000,
+        masahat: 0,
+        asansor: 'دارد',
+      },
       lines: [' اجاره ویلا', 'رهن: ' + price(100_000_000), 'اجاره: ' + price(5_000_000), 'آسانسور ', '', ''],
     },
     {
       name: 'a pre-sale with no price, only storage, and only a consultant phone',
-      listing: { ...nothingExtra, noeMoamele: 'پیش فروش', noeMelk: 'زمین', gheymat: 0, gheymatMetri: 0, masahat: 0, anbar: 'دارد', moshaver: { tel: '021' } },
+      listing: {
+        ...nothingExtra,
+        noeMoamele: 'پیش فروش',
+        noeMelk: 'زمین',
+        gheymat: 0,
+        gheymatMetri: 0,
+        masahat: 0,
+        anbar: 'دارد',
+        moshaver: { tel: '021' },
+      },
       lines: [' فروش زمین', 'انبار ', '', '📞 021'],
     },
     {
       name: 'no facilities at all and an unknown age',
-      listing: { ...nothingExtra, noeMelk: 'مغازه', gheymat: 0, gheymatMetri: 0, masahat: 40, moshaver: { name: 'Ali' } },
+      listing: {
+        ...nothingExtra,
+        noeMelk: 'مغازه',
+        gheymat: 0,
+        gheymatMetri: 0,
+        masahat: 40,
+        moshaver: { name: 'Ali' },
+      },
       lines: [' فروش مغازه', 'مساحت: 40 متر', '', '', 'مشاور املاک: Ali', ''],
     },
   ])('$name', ({ listing, lines }) => {

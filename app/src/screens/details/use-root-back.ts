@@ -8,7 +8,9 @@ export const PAGE_BACK_PRIORITY = 90;
 export function useRootBack(page: RefObject<HTMLElement | null>, onBack: () => void): void {
   useEffect(() => {
     const listener = (event: Event) => {
-      const detail = (event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail;
+      const detail = (
+        event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>
+      ).detail;
       detail.register(PAGE_BACK_PRIORITY, (next) => {
         void rootNavigation.isTopPage(page.current).then((top) => (top ? onBack() : next()));
       });

@@ -84,10 +84,13 @@ export function FavoriteScreen() {
     void rootNavigation.pushSliding(DetailsScreen, { codeMelk });
   }, []);
 
-  const heart = useCallback((index: number) => {
-    const melk = values.listings[index];
-    if (melk) bloc.add(new FavIconClicked(melk.codeMelk));
-  }, [bloc, values]);
+  const heart = useCallback(
+    (index: number) => {
+      const melk = values.listings[index];
+      if (melk) bloc.add(new FavIconClicked(melk.codeMelk));
+    },
+    [bloc, values],
+  );
 
   const scrolled = (event: CustomEvent) => {
     void (event.target as HTMLIonContentElement).getScrollElement().then((view) => {

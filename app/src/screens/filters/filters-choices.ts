@@ -3,7 +3,7 @@ import { findLocationByName, Location } from '@/model/melk/location';
 import { SEARCH_CITY_PLACEHOLDER, type SearchFilter } from '@/model/search/search-filter';
 import { parseTypedInt } from '@/utils/digits';
 import { PriceFormat } from '@/utils/price-format';
-import { TextEditor } from '@/widgets/text_fields/text-editor';
+import { TextEditor } from '@/widgets/text-fields/text-editor';
 import type { FiltersPrimaryLoaded } from './bloc/filters-state';
 import { FiltersTexts } from './filters-texts';
 

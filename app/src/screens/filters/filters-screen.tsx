@@ -13,9 +13,9 @@ import { ExpandedCheckBoxWithTitle } from '@/widgets/checkbox/expanded-check-box
 import { MultiSelectDropDownMedium } from '@/widgets/list/multi-select-drop-down-medium';
 import { SearchableDropDownMediumFullScreen } from '@/widgets/list/searchable-drop-down-medium-full-screen';
 import { AnimatedToggle } from '@/widgets/switch/animated-toggle';
-import { TextFieldPairFromTo } from '@/widgets/text_fields/text-field-pair-from-to';
-import { TextFieldPairFromToPrice } from '@/widgets/text_fields/text-field-pair-from-to-price';
-import { TextTitle } from '@/widgets/text_view/text-title';
+import { TextFieldPairFromTo } from '@/widgets/text-fields/text-field-pair-from-to';
+import { TextFieldPairFromToPrice } from '@/widgets/text-fields/text-field-pair-from-to-price';
+import { TextTitle } from '@/widgets/text-view/text-title';
 import { NumericWrapMultiSelect } from '@/widgets/wrap/numeric-wrap-multi-select';
 import { FiltersBloc } from './bloc/filters-bloc';
 import { FiltersShahrSelected, FiltersStarted } from './bloc/filters-event';

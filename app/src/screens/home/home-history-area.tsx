@@ -16,7 +16,16 @@ export interface HomeHistoryAreaProps {
 }
 
 const HISTORY_ICON = (
-  <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round">
+  <svg
+    width="20"
+    height="20"
+    viewBox="0 0 24 24"
+    aria-hidden="true"
+    fill="none"
+    stroke="#000"
+    strokeWidth="2"
+    strokeLinecap="round"
+  >
     <path d="M3 12a9 9 0 1 0 3-6.7L3 8" />
     <path d="M3 3v5h5" />
     <path d="M12 7v5l3 2" />
@@ -27,7 +36,8 @@ const HISTORY_ICON = (
 export function HomeHistoryArea({ bloc, onOpen }: HomeHistoryAreaProps) {
   const state = useBlocBuildWhen(bloc, drawn);
   const cards = useMemo(
-    () => (state.kind === 'HomeHistoryLoaded' ? ObjectConverter.convertSeenHistoryListToMelkCardList(state.history) : []),
+    () =>
+      state.kind === 'HomeHistoryLoaded' ? ObjectConverter.convertSeenHistoryListToMelkCardList(state.history) : [],
     [state],
   );
   if (state.kind !== 'HomeHistoryLoaded') {

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { MelkBody } from '@/model/melk/melk-body';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
-import { DefaultTextFieldYellowBorder } from '@/widgets/text_fields/default-text-field-yellow-border';
-import { MultiLineTextFieldYellowBorder } from '@/widgets/text_fields/multi-line-text-field-yellow-border';
-import { PhoneTextFieldYellowBorder } from '@/widgets/text_fields/phone-text-field-yellow-border';
-import { TextEditor } from '@/widgets/text_fields/text-editor';
-import { TitleSetStep } from '@/widgets/text_view/title-set-step';
+import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
+import { MultiLineTextFieldYellowBorder } from '@/widgets/text-fields/multi-line-text-field-yellow-border';
+import { PhoneTextFieldYellowBorder } from '@/widgets/text-fields/phone-text-field-yellow-border';
+import { TextEditor } from '@/widgets/text-fields/text-editor';
+import { TitleSetStep } from '@/widgets/text-view/title-set-step';
 import { AttrsWrapSingleSelect } from '@/widgets/wrap/attrs-wrap-single-select';
 import { InsStep1Completed, InsStep2Started } from './bloc/insert-melk-event';
 import { InsertMelkTexts } from './insert-melk-texts';
@@ -19,7 +19,12 @@ export function AddEstateStep1({ bloc, goTo, screen }: StepProps) {
   const [dealType, setDealType] = useState('');
   const [propertyType, setPropertyType] = useState('');
   const [propertyTypes, setPropertyTypes] = useState<readonly string[]>([]);
-  const [editors] = useState(() => ({ name: new TextEditor(), tel: new TextEditor(), mobile: new TextEditor(), address: new TextEditor() }));
+  const [editors] = useState(() => ({
+    name: new TextEditor(),
+    tel: new TextEditor(),
+    mobile: new TextEditor(),
+    address: new TextEditor(),
+  }));
 
   useStepState(bloc, (state) => {
     if (state.kind === 'InsStep1Loaded') setPropertyTypes(state.noeMelkList);
@@ -56,7 +61,12 @@ export function AddEstateStep1({ bloc, goTo, screen }: StepProps) {
     <div className="ins-step">
       <SelectNoeMoameleBox selected={dealType} onChange={setDealType} />
       <TitleSetStep title={InsertMelkTexts.propertyType} />
-      <AttrsWrapSingleSelect items={propertyTypes} selected={propertyType} onChange={setPropertyType} label={InsertMelkTexts.propertyType} />
+      <AttrsWrapSingleSelect
+        items={propertyTypes}
+        selected={propertyType}
+        onChange={setPropertyType}
+        label={InsertMelkTexts.propertyType}
+      />
       <TitleSetStep title={InsertMelkTexts.ownerDetails} />
       <div className="ins-step__fields">
         <DefaultTextFieldYellowBorder editor={editors.name} label={InsertMelkTexts.fullName} />

@@ -6,11 +6,11 @@ import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { SearchableDropDownLarge } from '@/widgets/list/searchable-drop-down-large';
-import { DefaultTextFieldYellowBorder } from '@/widgets/text_fields/default-text-field-yellow-border';
-import { MultiLineTextFieldYellowBorder } from '@/widgets/text_fields/multi-line-text-field-yellow-border';
-import { NumericTextFieldYellowBorder } from '@/widgets/text_fields/numeric-text-field-yellow-border';
-import { TextEditor } from '@/widgets/text_fields/text-editor';
-import { TitleSetStep } from '@/widgets/text_view/title-set-step';
+import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
+import { MultiLineTextFieldYellowBorder } from '@/widgets/text-fields/multi-line-text-field-yellow-border';
+import { NumericTextFieldYellowBorder } from '@/widgets/text-fields/numeric-text-field-yellow-border';
+import { TextEditor } from '@/widgets/text-fields/text-editor';
+import { TitleSetStep } from '@/widgets/text-view/title-set-step';
 import { AgeOfTheBuildingBox } from './age-of-the-building-box';
 import { InsOstanSelected, InsShahrSelected, InsStep2Completed, InsStep3Started } from './bloc/insert-melk-event';
 import { DEED_TYPES, InsertMelkTexts } from './insert-melk-texts';
@@ -204,20 +204,48 @@ export function AddEstateStep2({ bloc, goTo, screen }: StepProps) {
       <TitleSetStep title={InsertMelkTexts.generalDetails} />
       <div className="ins-step__fields">
         <div className="ins-step__row">
-          <NumericTextFieldYellowBorder editor={editors.area} label={InsertMelkTexts.area} maxLength={7} suffix={InsertMelkTexts.squareMetres} />
-          <NumericTextFieldYellowBorder editor={editors.builtArea} label={InsertMelkTexts.builtArea} maxLength={7} suffix={InsertMelkTexts.squareMetres} />
+          <NumericTextFieldYellowBorder
+            editor={editors.area}
+            label={InsertMelkTexts.area}
+            maxLength={7}
+            suffix={InsertMelkTexts.squareMetres}
+          />
+          <NumericTextFieldYellowBorder
+            editor={editors.builtArea}
+            label={InsertMelkTexts.builtArea}
+            maxLength={7}
+            suffix={InsertMelkTexts.squareMetres}
+          />
         </div>
         <div className="ins-step__row">
           <DefaultTextFieldYellowBorder editor={editors.floor} label={InsertMelkTexts.floor} />
-          <NumericTextFieldYellowBorder editor={editors.unitsPerFloor} label={InsertMelkTexts.unitsPerFloor} maxLength={3} />
+          <NumericTextFieldYellowBorder
+            editor={editors.unitsPerFloor}
+            label={InsertMelkTexts.unitsPerFloor}
+            maxLength={3}
+          />
         </div>
         <div className="ins-step__row">
-          <NumericTextFieldYellowBorder editor={editors.totalFloors} label={InsertMelkTexts.totalFloors} maxLength={3} />
+          <NumericTextFieldYellowBorder
+            editor={editors.totalFloors}
+            label={InsertMelkTexts.totalFloors}
+            maxLength={3}
+          />
           <NumericTextFieldYellowBorder editor={editors.bedrooms} label={InsertMelkTexts.bedrooms} maxLength={3} />
         </div>
         <div className="ins-step__row">
-          <NumericTextFieldYellowBorder editor={editors.frontage} label={InsertMelkTexts.frontage} maxLength={7} suffix={InsertMelkTexts.metre} />
-          <SearchableDropDownLarge label={InsertMelkTexts.deedType} items={DEED_TYPES} selected={deed} onChoose={setDeed} />
+          <NumericTextFieldYellowBorder
+            editor={editors.frontage}
+            label={InsertMelkTexts.frontage}
+            maxLength={7}
+            suffix={InsertMelkTexts.metre}
+          />
+          <SearchableDropDownLarge
+            label={InsertMelkTexts.deedType}
+            items={DEED_TYPES}
+            selected={deed}
+            onChoose={setDeed}
+          />
         </div>
       </div>
       <TitleSetStep title={InsertMelkTexts.priceDetails} />
@@ -238,8 +266,18 @@ export function AddEstateStep2({ bloc, goTo, screen }: StepProps) {
       )}
       <TitleSetStep title={InsertMelkTexts.locationDetails} />
       <div className="ins-step__fields">
-        <SearchableDropDownLarge label={InsertMelkTexts.province} items={places.ostanList.map((p) => p.name)} selected={places.shownOstan} onChoose={pickOstan} />
-        <SearchableDropDownLarge label={InsertMelkTexts.city} items={places.shahrList.map((p) => p.name)} selected={places.shownShahr} onChoose={pickShahr} />
+        <SearchableDropDownLarge
+          label={InsertMelkTexts.province}
+          items={places.ostanList.map((p) => p.name)}
+          selected={places.shownOstan}
+          onChoose={pickOstan}
+        />
+        <SearchableDropDownLarge
+          label={InsertMelkTexts.city}
+          items={places.shahrList.map((p) => p.name)}
+          selected={places.shownShahr}
+          onChoose={pickShahr}
+        />
         <SearchableDropDownLarge
           label={InsertMelkTexts.district}
           items={places.mahdodeList.map((p) => p.name)}

@@ -3,7 +3,7 @@ import { MelkBody } from '@/model/melk/melk-body';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { SwitchDaradNadarad } from '@/widgets/switch/switch-darad-nadarad';
-import { TitleSetStep } from '@/widgets/text_view/title-set-step';
+import { TitleSetStep } from '@/widgets/text-view/title-set-step';
 import { AttrsWrapSingleSelect } from '@/widgets/wrap/attrs-wrap-single-select';
 import { InsStep3Completed, InsStep4Started } from './bloc/insert-melk-event';
 import { InsertMelkTexts } from './insert-melk-texts';
@@ -14,7 +14,11 @@ const hasOrNot = (value: boolean) => (value ? InsertMelkTexts.has : InsertMelkTe
 
 /** Direction, facade, kitchen service, and whether there is storage, parking and an elevator. */
 export function AddEstateStep3({ bloc, goTo }: StepProps) {
-  const [lists, setLists] = useState<{ jahat: readonly string[]; nama: readonly string[]; servis: readonly string[] }>({ jahat: [], nama: [], servis: [] });
+  const [lists, setLists] = useState<{ jahat: readonly string[]; nama: readonly string[]; servis: readonly string[] }>({
+    jahat: [],
+    nama: [],
+    servis: [],
+  });
   const [jahat, setJahat] = useState('');
   const [nama, setNama] = useState('');
   const [servis, setServis] = useState('');
@@ -23,7 +27,8 @@ export function AddEstateStep3({ bloc, goTo }: StepProps) {
   const [asansor, setAsansor] = useState(false);
 
   useStepState(bloc, (state) => {
-    if (state.kind === 'InsStep3Loaded') setLists({ jahat: state.jahatList, nama: state.namaList, servis: state.servisAshpazKhaneList });
+    if (state.kind === 'InsStep3Loaded')
+      setLists({ jahat: state.jahatList, nama: state.namaList, servis: state.servisAshpazKhaneList });
   });
 
   const next = () => {
@@ -44,11 +49,21 @@ export function AddEstateStep3({ bloc, goTo }: StepProps) {
   return (
     <div className="ins-step">
       <TitleSetStep title={InsertMelkTexts.direction} />
-      <AttrsWrapSingleSelect items={lists.jahat} selected={jahat} onChange={setJahat} label={InsertMelkTexts.direction} />
+      <AttrsWrapSingleSelect
+        items={lists.jahat}
+        selected={jahat}
+        onChange={setJahat}
+        label={InsertMelkTexts.direction}
+      />
       <TitleSetStep title={InsertMelkTexts.facade} />
       <AttrsWrapSingleSelect items={lists.nama} selected={nama} onChange={setNama} label={InsertMelkTexts.facade} />
       <TitleSetStep title={InsertMelkTexts.kitchenService} />
-      <AttrsWrapSingleSelect items={lists.servis} selected={servis} onChange={setServis} label={InsertMelkTexts.kitchenService} />
+      <AttrsWrapSingleSelect
+        items={lists.servis}
+        selected={servis}
+        onChange={setServis}
+        label={InsertMelkTexts.kitchenService}
+      />
       <TitleSetStep title={InsertMelkTexts.storage} />
       <SwitchDaradNadarad title={InsertMelkTexts.storage} value={anbar} onChange={setAnbar} />
       <TitleSetStep title={InsertMelkTexts.parking} />

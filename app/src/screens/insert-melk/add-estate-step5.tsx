@@ -6,9 +6,9 @@ import { MelkBody } from '@/model/melk/melk-body';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
-import { DefaultTextFieldYellowBorder } from '@/widgets/text_fields/default-text-field-yellow-border';
-import { TextEditor } from '@/widgets/text_fields/text-editor';
-import { TitleSetStep } from '@/widgets/text_view/title-set-step';
+import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
+import { TextEditor } from '@/widgets/text-fields/text-editor';
+import { TitleSetStep } from '@/widgets/text-view/title-set-step';
 import { InsStep5Completed, InsUploadImage } from './bloc/insert-melk-event';
 import { GalleryWrap } from './gallery-wrap';
 import { InsertMelkTexts } from './insert-melk-texts';
@@ -51,7 +51,12 @@ export function AddEstateStep5({ bloc, goTo, screen, onFinish }: AddEstateStep5P
 
   const askPermission = async (): Promise<boolean> => {
     const answer = await services.requestPhotoPermission();
-    section.current = answer === 'granted' ? 'browseFiles' : answer === 'permanentlyDenied' ? 'noStoragePermissionPermanent' : 'noStoragePermission';
+    section.current =
+      answer === 'granted'
+        ? 'browseFiles'
+        : answer === 'permanentlyDenied'
+          ? 'noStoragePermissionPermanent'
+          : 'noStoragePermission';
     redraw();
     return answer === 'granted';
   };
@@ -79,7 +84,8 @@ export function AddEstateStep5({ bloc, goTo, screen, onFinish }: AddEstateStep5P
         redraw();
         break;
       case 'InsStep5UploadError':
-        if (state.error.message === NO_INTERNET_MESSAGE) SnackBarManager.showSnackBarShort(screen(), state.error.message);
+        if (state.error.message === NO_INTERNET_MESSAGE)
+          SnackBarManager.showSnackBarShort(screen(), state.error.message);
         upload(uploads.failed());
         redraw();
         break;
@@ -138,7 +144,12 @@ export function AddEstateStep5({ bloc, goTo, screen, onFinish }: AddEstateStep5P
           {Assets.icons.icApartment.svg({ width: 24 })}
           <span>{InsertMelkTexts.photos}</span>
         </div>
-        <button type="button" className="ins-photos__add" aria-label={InsertMelkTexts.photos} onClick={() => void addPhoto()}>
+        <button
+          type="button"
+          className="ins-photos__add"
+          aria-label={InsertMelkTexts.photos}
+          onClick={() => void addPhoto()}
+        >
           {Assets.icons.icGallery.svg({ width: 64, height: 64 })}
         </button>
       </div>
@@ -162,7 +173,12 @@ export function AddEstateStep5({ bloc, goTo, screen, onFinish }: AddEstateStep5P
           ] as const
         ).map(([value, label]) => (
           <label key={value} className="ins-radio">
-            <input type="radio" name="namayesh-baraye" checked={visibleTo === value} onChange={() => setVisibleTo(value)} />
+            <input
+              type="radio"
+              name="namayesh-baraye"
+              checked={visibleTo === value}
+              onChange={() => setVisibleTo(value)}
+            />
             <span>{label}</span>
           </label>
         ))}
@@ -173,7 +189,13 @@ export function AddEstateStep5({ bloc, goTo, screen, onFinish }: AddEstateStep5P
       </div>
       <div className="ins-step__buttons">
         <DefaultGrayButton label={InsertMelkTexts.previousStep} width={120} height={50} onPress={() => goTo(3)} />
-        <DefaultYellowButton label={InsertMelkTexts.finalSubmit} width={120} height={50} busy={submitting} onPress={submit} />
+        <DefaultYellowButton
+          label={InsertMelkTexts.finalSubmit}
+          width={120}
+          height={50}
+          busy={submitting}
+          onPress={submit}
+        />
       </div>
     </div>
   );

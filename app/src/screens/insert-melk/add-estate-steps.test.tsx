@@ -41,7 +41,10 @@ beforeEach(() => {
 
 function showWizard() {
   const list = new ObjectList();
-  list.registerFactory(InsertMelkBloc, () => new InsertMelkBloc(new FakeInsertMelkRepository(), connectivity, new MemoryLogger()));
+  list.registerFactory(
+    InsertMelkBloc,
+    () => new InsertMelkBloc(new FakeInsertMelkRepository(), connectivity, new MemoryLogger()),
+  );
   list.register(WizardPosition, () => new WizardPosition());
   list.register(WizardServices, () => services);
   return render(
@@ -55,7 +58,13 @@ function showWizard() {
 
 function systemBack() {
   const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }));
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }),
+      },
+    }),
+  );
   handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => {});
 }
 

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { DefaultYellowCheckBox } from '@/widgets/checkbox/default-yellow-check-box';
-import { TextFieldGrayFill } from '@/widgets/text_fields/text-field-gray-fill';
-import type { TextEditor } from '@/widgets/text_fields/text-editor';
+import { TextFieldGrayFill } from '@/widgets/text-fields/text-field-gray-fill';
+import type { TextEditor } from '@/widgets/text-fields/text-editor';
 import { InsertMelkTexts } from './insert-melk-texts';
 
 export interface AgeOfTheBuildingBoxProps {
@@ -28,7 +28,11 @@ export function AgeOfTheBuildingBox({ newBuilding, onNewBuilding, age }: AgeOfTh
       </div>
       <div className="ins-age-box__part">
         <span>{InsertMelkTexts.age}</span>
-        <TextFieldGrayFill enabled={!newBuilding} label={newBuilding ? InsertMelkTexts.newBuilding : InsertMelkTexts.enterAge} editor={age} />
+        <TextFieldGrayFill
+          enabled={!newBuilding}
+          label={newBuilding ? InsertMelkTexts.newBuilding : InsertMelkTexts.enterAge}
+          editor={age}
+        />
       </div>
     </div>
   );

@@ -21,7 +21,11 @@ export function GalleryWrap({ photos, onRetry, onRemove }: GalleryWrapProps) {
           className="ins-gallery__tile"
           data-state={photo.uploading ? 'uploading' : photo.failed ? 'failed' : 'uploaded'}
         >
-          <img className={photo.uploaded ? 'ins-gallery__picture' : 'ins-gallery__picture ins-gallery__picture--blurred'} src={photo.path} alt="" />
+          <img
+            className={photo.uploaded ? 'ins-gallery__picture' : 'ins-gallery__picture ins-gallery__picture--blurred'}
+            src={photo.path}
+            alt=""
+          />
           {photo.uploading ? (
             <span className="ins-gallery__overlay">
               <OrangeProgress size={20} strokeWidth={2} color="#ffffff" />
@@ -32,7 +36,12 @@ export function GalleryWrap({ photos, onRetry, onRemove }: GalleryWrapProps) {
               <span>{InsertMelkTexts.tryAgain}</span>
             </button>
           ) : (
-            <button type="button" className="ins-gallery__remove" aria-label={photo.fileName} onClick={() => onRemove(index)}>
+            <button
+              type="button"
+              className="ins-gallery__remove"
+              aria-label={photo.fileName}
+              onClick={() => onRemove(index)}
+            >
               <IonIcon icon={closeCircle} aria-hidden="true" />
             </button>
           )}

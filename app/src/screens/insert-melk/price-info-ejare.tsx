@@ -1,5 +1,5 @@
-import { NumericTextFieldYellowBorder } from '@/widgets/text_fields/numeric-text-field-yellow-border';
-import type { TextEditor } from '@/widgets/text_fields/text-editor';
+import { NumericTextFieldYellowBorder } from '@/widgets/text-fields/numeric-text-field-yellow-border';
+import type { TextEditor } from '@/widgets/text-fields/text-editor';
 import { InsertMelkTexts } from './insert-melk-texts';
 
 export interface PriceInfoEjareProps {

@@ -1,5 +1,5 @@
 import { MultiStateButtonYellow } from '@/widgets/buttons/multi-state-button-yellow';
-import { TextTitle } from '@/widgets/text_view/text-title';
+import { TextTitle } from '@/widgets/text-view/text-title';
 import { InsertMelkTexts } from './insert-melk-texts';
 
 export const DEAL_TYPES: readonly string[] = [InsertMelkTexts.sale, InsertMelkTexts.rent];
@@ -16,7 +16,12 @@ export function SelectNoeMoameleBox({ selected, onChange }: SelectNoeMoameleBoxP
       <TextTitle title={InsertMelkTexts.deal} />
       <div className="ins-deal-box__buttons">
         {DEAL_TYPES.map((deal) => (
-          <MultiStateButtonYellow key={deal} label={deal} selected={deal === selected} onPress={() => onChange(deal === selected ? '' : deal)} />
+          <MultiStateButtonYellow
+            key={deal}
+            label={deal}
+            selected={deal === selected}
+            onPress={() => onChange(deal === selected ? '' : deal)}
+          />
         ))}
       </div>
     </section>

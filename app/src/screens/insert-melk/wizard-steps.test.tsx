@@ -14,7 +14,15 @@ import { AddEstateStep4 } from './add-estate-step4';
 import { AddEstateStep5 } from './add-estate-step5';
 import { FakeInsertMelkRepository } from './bloc/fake-insert-melk-repository';
 import { InsertMelkBloc } from './bloc/insert-melk-bloc';
-import { InsStarted, InsStep1Completed, InsStep1Started, InsStep2Started, InsStep3Started, InsStep4Completed, InsStep4Started } from './bloc/insert-melk-event';
+import {
+  InsStarted,
+  InsStep1Completed,
+  InsStep1Started,
+  InsStep2Started,
+  InsStep3Started,
+  InsStep4Completed,
+  InsStep4Started,
+} from './bloc/insert-melk-event';
 import { MelkBody } from '@/model/melk/melk-body';
 import { InsertMelkTexts as T } from './insert-melk-texts';
 import { WizardServices, type WizardPhotoPermission } from './wizard-services';
@@ -76,7 +84,8 @@ function show(step: ReactElement) {
 const props = () => ({ bloc, goTo, screen: () => host });
 const snack = () => host.querySelector('.kit-snack-bar__message')?.textContent;
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
 /** Lets promises and timers of this turn run without waiting for a held request. */
 async function flush() {
@@ -154,7 +163,9 @@ describe('step 2', () => {
   it('another province resets the city and district at once and asks for its cities', async () => {
     await open(T.sale);
     press(T.province);
-    fireEvent.click(within(screen.getByRole('listbox', { name: T.province })).getByRole('option', { name: T.chooseProvince }));
+    fireEvent.click(
+      within(screen.getByRole('listbox', { name: T.province })).getByRole('option', { name: T.chooseProvince }),
+    );
     expect(screen.getByRole('button', { name: T.city }).textContent).toBe(T.city);
     await settle();
     expect(repository.calls.at(-1)).toBe('shahr -');
@@ -168,7 +179,13 @@ describe('step 2', () => {
     expect((screen.getByLabelText(T.pricePerMetre) as HTMLInputElement).value).toBe('1,000,000');
     fireEvent.click(screen.getByLabelText(T.totalPrice));
     expect((screen.getByLabelText(T.totalPrice) as HTMLInputElement).value).toBe('120,000,000');
-    expect(await sent()).toMatchObject({ masahat: 120, gheymatMetri: 1_000_000, gheymat: 120_000_000, rahn: null, ejare: null });
+    expect(await sent()).toMatchObject({
+      masahat: 120,
+      gheymatMetri: 1_000_000,
+      gheymat: 120_000_000,
+      rahn: null,
+      ejare: null,
+    });
   });
 
   it('shows the rent block for a mortgage-and-rent deal', async () => {
@@ -205,7 +222,14 @@ describe('steps 3 and 4', () => {
     press('شمالی');
     press(T.nextStep);
     await settle();
-    expect(bloc.body).toMatchObject({ jahat: '', nama: '', servisAshpazKhane: '', anbar: T.hasNot, parking: T.hasNot, asansor: T.hasNot });
+    expect(bloc.body).toMatchObject({
+      jahat: '',
+      nama: '',
+      servisAshpazKhane: '',
+      anbar: T.hasNot,
+      parking: T.hasNot,
+      asansor: T.hasNot,
+    });
     expect(goTo).toHaveBeenCalledWith(3);
   });
 
@@ -241,7 +265,8 @@ describe('step 5', () => {
     press(T.photos);
     await settle();
   };
-  const tiles = () => Array.from(document.querySelectorAll('.ins-gallery__tile')).map((t) => t.getAttribute('data-state'));
+  const tiles = () =>
+    Array.from(document.querySelectorAll('.ins-gallery__tile')).map((t) => t.getAttribute('data-state'));
 
   it('uploads photos one at a time and submits the uploaded names, visible to everyone by default', async () => {
     repository.holdNext = 'upload /p/1';
@@ -255,11 +280,18 @@ describe('step 5', () => {
     repository.release('upload /p/1');
     await settle();
     await settle();
-    expect(repository.calls.filter((c) => c.startsWith('upload'))).toEqual(['upload /p/1', 'upload /p/2', 'upload /p/3']);
+    expect(repository.calls.filter((c) => c.startsWith('upload'))).toEqual([
+      'upload /p/1',
+      'upload /p/2',
+      'upload /p/3',
+    ]);
     expect(tiles()).toEqual(['uploaded', 'uploaded', 'uploaded']);
     press(T.finalSubmit);
     await settle();
-    expect(repository.inserted[0]).toMatchObject({ picturePath: '1.server*2.server*3.server', namyeshBaraye: T.everyone });
+    expect(repository.inserted[0]).toMatchObject({
+      picturePath: '1.server*2.server*3.server',
+      namyeshBaraye: T.everyone,
+    });
   });
 
   it('a failed upload shows try again, and a tap re-uploads only that photo', async () => {
@@ -285,7 +317,11 @@ describe('step 5', () => {
     repository.release('upload /p/2');
     await settle();
     await settle();
-    expect(repository.calls.filter((c) => c.startsWith('upload') || c === 'insert')).toEqual(['upload /p/1', 'upload /p/2', 'insert']);
+    expect(repository.calls.filter((c) => c.startsWith('upload') || c === 'insert')).toEqual([
+      'upload /p/1',
+      'upload /p/2',
+      'insert',
+    ]);
     expect(repository.inserted[0]).toMatchObject({ picturePath: '1.server' });
     expect(tiles()).toEqual(['uploaded', 'uploaded']);
   });

@@ -58,7 +58,8 @@ function renderLogin() {
 
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'ثبت' }));
 const snackBars = () => [...document.querySelectorAll('.kit-snack-bar__message')].map((e) => e.textContent);
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
 async function toSignInView(code = '12') {
   type('کد املاک', code);

@@ -10,9 +10,9 @@ import { parseTypedInt } from '@/utils/digits';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { SquareDropDown } from '@/widgets/list/square-drop-down';
-import { NumericTextFieldYellowBorder } from '@/widgets/text_fields/numeric-text-field-yellow-border';
-import { PasswordTextFieldYellowBorder } from '@/widgets/text_fields/password-text-field-yellow-border';
-import { TextEditor } from '@/widgets/text_fields/text-editor';
+import { NumericTextFieldYellowBorder } from '@/widgets/text-fields/numeric-text-field-yellow-border';
+import { PasswordTextFieldYellowBorder } from '@/widgets/text-fields/password-text-field-yellow-border';
+import { TextEditor } from '@/widgets/text-fields/text-editor';
 import { AuthBloc } from './bloc/auth-bloc';
 import { AuthCheckEstateCode, AuthLogin } from './bloc/auth-event';
 import { LoginTexts } from './login-texts';
@@ -59,15 +59,14 @@ export function LoginScreen() {
 
   useEffect(() => {
     const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail.register(
-        BACK_PRIORITY,
-        (next) => {
-          void rootNavigation.isTopPage(screen.current).then((top) => {
-            if (top && !showCheckCodeView) setShowCheckCodeView(true);
-            else next();
-          });
-        },
-      );
+      (
+        event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>
+      ).detail.register(BACK_PRIORITY, (next) => {
+        void rootNavigation.isTopPage(screen.current).then((top) => {
+          if (top && !showCheckCodeView) setShowCheckCodeView(true);
+          else next();
+        });
+      });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
@@ -113,8 +112,14 @@ export function LoginScreen() {
     <IonContent scrollY={false}>
       <div className="login-screen" ref={screen}>
         {Assets.img.imgLogin.image({ className: 'login-screen__picture' })}
-        <div className="login-screen__panel login-screen__panel--grey" style={{ height: height(showCheckCodeView ? 1.4 : 1.2) }} />
-        <div className="login-screen__panel login-screen__panel--white" style={{ height: height(showCheckCodeView ? 1.8 : 1.5) }}>
+        <div
+          className="login-screen__panel login-screen__panel--grey"
+          style={{ height: height(showCheckCodeView ? 1.4 : 1.2) }}
+        />
+        <div
+          className="login-screen__panel login-screen__panel--white"
+          style={{ height: height(showCheckCodeView ? 1.8 : 1.5) }}
+        >
           {Assets.img.logo.image({ className: 'login-screen__logo', alt: LoginTexts.logo })}
           <div className="login-screen__view">
             {showCheckCodeView ? (
@@ -124,7 +129,11 @@ export function LoginScreen() {
               </>
             ) : (
               <>
-                <SquareDropDown key={listVersion} items={consultants.map((c) => c.moshaver)} onChoose={setSelectedConsultant} />
+                <SquareDropDown
+                  key={listVersion}
+                  items={consultants.map((c) => c.moshaver)}
+                  onChoose={setSelectedConsultant}
+                />
                 <div style={{ height: 18 }} />
                 <PasswordTextFieldYellowBorder label={LoginTexts.password} hidden editor={passwordEditor} />
               </>

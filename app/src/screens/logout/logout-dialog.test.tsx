@@ -72,7 +72,8 @@ describe('LogoutDialog', () => {
     repository.online = online;
     repository.answer = MyResponse.failure('server text');
     signOut();
-    if (online) await waitFor(() => expect(screen.getByRole('button', { name: 'خروج' }).getAttribute('aria-busy')).toBe('true'));
+    if (online)
+      await waitFor(() => expect(screen.getByRole('button', { name: 'خروج' }).getAttribute('aria-busy')).toBe('true'));
     await act(async () => repository.release());
     expect(await screen.findByText(message)).not.toBeNull();
     expect(screen.queryByText('server text')).toBeNull();

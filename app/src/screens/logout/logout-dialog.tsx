@@ -19,7 +19,10 @@ export interface LogoutDialogProps {
 /** Asks before signing out; on success the app starts over at a new splash screen. */
 export function LogoutDialog({ onClose }: LogoutDialogProps) {
   const bloc = useObject(LogoutBloc);
-  const state = useBlocBuildWhen(bloc, (_previous, next) => next.kind === 'LogoutLoading' || next.kind === 'LogoutError');
+  const state = useBlocBuildWhen(
+    bloc,
+    (_previous, next) => next.kind === 'LogoutLoading' || next.kind === 'LogoutError',
+  );
 
   useBlocListener(bloc, (next) => {
     if (next.kind !== 'LogoutSuccess') return;

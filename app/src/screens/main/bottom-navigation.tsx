@@ -19,7 +19,12 @@ export function BottomNavigation({ selectedIndex, onSelect, onAdd }: BottomNavig
     <nav className="bottom-navigation">
       {tab(HOME_TAB, Assets.icons.icNavHome, MainTexts.home)}
       {tab(SEARCH_TAB, Assets.icons.icNavSearch, MainTexts.search)}
-      <BottomNavIconWhite icon={Assets.icons.icPlusCircular} label={MainTexts.addEstate} selected={false} onTap={onAdd} />
+      <BottomNavIconWhite
+        icon={Assets.icons.icPlusCircular}
+        label={MainTexts.addEstate}
+        selected={false}
+        onTap={onAdd}
+      />
       {tab(FAVORITES_TAB, Assets.icons.icNavFavorite, MainTexts.favorites)}
       {tab(PLACES_TAB, Assets.icons.icMyEstateNav, MainTexts.myPlaces)}
     </nav>

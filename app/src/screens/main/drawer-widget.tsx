@@ -35,8 +35,16 @@ export function drawerEntries(p: DrawerWidgetProps): DrawerEntry[] {
     { icon: icons.icCircularHistory, title: MainTexts.lastSeen, action: tab(HOME_TAB) },
     { divider: true },
     { icon: icons.icCircularAddEstate, title: MainTexts.addEstate, action: page(p.openAddEstate) },
-    { icon: icons.icCircularMyPublicEstate, title: MainTexts.publicPlaces, action: tab(PLACES_TAB, () => p.setShowPublicPlaces(true)) },
-    { icon: icons.icCircularMyEstate, title: MainTexts.myPlaces, action: tab(PLACES_TAB, () => p.setShowPublicPlaces(false)) },
+    {
+      icon: icons.icCircularMyPublicEstate,
+      title: MainTexts.publicPlaces,
+      action: tab(PLACES_TAB, () => p.setShowPublicPlaces(true)),
+    },
+    {
+      icon: icons.icCircularMyEstate,
+      title: MainTexts.myPlaces,
+      action: tab(PLACES_TAB, () => p.setShowPublicPlaces(false)),
+    },
     { divider: true },
     { icon: icons.icCircularReminders, title: MainTexts.reminders, action: page(p.openReminders) },
     { icon: icons.icCircularSettings, title: MainTexts.settings, action: page(p.openSettings) },

@@ -27,7 +27,11 @@ const DRAWER_TITLES = [
 /** Dispatches a system back press the way Ionic does: the highest registered priority runs. */
 async function pressBack() {
   const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) } }));
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
+    }),
+  );
   const run = async (): Promise<void> => {
     if (handlers.length === 0) return;
     const best = handlers.reduce((a, b) => (b.priority >= a.priority ? b : a));
@@ -103,9 +107,14 @@ async function renderMain() {
 }
 
 const slot = (tab: number) => document.querySelector(`[data-tab="${tab}"]`) as HTMLElement;
-const shownTab = () => Array.from(document.querySelectorAll<HTMLElement>('[data-tab]')).filter((s) => !s.hidden).map((s) => Number(s.dataset.tab));
-const drawerButton = (title: string) => screen.getAllByRole('button', { name: title }).find((b) => b.classList.contains('drawer-item'))!;
-const barButton = (title: string) => screen.getAllByRole('button', { name: title }).find((b) => b.classList.contains('bottom-nav-icon'))!;
+const shownTab = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[data-tab]'))
+    .filter((s) => !s.hidden)
+    .map((s) => Number(s.dataset.tab));
+const drawerButton = (title: string) =>
+  screen.getAllByRole('button', { name: title }).find((b) => b.classList.contains('drawer-item'))!;
+const barButton = (title: string) =>
+  screen.getAllByRole('button', { name: title }).find((b) => b.classList.contains('bottom-nav-icon'))!;
 
 beforeEach(() => {
   for (const key of Object.keys(mounts)) delete mounts[key];
@@ -144,7 +153,13 @@ describe('drawer', () => {
     const items = Array.from(document.querySelectorAll('.drawer-widget__list > li')).map((li) =>
       li.getAttribute('role') === 'separator' ? '—' : li.textContent,
     );
-    expect(items).toEqual([...DRAWER_TITLES.slice(0, 3), '—', ...DRAWER_TITLES.slice(3, 6), '—', ...DRAWER_TITLES.slice(6)]);
+    expect(items).toEqual([
+      ...DRAWER_TITLES.slice(0, 3),
+      '—',
+      ...DRAWER_TITLES.slice(3, 6),
+      '—',
+      ...DRAWER_TITLES.slice(6),
+    ]);
   });
 
   it('public listings switches the places tab already showing the own ones', async () => {

@@ -29,7 +29,9 @@ import './main-screen.css';
 /** Below the drawer's own back handling (99) and the overlays' (100). */
 export const MAIN_SCREEN_BACK_PRIORITY = 10;
 
-type BackDetail = { register: (priority: number, handler: (processNextHandler: () => void) => Promise<void> | void) => void };
+type BackDetail = {
+  register: (priority: number, handler: (processNextHandler: () => void) => Promise<void> | void) => void;
+};
 
 /** A tab with its own page stack. */
 function TabStack<P extends object>({ root, params }: { root: ComponentType<P>; params?: P }) {
@@ -54,7 +56,8 @@ export function MainScreen() {
   current.current = tabs;
 
   // Tabs 0 to 2 are built on first selection and then kept.
-  if (tabs.selectedIndex <= ADD_TAB && !built.has(tabs.selectedIndex)) setBuilt(new Set([...built, tabs.selectedIndex]));
+  if (tabs.selectedIndex <= ADD_TAB && !built.has(tabs.selectedIndex))
+    setBuilt(new Set([...built, tabs.selectedIndex]));
 
   const select = useCallback((index: number) => setTabs((s) => selectFromBottomBar(s, index)), []);
   const bottomNavClick = useCallback((index: number) => setTabs((s) => selectFromDrawer(s, index)), []);
@@ -87,7 +90,8 @@ export function MainScreen() {
           return;
         }
         const state = current.current;
-        const activeInSearch = searchSlot.current?.contains(document.activeElement) === true && isEditable(document.activeElement);
+        const activeInSearch =
+          searchSlot.current?.contains(document.activeElement) === true && isEditable(document.activeElement);
         const decision = decideBack({
           drawerOpen: (await menu.current?.isOpen()) ?? false,
           selectedIndex: state.selectedIndex,
@@ -100,7 +104,8 @@ export function MainScreen() {
             await menu.current?.close();
             return;
           case 'blurSearch':
-            if (!focusRegistry.blurIfFocused() && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            if (!focusRegistry.blurIfFocused() && document.activeElement instanceof HTMLElement)
+              document.activeElement.blur();
             return;
           case 'goHome':
             setTabs((s) => backToHome(s));
@@ -174,7 +179,12 @@ export function MainScreen() {
             <div className="main-screen__slot" data-tab={HOME_TAB} hidden={selectedIndex !== HOME_TAB}>
               {built.has(HOME_TAB) ? <TabStack root={slots.home} /> : null}
             </div>
-            <div className="main-screen__slot" data-tab={SEARCH_TAB} hidden={selectedIndex !== SEARCH_TAB} ref={searchSlot}>
+            <div
+              className="main-screen__slot"
+              data-tab={SEARCH_TAB}
+              hidden={selectedIndex !== SEARCH_TAB}
+              ref={searchSlot}
+            >
               {built.has(SEARCH_TAB) ? <TabStack root={slots.search} /> : null}
             </div>
             <div className="main-screen__slot" data-tab={ADD_TAB} hidden={selectedIndex !== ADD_TAB} />
@@ -182,7 +192,9 @@ export function MainScreen() {
               {selectedIndex === FAVORITES_TAB ? <TabStack key={generation} root={Favorites} /> : null}
             </div>
             <div className="main-screen__slot" data-tab={PLACES_TAB} hidden={selectedIndex !== PLACES_TAB}>
-              {selectedIndex === PLACES_TAB ? <TabStack key={generation} root={Places} params={{ showPublicPlaces }} /> : null}
+              {selectedIndex === PLACES_TAB ? (
+                <TabStack key={generation} root={Places} params={{ showPublicPlaces }} />
+              ) : null}
             </div>
           </div>
         </SearchFocusProvider>
@@ -200,5 +212,9 @@ export function MainScreen() {
 }
 
 function isEditable(element: Element | null): boolean {
-  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || (element as HTMLElement | null)?.isContentEditable === true;
+  return (
+    element instanceof HTMLInputElement ||
+    element instanceof HTMLTextAreaElement ||
+    (element as HTMLElement | null)?.isContentEditable === true
+  );
 }

@@ -21,10 +21,44 @@ function run(steps: Step[]): TabState {
 
 describe('tab selection', () => {
   it.each<[string, Step[], number, number[]]>([
-    ['home, search, favorites', [['bar', 1], ['bar', 3]], 3, [0, 1]],
-    ['a tap on the tab on show changes nothing', [['bar', 1], ['bar', 1]], 1, [0]],
-    ['the drawer records the tab on show too', [['bar', 4], ['drawer', 4]], 4, [0, 4]],
-    ['a tab left again moves to the end, once', [['bar', 1], ['bar', 3], ['bar', 1], ['bar', 4]], 4, [0, 3, 1]],
+    [
+      'home, search, favorites',
+      [
+        ['bar', 1],
+        ['bar', 3],
+      ],
+      3,
+      [0, 1],
+    ],
+    [
+      'a tap on the tab on show changes nothing',
+      [
+        ['bar', 1],
+        ['bar', 1],
+      ],
+      1,
+      [0],
+    ],
+    [
+      'the drawer records the tab on show too',
+      [
+        ['bar', 4],
+        ['drawer', 4],
+      ],
+      4,
+      [0, 4],
+    ],
+    [
+      'a tab left again moves to the end, once',
+      [
+        ['bar', 1],
+        ['bar', 3],
+        ['bar', 1],
+        ['bar', 4],
+      ],
+      4,
+      [0, 3, 1],
+    ],
     ['the drawer on home', [['drawer', 0]], 0, [0]],
   ])('%s', (_, steps, selected, history) => {
     const state = run(steps);
@@ -39,16 +73,37 @@ describe('tab selection', () => {
   });
 
   it('back to home empties the history', () => {
-    expect(backToHome(run([['bar', 1], ['bar', 3]]))).toMatchObject({ selectedIndex: 0, tabHistory: [] });
+    expect(
+      backToHome(
+        run([
+          ['bar', 1],
+          ['bar', 3],
+        ]),
+      ),
+    ).toMatchObject({ selectedIndex: 0, tabHistory: [] });
   });
 });
 
-const base: BackSituation = { drawerOpen: false, selectedIndex: 0, tabHistory: [], searchFocused: false, backPressed: false };
+const base: BackSituation = {
+  drawerOpen: false,
+  selectedIndex: 0,
+  tabHistory: [],
+  searchFocused: false,
+  backPressed: false,
+};
 
 describe('back on the main screen', () => {
   it.each<[string, Partial<BackSituation>, ReturnType<typeof decideBack>]>([
-    ['the open drawer comes first', { drawerOpen: true, selectedIndex: 1, searchFocused: true, tabHistory: [0] }, 'closeDrawer'],
-    ['a focused search field on the search tab', { selectedIndex: 1, searchFocused: true, tabHistory: [0] }, 'blurSearch'],
+    [
+      'the open drawer comes first',
+      { drawerOpen: true, selectedIndex: 1, searchFocused: true, tabHistory: [0] },
+      'closeDrawer',
+    ],
+    [
+      'a focused search field on the search tab',
+      { selectedIndex: 1, searchFocused: true, tabHistory: [0] },
+      'blurSearch',
+    ],
     ['focus counts only on the search tab', { selectedIndex: 3, searchFocused: true, tabHistory: [0] }, 'goHome'],
     ['another tab with history', { selectedIndex: 3, tabHistory: [0, 1] }, 'goHome'],
     ['another tab without history', { selectedIndex: 4, tabHistory: [] }, 'leave'],

@@ -59,7 +59,8 @@ async function renderPage(objects: ObjectList = pageObjects()) {
 const snackBars = () => [...document.querySelectorAll('.kit-snack-bar__message')].map((e) => e.textContent);
 const section = (name: string) => within(screen.getByRole('region', { name }));
 function fill(region: ReturnType<typeof section>, values: Record<string, string>) {
-  for (const [label, value] of Object.entries(values)) fireEvent.change(region.getByLabelText(label), { target: { value } });
+  for (const [label, value] of Object.entries(values))
+    fireEvent.change(region.getByLabelText(label), { target: { value } });
 }
 
 /** The root page stack as a list of the moves asked of it. */
@@ -103,8 +104,18 @@ describe('SetPasscodeLockScreen', () => {
   it.each([
     ['no passcode', { 'رمز عبور': '', 'تکرار رمز عبور': '' }, 'رمز عبور را وارد کنید', []],
     ['no repetition', { 'رمز عبور': '12', 'تکرار رمز عبور': '' }, 'تکرار رمز عبور را وارد کنید', []],
-    ['different once trimmed', { 'رمز عبور': '12', 'تکرار رمز عبور': '13' }, 'تکرار رمز عبور با رمز عبور مطابقت ندارد', []],
-    ['equal once trimmed: the repetition is saved trimmed', { 'رمز عبور': ' 12', 'تکرار رمز عبور': '12  ' }, 'رمز عبور با موفقیت تنظیم شد', ['12']],
+    [
+      'different once trimmed',
+      { 'رمز عبور': '12', 'تکرار رمز عبور': '13' },
+      'تکرار رمز عبور با رمز عبور مطابقت ندارد',
+      [],
+    ],
+    [
+      'equal once trimmed: the repetition is saved trimmed',
+      { 'رمز عبور': ' 12', 'تکرار رمز عبور': '12  ' },
+      'رمز عبور با موفقیت تنظیم شد',
+      ['12'],
+    ],
   ])('set: %s', async (_name, values, message, saved) => {
     await renderPage();
     fill(section(SET), values);
@@ -114,12 +125,36 @@ describe('SetPasscodeLockScreen', () => {
   });
 
   it.each([
-    ['no old passcode', { 'رمز عبور قبلی': '', 'رمز عبور جدید': 'n', 'تکرار رمز عبور جدید': 'n' }, 'رمز عبور را وارد کنید'],
-    ['no new passcode', { 'رمز عبور قبلی': 'o', 'رمز عبور جدید': '', 'تکرار رمز عبور جدید': 'n' }, 'تکرار رمز عبور را وارد کنید'],
-    ['no repetition', { 'رمز عبور قبلی': 'o', 'رمز عبور جدید': 'n', 'تکرار رمز عبور جدید': '' }, 'تکرار رمز عبور را وارد کنید'],
-    ['different', { 'رمز عبور قبلی': 'o', 'رمز عبور جدید': 'n', 'تکرار رمز عبور جدید': 'm' }, 'تکرار رمز عبور با رمز عبور مطابقت ندارد'],
-    ['a wrong old passcode', { 'رمز عبور قبلی': 'x', 'رمز عبور جدید': 'n', 'تکرار رمز عبور جدید': 'n' }, 'رمز عبور قبلی صحیح نیست'],
-    ['the old one trimmed matches', { 'رمز عبور قبلی': ' old ', 'رمز عبور جدید': ' n', 'تکرار رمز عبور جدید': 'n ' }, 'رمز عبور با موفقیت تنظیم شد'],
+    [
+      'no old passcode',
+      { 'رمز عبور قبلی': '', 'رمز عبور جدید': 'n', 'تکرار رمز عبور جدید': 'n' },
+      'رمز عبور را وارد کنید',
+    ],
+    [
+      'no new passcode',
+      { 'رمز عبور قبلی': 'o', 'رمز عبور جدید': '', 'تکرار رمز عبور جدید': 'n' },
+      'تکرار رمز عبور را وارد کنید',
+    ],
+    [
+      'no repetition',
+      { 'رمز عبور قبلی': 'o', 'رمز عبور جدید': 'n', 'تکرار رمز عبور جدید': '' },
+      'تکرار رمز عبور را وارد کنید',
+    ],
+    [
+      'different',
+      { 'رمز عبور قبلی': 'o', 'رمز عبور جدید': 'n', 'تکرار رمز عبور جدید': 'm' },
+      'تکرار رمز عبور با رمز عبور مطابقت ندارد',
+    ],
+    [
+      'a wrong old passcode',
+      { 'رمز عبور قبلی': 'x', 'رمز عبور جدید': 'n', 'تکرار رمز عبور جدید': 'n' },
+      'رمز عبور قبلی صحیح نیست',
+    ],
+    [
+      'the old one trimmed matches',
+      { 'رمز عبور قبلی': ' old ', 'رمز عبور جدید': ' n', 'تکرار رمز عبور جدید': 'n ' },
+      'رمز عبور با موفقیت تنظیم شد',
+    ],
   ])('change: %s', async (_name, values, message) => {
     repository.stored = await digest.create('old');
     await renderPage();
@@ -153,20 +188,29 @@ describe('SetPasscodeLockScreen', () => {
   });
 
   it.each([
-    ['a wrong old passcode', CHANGE, { 'رمز عبور قبلی': 'x', 'رمز عبور جدید': 'n', 'تکرار رمز عبور جدید': 'n' }, 'ذخیره', 'رمز عبور قبلی صحیح نیست'],
+    [
+      'a wrong old passcode',
+      CHANGE,
+      { 'رمز عبور قبلی': 'x', 'رمز عبور جدید': 'n', 'تکرار رمز عبور جدید': 'n' },
+      'ذخیره',
+      'رمز عبور قبلی صحیح نیست',
+    ],
     ['a wrong current passcode', REMOVE, { 'رمز عبور فعلی': 'x' }, 'حذف رمز عبور', 'رمز عبور فعلی صحیح نیست'],
-  ])('opened again after %s, it still shows the change and remove sections', async (_name, region, values, button, message) => {
-    repository.stored = await digest.create('old');
-    const objects = pageObjects();
-    await renderPage(objects);
-    fill(section(region), values);
-    fireEvent.click(section(region).getByRole('button', { name: button }));
-    await waitFor(() => expect(snackBars()).toEqual([message]));
-    cleanup();
-    await renderPage(objects);
-    expect(screen.queryByRole('region', { name: CHANGE })).not.toBeNull();
-    expect(screen.queryByRole('region', { name: REMOVE })).not.toBeNull();
-  });
+  ])(
+    'opened again after %s, it still shows the change and remove sections',
+    async (_name, region, values, button, message) => {
+      repository.stored = await digest.create('old');
+      const objects = pageObjects();
+      await renderPage(objects);
+      fill(section(region), values);
+      fireEvent.click(section(region).getByRole('button', { name: button }));
+      await waitFor(() => expect(snackBars()).toEqual([message]));
+      cleanup();
+      await renderPage(objects);
+      expect(screen.queryByRole('region', { name: CHANGE })).not.toBeNull();
+      expect(screen.queryByRole('region', { name: REMOVE })).not.toBeNull();
+    },
+  );
 
   it('opened again after the passcode was cleared elsewhere (a sign-out), it offers to set one', async () => {
     repository.stored = await digest.create('old');

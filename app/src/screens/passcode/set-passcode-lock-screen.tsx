@@ -6,10 +6,15 @@ import { useBlocBuildWhen, useBlocListener } from '@/bloc/use-bloc';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
-import { PasswordTextFieldYellowBorder } from '@/widgets/text_fields/password-text-field-yellow-border';
-import { TextEditor } from '@/widgets/text_fields/text-editor';
+import { PasswordTextFieldYellowBorder } from '@/widgets/text-fields/password-text-field-yellow-border';
+import { TextEditor } from '@/widgets/text-fields/text-editor';
 import { PasscodeLockBloc } from './bloc/passcode-lock-bloc';
-import { PasscodeLockChangePasscode, PasscodeLockRemovePasscode, PasscodeLockSetNewPasscode, PasscodeLockStarted } from './bloc/passcode-lock-event';
+import {
+  PasscodeLockChangePasscode,
+  PasscodeLockRemovePasscode,
+  PasscodeLockSetNewPasscode,
+  PasscodeLockStarted,
+} from './bloc/passcode-lock-event';
 import { LockShieldIcon } from './lock-shield-icon';
 import { PasscodeTexts } from './passcode-texts';
 import { SettingBox } from '@/screens/settings/setting-box';
@@ -52,9 +57,17 @@ function blurFocus(): void {
 /** The security page: sets a passcode when there is none, changes or removes it when there is. */
 export function SetPasscodeLockScreen() {
   const bloc = useObject(PasscodeLockBloc);
-  const state = useBlocBuildWhen(bloc, (_previous, next) => next.kind === 'PasscodeLockExist' || next.kind === 'PasscodeLockNotExist');
+  const state = useBlocBuildWhen(
+    bloc,
+    (_previous, next) => next.kind === 'PasscodeLockExist' || next.kind === 'PasscodeLockNotExist',
+  );
   const screen = useRef<HTMLDivElement>(null);
-  const [editors] = useState(() => ({ old: new TextEditor(), next: new TextEditor(), repeat: new TextEditor(), current: new TextEditor() }));
+  const [editors] = useState(() => ({
+    old: new TextEditor(),
+    next: new TextEditor(),
+    repeat: new TextEditor(),
+    current: new TextEditor(),
+  }));
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(closing.current), []);

@@ -3,7 +3,13 @@ import type { MelkCard } from '@/model/melk/melk-card';
 /** A places controller's state as the list area draws it. */
 export type PlacesView =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'page'; readonly state: object; readonly listings: readonly MelkCard[]; readonly hasNext: boolean; readonly count: number }
+  | {
+      readonly kind: 'page';
+      readonly state: object;
+      readonly listings: readonly MelkCard[];
+      readonly hasNext: boolean;
+      readonly count: number;
+    }
   | { readonly kind: 'empty' }
   | { readonly kind: 'error'; readonly message: string };
 

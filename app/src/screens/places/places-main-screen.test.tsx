@@ -45,9 +45,18 @@ let connectivity: MemoryConnectivity;
 function objects(): ObjectList {
   const list = new ObjectList();
   const log = new MemoryLogger();
-  list.registerFactory(MyPlacesBloc, () => new MyPlacesBloc({ getMyPlaces: (_s, page) => own.page('own', page) }, connectivity, log));
-  list.registerFactory(PublicPlacesBloc, () => new PublicPlacesBloc({ getPublicPlaces: (_s, page) => pub.page('public', page) }, connectivity, log));
-  list.registerFactory(MelkByUserBloc, () => new MelkByUserBloc({ getMelkByUser: (id, _s, page) => byUser.page('user ' + id, page) }, connectivity, log));
+  list.registerFactory(
+    MyPlacesBloc,
+    () => new MyPlacesBloc({ getMyPlaces: (_s, page) => own.page('own', page) }, connectivity, log),
+  );
+  list.registerFactory(
+    PublicPlacesBloc,
+    () => new PublicPlacesBloc({ getPublicPlaces: (_s, page) => pub.page('public', page) }, connectivity, log),
+  );
+  list.registerFactory(
+    MelkByUserBloc,
+    () => new MelkByUserBloc({ getMelkByUser: (id, _s, page) => byUser.page('user ' + id, page) }, connectivity, log),
+  );
   return list;
 }
 
@@ -55,7 +64,8 @@ function renderIn(node: ReactNode) {
   return render(<ObjectListContext.Provider value={objects()}>{node}</ObjectListContext.Provider>);
 }
 
-const cardCodes = () => [...document.querySelectorAll('[data-code-melk]')].map((card) => card.getAttribute('data-code-melk'));
+const cardCodes = () =>
+  [...document.querySelectorAll('[data-code-melk]')].map((card) => card.getAttribute('data-code-melk'));
 const countLabel = () => document.querySelector('.places-list__count')?.textContent;
 const toggle = () => fireEvent.click(screen.getByRole('switch'));
 
@@ -103,7 +113,11 @@ describe('the places tab', () => {
 
   it.each([
     { name: 'offline', prepare: () => connectivity.setOnline(false), message: 'خطا در اتصال به اینترنت' },
-    { name: 'refused', prepare: () => pub.queued.push(MyResponsePaging.failure('دوباره وارد شوید')), message: 'دوباره وارد شوید' },
+    {
+      name: 'refused',
+      prepare: () => pub.queued.push(MyResponsePaging.failure('دوباره وارد شوید')),
+      message: 'دوباره وارد شوید',
+    },
   ])('$name: the error view, whose retry asks for page 1 again', async ({ prepare, message }) => {
     prepare();
     renderIn(<PlacesMainScreen showPublicPlaces />);

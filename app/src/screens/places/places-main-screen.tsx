@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { PlacesTabProps } from '@/screens/main/main-screen-slots';
 import { AnimatedToggle } from '@/widgets/switch/animated-toggle';
-import { SpacerEmpty } from '@/widgets/text_view/spacer-empty';
+import { SpacerEmpty } from '@/widgets/text-view/spacer-empty';
 import { MyPlacesScreen } from './my-places-screen';
 import { PlacesTexts } from './places-texts';
 import { PublicPlacesScreen } from './public-places-screen';

@@ -45,16 +45,25 @@ export function ShowProfileScreen() {
       <IonContent>
         <div className="settings-card">
           <SettingBox icon={Assets.icons.icProfileSetting.svg({ width: 110, height: 110 })} />
-          {info.fullName !== '' && <ScrollableCardInfoWithBoldTitleOnRightCenter title={ProfileInfoTexts.fullName} value={info.fullName} />}
+          {info.fullName !== '' && (
+            <ScrollableCardInfoWithBoldTitleOnRightCenter title={ProfileInfoTexts.fullName} value={info.fullName} />
+          )}
           <div className="settings-gap-8" />
           {info.mobile !== '' && (
-            <TappableRow label={`${ProfileInfoTexts.mobile} ${info.mobile}`} highlight={false} onTap={() => void actions.makePhoneCall(info.mobile)}>
+            <TappableRow
+              label={`${ProfileInfoTexts.mobile} ${info.mobile}`}
+              highlight={false}
+              onTap={() => void actions.makePhoneCall(info.mobile)}
+            >
               <ScrollableCardInfoWithBoldTitleOnRightCenter title={ProfileInfoTexts.mobile} value={info.mobile} />
             </TappableRow>
           )}
           <div className="settings-gap-8" />
           {info.nationalCode !== '' && (
-            <ScrollableCardInfoWithBoldTitleOnRightCenter title={ProfileInfoTexts.nationalCode} value={info.nationalCode} />
+            <ScrollableCardInfoWithBoldTitleOnRightCenter
+              title={ProfileInfoTexts.nationalCode}
+              value={info.nationalCode}
+            />
           )}
         </div>
       </IonContent>

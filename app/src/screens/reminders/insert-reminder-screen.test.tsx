@@ -30,7 +30,11 @@ beforeEach(async () => {
   const logger = new MemoryLogger();
   notifications = new MemoryLocalNotifications();
   const controller = new NotificationController(notifications, { ask: async () => true }, logger);
-  repo = new RemindersRepository(new RemindersLocalDataSource(store.box<Reminder>(BoxNames.reminder)), controller, logger);
+  repo = new RemindersRepository(
+    new RemindersLocalDataSource(store.box<Reminder>(BoxNames.reminder)),
+    controller,
+    logger,
+  );
   objects = new ObjectList();
   objects.register(InsertReminderBloc, () => new InsertReminderBloc(repo, controller, logger));
   moves = [];
@@ -60,7 +64,9 @@ const save = () => fireEvent.click(screen.getByRole('button', { name: 'ثبت ی
 /** Chooses the first day of the solar month the calendar opens on (today's); returns it at midnight. */
 function chooseFirstDay(): Date {
   fireEvent.click(screen.getByRole('button', { name: 'تاریخ یادآوری' }));
-  const first = Array.from(document.querySelectorAll('.rmdp-day:not(.rmdp-deactive) span')).find((s) => s.textContent === '۱');
+  const first = Array.from(document.querySelectorAll('.rmdp-day:not(.rmdp-deactive) span')).find(
+    (s) => s.textContent === '۱',
+  );
   fireEvent.click(first!);
   const { jy, jm } = toJalaali(new Date());
   const { gy, gm, gd } = toGregorian(jy, jm, 1);
@@ -78,8 +84,20 @@ describe('InsertReminderScreen', () => {
   it.each([
     { name: 'nothing given', title: '', time: false, day: false, message: 'عنوان یادآوری را وارد کنید.' },
     { name: 'a day and a time but no title', title: '', time: true, day: true, message: 'عنوان یادآوری را وارد کنید.' },
-    { name: 'a title and a day but no time', title: 'تماس', time: false, day: true, message: 'ساعت اعلام یادآوری را وارد کنید.' },
-    { name: 'a title and a time but no day', title: 'تماس', time: true, day: false, message: 'تاریخ اعلام یادآوری را وارد کنید.' },
+    {
+      name: 'a title and a day but no time',
+      title: 'تماس',
+      time: false,
+      day: true,
+      message: 'ساعت اعلام یادآوری را وارد کنید.',
+    },
+    {
+      name: 'a title and a time but no day',
+      title: 'تماس',
+      time: true,
+      day: false,
+      message: 'تاریخ اعلام یادآوری را وارد کنید.',
+    },
   ])('$name: says so and stores nothing', async ({ title, time, day, message }) => {
     renderPage();
     fireEvent.change(screen.getByLabelText('عنوان یادآوری'), { target: { value: title } });
@@ -130,15 +148,29 @@ describe('InsertReminderScreen', () => {
     expect(stored!.dateTime.toDate().getTime()).toBe(moment.getTime());
     expect(stored!.id).toBeGreaterThanOrEqual(before);
     expect(stored!.id).toBeLessThanOrEqual(Date.now());
-    await waitFor(() => expect([...notifications.scheduled.values()].map((n) => n.at.getTime())).toEqual([moment.getTime() + 3000]));
+    await waitFor(() =>
+      expect([...notifications.scheduled.values()].map((n) => n.at.getTime())).toEqual([moment.getTime() + 3000]),
+    );
     expect(moves).toEqual([]);
     await waitFor(() => expect(moves).toEqual(['pop']), { timeout: 2000 });
   });
 
   it('edits in place: the id, the Listing and the unchanged day and time are kept', async () => {
     const moment = new Date(2026, 5, 11, 9, 30);
-    await repo.addReminder(new Reminder({ id: 77, title: 'old', date: persianLongDate(moment), time: '09:30', dateTime: DateTime.fromDate(moment), spare: 5, codeMelk: 'M-1' }));
-    await repo.addReminder(new Reminder({ id: 78, title: 'later', date: 'd', time: '10:00', dateTime: DateTime.fromDate(moment) }));
+    await repo.addReminder(
+      new Reminder({
+        id: 77,
+        title: 'old',
+        date: persianLongDate(moment),
+        time: '09:30',
+        dateTime: DateTime.fromDate(moment),
+        spare: 5,
+        codeMelk: 'M-1',
+      }),
+    );
+    await repo.addReminder(
+      new Reminder({ id: 78, title: 'later', date: 'd', time: '10:00', dateTime: DateTime.fromDate(moment) }),
+    );
     const [, stored] = await repo.getAllReminders();
     renderPage({ reminder: stored });
     expect((screen.getByLabelText('عنوان یادآوری') as HTMLInputElement).value).toBe('old');

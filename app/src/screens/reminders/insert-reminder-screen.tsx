@@ -11,9 +11,13 @@ import { TitleBar } from '@/widgets/bars/title-bar';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { PersianDatePickerDialog } from '@/widgets/dialog/persian-date-picker-dialog';
-import { formatPickedTime, PersianTimePickerDialog, type PickedTime } from '@/widgets/dialog/persian-time-picker-dialog';
-import { DefaultTextFieldYellowBorder } from '@/widgets/text_fields/default-text-field-yellow-border';
-import { TextEditor } from '@/widgets/text_fields/text-editor';
+import {
+  formatPickedTime,
+  PersianTimePickerDialog,
+  type PickedTime,
+} from '@/widgets/dialog/persian-time-picker-dialog';
+import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
+import { TextEditor } from '@/widgets/text-fields/text-editor';
 import { InsertReminderBloc } from './bloc/insert-reminder-bloc';
 import { InsertReminderAdd, InsertReminderEdit } from './bloc/insert-reminder-event';
 import { persianLongDate } from './persian-long-date';
@@ -108,16 +112,30 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
           <p className="insert-reminder__instruction">{RemindersTexts.instruction}</p>
           <div className="insert-reminder__pickers">
             <div className="insert-reminder__picker">
-              <button type="button" className="insert-reminder__circle" aria-label={RemindersTexts.reminderTime} onClick={() => setPicker('time')}>
+              <button
+                type="button"
+                className="insert-reminder__circle"
+                aria-label={RemindersTexts.reminderTime}
+                onClick={() => setPicker('time')}
+              >
                 {ReminderIcons.bigAlarm}
               </button>
-              <span className="insert-reminder__picked" data-testid="reminder-time">{draft.time}</span>
+              <span className="insert-reminder__picked" data-testid="reminder-time">
+                {draft.time}
+              </span>
             </div>
             <div className="insert-reminder__picker">
-              <button type="button" className="insert-reminder__circle" aria-label={RemindersTexts.reminderDate} onClick={() => setPicker('date')}>
+              <button
+                type="button"
+                className="insert-reminder__circle"
+                aria-label={RemindersTexts.reminderDate}
+                onClick={() => setPicker('date')}
+              >
                 {ReminderIcons.bigCalendar}
               </button>
-              <span className="insert-reminder__picked" data-testid="reminder-date">{draft.date}</span>
+              <span className="insert-reminder__picked" data-testid="reminder-date">
+                {draft.date}
+              </span>
             </div>
           </div>
           <div className="insert-reminder__buttons">

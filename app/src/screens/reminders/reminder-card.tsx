@@ -28,7 +28,12 @@ export function ReminderCard({ reminder, onDelete }: ReminderCardProps) {
           >
             {ReminderIcons.pencil}
           </button>
-          <button type="button" className="reminder-card__icon-button" aria-label={RemindersTexts.delete} onClick={() => onDelete(reminder)}>
+          <button
+            type="button"
+            className="reminder-card__icon-button"
+            aria-label={RemindersTexts.delete}
+            onClick={() => onDelete(reminder)}
+          >
             {ReminderIcons.bin}
           </button>
         </span>

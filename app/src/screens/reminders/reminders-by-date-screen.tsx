@@ -41,7 +41,13 @@ export function RemindersByDateScreen({ bloc, onDelete }: RemindersByDateScreenP
         </span>
         <span className="reminders-day-card__day">{dayText !== '' ? dayText : persianLongDate(new Date())}</span>
       </button>
-      {picking && <PersianDatePickerDialog label={RemindersTexts.chooseDay} onChoose={choose} onDismiss={() => setPicking(false)} />}
+      {picking && (
+        <PersianDatePickerDialog
+          label={RemindersTexts.chooseDay}
+          onChoose={choose}
+          onDismiss={() => setPicking(false)}
+        />
+      )}
     </RemindersListScreen>
   );
 }

@@ -30,8 +30,18 @@ const isEmpty = (s: ReminderListState) => s.kind.endsWith('Empty');
 const isLoading = (s: ReminderListState) => s.kind.endsWith('Loading');
 
 /** A heading and a list of reminders under the reminders bar. */
-export function RemindersListScreen<S extends ReminderListState>({ heading, bloc, started, onDelete, drawsLoading = false, children }: RemindersListScreenProps<S>) {
-  const state = useBlocBuildWhen(bloc, (_previous: S, next: S) => isLoaded(next) || isEmpty(next) || (drawsLoading && isLoading(next)));
+export function RemindersListScreen<S extends ReminderListState>({
+  heading,
+  bloc,
+  started,
+  onDelete,
+  drawsLoading = false,
+  children,
+}: RemindersListScreenProps<S>) {
+  const state = useBlocBuildWhen(
+    bloc,
+    (_previous: S, next: S) => isLoaded(next) || isEmpty(next) || (drawsLoading && isLoading(next)),
+  );
 
   useEffect(() => {
     bloc.add(started());

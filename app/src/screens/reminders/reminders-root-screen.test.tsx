@@ -25,8 +25,16 @@ beforeEach(async () => {
   const platform = createMemoryPlatform();
   const store = new RecordStore({ directory: new MemoryByteDirectory() });
   await openAppBoxes(store);
-  const controller = new NotificationController(new MemoryLocalNotifications(), { ask: async () => true }, platform.logger);
-  repo = new RemindersRepository(new RemindersLocalDataSource(store.box<Reminder>(BoxNames.reminder)), controller, platform.logger);
+  const controller = new NotificationController(
+    new MemoryLocalNotifications(),
+    { ask: async () => true },
+    platform.logger,
+  );
+  repo = new RemindersRepository(
+    new RemindersLocalDataSource(store.box<Reminder>(BoxNames.reminder)),
+    controller,
+    platform.logger,
+  );
   objects = new ObjectList();
   objects.register(RemindersRepository, () => repo);
   registerRemindersEntries(objects, { platform, notifications: controller });
@@ -54,7 +62,10 @@ function renderScreen() {
   );
 }
 
-const headings = () => screen.queryAllByRole('heading', { level: 2, hidden: true }).map((h) => [h.textContent, h.closest('[hidden]') === null]);
+const headings = () =>
+  screen
+    .queryAllByRole('heading', { level: 2, hidden: true })
+    .map((h) => [h.textContent, h.closest('[hidden]') === null]);
 const tabButton = (name: string) => screen.getByRole('button', { name });
 
 describe('RemindersRootScreen', () => {
@@ -74,22 +85,34 @@ describe('RemindersRootScreen', () => {
     expect(moves).toEqual([]);
   });
 
-  it('a card\'s delete removes it at once without a question', async () => {
+  it("a card's delete removes it at once without a question", async () => {
     const now = new Date();
     await repo.addReminder(Reminder.at(now, { id: 1, title: 'first', time: '00:00', date: 'd' }));
     await repo.addReminder(Reminder.at(now, { id: 2, title: 'second', time: '00:00', date: 'd' }));
     renderScreen();
-    await waitFor(() => expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['second', 'first']));
+    await waitFor(() =>
+      expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['second', 'first']),
+    );
     fireEvent.click(screen.getAllByRole('button', { name: 'حذف یادآوری' })[0]!);
     await act(async () => objects.get(InsertReminderBloc).settle());
-    await waitFor(() => expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['first']));
+    await waitFor(() =>
+      expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['first']),
+    );
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.querySelector('.kit-snack-bar')).toBeNull();
   });
 
   it.each([
-    ['the bar\'s back icon', () => fireEvent.click(tabButton('بازگشت'))],
-    ['the system back', () => document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, handler: (next: () => void) => void) => handler(() => {}) } }))],
+    ["the bar's back icon", () => fireEvent.click(tabButton('بازگشت'))],
+    [
+      'the system back',
+      () =>
+        document.dispatchEvent(
+          new CustomEvent('ionBackButton', {
+            detail: { register: (_p: number, handler: (next: () => void) => void) => handler(() => {}) },
+          }),
+        ),
+    ],
   ])('%s leaves the page', async (_name, press) => {
     renderScreen();
     press();

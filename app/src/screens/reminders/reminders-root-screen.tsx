@@ -57,19 +57,43 @@ export function RemindersRootScreen() {
   return (
     <IonContent className="reminders-root" scrollY={false}>
       <div className="reminders-root__body" ref={page}>
-      <RemindersTabBar selected={selected} onSelect={select} />
-      {tab(TODAY_TAB, <RemindersListScreen heading={RemindersTexts.todayHeading} bloc={today} started={() => new TodayRemindersStarted()} onDelete={onDelete} />)}
-      {tab(ALL_TAB, <RemindersListScreen heading={RemindersTexts.allHeading} bloc={all} started={() => new AllRemindersStarted()} onDelete={onDelete} />)}
-      {tab(BY_DATE_TAB, <RemindersByDateScreen bloc={byDate} onDelete={onDelete} />)}
-      {tab(DU_DATE_TAB, <RemindersListScreen heading={RemindersTexts.duDateHeading} bloc={duDate} started={() => new DuDateRemindersStarted()} onDelete={onDelete} />)}
-      <button
-        type="button"
-        className="reminders-root__add"
-        aria-label={RemindersTexts.addReminder}
-        onClick={() => void rootNavigation.pushSliding(InsertReminderScreen, {})}
-      >
-        {ReminderIcons.plus}
-      </button>
+        <RemindersTabBar selected={selected} onSelect={select} />
+        {tab(
+          TODAY_TAB,
+          <RemindersListScreen
+            heading={RemindersTexts.todayHeading}
+            bloc={today}
+            started={() => new TodayRemindersStarted()}
+            onDelete={onDelete}
+          />,
+        )}
+        {tab(
+          ALL_TAB,
+          <RemindersListScreen
+            heading={RemindersTexts.allHeading}
+            bloc={all}
+            started={() => new AllRemindersStarted()}
+            onDelete={onDelete}
+          />,
+        )}
+        {tab(BY_DATE_TAB, <RemindersByDateScreen bloc={byDate} onDelete={onDelete} />)}
+        {tab(
+          DU_DATE_TAB,
+          <RemindersListScreen
+            heading={RemindersTexts.duDateHeading}
+            bloc={duDate}
+            started={() => new DuDateRemindersStarted()}
+            onDelete={onDelete}
+          />,
+        )}
+        <button
+          type="button"
+          className="reminders-root__add"
+          aria-label={RemindersTexts.addReminder}
+          onClick={() => void rootNavigation.pushSliding(InsertReminderScreen, {})}
+        >
+          {ReminderIcons.plus}
+        </button>
       </div>
     </IonContent>
   );

@@ -27,7 +27,13 @@ export function RemindersTabBar({ selected, onSelect }: RemindersTabBarProps) {
   return (
     <nav className="reminders-tab-bar" aria-label={RemindersTexts.reminders}>
       {TABS.map((tab, index) => (
-        <BottomNavIconBlack key={tab.icon.path} icon={tab.icon} label={tab.label} selected={index === selected} onTap={() => onSelect(index)} />
+        <BottomNavIconBlack
+          key={tab.icon.path}
+          icon={tab.icon}
+          label={tab.label}
+          selected={index === selected}
+          onTap={() => onSelect(index)}
+        />
       ))}
     </nav>
   );

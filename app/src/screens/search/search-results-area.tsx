@@ -118,7 +118,10 @@ export function SearchResultsArea({ bloc, session, values, screenDraw, field }: 
     case 'SearchError':
       content = (
         <div className="search-area__state">
-          <ErrorState message={state.error.message} onRetry={() => bloc.add(new SearchTryAgain(session.filter, values.pageToRepeat))} />
+          <ErrorState
+            message={state.error.message}
+            onRetry={() => bloc.add(new SearchTryAgain(session.filter, values.pageToRepeat))}
+          />
         </div>
       );
       break;
@@ -142,9 +145,20 @@ export function SearchResultsArea({ bloc, session, values, screenDraw, field }: 
           {values.count}
           {SearchTexts.results}
         </div>
-        <SuggestionsPage historyTexts={historyTexts} onSubmit={submit} onRemove={remove} onFocusChange={setFocused} handle={field} />
+        <SuggestionsPage
+          historyTexts={historyTexts}
+          onSubmit={submit}
+          onRemove={remove}
+          onFocusChange={setFocused}
+          handle={field}
+        />
       </div>
-      {focused ? <div className="search-area__blur-catcher" onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur()} /> : null}
+      {focused ? (
+        <div
+          className="search-area__blur-catcher"
+          onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur()}
+        />
+      ) : null}
     </div>
   );
 }

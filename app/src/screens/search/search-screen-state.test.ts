@@ -3,10 +3,18 @@ import { listingJson } from '@/data/repository/listings-test-wiring';
 import { SearchHistory } from '@/model/boxes/search-history';
 import { AppException } from '@/model/general/app-exception';
 import { MelkCard } from '@/model/melk/melk-card';
-import { SearchError, SearchHistoryLoaded, SearchLoading, SearchResetPaging, SearchResultEmpty, SearchResultLoaded } from './bloc/search-state';
+import {
+  SearchError,
+  SearchHistoryLoaded,
+  SearchLoading,
+  SearchResetPaging,
+  SearchResultEmpty,
+  SearchResultLoaded,
+} from './bloc/search-state';
 import { redrawsResults, SearchScreenState } from './search-screen-state';
 
-const cards = (prefix: string, count = 2) => Array.from({ length: count }, (_, i) => MelkCard.fromJson(listingJson(prefix + (i + 1))));
+const cards = (prefix: string, count = 2) =>
+  Array.from({ length: count }, (_, i) => MelkCard.fromJson(listingJson(prefix + (i + 1))));
 const page = (prefix: string, current: number, next = current + 1, hasNext = true, count = 120) =>
   new SearchResultLoaded(cards(prefix), hasNext, count, current, next);
 const codes = (values: SearchScreenState) => values.results.map((card) => card.codeMelk);
@@ -21,12 +29,44 @@ function feed(values: SearchScreenState, ...states: Parameters<SearchScreenState
 
 describe('merging pages', () => {
   it.each([
-    { name: 'pages 1 and 2 append', states: () => [new SearchResetPaging(), page('A', 1), page('B', 2)], results: ['A1', 'A2', 'B1', 'B2'], lastPage: 2 },
-    { name: 'a page repeating the last one is not appended twice', states: () => [page('A', 1), page('B', 2), page('B', 2)], results: ['A1', 'A2', 'B1', 'B2'], lastPage: 2 },
-    { name: 'a page 1 starts afresh', states: () => [page('A', 1), page('B', 2), page('C', 1)], results: ['C1', 'C2'], lastPage: 1 },
-    { name: 'any page after a reset starts afresh', states: () => [page('A', 1), page('B', 2), new SearchResetPaging(), page('C', 3)], results: ['C1', 'C2'], lastPage: 3 },
-    { name: 'an empty page keeps the results but zeroes the count', states: () => [page('A', 1), new SearchResultEmpty()], results: ['A1', 'A2'], lastPage: 1, count: 0 },
-    { name: 'an error keeps the results but zeroes the count', states: () => [page('A', 1), new SearchError(new AppException('x'))], results: ['A1', 'A2'], lastPage: 1, count: 0 },
+    {
+      name: 'pages 1 and 2 append',
+      states: () => [new SearchResetPaging(), page('A', 1), page('B', 2)],
+      results: ['A1', 'A2', 'B1', 'B2'],
+      lastPage: 2,
+    },
+    {
+      name: 'a page repeating the last one is not appended twice',
+      states: () => [page('A', 1), page('B', 2), page('B', 2)],
+      results: ['A1', 'A2', 'B1', 'B2'],
+      lastPage: 2,
+    },
+    {
+      name: 'a page 1 starts afresh',
+      states: () => [page('A', 1), page('B', 2), page('C', 1)],
+      results: ['C1', 'C2'],
+      lastPage: 1,
+    },
+    {
+      name: 'any page after a reset starts afresh',
+      states: () => [page('A', 1), page('B', 2), new SearchResetPaging(), page('C', 3)],
+      results: ['C1', 'C2'],
+      lastPage: 3,
+    },
+    {
+      name: 'an empty page keeps the results but zeroes the count',
+      states: () => [page('A', 1), new SearchResultEmpty()],
+      results: ['A1', 'A2'],
+      lastPage: 1,
+      count: 0,
+    },
+    {
+      name: 'an error keeps the results but zeroes the count',
+      states: () => [page('A', 1), new SearchError(new AppException('x'))],
+      results: ['A1', 'A2'],
+      lastPage: 1,
+      count: 0,
+    },
   ])('$name', ({ states, results, lastPage, count = 120 }) => {
     const values = new SearchScreenState();
     feed(values, ...states());

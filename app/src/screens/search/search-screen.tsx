@@ -35,7 +35,9 @@ export function SearchScreen() {
   return (
     <div className="search-screen">
       <div className="search-screen__top-space" />
-      <div className="search-screen__chips">{ChipsRow ? <ChipsRow session={session} redraw={redraw} refreshSearch={refreshSearch} /> : null}</div>
+      <div className="search-screen__chips">
+        {ChipsRow ? <ChipsRow session={session} redraw={redraw} refreshSearch={refreshSearch} /> : null}
+      </div>
       <SearchResultsArea bloc={bloc} session={session} values={values} screenDraw={screenDraw} field={field} />
     </div>
   );

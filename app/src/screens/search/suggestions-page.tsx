@@ -1,4 +1,13 @@
-import { useCallback, useImperativeHandle, useReducer, useRef, useState, type KeyboardEvent, type PointerEvent, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useReducer,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type Ref,
+} from 'react';
 import { SearchTexts } from './search-texts';
 import { INITIAL_FLAGS, nextFlags, panelHeight } from './suggestions-flags';
 
@@ -19,7 +28,16 @@ export interface SuggestionsPageProps {
 }
 
 const HISTORY_ICON = (
-  <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#83817E" strokeWidth="2" strokeLinecap="round">
+  <svg
+    width="18"
+    height="18"
+    viewBox="0 0 24 24"
+    aria-hidden="true"
+    fill="none"
+    stroke="#83817E"
+    strokeWidth="2"
+    strokeLinecap="round"
+  >
     <path d="M3 12a9 9 0 1 0 3-6.7L3 8" />
     <path d="M3 3v5h5" />
     <path d="M12 7v5l3 2" />
@@ -27,14 +45,32 @@ const HISTORY_ICON = (
 );
 
 const REMOVE_ICON = (
-  <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#83817E" strokeWidth="2" strokeLinecap="round">
+  <svg
+    width="16"
+    height="16"
+    viewBox="0 0 24 24"
+    aria-hidden="true"
+    fill="none"
+    stroke="#83817E"
+    strokeWidth="2"
+    strokeLinecap="round"
+  >
     <path d="M6 6l12 12" />
     <path d="M18 6L6 18" />
   </svg>
 );
 
 const SEARCH_ICON = (
-  <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
+  <svg
+    width="22"
+    height="22"
+    viewBox="0 0 24 24"
+    aria-hidden="true"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2"
+    strokeLinecap="round"
+  >
     <circle cx="11" cy="11" r="7" />
     <path d="M20 20l-4-4" />
   </svg>
@@ -95,7 +131,9 @@ export function SuggestionsPage({ historyTexts, onSubmit, onRemove, onFocusChang
   return (
     <div className="suggestions">
       <label className={'suggestions__field' + (focused ? ' suggestions__field--focused' : '')}>
-        <span className={'suggestions__label' + (focused || text !== '' ? ' suggestions__label--up' : '')}>{SearchTexts.fieldLabel}</span>
+        <span className={'suggestions__label' + (focused || text !== '' ? ' suggestions__label--up' : '')}>
+          {SearchTexts.fieldLabel}
+        </span>
         <input
           ref={input}
           className="suggestions__input"
@@ -117,19 +155,35 @@ export function SuggestionsPage({ historyTexts, onSubmit, onRemove, onFocusChang
             onFocusChange?.(false);
           }}
         />
-        <button type="button" className="suggestions__search" aria-label={SearchTexts.search} onPointerDown={keepFocus} onClick={searchIcon}>
+        <button
+          type="button"
+          className="suggestions__search"
+          aria-label={SearchTexts.search}
+          onPointerDown={keepFocus}
+          onClick={searchIcon}
+        >
           {SEARCH_ICON}
         </button>
       </label>
       {height === undefined ? null : (
-        <div className="suggestions__panel" role="listbox" style={{ height, borderWidth: height === 0 ? 0 : 1 }} onPointerDown={keepFocus}>
+        <div
+          className="suggestions__panel"
+          role="listbox"
+          style={{ height, borderWidth: height === 0 ? 0 : 1 }}
+          onPointerDown={keepFocus}
+        >
           {historyTexts.map((entry, index) => (
             <div className="suggestions__entry" role="option" aria-selected={false} key={entry + index}>
               <button type="button" className="suggestions__choose" onClick={() => choose(entry)}>
                 {HISTORY_ICON}
                 <span>{entry}</span>
               </button>
-              <button type="button" className="suggestions__remove" aria-label={SearchTexts.removeEntry} onClick={() => onRemove(index)}>
+              <button
+                type="button"
+                className="suggestions__remove"
+                aria-label={SearchTexts.removeEntry}
+                onClick={() => onRemove(index)}
+              >
                 {REMOVE_ICON}
               </button>
             </div>

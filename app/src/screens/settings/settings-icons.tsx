@@ -17,7 +17,11 @@ export const SettingsIcons = {
   lockWithShield: (
     <span className="settings-shield" style={{ width: SIZE, height: SIZE }} aria-hidden="true">
       <IonIcon icon={shieldOutline} style={style} />
-      <IonIcon className="settings-shield__lock" icon={lockClosed} style={{ fontSize: SIZE * 0.38, color: '#ffffff' }} />
+      <IonIcon
+        className="settings-shield__lock"
+        icon={lockClosed}
+        style={{ fontSize: SIZE * 0.38, color: '#ffffff' }}
+      />
     </span>
   ),
   locationMarker: <IonIcon icon={location} style={style} aria-hidden="true" />,

@@ -1,10 +1,10 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { rootNavigation } from '@/app/root-navigation';
-import { ShowAmlakInfoScreen } from '@/screens/amlak_info/show-amlak-info-screen';
-import { DefaultCityScreen } from '@/screens/default_city/default-city-screen';
+import { ShowAmlakInfoScreen } from '@/screens/amlak-info/show-amlak-info-screen';
+import { DefaultCityScreen } from '@/screens/default-city/default-city-screen';
 import { SetPasscodeLockScreen } from '@/screens/passcode/set-passcode-lock-screen';
-import { ShowProfileScreen } from '@/screens/profile_info/show-profile-screen';
+import { ShowProfileScreen } from '@/screens/profile-info/show-profile-screen';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { SettingBox } from './setting-box';
 import { SettingsIcons } from './settings-icons';
@@ -28,7 +28,12 @@ export function SettingsScreen() {
       <IonContent>
         <div className="settings-screen__tiles">
           {tiles.map((tile) => (
-            <SettingBox key={tile.title} icon={SettingsIcons[tile.icon]} title={tile.title} action={() => void rootNavigation.pushSliding(tile.page)} />
+            <SettingBox
+              key={tile.title}
+              icon={SettingsIcons[tile.icon]}
+              title={tile.title}
+              action={() => void rootNavigation.pushSliding(tile.page)}
+            />
           ))}
         </div>
       </IonContent>

@@ -44,16 +44,19 @@ describe('ForceUpdateDialog', () => {
     ['permissionNotGranted', true],
     ['installing', false],
     ['cancelled', false],
-  ] as [OtaEvent['status'], boolean][])('after %s the error text shows: %s; a tap starts again', async (status, error) => {
-    const { starts, button, emit } = setup();
-    await act(async () => fireEvent.click(button()));
-    emit({ status: 'downloading', value: '90' });
-    emit({ status, value: '' });
-    expect(screen.queryByText(ERROR_TEXT) !== null).toBe(error);
-    expect(button().textContent).toBe('دانلود نسخه جدید');
-    await act(async () => fireEvent.click(button()));
-    expect(starts).toHaveLength(2);
-  });
+  ] as [OtaEvent['status'], boolean][])(
+    'after %s the error text shows: %s; a tap starts again',
+    async (status, error) => {
+      const { starts, button, emit } = setup();
+      await act(async () => fireEvent.click(button()));
+      emit({ status: 'downloading', value: '90' });
+      emit({ status, value: '' });
+      expect(screen.queryByText(ERROR_TEXT) !== null).toBe(error);
+      expect(button().textContent).toBe('دانلود نسخه جدید');
+      await act(async () => fireEvent.click(button()));
+      expect(starts).toHaveLength(2);
+    },
+  );
 
   it('an installer that cannot start leaves the button ready for another try', async () => {
     const { starts, button } = setup(() => Promise.reject(new Error('no installer')));

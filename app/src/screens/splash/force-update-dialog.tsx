@@ -9,7 +9,11 @@ import { DialogFrame } from './dialog-frame';
 import { SplashTexts } from './splash-texts';
 
 /** Starts the installer for an address and file name; `onEvent` hears every status. */
-export type TryOtaUpdate = (downloadsUrl: string, fileName: string, onEvent: (event: OtaEvent) => void) => Promise<void>;
+export type TryOtaUpdate = (
+  downloadsUrl: string,
+  fileName: string,
+  onEvent: (event: OtaEvent) => void,
+) => Promise<void>;
 
 export interface ForceUpdateDialogProps {
   readonly downloadsUrl: string;
@@ -20,8 +24,20 @@ export interface ForceUpdateDialogProps {
 function StatusView({ last }: { last: OtaEvent | undefined }) {
   if (last?.status === 'downloading') {
     return (
-      <div style={{ position: 'relative', width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner name="circular" style={{ position: 'absolute', width: 64, height: 64, color: 'var(--app-accent)' }} />
+      <div
+        style={{
+          position: 'relative',
+          width: 100,
+          height: 100,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IonSpinner
+          name="circular"
+          style={{ position: 'absolute', width: 64, height: 64, color: 'var(--app-accent)' }}
+        />
         <span style={textStyle('bodyLarge')}>{last.value}%</span>
       </div>
     );
@@ -58,7 +74,12 @@ export function ForceUpdateDialog({ downloadsUrl, tryOtaUpdate }: ForceUpdateDia
       <div style={{ height: 24 }} />
       <p className="app-dialog__text">{SplashTexts.forceUpdateMessage}</p>
       <div style={{ height: 24 }} />
-      <DefaultGrayButton label={isDownloading ? SplashTexts.downloading : SplashTexts.downloadNewVersion} width={120} height={50} onPress={start} />
+      <DefaultGrayButton
+        label={isDownloading ? SplashTexts.downloading : SplashTexts.downloadNewVersion}
+        width={120}
+        height={50}
+        onPress={start}
+      />
       <div style={{ height: 24 }} />
     </DialogFrame>
   );

@@ -48,7 +48,9 @@ export function SplashScreen({ checkOnOpen = false }: SplashScreenProps) {
           setDialog({ kind: 'update', downloadsUrl: state.updateInfo.downloadsUrl });
           break;
         case 'SplashError':
-          SnackBarManager.showSnackBarWithAction(screen.current, state.exception.message, () => splash.add(new SplashTryAgain()));
+          SnackBarManager.showSnackBarWithAction(screen.current, state.exception.message, () =>
+            splash.add(new SplashTryAgain()),
+          );
           break;
         case 'SplashTokenDoesNotExist':
           clearTimeout(timer);
@@ -79,7 +81,10 @@ export function SplashScreen({ checkOnOpen = false }: SplashScreenProps) {
         {Assets.img.imgSplash.image({ className: 'splash-screen__background' })}
         {Assets.img.kelvaraLogo.image({ className: 'splash-screen__logo', alt: MyApp.title })}
         {dialog?.kind === 'update' && bloc && (
-          <ForceUpdateDialog downloadsUrl={dialog.downloadsUrl} tryOtaUpdate={(url, name, onEvent) => bloc.tryOtaUpdate(url, name, onEvent)} />
+          <ForceUpdateDialog
+            downloadsUrl={dialog.downloadsUrl}
+            tryOtaUpdate={(url, name, onEvent) => bloc.tryOtaUpdate(url, name, onEvent)}
+          />
         )}
         {dialog?.kind === 'inactive' && <UserNotActiveDialog message={dialog.message} />}
       </div>

@@ -9,7 +9,9 @@ import { MultiStateButtonYellow } from './multi-state-button-yellow';
 describe('yellow button', () => {
   it.each([false, true])('busy=%s still calls the action on a press', (busy) => {
     const press = vi.fn();
-    const { container } = render(<DefaultYellowButton label="مرحله بعد" width={120} height={50} busy={busy} onPress={press} />);
+    const { container } = render(
+      <DefaultYellowButton label="مرحله بعد" width={120} height={50} busy={busy} onPress={press} />,
+    );
     const button = screen.getByRole('button', { name: 'مرحله بعد' });
     fireEvent.click(button);
     expect(press).toHaveBeenCalledTimes(1);
@@ -40,7 +42,7 @@ describe('chips', () => {
   it.each([
     ['yellow', MultiStateButtonYellow],
     ['gray', MultiStateButtonGray],
-  ])('%s chip reports presses and shows the caller\'s state', (_, Chip) => {
+  ])("%s chip reports presses and shows the caller's state", (_, Chip) => {
     const press = vi.fn();
     const { rerender } = render(<Chip label="شمالی" selected={false} onPress={press} />);
     const chip = screen.getByRole('button', { name: 'شمالی' });

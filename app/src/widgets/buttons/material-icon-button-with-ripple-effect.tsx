@@ -10,7 +10,12 @@ export interface MaterialIconButtonWithRippleEffectProps {
 }
 
 /** An icon button on a transparent circle, so that the press feedback stays round. */
-export function MaterialIconButtonWithRippleEffect({ icon, label, onTap, className }: MaterialIconButtonWithRippleEffectProps) {
+export function MaterialIconButtonWithRippleEffect({
+  icon,
+  label,
+  onTap,
+  className,
+}: MaterialIconButtonWithRippleEffectProps) {
   return (
     <button
       type="button"

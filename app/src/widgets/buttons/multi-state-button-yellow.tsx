@@ -9,7 +9,13 @@ export interface MultiStateButtonYellowProps {
 /** A chip whose caller decides the selected state. */
 export function MultiStateButtonYellow({ label, selected, onPress }: MultiStateButtonYellowProps) {
   return (
-    <button type="button" className="kit-chip kit-chip--yellow" aria-pressed={selected} disabled={!onPress} onClick={onPress}>
+    <button
+      type="button"
+      className="kit-chip kit-chip--yellow"
+      aria-pressed={selected}
+      disabled={!onPress}
+      onClick={onPress}
+    >
       {label}
     </button>
   );

@@ -8,7 +8,9 @@ const BASE = 'http://127.0.0.1:9/KelvaraApp_picture/buildingsImages/';
 
 function card(json: Record<string, unknown>) {
   const onTap = vi.fn();
-  const view = render(<MelkCardView melk={MelkCard.fromJson({ codeMelk: 'K-1', ...json })} pictureUrl={BASE} onTap={onTap} />);
+  const view = render(
+    <MelkCardView melk={MelkCard.fromJson({ codeMelk: 'K-1', ...json })} pictureUrl={BASE} onTap={onTap} />,
+  );
   const image = view.container.querySelector('img')!;
   return { view, image, onTap, text: view.container.textContent ?? '' };
 }
@@ -41,7 +43,9 @@ describe('listing card text', () => {
     { deal: 'رهن و اجاره', lines: ['رهن: ' + withPriceLabel(50) + ' ', 'اجاره: ' + withPriceLabel(5)] },
   ])('shows the amount lines of "$deal"', ({ deal, lines }) => {
     const { view } = card({ noeMoamele: deal, gheymat: 900, gheymatMetri: 9, rahn: 50, ejare: 5 });
-    const amounts = [...view.container.querySelectorAll('div')].filter((d) => d.children.length === 0).map((d) => d.textContent);
+    const amounts = [...view.container.querySelectorAll('div')]
+      .filter((d) => d.children.length === 0)
+      .map((d) => d.textContent);
     expect(amounts).toEqual(expect.arrayContaining(lines));
   });
 

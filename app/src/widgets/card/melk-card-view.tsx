@@ -38,7 +38,10 @@ function showPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
 
 const PIN = (
   <svg className="melk-card__pin" width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
-    <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="#83817E" />
+    <path
+      d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+      fill="#83817E"
+    />
   </svg>
 );
 
@@ -48,7 +51,10 @@ function figure(value: string, name: string, exists: boolean) {
       <span className="melk-card__figure-value">{value}</span>
       <span className="melk-card__figure-name">
         {name}
-        <span className={exists ? 'melk-card__dot melk-card__dot--has' : 'melk-card__dot'} data-facility={exists ? 'has' : 'has-not'} />
+        <span
+          className={exists ? 'melk-card__dot melk-card__dot--has' : 'melk-card__dot'}
+          data-facility={exists ? 'has' : 'has-not'}
+        />
       </span>
     </div>
   );
@@ -60,7 +66,12 @@ export const MelkCardView = memo(function MelkCardView({ melk, pictureUrl, onTap
   const [first, second] = cardAmountLines(melk);
   return (
     <div className="melk-card">
-      <button type="button" className="melk-card__tap" onClick={() => onTap(melk.codeMelk)} data-code-melk={melk.codeMelk}>
+      <button
+        type="button"
+        className="melk-card__tap"
+        onClick={() => onTap(melk.codeMelk)}
+        data-code-melk={melk.codeMelk}
+      >
         <img
           className="melk-card__photo"
           src={photo ?? PLACEHOLDER_PICTURE}

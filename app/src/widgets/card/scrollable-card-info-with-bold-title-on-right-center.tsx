@@ -1,4 +1,4 @@
-import { ContactUsField } from '../text_view/contact-us-field';
+import { ContactUsField } from '../text-view/contact-us-field';
 import '../kit.css';
 
 export interface ScrollableCardInfoWithBoldTitleOnRightCenterProps {
@@ -7,7 +7,10 @@ export interface ScrollableCardInfoWithBoldTitleOnRightCenterProps {
 }
 
 /** Title, value and an empty part in the proportions 2 : 5 : 2. */
-export function ScrollableCardInfoWithBoldTitleOnRightCenter({ title, value }: ScrollableCardInfoWithBoldTitleOnRightCenterProps) {
+export function ScrollableCardInfoWithBoldTitleOnRightCenter({
+  title,
+  value,
+}: ScrollableCardInfoWithBoldTitleOnRightCenterProps) {
   return (
     <div className="kit-card-info">
       <span className="kit-card-info__title">{title}</span>

@@ -1,4 +1,4 @@
-import { ContactUsField } from '../text_view/contact-us-field';
+import { ContactUsField } from '../text-view/contact-us-field';
 import '../kit.css';
 
 export interface ScrollableCardInfoWithBoldTitleOnRightProps {

@@ -23,7 +23,14 @@ export function DefaultYellowCheckBox({ value, onChange, label, labelledBy }: De
     >
       {value ? (
         <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M4 12.5l5 5L20 6.5"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="3"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       ) : null}
     </button>

@@ -9,7 +9,7 @@ const WEEKDAYS = ['شن', 'یک', 'دو', 'سه', 'چهار', 'پنج', 'جم'];
 const toPersianDigits = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 
 describe('Persian date picker', () => {
-  it('opens on today\'s solar month with Persian weekday names', () => {
+  it("opens on today's solar month with Persian weekday names", () => {
     render(<PersianDatePickerDialog label="تاریخ" onChoose={() => {}} onDismiss={() => {}} />);
     const today = toJalaali(new Date());
     const dialog = screen.getByRole('dialog', { name: 'تاریخ' });
@@ -22,8 +22,17 @@ describe('Persian date picker', () => {
   it('reports the tapped day at local midnight', () => {
     const chosen: Date[] = [];
     // 1 Farvardin 1403 is 20 March 2024.
-    render(<PersianDatePickerDialog label="تاریخ" initial={new Date(2024, 2, 25, 15, 30)} onChoose={(d) => chosen.push(d)} onDismiss={() => {}} />);
-    const first = Array.from(document.querySelectorAll('.rmdp-day:not(.rmdp-deactive) span')).find((s) => s.textContent === '۱');
+    render(
+      <PersianDatePickerDialog
+        label="تاریخ"
+        initial={new Date(2024, 2, 25, 15, 30)}
+        onChoose={(d) => chosen.push(d)}
+        onDismiss={() => {}}
+      />,
+    );
+    const first = Array.from(document.querySelectorAll('.rmdp-day:not(.rmdp-deactive) span')).find(
+      (s) => s.textContent === '۱',
+    );
     fireEvent.click(first!);
     expect(chosen).toEqual([new Date(2024, 2, 20)]);
   });
@@ -50,7 +59,14 @@ describe('Persian time picker', () => {
   it('confirms the shown time and dismisses without choosing', () => {
     const chosen: unknown[] = [];
     const dismiss = vi.fn();
-    render(<PersianTimePickerDialog label="ساعت" initial={{ hour: 9, minute: 41 }} onChoose={(t) => chosen.push(t)} onDismiss={dismiss} />);
+    render(
+      <PersianTimePickerDialog
+        label="ساعت"
+        initial={{ hour: 9, minute: 41 }}
+        onChoose={(t) => chosen.push(t)}
+        onDismiss={dismiss}
+      />,
+    );
     const dialog = screen.getByRole('dialog', { name: 'ساعت' });
     const inputs = Array.from(dialog.querySelectorAll('input')).map((i) => i.value);
     expect(inputs).toEqual(['۰۹', '۴۱']);

@@ -19,12 +19,21 @@ export function PickerSheet({ label, onDismiss, children, footer }: PickerSheetP
     return () => document.removeEventListener('keydown', escape);
   }, [onDismiss]);
   return (
-    <div className="kit-picker-backdrop" data-testid="picker-backdrop" onClick={(event) => event.target === event.currentTarget && onDismiss()}>
+    <div
+      className="kit-picker-backdrop"
+      data-testid="picker-backdrop"
+      onClick={(event) => event.target === event.currentTarget && onDismiss()}
+    >
       <div className="kit-picker-sheet" role="dialog" aria-modal="true" aria-label={label}>
         {children}
         <div className="kit-picker-sheet__footer">
           {footer}
-          <button type="button" className="kit-button kit-button--gray" style={{ minWidth: 90, minHeight: 40 }} onClick={onDismiss}>
+          <button
+            type="button"
+            className="kit-button kit-button--gray"
+            style={{ minWidth: 90, minHeight: 40 }}
+            onClick={onDismiss}
+          >
             {KitTexts.close}
           </button>
         </div>

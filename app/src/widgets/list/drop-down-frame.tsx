@@ -38,7 +38,10 @@ export function DropDownFrame({
     };
     // An open menu is the top layer: the system back closes it before the page or a dialog sees it.
     const back = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(MENU_BACK_PRIORITY, onDismiss);
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        MENU_BACK_PRIORITY,
+        onDismiss,
+      );
     };
     document.addEventListener('keydown', escape);
     document.addEventListener('ionBackButton', back);

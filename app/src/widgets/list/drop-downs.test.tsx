@@ -11,7 +11,9 @@ const box = (name: string) => screen.getByRole('button', { name });
 const options = () => screen.queryAllByRole('option').map((o) => o.textContent);
 const separators = () => document.querySelectorAll('[role="separator"]').length;
 const searchFor = (label: string, text: string) =>
-  fireEvent.change(screen.getByRole('searchbox', { name: (label + SEARCH_SUFFIX).trim() }), { target: { value: text } });
+  fireEvent.change(screen.getByRole('searchbox', { name: (label + SEARCH_SUFFIX).trim() }), {
+    target: { value: text },
+  });
 
 describe('searchable drop-down', () => {
   it.each([
@@ -39,7 +41,14 @@ describe('searchable drop-down', () => {
 
   it('clears its search when closed, by a choice or by a tap outside', () => {
     const chosen: string[] = [];
-    render(<SearchableDropDownLarge label="استان" items={['-', 'تهران', 'قم']} selected="-" onChoose={(c) => chosen.push(c)} />);
+    render(
+      <SearchableDropDownLarge
+        label="استان"
+        items={['-', 'تهران', 'قم']}
+        selected="-"
+        onChoose={(c) => chosen.push(c)}
+      />,
+    );
     fireEvent.click(box('استان'));
     expect(screen.getByRole('searchbox').getAttribute('placeholder')).toBe('استان' + SEARCH_SUFFIX);
     searchFor('استان', 'قم');
@@ -80,7 +89,14 @@ describe('full-screen searchable drop-down', () => {
 
   it('searches, reopens with every option after a search that matched nothing, and reports a choice', () => {
     const chosen: string[] = [];
-    render(<SearchableDropDownMediumFullScreen hint="شهر" options={['-', 'کرج', 'قم']} value="-" onChange={(c) => chosen.push(c)} />);
+    render(
+      <SearchableDropDownMediumFullScreen
+        hint="شهر"
+        options={['-', 'کرج', 'قم']}
+        value="-"
+        onChange={(c) => chosen.push(c)}
+      />,
+    );
     fireEvent.click(box('شهر'));
     expect(screen.getByRole('dialog', { name: 'شهر' })).toBeTruthy();
     searchFor('شهر', 'zz');
@@ -116,7 +132,9 @@ describe('square drop-down', () => {
 function pressBack() {
   const handlers: { priority: number; handler: () => void }[] = [];
   document.dispatchEvent(
-    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }),
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+    }),
   );
   const pageBelow = { priority: 90, handler: () => reachedPage.push(true) };
   const best = [...handlers, pageBelow].reduce((a, b) => (b.priority > a.priority ? b : a));
@@ -145,7 +163,14 @@ describe('multi-select drop-down', () => {
   it('keeps the order of ticking, stays open and reports the list each time', () => {
     const chosen: string[] = [];
     const reports: string[][] = [];
-    render(<MultiSelectDropDownMedium chosen={chosen} hint="محله" options={['A', 'B', 'C']} onChange={(c) => reports.push([...c])} />);
+    render(
+      <MultiSelectDropDownMedium
+        chosen={chosen}
+        hint="محله"
+        options={['A', 'B', 'C']}
+        onChange={(c) => reports.push([...c])}
+      />,
+    );
     expect(box('محله').textContent).toBe('محله');
     fireEvent.click(box('محله'));
     const list = screen.getByRole('listbox');

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { TextEditor } from '../text_fields/text-editor';
+import { TextEditor } from '../text-fields/text-editor';
 import { DropDownFrame } from './drop-down-frame';
 import { SearchableItemList } from './searchable-item-list';
 import '../kit.css';
@@ -49,7 +49,9 @@ export function SearchableDropDownLarge({ label, items, onChoose, selected }: Se
       menuMaxHeight={LARGE_MENU_MAX_HEIGHT}
       box={
         <>
-          <span className={hint ? 'kit-dropdown__value kit-dropdown__hint' : 'kit-dropdown__value'}>{hint ? label : value}</span>
+          <span className={hint ? 'kit-dropdown__value kit-dropdown__hint' : 'kit-dropdown__value'}>
+            {hint ? label : value}
+          </span>
           <IonIcon className="kit-dropdown__arrow" icon={chevronDown} aria-hidden="true" />
         </>
       }

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { KitTexts } from '../kit-texts';
-import { TextEditor } from '../text_fields/text-editor';
+import { TextEditor } from '../text-fields/text-editor';
 import { DropDownFrame } from './drop-down-frame';
 import { SearchableItemList } from './searchable-item-list';
 import '../kit.css';
@@ -16,7 +16,12 @@ export interface SearchableDropDownMediumFullScreenProps {
 }
 
 /** The city picker: its search menu covers the whole screen. */
-export function SearchableDropDownMediumFullScreen({ hint, options, onChange, value }: SearchableDropDownMediumFullScreenProps) {
+export function SearchableDropDownMediumFullScreen({
+  hint,
+  options,
+  onChange,
+  value,
+}: SearchableDropDownMediumFullScreenProps) {
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState({ from: value, value });
   if (chosen.from !== value) setChosen({ from: value, value });
@@ -57,7 +62,14 @@ export function SearchableDropDownMediumFullScreen({ hint, options, onChange, va
           <button type="button" className="kit-icon-button" aria-label={KitTexts.close} onClick={close}>
             ×
           </button>
-          <SearchableItemList label={hint} items={options} selected={current} search={search} onChoose={choose} dividerClassName="kit-menu__divider--thick-orange" />
+          <SearchableItemList
+            label={hint}
+            items={options}
+            selected={current}
+            search={search}
+            onChoose={choose}
+            dividerClassName="kit-menu__divider--thick-orange"
+          />
         </>
       }
     />

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { useEditorText, type TextEditor } from '../text_fields/text-editor';
+import { useEditorText, type TextEditor } from '../text-fields/text-editor';
 import { KitTexts } from '../kit-texts';
 import '../kit.css';
 
@@ -23,7 +23,14 @@ export function hasDividerAfter(items: readonly string[], item: string): boolean
 }
 
 /** The search box and the matching items of a searchable menu. */
-export function SearchableItemList({ label, items, selected, search, onChoose, dividerClassName }: SearchableItemListProps) {
+export function SearchableItemList({
+  label,
+  items,
+  selected,
+  search,
+  onChoose,
+  dividerClassName,
+}: SearchableItemListProps) {
   const text = useEditorText(search);
   const shown = filterItems(items, text);
   const hint = label + KitTexts.searchSuffix;
@@ -43,10 +50,21 @@ export function SearchableItemList({ label, items, selected, search, onChoose, d
       <ul className="kit-menu__list" role="listbox" aria-label={label}>
         {shown.map((item, index) => (
           <Fragment key={`${index}:${item}`}>
-            <li className="kit-menu__item" role="option" aria-selected={item === selected} onClick={() => onChoose(item)}>
+            <li
+              className="kit-menu__item"
+              role="option"
+              aria-selected={item === selected}
+              onClick={() => onChoose(item)}
+            >
               {item}
             </li>
-            {hasDividerAfter(items, item) ? <li role="separator" className={`kit-menu__divider${dividerClassName ? ` ${dividerClassName}` : ''}`} aria-hidden="true" /> : null}
+            {hasDividerAfter(items, item) ? (
+              <li
+                role="separator"
+                className={`kit-menu__divider${dividerClassName ? ` ${dividerClassName}` : ''}`}
+                aria-hidden="true"
+              />
+            ) : null}
           </Fragment>
         ))}
       </ul>

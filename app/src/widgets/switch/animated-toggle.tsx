@@ -15,7 +15,14 @@ export interface AnimatedToggleProps {
 }
 
 /** A two-position selector; a tap anywhere flips it. */
-export function AnimatedToggle({ firstLabel, secondLabel, initialPosition, onToggle, backgroundColor, knobColor }: AnimatedToggleProps) {
+export function AnimatedToggle({
+  firstLabel,
+  secondLabel,
+  initialPosition,
+  onToggle,
+  backgroundColor,
+  knobColor,
+}: AnimatedToggleProps) {
   const [position, setPosition] = useState(initialPosition);
   const flip = () => {
     const next = !position;

@@ -7,13 +7,33 @@ import { DefaultSwitch } from './default-switch';
 import { SwitchBaleKheyr } from './switch-bale-kheyr';
 import { SwitchDaradNadarad } from './switch-darad-nadarad';
 
-describe('two-state controls report the flipped value and keep the caller\'s', () => {
+describe("two-state controls report the flipped value and keep the caller's", () => {
   it.each([
-    ['check box', 'checkbox', (v: boolean, on: (x: boolean) => void) => <DefaultYellowCheckBox value={v} onChange={on} label="انباری" />],
-    ['titled check box', 'checkbox', (v: boolean, on: (x: boolean) => void) => <ExpandedCheckBoxWithTitle title="انباری" value={v} onChange={on} />],
-    ['switch', 'switch', (v: boolean, on: (x: boolean) => void) => <DefaultSwitch value={v} onChange={on} label="انباری" />],
-    ['yes/no switch', 'switch', (v: boolean, on: (x: boolean) => void) => <SwitchBaleKheyr title="انباری" value={v} onChange={on} />],
-    ['has/has-not switch', 'switch', (v: boolean, on: (x: boolean) => void) => <SwitchDaradNadarad title="انباری" value={v} onChange={on} />],
+    [
+      'check box',
+      'checkbox',
+      (v: boolean, on: (x: boolean) => void) => <DefaultYellowCheckBox value={v} onChange={on} label="انباری" />,
+    ],
+    [
+      'titled check box',
+      'checkbox',
+      (v: boolean, on: (x: boolean) => void) => <ExpandedCheckBoxWithTitle title="انباری" value={v} onChange={on} />,
+    ],
+    [
+      'switch',
+      'switch',
+      (v: boolean, on: (x: boolean) => void) => <DefaultSwitch value={v} onChange={on} label="انباری" />,
+    ],
+    [
+      'yes/no switch',
+      'switch',
+      (v: boolean, on: (x: boolean) => void) => <SwitchBaleKheyr title="انباری" value={v} onChange={on} />,
+    ],
+    [
+      'has/has-not switch',
+      'switch',
+      (v: boolean, on: (x: boolean) => void) => <SwitchDaradNadarad title="انباری" value={v} onChange={on} />,
+    ],
   ] as const)('%s', (_, role, draw) => {
     for (const value of [false, true]) {
       const reported: boolean[] = [];
@@ -48,7 +68,14 @@ describe('animated toggle', () => {
   ])('starting at %s shows the %s label and each tap reports the flip', (initial, knob, reports) => {
     const reported: boolean[] = [];
     const { container } = render(
-      <AnimatedToggle firstLabel="فروش" secondLabel="اجاره" initialPosition={initial} onToggle={(p) => reported.push(p)} backgroundColor="#FFFFFF" knobColor="#F9B132" />,
+      <AnimatedToggle
+        firstLabel="فروش"
+        secondLabel="اجاره"
+        initialPosition={initial}
+        onToggle={(p) => reported.push(p)}
+        backgroundColor="#FFFFFF"
+        knobColor="#F9B132"
+      />,
     );
     const knobElement = container.querySelector('.kit-toggle__knob') as HTMLElement;
     expect(knobElement.dataset.position).toBe(knob);

@@ -12,7 +12,14 @@ export interface NumericTextFieldYellowBorderProps {
 }
 
 /** Characters are not filtered beyond what the number keyboard offers. */
-export function NumericTextFieldYellowBorder({ editor, label, maxLength, suffix, onTap, onChange }: NumericTextFieldYellowBorderProps) {
+export function NumericTextFieldYellowBorder({
+  editor,
+  label,
+  maxLength,
+  suffix,
+  onTap,
+  onChange,
+}: NumericTextFieldYellowBorderProps) {
   return (
     <OutlinedTextField
       editor={editor}

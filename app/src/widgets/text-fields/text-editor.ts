@@ -37,5 +37,9 @@ export class TextEditor {
 /** The editor's current text; the component redraws when it changes. */
 export function useEditorText(editor: TextEditor): string {
   const subscribe = useCallback((onChange: () => void) => editor.subscribe(onChange), [editor]);
-  return useSyncExternalStore(subscribe, () => editor.text, () => editor.text);
+  return useSyncExternalStore(
+    subscribe,
+    () => editor.text,
+    () => editor.text,
+  );
 }

@@ -23,7 +23,17 @@ export function TextFieldPairFromTo({ fromHint, toHint, fromEditor, toEditor, fo
   );
 }
 
-function PairBox({ word, hint, editor, format }: { word: string; hint: string; editor: TextEditor; format?: (text: string) => string }) {
+function PairBox({
+  word,
+  hint,
+  editor,
+  format,
+}: {
+  word: string;
+  hint: string;
+  editor: TextEditor;
+  format?: (text: string) => string;
+}) {
   const id = useId();
   const text = useEditorText(editor);
   const change = (event: ChangeEvent<HTMLInputElement>) => {

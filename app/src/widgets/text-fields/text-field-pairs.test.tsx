@@ -29,7 +29,9 @@ describe('price range pair', () => {
     ['', ''],
   ])('typing %j shows %j', async (typed, shown) => {
     const from = new TextEditor();
-    render(<TextFieldPairFromToPrice fromHint="کمینه" toHint="بیشینه" fromEditor={from} toEditor={new TextEditor('1')} />);
+    render(
+      <TextFieldPairFromToPrice fromHint="کمینه" toHint="بیشینه" fromEditor={from} toEditor={new TextEditor('1')} />,
+    );
     const field = screen.getByLabelText(`${FROM} کمینه`) as HTMLInputElement;
     fireEvent.change(field, { target: { value: typed } });
     expect(from.text).toBe(shown);

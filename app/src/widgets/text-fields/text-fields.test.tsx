@@ -34,7 +34,14 @@ describe('numeric field', () => {
     const changes: string[] = [];
     const tap = vi.fn();
     render(
-      <NumericTextFieldYellowBorder editor={editor} label="قیمت" maxLength={4} suffix="تومان" onTap={tap} onChange={(t) => changes.push(t)} />,
+      <NumericTextFieldYellowBorder
+        editor={editor}
+        label="قیمت"
+        maxLength={4}
+        suffix="تومان"
+        onTap={tap}
+        onChange={(t) => changes.push(t)}
+      />,
     );
     const field = screen.getByLabelText('قیمت');
     fireEvent.click(field);

@@ -23,7 +23,12 @@ export function AttrsWrapSingleSelect({ items, selected, onChange, label }: Attr
   return (
     <div className="kit-wrap" role="group" aria-label={label}>
       {items.map((item, index) => (
-        <MultiStateButtonGray key={`${index}:${item}`} label={item} selected={item === current} onPress={() => press(item)} />
+        <MultiStateButtonGray
+          key={`${index}:${item}`}
+          label={item}
+          selected={item === current}
+          onPress={() => press(item)}
+        />
       ))}
     </div>
   );

@@ -24,8 +24,14 @@ describe('single-select wrap', () => {
 
 describe('multi-select wrap', () => {
   it.each([
-    [['C', 'A', 'B'], ['C', 'A', 'B']],
-    [['C', 'A', 'B', 'A'], ['C', 'B']],
+    [
+      ['C', 'A', 'B'],
+      ['C', 'A', 'B'],
+    ],
+    [
+      ['C', 'A', 'B', 'A'],
+      ['C', 'B'],
+    ],
     [['A', 'A'], []],
   ])('presses %j leave the screen list %j', (presses, expected) => {
     const selected: string[] = [];

@@ -28,7 +28,10 @@ const agency = {
 
 beforeEach(async () => {
   w = await startInfoWiring({ code_amlak: '1001' });
-  const repository = new AmlakInfoRepository(new AmlakInfoDataSource(w.remote), new AgencyPreferencesDataSource(w.platform.preferences));
+  const repository = new AmlakInfoRepository(
+    new AmlakInfoDataSource(w.remote),
+    new AgencyPreferencesDataSource(w.platform.preferences),
+  );
   bloc = new AmlakInfoBloc(repository, w.platform.connectivity, w.platform.logger);
   states = [];
   bloc.subscribe((state) => states.push(state));
@@ -75,9 +78,24 @@ describe('AmlakInfoBloc', () => {
 
   it.each<{ name: string; offline?: boolean; answer?: Answer; expected: string[]; message: string }>([
     { name: 'offline', offline: true, expected: ['AmlakInfoError'], message: NO_INTERNET_MESSAGE },
-    { name: 'refused', answer: { status: 404, body: { message: 'no such agency' } }, expected: ['AmlakInfoLoading', 'AmlakInfoError'], message: 'no such agency' },
-    { name: 'answered with an empty list', answer: { status: 200, body: { data: [] } }, expected: ['AmlakInfoLoading', 'AmlakInfoError'], message: UNKNOWN_ERROR_MESSAGE },
-    { name: 'answered without data', answer: { status: 200, body: { data: null } }, expected: ['AmlakInfoLoading', 'AmlakInfoError'], message: UNKNOWN_ERROR_MESSAGE },
+    {
+      name: 'refused',
+      answer: { status: 404, body: { message: 'no such agency' } },
+      expected: ['AmlakInfoLoading', 'AmlakInfoError'],
+      message: 'no such agency',
+    },
+    {
+      name: 'answered with an empty list',
+      answer: { status: 200, body: { data: [] } },
+      expected: ['AmlakInfoLoading', 'AmlakInfoError'],
+      message: UNKNOWN_ERROR_MESSAGE,
+    },
+    {
+      name: 'answered without data',
+      answer: { status: 200, body: { data: null } },
+      expected: ['AmlakInfoLoading', 'AmlakInfoError'],
+      message: UNKNOWN_ERROR_MESSAGE,
+    },
   ])('shows the error state when $name', async ({ offline, answer, expected, message }) => {
     if (offline) w.platform.connectivity.setOnline(false);
     if (answer) w.answer('v1/check-code-amlak', answer);
@@ -94,7 +112,9 @@ describe('AmlakInfoBloc', () => {
     w.answer('v1/check-code-amlak', { status: 200, body });
     await run(new AmlakInfoStarted());
     expect(kinds()).toEqual(['AmlakInfoLoading']);
-    expect(w.platform.logger.lines.some((line) => line.startsWith('AmlakInfoBloc: loading failed: JsonReadError'))).toBe(true);
+    expect(
+      w.platform.logger.lines.some((line) => line.startsWith('AmlakInfoBloc: loading failed: JsonReadError')),
+    ).toBe(true);
   });
 
   it('the retry after an offline start loads the record once online', async () => {

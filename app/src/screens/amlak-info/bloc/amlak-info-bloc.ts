@@ -3,7 +3,13 @@ import type { IAmlakInfoRepository } from '@/data/repository/amlak-info-reposito
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { describeError, type ConnectivityCheck, type DebugLog } from '@/screens/settings/describe-error';
 import { AmlakInfoStarted, AmlakInfoTryAgain, type AmlakInfoEvent } from './amlak-info-event';
-import { AmlakInfoError, AmlakInfoInitial, AmlakInfoLoaded, AmlakInfoLoading, type AmlakInfoState } from './amlak-info-state';
+import {
+  AmlakInfoError,
+  AmlakInfoInitial,
+  AmlakInfoLoaded,
+  AmlakInfoLoading,
+  type AmlakInfoState,
+} from './amlak-info-state';
 
 /** Loads the Agency record on its start event and again on every retry. */
 export class AmlakInfoBloc extends Bloc<AmlakInfoEvent, AmlakInfoState> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContactUsRepository } from '@/data/repository/contact-us-repository';
 import { ContactUsDataSource } from '@/data/source/contact-us-data-source';
-import { ContactInfo } from '@/model/contact_us/contact-info';
+import { ContactInfo } from '@/model/contact-us/contact-info';
 import { startInfoWiring, type Answer, type InfoWiring } from '@/screens/settings/test/info-test-wiring';
 import { ContactUsBloc } from './contact-us-bloc';
 import { ContactUsStarted } from './contact-us-event';
@@ -13,7 +13,11 @@ let states: ContactUsState[];
 
 beforeEach(async () => {
   w = await startInfoWiring();
-  bloc = new ContactUsBloc(new ContactUsRepository(new ContactUsDataSource(w.remote)), w.platform.connectivity, w.platform.logger);
+  bloc = new ContactUsBloc(
+    new ContactUsRepository(new ContactUsDataSource(w.remote)),
+    w.platform.connectivity,
+    w.platform.logger,
+  );
   states = [];
   bloc.subscribe((state) => states.push(state));
 });
@@ -51,7 +55,10 @@ describe('ContactUsBloc', () => {
       },
     });
     await start();
-    expect(states).toEqual([{ kind: 'ContactUsLoading' }, { kind: 'ContactUsLoaded', info: new ContactInfo(3, 't', 's', '1', '2', '3', '4', 'd', 'a', 'w') }]);
+    expect(states).toEqual([
+      { kind: 'ContactUsLoading' },
+      { kind: 'ContactUsLoaded', info: new ContactInfo(3, 't', 's', '1', '2', '3', '4', 'd', 'a', 'w') },
+    ]);
     expect(w.requestsTo('v1/get-about').map((r) => r.method)).toEqual(['GET']);
   });
 
@@ -63,11 +70,31 @@ describe('ContactUsBloc', () => {
 
   it.each<{ name: string; offline?: boolean; answer?: Answer; expected: string[] }>([
     { name: 'offline', offline: true, expected: ['ContactUsError'] },
-    { name: 'a server error', answer: { status: 500, body: { message: 'down' } }, expected: ['ContactUsLoading', 'ContactUsError'] },
-    { name: 'a success without data', answer: { status: 200, body: { data: null } }, expected: ['ContactUsLoading', 'ContactUsError'] },
-    { name: 'a phone that is not a text', answer: { status: 200, body: { data: { phone1: 912 } } }, expected: ['ContactUsLoading', 'ContactUsError'] },
-    { name: 'an id that is not an integer', answer: { status: 200, body: { data: { id: '1' } } }, expected: ['ContactUsLoading', 'ContactUsError'] },
-    { name: 'a body that is no JSON object', answer: { status: 200, body: '<html>' }, expected: ['ContactUsLoading', 'ContactUsError'] },
+    {
+      name: 'a server error',
+      answer: { status: 500, body: { message: 'down' } },
+      expected: ['ContactUsLoading', 'ContactUsError'],
+    },
+    {
+      name: 'a success without data',
+      answer: { status: 200, body: { data: null } },
+      expected: ['ContactUsLoading', 'ContactUsError'],
+    },
+    {
+      name: 'a phone that is not a text',
+      answer: { status: 200, body: { data: { phone1: 912 } } },
+      expected: ['ContactUsLoading', 'ContactUsError'],
+    },
+    {
+      name: 'an id that is not an integer',
+      answer: { status: 200, body: { data: { id: '1' } } },
+      expected: ['ContactUsLoading', 'ContactUsError'],
+    },
+    {
+      name: 'a body that is no JSON object',
+      answer: { status: 200, body: '<html>' },
+      expected: ['ContactUsLoading', 'ContactUsError'],
+    },
   ])('ends in the one error state on $name', async ({ offline, answer, expected }) => {
     if (offline) w.platform.connectivity.setOnline(false);
     if (answer) w.answer('v1/get-about', answer);
@@ -78,7 +105,9 @@ describe('ContactUsBloc', () => {
   it('logs a reply it cannot read', async () => {
     w.answer('v1/get-about', { status: 200, body: { data: { website: [] } } });
     await start();
-    expect(w.platform.logger.lines.filter((line) => line.startsWith('ContactUsBloc: loading failed: JsonReadError'))).toHaveLength(1);
+    expect(
+      w.platform.logger.lines.filter((line) => line.startsWith('ContactUsBloc: loading failed: JsonReadError')),
+    ).toHaveLength(1);
   });
 
   it('loads again on the next start event', async () => {

@@ -2,7 +2,13 @@ import { Bloc } from '@/bloc/bloc';
 import type { IContactUsRepository } from '@/data/repository/contact-us-repository';
 import { describeError, type ConnectivityCheck, type DebugLog } from '@/screens/settings/describe-error';
 import { ContactUsStarted, type ContactUsEvent } from './contact-us-event';
-import { ContactUsError, ContactUsInitial, ContactUsLoaded, ContactUsLoading, type ContactUsState } from './contact-us-state';
+import {
+  ContactUsError,
+  ContactUsInitial,
+  ContactUsLoaded,
+  ContactUsLoading,
+  type ContactUsState,
+} from './contact-us-state';
 
 export class ContactUsBloc extends Bloc<ContactUsEvent, ContactUsState> {
   constructor(

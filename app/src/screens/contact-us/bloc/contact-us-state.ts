@@ -1,4 +1,4 @@
-import type { ContactInfo } from '@/model/contact_us/contact-info';
+import type { ContactInfo } from '@/model/contact-us/contact-info';
 
 export class ContactUsInitial {
   readonly kind = 'ContactUsInitial' as const;

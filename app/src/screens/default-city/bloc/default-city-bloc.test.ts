@@ -8,7 +8,13 @@ import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import { queryOf, startInfoWiring, type InfoWiring } from '@/screens/settings/test/info-test-wiring';
 import { DefaultCityTexts } from '../default-city-texts';
 import { DefaultCityBloc } from './default-city-bloc';
-import { DefaultCityGetCurrent, DefaultCityGetShahrList, DefaultCitySaveChanges, DefaultCityTryAgain, type DefaultCityEvent } from './default-city-event';
+import {
+  DefaultCityGetCurrent,
+  DefaultCityGetShahrList,
+  DefaultCitySaveChanges,
+  DefaultCityTryAgain,
+  type DefaultCityEvent,
+} from './default-city-event';
 import type { DefaultCityState } from './default-city-state';
 
 let w: InfoWiring;
@@ -67,7 +73,7 @@ describe('saving', () => {
     await open({ ostan_id: '1', code_amlak: 'A', shahr_id: '11', shahr_name: 'north' });
   });
 
-  it('stores a city\'s id and name and reports its name', async () => {
+  it("stores a city's id and name and reports its name", async () => {
     await run(new DefaultCitySaveChanges(new Location('12', 'south')));
     expect(stored()).toEqual(['12', 'south']);
     expect(states).toEqual([{ kind: 'DefaultCityCurrentLoaded', name: 'south' }]);
@@ -75,7 +81,10 @@ describe('saving', () => {
 
   it('removes both keys for the placeholder and reports none chosen', async () => {
     await run(new DefaultCitySaveChanges(new Location('', DefaultCityTexts.chooseCity)));
-    expect([w.platform.preferences.values.has('shahr_id'), w.platform.preferences.values.has('shahr_name')]).toEqual([false, false]);
+    expect([w.platform.preferences.values.has('shahr_id'), w.platform.preferences.values.has('shahr_name')]).toEqual([
+      false,
+      false,
+    ]);
     expect(states).toEqual([{ kind: 'DefaultCityCurrentLoaded', name: DefaultCityTexts.notChosen }]);
   });
 
@@ -94,7 +103,9 @@ describe('the cities of the province', () => {
     await open({ ostan_id: '8', code_amlak: 'K1' });
     w.answer('v1/city-list', { status: 200, body: { data: [cities[1], cities[0]] } });
     await run(event);
-    expect(states).toEqual([{ kind: 'DefaultCityShahrListLoaded', cities: [new Location('12', 'south'), new Location('11', 'north')] }]);
+    expect(states).toEqual([
+      { kind: 'DefaultCityShahrListLoaded', cities: [new Location('12', 'south'), new Location('11', 'north')] },
+    ]);
     const [request] = w.requestsTo('v1/city-list');
     expect([queryOf(request!).get('stateId'), queryOf(request!).get('codeAmlak')]).toEqual(['8', 'K1']);
   });

@@ -3,7 +3,13 @@ import type { IDefaultCityRepository } from '@/data/repository/default-city-repo
 import { AppException, NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { describeError, type ConnectivityCheck, type DebugLog } from '@/screens/settings/describe-error';
 import { DefaultCityTexts } from '../default-city-texts';
-import { DefaultCityGetCurrent, DefaultCityGetShahrList, DefaultCitySaveChanges, DefaultCityTryAgain, type DefaultCityEvent } from './default-city-event';
+import {
+  DefaultCityGetCurrent,
+  DefaultCityGetShahrList,
+  DefaultCitySaveChanges,
+  DefaultCityTryAgain,
+  type DefaultCityEvent,
+} from './default-city-event';
 import {
   DefaultCityCurrentLoaded,
   DefaultCityError,

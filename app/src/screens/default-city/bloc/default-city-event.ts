@@ -20,4 +20,5 @@ export class DefaultCitySaveChanges {
   constructor(readonly city: Location) {}
 }
 
-export type DefaultCityEvent = DefaultCityGetCurrent | DefaultCityGetShahrList | DefaultCityTryAgain | DefaultCitySaveChanges;
+export type DefaultCityEvent =
+  DefaultCityGetCurrent | DefaultCityGetShahrList | DefaultCityTryAgain | DefaultCitySaveChanges;

@@ -26,4 +26,9 @@ export class DefaultCityError {
   constructor(readonly exception: AppException) {}
 }
 
-export type DefaultCityState = DefaultCityInitial | DefaultCityCurrentLoaded | DefaultCityShahrListLoaded | DefaultCityShowMessage | DefaultCityError;
+export type DefaultCityState =
+  | DefaultCityInitial
+  | DefaultCityCurrentLoaded
+  | DefaultCityShahrListLoaded
+  | DefaultCityShowMessage
+  | DefaultCityError;

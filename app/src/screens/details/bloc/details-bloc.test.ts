@@ -50,7 +50,13 @@ describe('opening a Listing', () => {
 
   it.each([
     { name: 'offline', offline: true, answer: undefined, expected: ['DetailsError'], message: NO_INTERNET_MESSAGE },
-    { name: 'a server refusal', offline: false, answer: { status: 403, body: { message: 'not yours' } }, expected: ['DetailsLoading', 'DetailsError'], message: 'not yours' },
+    {
+      name: 'a server refusal',
+      offline: false,
+      answer: { status: 403, body: { message: 'not yours' } },
+      expected: ['DetailsLoading', 'DetailsError'],
+      message: 'not yours',
+    },
   ])('shows the error view when $name and records nothing', async ({ offline, answer, expected, message }) => {
     w.platform.connectivity.setOnline(!offline);
     if (answer) w.api.answer('v1/get-melk', answer);
@@ -78,8 +84,14 @@ describe('the heart', () => {
     await expect.poll(() => w.api.requestsTo('v1/add-or-delete-interest').length).toBe(2);
     first.release();
     await bloc.settle();
-    expect(states.map((s) => (s.kind === 'DetailsAddOrDeleteInterestSuccess' ? s.message : s.kind))).toEqual(['added to favorites', 'removed from favorites']);
-    expect(w.api.requestsTo('v1/add-or-delete-interest').map((r) => JSON.parse(r.body))).toEqual([{ melkId: 'M7' }, { melkId: 'M7' }]);
+    expect(states.map((s) => (s.kind === 'DetailsAddOrDeleteInterestSuccess' ? s.message : s.kind))).toEqual([
+      'added to favorites',
+      'removed from favorites',
+    ]);
+    expect(w.api.requestsTo('v1/add-or-delete-interest').map((r) => JSON.parse(r.body))).toEqual([
+      { melkId: 'M7' },
+      { melkId: 'M7' },
+    ]);
     expect(w.api.favorites).toEqual([]);
   });
 

@@ -24,4 +24,5 @@ export class DetailsAddOrDeleteInterestSuccess {
   constructor(readonly message: string) {}
 }
 
-export type DetailsState = DetailsInitial | DetailsLoading | DetailsLoaded | DetailsError | DetailsAddOrDeleteInterestSuccess;
+export type DetailsState =
+  DetailsInitial | DetailsLoading | DetailsLoaded | DetailsError | DetailsAddOrDeleteInterestSuccess;

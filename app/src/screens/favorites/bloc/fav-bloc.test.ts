@@ -50,7 +50,9 @@ describe('favorites pages', () => {
       [50, true, 120],
       [20, false, 120],
     ]);
-    expect(w.api.requestsTo('v1/my-interest-list').map((r) => [queryOf(r).get('size'), queryOf(r).get('page')])).toEqual([
+    expect(
+      w.api.requestsTo('v1/my-interest-list').map((r) => [queryOf(r).get('size'), queryOf(r).get('page')]),
+    ).toEqual([
       ['50', '1'],
       ['50', '2'],
       ['50', '3'],
@@ -65,7 +67,13 @@ describe('favorites pages', () => {
 
   it.each([
     { name: 'offline', offline: true, answer: undefined, expected: ['FavError'], message: NO_INTERNET_MESSAGE },
-    { name: 'refused', offline: false, answer: { status: 401, body: { message: 'signed out' } }, expected: ['FavLoading', 'FavError'], message: 'signed out' },
+    {
+      name: 'refused',
+      offline: false,
+      answer: { status: 401, body: { message: 'signed out' } },
+      expected: ['FavLoading', 'FavError'],
+      message: 'signed out',
+    },
   ])('shows the error view when $name', async ({ offline, answer, expected, message }) => {
     w.platform.connectivity.setOnline(!offline);
     if (answer) w.api.answer('v1/my-interest-list', answer);
@@ -97,7 +105,11 @@ describe('removing a favorite', () => {
   });
 
   it.each([
-    { name: 'a refusal', answer: { status: 500, body: { message: 'later' } }, expected: [{ kind: 'FavError', error: { message: 'later' } }] },
+    {
+      name: 'a refusal',
+      answer: { status: 500, body: { message: 'later' } },
+      expected: [{ kind: 'FavError', error: { message: 'later' } }],
+    },
     { name: 'a success without message', answer: { status: 200, body: { message: null } }, expected: [] },
   ])('answers $name', async ({ answer, expected }) => {
     w.api.answer('v1/add-or-delete-interest', answer);

@@ -29,7 +29,8 @@ export class FavBloc extends Bloc<FavEvent, FavState> {
         if (event.page === 1) emit(new FavLoading());
         const answer = await this.repository.getMyInterestList(event.page);
         if (!answer.isSuccess) emit(new FavError(new AppException(answer.message)));
-        else if (answer.data === undefined || answer.data === null) emit(new FavError(new AppException(UNKNOWN_ERROR_MESSAGE)));
+        else if (answer.data === undefined || answer.data === null)
+          emit(new FavError(new AppException(UNKNOWN_ERROR_MESSAGE)));
         else if (answer.data.length === 0) emit(new FavEmpty());
         else emit(new FavLoaded(answer.data, answer.hasNext, answer.count));
       } catch (error) {

@@ -21,7 +21,8 @@ afterEach(async () => {
   await w.close();
 });
 
-const codes = (state: HomeState | undefined) => (state?.kind === 'HomeHistoryLoaded' ? state.history.map((s) => s.codeMelk) : state?.kind);
+const codes = (state: HomeState | undefined) =>
+  state?.kind === 'HomeHistoryLoaded' ? state.history.map((s) => s.codeMelk) : state?.kind;
 
 describe('recently viewed', () => {
   it('is empty before any Listing was opened', async () => {
@@ -33,7 +34,8 @@ describe('recently viewed', () => {
 
   it('lists the seen records newest first, and reloads when one is written', async () => {
     await start();
-    for (const code of ['A', 'B', 'C']) await w.seenBox.add(new SeenHistory({ id: code.charCodeAt(0), codeMelk: code }));
+    for (const code of ['A', 'B', 'C'])
+      await w.seenBox.add(new SeenHistory({ id: code.charCodeAt(0), codeMelk: code }));
     bloc.add(new HomeStarted());
     await bloc.settle();
     expect(codes(states.at(-1))).toEqual(['C', 'B', 'A']);
@@ -56,13 +58,16 @@ describe('push token upload', () => {
     expect(states).toEqual([]);
   });
 
-  it.each<{ preferences: Record<string, string> }>([{ preferences: {} }, { preferences: { fcm_token: '' } }])('sends nothing without a token ($preferences)', async ({ preferences }) => {
-    await start(preferences);
-    bloc.add(new HomeUploadFcmToken());
-    await bloc.settle();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(w.api.requests).toHaveLength(0);
-  });
+  it.each<{ preferences: Record<string, string> }>([{ preferences: {} }, { preferences: { fcm_token: '' } }])(
+    'sends nothing without a token ($preferences)',
+    async ({ preferences }) => {
+      await start(preferences);
+      bloc.add(new HomeUploadFcmToken());
+      await bloc.settle();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(w.api.requests).toHaveLength(0);
+    },
+  );
 
   it('ignores a failed upload', async () => {
     await start({ fcm_token: 'token-123' });

@@ -24,7 +24,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
     this.on(HomeUploadFcmToken, () => {
       // Fire and forget: a failed upload waits for the next time the home screen is made.
-      this.repository.addFirebaseToken().catch((error: unknown) => this.log.debug(`HomeBloc: token upload failed: ${String(error)}`));
+      this.repository
+        .addFirebaseToken()
+        .catch((error: unknown) => this.log.debug(`HomeBloc: token upload failed: ${String(error)}`));
     });
 
     // A Listing opened anywhere shows up on the home list without waiting for a redraw.

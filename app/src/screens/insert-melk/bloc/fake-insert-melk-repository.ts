@@ -76,4 +76,3 @@ export class FakeInsertMelkRepository implements IInsertMelkRepository {
     return this.insertAnswer;
   }
 }
-

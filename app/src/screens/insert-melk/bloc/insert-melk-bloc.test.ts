@@ -51,7 +51,16 @@ describe('start-up lists', () => {
   it('loads the six lists one after another, then the cities and districts of the defaults', async () => {
     await run(new InsStarted());
     expect(kinds()).toEqual(['InsLoading', 'InsAttrsLoaded']);
-    expect(repository.calls).toEqual(['noeMelk', 'jahat', 'servis', 'emkanat', 'nama', 'ostan', 'shahr 8', 'mahdode 81']);
+    expect(repository.calls).toEqual([
+      'noeMelk',
+      'jahat',
+      'servis',
+      'emkanat',
+      'nama',
+      'ostan',
+      'shahr 8',
+      'mahdode 81',
+    ]);
     expect(bloc.mahdodeList.map((p) => p.name)).toEqual(['تجریش']);
   });
 
@@ -67,11 +76,23 @@ describe('start-up lists', () => {
     { name: 'the city request alone', failing: { shahr: MyResponse.failure('no cities') }, message: 'no cities' },
     {
       name: 'the first non-empty message in list order',
-      failing: { jahat: MyResponse.failure(''), nama: MyResponse.failure('facades down'), ostan: MyResponse.failure('provinces down') },
+      failing: {
+        jahat: MyResponse.failure(''),
+        nama: MyResponse.failure('facades down'),
+        ostan: MyResponse.failure('provinces down'),
+      },
       message: 'facades down',
     },
-    { name: 'failures without messages', failing: { noeMelk: MyResponse.failure(''), shahr: MyResponse.failure('') }, message: UNKNOWN_ERROR_MESSAGE },
-    { name: 'a success without data', failing: { emkanat: MyResponse.success(undefined) }, message: UNKNOWN_ERROR_MESSAGE },
+    {
+      name: 'failures without messages',
+      failing: { noeMelk: MyResponse.failure(''), shahr: MyResponse.failure('') },
+      message: UNKNOWN_ERROR_MESSAGE,
+    },
+    {
+      name: 'a success without data',
+      failing: { emkanat: MyResponse.success(undefined) },
+      message: UNKNOWN_ERROR_MESSAGE,
+    },
   ])('fails with $name', async ({ failing, message }) => {
     repository.answers = failing;
     await run(new InsStarted());
@@ -106,7 +127,16 @@ describe('start-up lists', () => {
 });
 
 const step1 = (deal: string) =>
-  new MelkBody({ noeMoamele: deal, noeMelk: 'ویلا', malek: ' ', tel: '021', mobile: '0912', addressMalek: 'a', masahat: 99, tozihat: 'not step 1' });
+  new MelkBody({
+    noeMoamele: deal,
+    noeMelk: 'ویلا',
+    malek: ' ',
+    tel: '021',
+    mobile: '0912',
+    addressMalek: 'a',
+    masahat: 99,
+    tozihat: 'not step 1',
+  });
 
 describe('steps', () => {
   beforeEach(async () => {
@@ -121,9 +151,22 @@ describe('steps', () => {
     await bloc.settle();
     expect(kinds()).toEqual(['InsStep1Loaded', 'InsStep2Loaded']);
     expect(states[0]).toMatchObject({ noeMelkList: ['آپارتمان', 'ویلا'] });
-    expect(states[1]).toMatchObject({ isForush: true, defaultOstan: { id: '8', name: 'تهران' }, defaultShahr: { id: '81', name: 'شمیران' } });
+    expect(states[1]).toMatchObject({
+      isForush: true,
+      defaultOstan: { id: '8', name: 'تهران' },
+      defaultShahr: { id: '81', name: 'شمیران' },
+    });
     // Only the six fields of step 1 are taken.
-    expect(bloc.body).toMatchObject({ noeMoamele: InsertMelkTexts.sale, noeMelk: 'ویلا', malek: ' ', tel: '021', mobile: '0912', addressMalek: 'a', masahat: null, tozihat: '' });
+    expect(bloc.body).toMatchObject({
+      noeMoamele: InsertMelkTexts.sale,
+      noeMelk: 'ویلا',
+      malek: ' ',
+      tel: '021',
+      mobile: '0912',
+      addressMalek: 'a',
+      masahat: null,
+      tozihat: '',
+    });
   });
 
   it('going back to step 1 and choosing the other deal type changes the price block', async () => {
@@ -146,8 +189,14 @@ describe('steps', () => {
   });
 
   describe.each([
-    { deal: InsertMelkTexts.sale, kept: { gheymat: 120, gheymatMetri: 1, moaveze: true, pishForush: true, rahn: null, ejare: null } },
-    { deal: InsertMelkTexts.rent, kept: { gheymat: null, gheymatMetri: null, moaveze: false, pishForush: false, rahn: 50, ejare: 5 } },
+    {
+      deal: InsertMelkTexts.sale,
+      kept: { gheymat: 120, gheymatMetri: 1, moaveze: true, pishForush: true, rahn: null, ejare: null },
+    },
+    {
+      deal: InsertMelkTexts.rent,
+      kept: { gheymat: null, gheymatMetri: null, moaveze: false, pishForush: false, rahn: 50, ejare: 5 },
+    },
   ])('step 2 for "$deal"', ({ deal, kept }) => {
     it('keeps only the price fields of the deal type, and never "ghabelTabdil"', async () => {
       const typed = new MelkBody({
@@ -172,7 +221,11 @@ describe('steps', () => {
         address: 'خیابان',
         seneBana: 0,
       });
-      await run(new InsStep1Completed(step1(deal)), new InsStep2Completed(typed), new InsStep5Completed(new MelkBody()));
+      await run(
+        new InsStep1Completed(step1(deal)),
+        new InsStep2Completed(typed),
+        new InsStep5Completed(new MelkBody()),
+      );
       expect(repository.inserted[0]).toMatchObject({
         ...kept,
         ghabelTabdil: false,
@@ -195,15 +248,34 @@ describe('steps', () => {
 
   it('steps 3, 4 and 5 merge their own fields; step 4 answers with step 5', async () => {
     await run(new InsStep3Started());
-    expect(last()).toMatchObject({ kind: 'InsStep3Loaded', jahatList: ['شمالی'], namaList: ['سنگ'], servisAshpazKhaneList: ['اوپن'] });
+    expect(last()).toMatchObject({
+      kind: 'InsStep3Loaded',
+      jahatList: ['شمالی'],
+      namaList: ['سنگ'],
+      servisAshpazKhaneList: ['اوپن'],
+    });
     await run(
-      new InsStep3Completed(new MelkBody({ jahat: 'شمالی', nama: 'سنگ', servisAshpazKhane: '', anbar: 'دارد', parking: 'ندارد', asansor: 'دارد', manba: 'x' })),
+      new InsStep3Completed(
+        new MelkBody({
+          jahat: 'شمالی',
+          nama: 'سنگ',
+          servisAshpazKhane: '',
+          anbar: 'دارد',
+          parking: 'ندارد',
+          asansor: 'دارد',
+          manba: 'x',
+        }),
+      ),
       new InsStep4Started(),
     );
     expect(last()).toMatchObject({ kind: 'InsStep4Loaded', emkanatList: ['استخر', 'سونا'] });
     await run(new InsStep4Completed(new MelkBody({ emkanat: 'سونا-استخر', tozihat: 'نور خوب', jahat: 'other' })));
     expect(last()?.kind).toBe('InsStep5Loaded');
-    await run(new InsStep5Completed(new MelkBody({ picturePath: 'a*b', namyeshBaraye: 'خودم', manba: 'معرف', emkanat: 'ignored' })));
+    await run(
+      new InsStep5Completed(
+        new MelkBody({ picturePath: 'a*b', namyeshBaraye: 'خودم', manba: 'معرف', emkanat: 'ignored' }),
+      ),
+    );
     expect(repository.inserted[0]).toMatchObject({
       jahat: 'شمالی',
       nama: 'سنگ',
@@ -266,9 +338,24 @@ describe('places of step 2', () => {
 
 describe('upload and insert', () => {
   it.each([
-    { name: 'stored', online: true, answer: MyResponse.success('f1.jpg'), state: { kind: 'InsImageUploadedSuccessfully', fileName: 'f1.jpg' } },
-    { name: 'refused', online: true, answer: MyResponse.failure<string>('too big'), state: { kind: 'InsStep5UploadError', error: { message: 'too big' } } },
-    { name: 'offline', online: false, answer: MyResponse.success('x'), state: { kind: 'InsStep5UploadError', error: { message: NO_INTERNET_MESSAGE } } },
+    {
+      name: 'stored',
+      online: true,
+      answer: MyResponse.success('f1.jpg'),
+      state: { kind: 'InsImageUploadedSuccessfully', fileName: 'f1.jpg' },
+    },
+    {
+      name: 'refused',
+      online: true,
+      answer: MyResponse.failure<string>('too big'),
+      state: { kind: 'InsStep5UploadError', error: { message: 'too big' } },
+    },
+    {
+      name: 'offline',
+      online: false,
+      answer: MyResponse.success('x'),
+      state: { kind: 'InsStep5UploadError', error: { message: NO_INTERNET_MESSAGE } },
+    },
   ])('an upload $name', async ({ online, answer, state }) => {
     connectivity.setOnline(online);
     repository.uploadAnswers = [answer];
@@ -280,13 +367,32 @@ describe('upload and insert', () => {
   it('uploads queued one after another each get their own answer in order', async () => {
     repository.uploadAnswers = [MyResponse.success('a'), MyResponse.failure('bad'), MyResponse.success('c')];
     await run(new InsUploadImage('/1'), new InsUploadImage('/2'), new InsUploadImage('/3'));
-    expect(states.map((s) => (s.kind === 'InsImageUploadedSuccessfully' ? s.fileName : s.kind))).toEqual(['a', 'InsStep5UploadError', 'c']);
+    expect(states.map((s) => (s.kind === 'InsImageUploadedSuccessfully' ? s.fileName : s.kind))).toEqual([
+      'a',
+      'InsStep5UploadError',
+      'c',
+    ]);
   });
 
   it.each([
-    { name: 'accepted (201)', online: true, answer: MyResponse.success(true), state: { kind: 'InsMelkInsertedSuccessfully' } },
-    { name: 'refused', online: true, answer: MyResponse.failure<boolean>('malek is required'), state: { kind: 'InsStep5InsertMelkFailure', error: { message: 'malek is required' } } },
-    { name: 'offline', online: false, answer: MyResponse.success(true), state: { kind: 'InsStep5InsertMelkFailure', error: { message: NO_INTERNET_MESSAGE } } },
+    {
+      name: 'accepted (201)',
+      online: true,
+      answer: MyResponse.success(true),
+      state: { kind: 'InsMelkInsertedSuccessfully' },
+    },
+    {
+      name: 'refused',
+      online: true,
+      answer: MyResponse.failure<boolean>('malek is required'),
+      state: { kind: 'InsStep5InsertMelkFailure', error: { message: 'malek is required' } },
+    },
+    {
+      name: 'offline',
+      online: false,
+      answer: MyResponse.success(true),
+      state: { kind: 'InsStep5InsertMelkFailure', error: { message: NO_INTERNET_MESSAGE } },
+    },
   ])('a submission $name', async ({ online, answer, state }) => {
     connectivity.setOnline(online);
     repository.insertAnswer = answer;
@@ -297,24 +403,52 @@ describe('upload and insert', () => {
   });
 
   it.each<{ name: string; fault: (r: FakeRepository) => void; event: InsertMelkEvent; state: string | undefined }>([
-    { name: 'a province', fault: (r) => (r.getShahrAttrList = () => Promise.reject(new TypeError('bad shape'))), event: new InsOstanSelected('8'), state: undefined },
-    { name: 'a city', fault: (r) => (r.getMahdoodeAttrList = () => Promise.reject(new TypeError('bad shape'))), event: new InsShahrSelected('81'), state: undefined },
-    { name: 'the start-up lists', fault: (r) => (r.getNamaAttrList = () => Promise.reject(new TypeError('bad shape'))), event: new InsStarted(), state: 'InsError' },
-    { name: 'an upload', fault: (r) => (r.uploadImage = () => Promise.reject(new TypeError('bad shape'))), event: new InsUploadImage('/x'), state: 'InsStep5UploadError' },
-    { name: 'the submission', fault: (r) => (r.insertMelk = () => Promise.reject(new TypeError('bad shape'))), event: new InsStep5Completed(new MelkBody()), state: 'InsStep5InsertMelkFailure' },
-  ])('a fault while handling $name is logged; only a wait of the screen gets its failure, and the next event is still handled', async ({ fault, event, state }) => {
-    const failing = new FakeRepository();
-    fault(failing);
-    const logger = new MemoryLogger();
-    const faulty = new InsertMelkBloc(failing, connectivity, logger);
-    const seen: InsertMelkState[] = [];
-    faulty.subscribe((s) => seen.push(s));
-    faulty.add(event);
-    faulty.add(new InsStep4Completed(new MelkBody()));
-    await faulty.settle();
-    const afterLoading = seen.filter((s) => s.kind !== 'InsLoading');
-    expect(afterLoading.map((s) => s.kind)).toEqual([...(state ? [state] : []), 'InsStep5Loaded']);
-    if (state) expect(afterLoading[0]).toMatchObject({ error: { message: UNKNOWN_ERROR_MESSAGE } });
-    expect(logger.lines.some((line) => line.includes('bad shape'))).toBe(true);
-  });
+    {
+      name: 'a province',
+      fault: (r) => (r.getShahrAttrList = () => Promise.reject(new TypeError('bad shape'))),
+      event: new InsOstanSelected('8'),
+      state: undefined,
+    },
+    {
+      name: 'a city',
+      fault: (r) => (r.getMahdoodeAttrList = () => Promise.reject(new TypeError('bad shape'))),
+      event: new InsShahrSelected('81'),
+      state: undefined,
+    },
+    {
+      name: 'the start-up lists',
+      fault: (r) => (r.getNamaAttrList = () => Promise.reject(new TypeError('bad shape'))),
+      event: new InsStarted(),
+      state: 'InsError',
+    },
+    {
+      name: 'an upload',
+      fault: (r) => (r.uploadImage = () => Promise.reject(new TypeError('bad shape'))),
+      event: new InsUploadImage('/x'),
+      state: 'InsStep5UploadError',
+    },
+    {
+      name: 'the submission',
+      fault: (r) => (r.insertMelk = () => Promise.reject(new TypeError('bad shape'))),
+      event: new InsStep5Completed(new MelkBody()),
+      state: 'InsStep5InsertMelkFailure',
+    },
+  ])(
+    'a fault while handling $name is logged; only a wait of the screen gets its failure, and the next event is still handled',
+    async ({ fault, event, state }) => {
+      const failing = new FakeRepository();
+      fault(failing);
+      const logger = new MemoryLogger();
+      const faulty = new InsertMelkBloc(failing, connectivity, logger);
+      const seen: InsertMelkState[] = [];
+      faulty.subscribe((s) => seen.push(s));
+      faulty.add(event);
+      faulty.add(new InsStep4Completed(new MelkBody()));
+      await faulty.settle();
+      const afterLoading = seen.filter((s) => s.kind !== 'InsLoading');
+      expect(afterLoading.map((s) => s.kind)).toEqual([...(state ? [state] : []), 'InsStep5Loaded']);
+      if (state) expect(afterLoading[0]).toMatchObject({ error: { message: UNKNOWN_ERROR_MESSAGE } });
+      expect(logger.lines.some((line) => line.includes('bad shape'))).toBe(true);
+    },
+  );
 });

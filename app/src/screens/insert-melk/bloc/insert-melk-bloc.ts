@@ -231,7 +231,14 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
   }
 
   private step2Loaded(): InsStep2Loaded {
-    return new InsStep2Loaded(this.isForush(), [...this.ostanList], [...this.shahrList], [...this.mahdodeList], this.defaultOstan, this.defaultShahr);
+    return new InsStep2Loaded(
+      this.isForush(),
+      [...this.ostanList],
+      [...this.shahrList],
+      [...this.mahdodeList],
+      this.defaultOstan,
+      this.defaultShahr,
+    );
   }
 
   private online(): Promise<boolean> {
@@ -243,8 +250,11 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
    * frame for its lists, the photo queue, the busy final button) the fault ends in that
    * wait's failure state, so nothing waits forever; elsewhere it emits nothing.
    */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  private handle<T extends InsertMelkEvent>(type: abstract new (...args: any[]) => T, run: (event: T, emit: Emitter<InsertMelkState>) => Promise<void>): void {
+  private handle<T extends InsertMelkEvent>(
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    type: abstract new (...args: any[]) => T,
+    run: (event: T, emit: Emitter<InsertMelkState>) => Promise<void>,
+  ): void {
     this.on(
       type,
       async (event, emit) => {

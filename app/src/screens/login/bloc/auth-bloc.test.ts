@@ -32,7 +32,10 @@ const LIST_OK: Reply = [
     ],
   },
 ];
-const LOGIN_OK: Reply = [200, { data: { token: 'secret-token', user: { id: 31, fullName: 'مریم رضایی', codeAmlak: '12', codeMoshaver: 'M31' } } }];
+const LOGIN_OK: Reply = [
+  200,
+  { data: { token: 'secret-token', user: { id: 31, fullName: 'مریم رضایی', codeAmlak: '12', codeMoshaver: 'M31' } } },
+];
 
 let platform: MemoryPlatformServices;
 let access: ServerAccess;
@@ -46,7 +49,13 @@ beforeEach(() => {
   access = createServerAccess(server.serverUrl, platform.logger);
   const repository = new AuthRepository(
     new AuthRemoteDataSource(access.remote),
-    new AuthLocalDataSource(platform.connectivity, platform.device, platform.preferences, platform.secureStore, access.accessTokenHolder),
+    new AuthLocalDataSource(
+      platform.connectivity,
+      platform.device,
+      platform.preferences,
+      platform.secureStore,
+      access.accessTokenHolder,
+    ),
   );
   bloc = new AuthBloc(repository, platform.logger);
   states = [];
@@ -58,7 +67,8 @@ const lastMessage = () => {
   const last = states.at(-1);
   return last?.kind === 'AuthError' ? last.exception.message : undefined;
 };
-const requestTo = (path: string): SeenRequest | undefined => server.requests.find((r) => r.url.startsWith(`/amlak/api/${path}`));
+const requestTo = (path: string): SeenRequest | undefined =>
+  server.requests.find((r) => r.url.startsWith(`/amlak/api/${path}`));
 
 async function run(event: AuthCheckEstateCode | AuthLogin) {
   bloc.add(event);
@@ -70,15 +80,30 @@ describe('AuthBloc Agency code', () => {
     await run(new AuthCheckEstateCode(12));
     expect(kinds()).toEqual(['AuthLoading', 'AuthCheckCodeSuccess']);
     const last = states.at(-1);
-    expect(last?.kind === 'AuthCheckCodeSuccess' && last.consultants.map((c) => c.moshaver)).toEqual(['مریم رضایی', 'علی کاظمی']);
+    expect(last?.kind === 'AuthCheckCodeSuccess' && last.consultants.map((c) => c.moshaver)).toEqual([
+      'مریم رضایی',
+      'علی کاظمی',
+    ]);
     expect(Object.fromEntries(platform.preferences.values)).toEqual({ ostan_id: '8', ostan_name: 'تهران' });
     expect(requestTo('v1/check-code-amlak')?.url).toBe('/amlak/api/v1/check-code-amlak?codeAmlak=12');
     expect(requestTo('v1/moshaverin-list')?.url).toBe('/amlak/api/v1/moshaverin-list?codeAmlak=12');
   });
 
   it.each([
-    ['the list fails: its message, province stored anyway', PROVINCE_OK, [500, { message: 'لیست در دسترس نیست' }], 'لیست در دسترس نیست', true],
-    ['the check fails: its message', [404, { message: 'کد املاک نامعتبر است' }], LIST_OK, 'کد املاک نامعتبر است', false],
+    [
+      'the list fails: its message, province stored anyway',
+      PROVINCE_OK,
+      [500, { message: 'لیست در دسترس نیست' }],
+      'لیست در دسترس نیست',
+      true,
+    ],
+    [
+      'the check fails: its message',
+      [404, { message: 'کد املاک نامعتبر است' }],
+      LIST_OK,
+      'کد املاک نامعتبر است',
+      false,
+    ],
     ['both fail: the check first', [404, { message: 'first' }], [500, { message: 'second' }], 'first', false],
   ] as [string, Reply, Reply, string, boolean][])('%s', async (_name, check, list, message, stored) => {
     replies['v1/check-code-amlak'] = check;
@@ -126,7 +151,13 @@ describe('AuthBloc Agency code', () => {
     const offlineAccess = createServerAccess('http://127.0.0.1:1/amlak/api/', platform.logger);
     const repository = new AuthRepository(
       new AuthRemoteDataSource(offlineAccess.remote),
-      new AuthLocalDataSource(platform.connectivity, platform.device, platform.preferences, platform.secureStore, offlineAccess.accessTokenHolder),
+      new AuthLocalDataSource(
+        platform.connectivity,
+        platform.device,
+        platform.preferences,
+        platform.secureStore,
+        offlineAccess.accessTokenHolder,
+      ),
     );
     const local = new AuthBloc(repository, platform.logger);
     const seen: AuthState[] = [];
@@ -149,7 +180,12 @@ describe('AuthBloc sign-in', () => {
     await run(new AuthLogin(31, '  pass word ', 'device-9'));
     expect(kinds()).toEqual(['AuthLoading', 'AuthLoginSuccess']);
     expect(order).toEqual(['user_id', 'code_amlak', 'device_id', 'code_moshaver']);
-    expect(Object.fromEntries(platform.preferences.values)).toEqual({ user_id: '31', code_amlak: '12', device_id: 'device-9', code_moshaver: 'M31' });
+    expect(Object.fromEntries(platform.preferences.values)).toEqual({
+      user_id: '31',
+      code_amlak: '12',
+      device_id: 'device-9',
+      code_moshaver: 'M31',
+    });
     expect(platform.secureStore.values.get('access_token')).toBe('secret-token');
     expect(access.accessTokenHolder.value).toBe('secret-token');
     expect(JSON.parse(requestTo('v1/login')!.body)).toEqual({ userId: 31, password: '  pass word ', imei: 'device-9' });
@@ -157,9 +193,24 @@ describe('AuthBloc sign-in', () => {
   });
 
   it.each([
-    ['rejected', [401, { message: 'رمز عبور اشتباه است' }] as Reply, ['AuthLoading', 'AuthError'], 'رمز عبور اشتباه است'],
-    ['no token in the answer', [200, { data: { user: { id: 31, fullName: 'x', codeAmlak: '12', codeMoshaver: 'M31' } } }] as Reply, ['AuthLoading'], undefined],
-    ['a user field of another type', [200, { data: { token: 't', user: { id: 31, fullName: 'x', codeAmlak: 12, codeMoshaver: 'M31' } } }] as Reply, ['AuthLoading'], undefined],
+    [
+      'rejected',
+      [401, { message: 'رمز عبور اشتباه است' }] as Reply,
+      ['AuthLoading', 'AuthError'],
+      'رمز عبور اشتباه است',
+    ],
+    [
+      'no token in the answer',
+      [200, { data: { user: { id: 31, fullName: 'x', codeAmlak: '12', codeMoshaver: 'M31' } } }] as Reply,
+      ['AuthLoading'],
+      undefined,
+    ],
+    [
+      'a user field of another type',
+      [200, { data: { token: 't', user: { id: 31, fullName: 'x', codeAmlak: 12, codeMoshaver: 'M31' } } }] as Reply,
+      ['AuthLoading'],
+      undefined,
+    ],
   ])('%s: nothing stored', async (_name, reply, expected, message) => {
     replies['v1/login'] = reply;
     await run(new AuthLogin(31, 'p', 'd'));

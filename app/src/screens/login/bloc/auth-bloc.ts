@@ -3,7 +3,15 @@ import type { IAuthRepository } from '@/data/repository/auth-repository';
 import { AppException, NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import type { Logger } from '@/platform/logger/logger';
 import { AuthCheckEstateCode, AuthLogin, type AuthEvent } from './auth-event';
-import { AuthCheckCodeSuccess, AuthError, AuthInitial, AuthLoading, AuthLoginSuccess, authStatesEqual, type AuthState } from './auth-state';
+import {
+  AuthCheckCodeSuccess,
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  AuthLoginSuccess,
+  authStatesEqual,
+  type AuthState,
+} from './auth-state';
 
 /** Sign-in in two steps: the Agency code, then the Consultant and the password. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {

@@ -26,7 +26,10 @@ export class AuthError {
 export type AuthState = AuthInitial | AuthLoading | AuthCheckCodeSuccess | AuthLoginSuccess | AuthError;
 
 function sameConsultants(a: readonly RealEstateConsultant[], b: readonly RealEstateConsultant[]): boolean {
-  return a.length === b.length && a.every((c, i) => c.id === b[i]!.id && c.moshaver === b[i]!.moshaver && c.codeMoshaver === b[i]!.codeMoshaver);
+  return (
+    a.length === b.length &&
+    a.every((c, i) => c.id === b[i]!.id && c.moshaver === b[i]!.moshaver && c.codeMoshaver === b[i]!.codeMoshaver)
+  );
 }
 
 /** Sign-in states compare by value: an equal state is not emitted again. */

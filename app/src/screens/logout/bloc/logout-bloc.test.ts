@@ -12,7 +12,9 @@ import type { LogoutState } from './logout-state';
 let server: LocalTestServer;
 let status: number;
 beforeAll(async () => {
-  server = await startLocalTestServer((_req, res) => sendJson(res, status, status === 200 ? {} : { message: 'server says no' }));
+  server = await startLocalTestServer((_req, res) =>
+    sendJson(res, status, status === 200 ? {} : { message: 'server says no' }),
+  );
 });
 afterAll(() => server.close());
 
@@ -29,7 +31,15 @@ beforeEach(async () => {
   access = createServerAccess(server.serverUrl, platform.logger);
   access.accessTokenHolder.set('tok');
   bloc = new LogoutBloc(
-    new LogoutRepository(new LogoutDataSource(access.remote), new LogoutLocalDataSource(platform.connectivity, platform.preferences, platform.secureStore, access.accessTokenHolder)),
+    new LogoutRepository(
+      new LogoutDataSource(access.remote),
+      new LogoutLocalDataSource(
+        platform.connectivity,
+        platform.preferences,
+        platform.secureStore,
+        access.accessTokenHolder,
+      ),
+    ),
     platform.logger,
   );
   states = [];

@@ -5,7 +5,13 @@ import { PasscodeLocalDataSource } from '@/data/source/passcode-local-data-sourc
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory-preference-store';
 import { PasscodeLockBloc } from './passcode-lock-bloc';
-import { PasscodeLockChangePasscode, PasscodeLockRemovePasscode, PasscodeLockSetNewPasscode, PasscodeLockStarted, type PasscodeLockEvent } from './passcode-lock-event';
+import {
+  PasscodeLockChangePasscode,
+  PasscodeLockRemovePasscode,
+  PasscodeLockSetNewPasscode,
+  PasscodeLockStarted,
+  type PasscodeLockEvent,
+} from './passcode-lock-event';
 import type { PasscodeLockState } from './passcode-lock-state';
 
 const KEY = 'local_passcode_lock';
@@ -18,7 +24,10 @@ let states: PasscodeLockState[];
 
 beforeEach(() => {
   preferences = new MemoryPreferenceStore();
-  bloc = new PasscodeLockBloc(new PasscodeRepository(new PasscodeLocalDataSource(preferences, digest)), new MemoryLogger());
+  bloc = new PasscodeLockBloc(
+    new PasscodeRepository(new PasscodeLocalDataSource(preferences, digest)),
+    new MemoryLogger(),
+  );
   states = [];
   bloc.subscribe((s) => states.push(s));
 });
@@ -98,13 +107,17 @@ describe('PasscodeLockBloc', () => {
 });
 
 describe('PasscodeDigest', () => {
-  it.each(['', 'plain', 'pbkdf2-sha256$1000$$', 'pbkdf2-sha256$0$AAAA$AAAA', 'md5$1$AAAA$AAAA', 'pbkdf2-sha256$1000$!!$AAAA'])(
-    'a stored value of another form (%j) never matches',
-    async (stored) => {
-      expect(await digest.matches('', stored)).toBe(false);
-      expect(await digest.matches('plain', stored)).toBe(false);
-    },
-  );
+  it.each([
+    '',
+    'plain',
+    'pbkdf2-sha256$1000$$',
+    'pbkdf2-sha256$0$AAAA$AAAA',
+    'md5$1$AAAA$AAAA',
+    'pbkdf2-sha256$1000$!!$AAAA',
+  ])('a stored value of another form (%j) never matches', async (stored) => {
+    expect(await digest.matches('', stored)).toBe(false);
+    expect(await digest.matches('plain', stored)).toBe(false);
+  });
 
   it('uses the iteration count kept in the value, so older values still match', async () => {
     const old = await new PasscodeDigest(globalThis.crypto.subtle, 500).create('p');

@@ -20,4 +20,5 @@ export class PasscodeLockRemovePasscode {
   constructor(readonly passcode: string) {}
 }
 
-export type PasscodeLockEvent = PasscodeLockStarted | PasscodeLockSetNewPasscode | PasscodeLockChangePasscode | PasscodeLockRemovePasscode;
+export type PasscodeLockEvent =
+  PasscodeLockStarted | PasscodeLockSetNewPasscode | PasscodeLockChangePasscode | PasscodeLockRemovePasscode;

@@ -9,7 +9,13 @@ import {
   MelkByUserLoading,
   type MelkByUserState,
 } from './melk-by-user-state';
-import { loadPlacesPage, PLACES_PAGE_SIZE, type ConnectivityCheck, type DebugLog, type PlacesStates } from './places-page-load';
+import {
+  loadPlacesPage,
+  PLACES_PAGE_SIZE,
+  type ConnectivityCheck,
+  type DebugLog,
+  type PlacesStates,
+} from './places-page-load';
 
 const states: PlacesStates<MelkByUserState> = {
   loading: () => new MelkByUserLoading(),

@@ -28,4 +28,5 @@ export class MelkByUserError {
   constructor(readonly error: AppException) {}
 }
 
-export type MelkByUserState = MelkByUserInitial | MelkByUserLoading | MelkByUserLoaded | MelkByUserEmpty | MelkByUserError;
+export type MelkByUserState =
+  MelkByUserInitial | MelkByUserLoading | MelkByUserLoaded | MelkByUserEmpty | MelkByUserError;

@@ -1,8 +1,21 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IMyPlacesRepository } from '@/data/repository/my-places-repository';
 import { MyPlacesStarted, type MyPlacesEvent } from './my-places-event';
-import { MyPlacesEmpty, MyPlacesError, MyPlacesInitial, MyPlacesLoaded, MyPlacesLoading, type MyPlacesState } from './my-places-state';
-import { loadPlacesPage, PLACES_PAGE_SIZE, type ConnectivityCheck, type DebugLog, type PlacesStates } from './places-page-load';
+import {
+  MyPlacesEmpty,
+  MyPlacesError,
+  MyPlacesInitial,
+  MyPlacesLoaded,
+  MyPlacesLoading,
+  type MyPlacesState,
+} from './my-places-state';
+import {
+  loadPlacesPage,
+  PLACES_PAGE_SIZE,
+  type ConnectivityCheck,
+  type DebugLog,
+  type PlacesStates,
+} from './places-page-load';
 
 const states: PlacesStates<MyPlacesState> = {
   loading: () => new MyPlacesLoading(),

@@ -21,7 +21,12 @@ import { MyPlacesStarted } from './my-places-event';
 import { PublicPlacesBloc } from './public-places-bloc';
 import { PubStarted } from './public-places-event';
 
-type AnyState = { readonly kind: string } & Partial<{ listings: readonly MelkCard[]; hasNext: boolean; count: number; error: { message: string } }>;
+type AnyState = { readonly kind: string } & Partial<{
+  listings: readonly MelkCard[];
+  hasNext: boolean;
+  count: number;
+  error: { message: string };
+}>;
 type PlacesBloc = Bloc<object, AnyState>;
 type Fetch = (page: number) => Promise<MyResponsePaging<MelkCard[]>>;
 
@@ -42,7 +47,9 @@ const controllers: Controller[] = [
     path: '/amlak/api/v1/my-place',
     make: (remote, url, p, fetch) =>
       new MyPlacesBloc(
-        fetch ? { getMyPlaces: (_size, page) => fetch(page) } : new MyPlacesRepository(new MyPlacesRemoteDataSource(remote, url)),
+        fetch
+          ? { getMyPlaces: (_size, page) => fetch(page) }
+          : new MyPlacesRepository(new MyPlacesRemoteDataSource(remote, url)),
         p.connectivity,
         p.logger,
       ) as unknown as PlacesBloc,
@@ -54,7 +61,9 @@ const controllers: Controller[] = [
     path: '/amlak/api/v1/public-places',
     make: (remote, _url, p, fetch) =>
       new PublicPlacesBloc(
-        fetch ? { getPublicPlaces: (_size, page) => fetch(page) } : new PublicPlacesRepository(new PublicPlacesRemoteDataSource(remote)),
+        fetch
+          ? { getPublicPlaces: (_size, page) => fetch(page) }
+          : new PublicPlacesRepository(new PublicPlacesRemoteDataSource(remote)),
         p.connectivity,
         p.logger,
       ) as unknown as PlacesBloc,
@@ -66,12 +75,19 @@ const controllers: Controller[] = [
     path: '/amlak/api/v1/get-melk-by-userId',
     make: (remote, _url, p, fetch) =>
       new MelkByUserBloc(
-        fetch ? { getMelkByUser: (_id, _size, page) => fetch(page) } : new MelkByUserRepository(new MelkByUserDataSource(remote)),
+        fetch
+          ? { getMelkByUser: (_id, _size, page) => fetch(page) }
+          : new MelkByUserRepository(new MelkByUserDataSource(remote)),
         p.connectivity,
         p.logger,
       ) as unknown as PlacesBloc,
     start: (page) => new MelkByUserStarted(CONSULTANT_ID, page),
-    kinds: { loading: 'MelkByUserLoading', loaded: 'MelkByUserLoaded', empty: 'MelkByUserEmpty', error: 'MelkByUserError' },
+    kinds: {
+      loading: 'MelkByUserLoading',
+      loaded: 'MelkByUserLoaded',
+      empty: 'MelkByUserEmpty',
+      error: 'MelkByUserError',
+    },
   },
 ];
 
@@ -96,7 +112,11 @@ describe.each(controllers)('$name controller', (c) => {
       const size = Number(url.searchParams.get('size'));
       const page = Number(url.searchParams.get('page'));
       const start = (page - 1) * size;
-      sendJson(response, 200, { data: listings.slice(start, start + size), has_next: start + size < listings.length, count: listings.length });
+      sendJson(response, 200, {
+        data: listings.slice(start, start + size),
+        has_next: start + size < listings.length,
+        count: listings.length,
+      });
     });
     platform = createMemoryPlatform();
     make();
@@ -176,6 +196,9 @@ describe.each(controllers)('$name controller', (c) => {
     await bloc.close();
     make(async () => MyResponsePaging.success<MelkCard[]>(undefined as unknown as MelkCard[], false, 0));
     await run(1);
-    expect(states).toMatchObject([{ kind: c.kinds.loading }, { kind: c.kinds.error, error: { message: UNKNOWN_ERROR_MESSAGE } }]);
+    expect(states).toMatchObject([
+      { kind: c.kinds.loading },
+      { kind: c.kinds.error, error: { message: UNKNOWN_ERROR_MESSAGE } },
+    ]);
   });
 });

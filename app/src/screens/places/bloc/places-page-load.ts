@@ -37,7 +37,15 @@ export interface PlacesPageRequest<S> {
  * a first page, then the page, the empty state or the error state. A page that fails to
  * read is logged and leaves the state as it was.
  */
-export async function loadPlacesPage<S>({ page, connectivity, fetch, states, emit, log, owner }: PlacesPageRequest<S>): Promise<void> {
+export async function loadPlacesPage<S>({
+  page,
+  connectivity,
+  fetch,
+  states,
+  emit,
+  log,
+  owner,
+}: PlacesPageRequest<S>): Promise<void> {
   try {
     if (!(await connectivity.isOnline())) {
       emit(states.error(new AppException(NO_INTERNET_MESSAGE)));
@@ -46,10 +54,13 @@ export async function loadPlacesPage<S>({ page, connectivity, fetch, states, emi
     if (page === 1) emit(states.loading());
     const answer = await fetch();
     if (!answer.isSuccess) emit(states.error(new AppException(answer.message)));
-    else if (answer.data === undefined || answer.data === null) emit(states.error(new AppException(UNKNOWN_ERROR_MESSAGE)));
+    else if (answer.data === undefined || answer.data === null)
+      emit(states.error(new AppException(UNKNOWN_ERROR_MESSAGE)));
     else if (answer.data.length === 0) emit(states.empty());
     else emit(states.loaded(answer.data, answer.hasNext, answer.count));
   } catch (error) {
-    log.debug(`${owner}: page ${page} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+    log.debug(
+      `${owner}: page ${page} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+    );
   }
 }

@@ -1,8 +1,21 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IPublicPlacesRepository } from '@/data/repository/public-places-repository';
-import { loadPlacesPage, PLACES_PAGE_SIZE, type ConnectivityCheck, type DebugLog, type PlacesStates } from './places-page-load';
+import {
+  loadPlacesPage,
+  PLACES_PAGE_SIZE,
+  type ConnectivityCheck,
+  type DebugLog,
+  type PlacesStates,
+} from './places-page-load';
 import { PubStarted, type PublicPlacesEvent } from './public-places-event';
-import { PubEmpty, PubError, PubLoaded, PubLoading, PublicPlacesInitial, type PublicPlacesState } from './public-places-state';
+import {
+  PubEmpty,
+  PubError,
+  PubLoaded,
+  PubLoading,
+  PublicPlacesInitial,
+  type PublicPlacesState,
+} from './public-places-state';
 
 const states: PlacesStates<PublicPlacesState> = {
   loading: () => new PubLoading(),

@@ -14,7 +14,11 @@ let states: ProfileInfoState[];
 
 beforeEach(async () => {
   w = await startInfoWiring();
-  bloc = new ProfileInfoBloc(new ProfileInfoRepository(new ProfileInfoDataSource(w.remote)), w.platform.connectivity, w.platform.logger);
+  bloc = new ProfileInfoBloc(
+    new ProfileInfoRepository(new ProfileInfoDataSource(w.remote)),
+    w.platform.connectivity,
+    w.platform.logger,
+  );
   states = [];
   bloc.subscribe((state) => states.push(state));
 });
@@ -32,9 +36,15 @@ async function run(event: ProfileInfoStarted | ProfileInfoTryAgain): Promise<voi
 
 describe('ProfileInfoBloc', () => {
   it('loads the profile with a plain GET and reads every key', async () => {
-    w.answer('v1/profile', { status: 200, body: { data: { fullName: 'name', codeAmlak: '1001', mobile: '0912', nationalCode: '001' } } });
+    w.answer('v1/profile', {
+      status: 200,
+      body: { data: { fullName: 'name', codeAmlak: '1001', mobile: '0912', nationalCode: '001' } },
+    });
     await run(new ProfileInfoStarted());
-    expect(states).toEqual([{ kind: 'ProfileInfoLoading' }, { kind: 'ProfileInfoLoaded', info: new ProfileInfo('name', '1001', '0912', '001') }]);
+    expect(states).toEqual([
+      { kind: 'ProfileInfoLoading' },
+      { kind: 'ProfileInfoLoaded', info: new ProfileInfo('name', '1001', '0912', '001') },
+    ]);
     expect(w.requestsTo('v1/profile').map((r) => [r.method, r.url])).toEqual([['GET', '/amlak/api/v1/profile']]);
   });
 
@@ -46,8 +56,18 @@ describe('ProfileInfoBloc', () => {
 
   it.each<{ name: string; offline?: boolean; answer?: Answer; expected: string[]; message: string }>([
     { name: 'offline', offline: true, expected: ['ProfileInfoError'], message: NO_INTERNET_MESSAGE },
-    { name: 'signed out', answer: { status: 401, body: { message: 'sign in again' } }, expected: ['ProfileInfoLoading', 'ProfileInfoError'], message: 'sign in again' },
-    { name: 'answered without data', answer: { status: 200, body: {} }, expected: ['ProfileInfoLoading', 'ProfileInfoError'], message: UNKNOWN_ERROR_MESSAGE },
+    {
+      name: 'signed out',
+      answer: { status: 401, body: { message: 'sign in again' } },
+      expected: ['ProfileInfoLoading', 'ProfileInfoError'],
+      message: 'sign in again',
+    },
+    {
+      name: 'answered without data',
+      answer: { status: 200, body: {} },
+      expected: ['ProfileInfoLoading', 'ProfileInfoError'],
+      message: UNKNOWN_ERROR_MESSAGE,
+    },
   ])('shows the error state when $name', async ({ offline, answer, expected, message }) => {
     if (offline) w.platform.connectivity.setOnline(false);
     if (answer) w.answer('v1/profile', answer);
@@ -60,7 +80,9 @@ describe('ProfileInfoBloc', () => {
     w.answer('v1/profile', { status: 200, body: { data: { nationalCode: 1 } } });
     await run(new ProfileInfoStarted());
     expect(kinds()).toEqual(['ProfileInfoLoading']);
-    expect(w.platform.logger.lines.some((line) => line.startsWith('ProfileInfoBloc: loading failed: JsonReadError'))).toBe(true);
+    expect(
+      w.platform.logger.lines.some((line) => line.startsWith('ProfileInfoBloc: loading failed: JsonReadError')),
+    ).toBe(true);
   });
 
   it('the retry loads again', async () => {

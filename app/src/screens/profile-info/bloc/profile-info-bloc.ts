@@ -3,7 +3,13 @@ import type { IProfileInfoRepository } from '@/data/repository/profile-info-repo
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { describeError, type ConnectivityCheck, type DebugLog } from '@/screens/settings/describe-error';
 import { ProfileInfoStarted, ProfileInfoTryAgain, type ProfileInfoEvent } from './profile-info-event';
-import { ProfileInfoError, ProfileInfoInitial, ProfileInfoLoaded, ProfileInfoLoading, type ProfileInfoState } from './profile-info-state';
+import {
+  ProfileInfoError,
+  ProfileInfoInitial,
+  ProfileInfoLoaded,
+  ProfileInfoLoading,
+  type ProfileInfoState,
+} from './profile-info-state';
 
 /** Loads the Consultant's profile on its start event and again on every retry. */
 export class ProfileInfoBloc extends Bloc<ProfileInfoEvent, ProfileInfoState> {

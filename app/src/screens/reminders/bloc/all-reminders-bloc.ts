@@ -2,7 +2,12 @@ import { Bloc } from '@/bloc/bloc';
 import type { IRemindersRepository } from '@/data/repository/reminders-repository';
 import type { Logger } from '@/platform/logger/logger';
 import { AllRemindersStarted, type AllRemindersEvent } from './all-reminders-event';
-import { AllRemindersEmpty, AllRemindersInitial, AllRemindersLoaded, type AllRemindersState } from './all-reminders-state';
+import {
+  AllRemindersEmpty,
+  AllRemindersInitial,
+  AllRemindersLoaded,
+  type AllRemindersState,
+} from './all-reminders-state';
 
 /** Every reminder; reloads whenever the reminder store changes. */
 export class AllRemindersBloc extends Bloc<AllRemindersEvent, AllRemindersState> {

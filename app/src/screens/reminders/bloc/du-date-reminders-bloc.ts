@@ -2,7 +2,12 @@ import { Bloc } from '@/bloc/bloc';
 import type { IRemindersRepository } from '@/data/repository/reminders-repository';
 import type { Logger } from '@/platform/logger/logger';
 import { DuDateRemindersStarted, type DuDateRemindersEvent } from './du-date-reminders-event';
-import { DuDateRemindersEmpty, DuDateRemindersInitial, DuDateRemindersLoaded, type DuDateRemindersState } from './du-date-reminders-state';
+import {
+  DuDateRemindersEmpty,
+  DuDateRemindersInitial,
+  DuDateRemindersLoaded,
+  type DuDateRemindersState,
+} from './du-date-reminders-state';
 
 /** The reminders whose moment has passed; reloads whenever the reminder store changes. */
 export class DuDateRemindersBloc extends Bloc<DuDateRemindersEvent, DuDateRemindersState> {

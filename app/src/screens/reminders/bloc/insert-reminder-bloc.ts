@@ -2,7 +2,12 @@ import { Bloc } from '@/bloc/bloc';
 import type { IRemindersRepository } from '@/data/repository/reminders-repository';
 import type { Reminder } from '@/model/boxes/reminder';
 import type { Logger } from '@/platform/logger/logger';
-import { InsertReminderAdd, InsertReminderDelete, InsertReminderEdit, type InsertReminderEvent } from './insert-reminder-event';
+import {
+  InsertReminderAdd,
+  InsertReminderDelete,
+  InsertReminderEdit,
+  type InsertReminderEvent,
+} from './insert-reminder-event';
 import { InsertReminderInitial, InsertReminderSuccess, type InsertReminderState } from './insert-reminder-state';
 
 /** Schedules a reminder's notification; the same reminder `id` always replaces its earlier one. */
@@ -37,7 +42,9 @@ export class InsertReminderBloc extends Bloc<InsertReminderEvent, InsertReminder
         this.schedule(event.reminder);
         this.repository
           .editReminder(event.reminder)
-          .catch((error: unknown) => this.log.debug(`InsertReminderBloc: editing reminder ${event.reminder.id} failed: ${String(error)}`));
+          .catch((error: unknown) =>
+            this.log.debug(`InsertReminderBloc: editing reminder ${event.reminder.id} failed: ${String(error)}`),
+          );
         emit(new InsertReminderSuccess());
       } catch (error) {
         this.log.debug(`InsertReminderBloc: editing reminder ${event.reminder.id} failed: ${String(error)}`);
@@ -56,6 +63,8 @@ export class InsertReminderBloc extends Bloc<InsertReminderEvent, InsertReminder
   private schedule(reminder: Reminder): void {
     this.notifications
       .scheduleNewNotification(reminder.dateTime.toDate(), reminder.title, reminder.id)
-      .catch((error: unknown) => this.log.debug(`InsertReminderBloc: scheduling reminder ${reminder.id} failed: ${String(error)}`));
+      .catch((error: unknown) =>
+        this.log.debug(`InsertReminderBloc: scheduling reminder ${reminder.id} failed: ${String(error)}`),
+      );
   }
 }

@@ -47,7 +47,12 @@ beforeEach(async () => {
   logger = new MemoryLogger();
   clock = NOW;
   const controller = new NotificationController(notifications, { ask: async () => false }, logger);
-  repo = new RemindersRepository(new RemindersLocalDataSource(store.box<Reminder>(BoxNames.reminder)), controller, logger, () => clock);
+  repo = new RemindersRepository(
+    new RemindersLocalDataSource(store.box<Reminder>(BoxNames.reminder)),
+    controller,
+    logger,
+    () => clock,
+  );
   insert = new InsertReminderBloc(repo, controller, logger);
   insertStates = [];
   insert.subscribe((s) => insertStates.push(s));
@@ -70,9 +75,24 @@ interface ListBloc {
 }
 
 const lists: { name: string; make: () => ListBloc; started: () => object; prefix: string }[] = [
-  { name: 'today', make: () => new TodayRemindersBloc(repo, logger) as ListBloc, started: () => new TodayRemindersStarted(), prefix: 'TodayReminders' },
-  { name: 'all', make: () => new AllRemindersBloc(repo, logger) as ListBloc, started: () => new AllRemindersStarted(), prefix: 'AllReminders' },
-  { name: 'past-due', make: () => new DuDateRemindersBloc(repo, logger) as ListBloc, started: () => new DuDateRemindersStarted(), prefix: 'DuDateReminders' },
+  {
+    name: 'today',
+    make: () => new TodayRemindersBloc(repo, logger) as ListBloc,
+    started: () => new TodayRemindersStarted(),
+    prefix: 'TodayReminders',
+  },
+  {
+    name: 'all',
+    make: () => new AllRemindersBloc(repo, logger) as ListBloc,
+    started: () => new AllRemindersStarted(),
+    prefix: 'AllReminders',
+  },
+  {
+    name: 'past-due',
+    make: () => new DuDateRemindersBloc(repo, logger) as ListBloc,
+    started: () => new DuDateRemindersStarted(),
+    prefix: 'DuDateReminders',
+  },
 ];
 
 function record(bloc: ListBloc): ListState[] {
@@ -149,7 +169,12 @@ describe('which list a reminder is in', () => {
     await Promise.all([todayBloc.settle(), dueBloc.settle(), allBloc.settle()]);
     expect(titlesOf(todayBloc.state)).toEqual(today);
     expect(titlesOf(dueBloc.state)).toEqual(due);
-    expect(titlesOf(allBloc.state)).toEqual(['midnight tomorrow', 'last minute today', 'this morning', 'yesterday evening']);
+    expect(titlesOf(allBloc.state)).toEqual([
+      'midnight tomorrow',
+      'last minute today',
+      'this morning',
+      'yesterday evening',
+    ]);
   });
 
   it.each([
@@ -162,7 +187,10 @@ describe('which list a reminder is in', () => {
     const seen = record(bloc);
     bloc.add(new RemindersByDateSearch(day));
     await bloc.settle();
-    expect(seen.map((s) => s.kind)).toEqual(['RemindersByDateLoading', expected.length > 0 ? 'RemindersByDateLoaded' : 'RemindersByDateEmpty']);
+    expect(seen.map((s) => s.kind)).toEqual([
+      'RemindersByDateLoading',
+      expected.length > 0 ? 'RemindersByDateLoaded' : 'RemindersByDateEmpty',
+    ]);
     expect(titlesOf(bloc.state)).toEqual(expected);
   });
 });
@@ -184,7 +212,11 @@ describe('the chosen-day list', () => {
     await bloc.settle();
     expect(bloc.state.kind).toBe('RemindersByDateEmpty');
     const seen = record(bloc);
-    await save(made(1, local(2026, 6, 10), '09:00', 'other day'), made(2, local(2026, 6, 12), '09:00', 'first'), made(3, local(2026, 6, 12), '08:00', 'second'));
+    await save(
+      made(1, local(2026, 6, 10), '09:00', 'other day'),
+      made(2, local(2026, 6, 12), '09:00', 'first'),
+      made(3, local(2026, 6, 12), '08:00', 'second'),
+    );
     await bloc.settle();
     expect(seen.map((s) => s.kind)).toEqual([
       'RemindersByDateLoading',
@@ -208,7 +240,8 @@ describe('the chosen-day list', () => {
 });
 
 describe('saving and deleting', () => {
-  const pending = () => [...notifications.scheduled.values()].map((n) => ({ id: n.id, title: n.title, at: n.at.getTime() }));
+  const pending = () =>
+    [...notifications.scheduled.values()].map((n) => ({ id: n.id, title: n.title, at: n.at.getTime() }));
 
   beforeEach(() => {
     notifications.allowed = true;
@@ -222,13 +255,25 @@ describe('saving and deleting', () => {
     expect((await repo.getAllReminders()).map((r) => r.title)).toEqual(['visit', 'call the owner']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pending()).toEqual([
-      { id: NotificationController.notificationIdOf(1781000000000), title: 'call the owner', at: local(2026, 6, 11, 14, 30, 3).getTime() },
-      { id: NotificationController.notificationIdOf(1781000000001), title: 'visit', at: local(2026, 6, 12, 9, 5, 3).getTime() },
+      {
+        id: NotificationController.notificationIdOf(1781000000000),
+        title: 'call the owner',
+        at: local(2026, 6, 11, 14, 30, 3).getTime(),
+      },
+      {
+        id: NotificationController.notificationIdOf(1781000000001),
+        title: 'visit',
+        at: local(2026, 6, 12, 9, 5, 3).getTime(),
+      },
     ]);
   });
 
   it('an edit keeps the id, the Listing and the place, and replaces the notification', async () => {
-    await save(made(1, local(2026, 6, 11), '09:00', 'first'), made(2, local(2026, 6, 11), '10:00', 'for a listing', 'M-77'), made(3, local(2026, 6, 11), '11:00', 'third'));
+    await save(
+      made(1, local(2026, 6, 11), '09:00', 'first'),
+      made(2, local(2026, 6, 11), '10:00', 'for a listing', 'M-77'),
+      made(3, local(2026, 6, 11), '11:00', 'third'),
+    );
     const all = new AllRemindersBloc(repo, logger);
     insert.add(new InsertReminderEdit(made(2, local(2026, 6, 13), '16:45', 'moved', 'M-77')));
     await insert.settle();
@@ -238,7 +283,9 @@ describe('saving and deleting', () => {
     expect(titlesOf(all.state)).toEqual(['third', 'moved', 'first']);
     expect((all.state as ListState).reminders?.[1]).toMatchObject({ id: 2, codeMelk: 'M-77', time: '16:45' });
     const mine = pending().filter((n) => n.id === NotificationController.notificationIdOf(2));
-    expect(mine).toEqual([{ id: NotificationController.notificationIdOf(2), title: 'moved', at: local(2026, 6, 13, 16, 45, 3).getTime() }]);
+    expect(mine).toEqual([
+      { id: NotificationController.notificationIdOf(2), title: 'moved', at: local(2026, 6, 13, 16, 45, 3).getTime() },
+    ]);
   });
 
   it('a delete emits nothing and cancels the notification', async () => {

@@ -18,4 +18,5 @@ export class RemindersByDateEmpty {
   readonly kind = 'RemindersByDateEmpty' as const;
 }
 
-export type RemindersByDateState = RemindersByDateInitial | RemindersByDateLoading | RemindersByDateLoaded | RemindersByDateEmpty;
+export type RemindersByDateState =
+  RemindersByDateInitial | RemindersByDateLoading | RemindersByDateLoaded | RemindersByDateEmpty;

@@ -2,7 +2,12 @@ import { Bloc } from '@/bloc/bloc';
 import type { IRemindersRepository } from '@/data/repository/reminders-repository';
 import type { Logger } from '@/platform/logger/logger';
 import { TodayRemindersStarted, type TodayRemindersEvent } from './today-reminders-event';
-import { TodayRemindersEmpty, TodayRemindersInitial, TodayRemindersLoaded, type TodayRemindersState } from './today-reminders-state';
+import {
+  TodayRemindersEmpty,
+  TodayRemindersInitial,
+  TodayRemindersLoaded,
+  type TodayRemindersState,
+} from './today-reminders-state';
 
 /** Today's reminders; reloads whenever the reminder store changes. */
 export class TodayRemindersBloc extends Bloc<TodayRemindersEvent, TodayRemindersState> {

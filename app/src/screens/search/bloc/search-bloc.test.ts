@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiPath, listingJson, queryOf, startListingsWiring, type ListingsWiring } from '@/data/repository/listings-test-wiring';
+import {
+  apiPath,
+  listingJson,
+  queryOf,
+  startListingsWiring,
+  type ListingsWiring,
+} from '@/data/repository/listings-test-wiring';
 import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { SearchFilter } from '@/model/search/search-filter';
 import { SearchBloc } from './search-bloc';
@@ -24,7 +30,8 @@ afterEach(async () => {
 
 const kinds = () => states.map((state) => state.kind);
 const listingsOf = (state: SearchState | undefined) => (state?.kind === 'SearchResultLoaded' ? state.listings : []);
-const historyOf = (state: SearchState | undefined) => (state?.kind === 'SearchHistoryLoaded' ? state.history.map((h) => h.searchText) : []);
+const historyOf = (state: SearchState | undefined) =>
+  state?.kind === 'SearchHistoryLoaded' ? state.history.map((h) => h.searchText) : [];
 const text = (searchText: string) => new SearchFilter({ searchText });
 
 async function run(...events: Parameters<SearchBloc['add']>[0][]): Promise<void> {
@@ -84,7 +91,11 @@ describe('a search', () => {
 
   it.each([
     { name: 'a server refusal', answer: { status: 500, body: { message: 'server down' } }, message: 'server down' },
-    { name: 'a success answered with 201', answer: { status: 201, body: { message: 'created?' } }, message: 'created?' },
+    {
+      name: 'a success answered with 201',
+      answer: { status: 201, body: { message: 'created?' } },
+      message: 'created?',
+    },
   ])('shows $name with its message', async ({ answer, message }) => {
     w.api.answer('v1/search-by-text', answer);
     await run(new Search(text('ونک'), 1));
@@ -107,7 +118,10 @@ describe('a search', () => {
   it.each([
     { name: 'an id sent as text', body: { data: [{ id: '5' }], has_next: false, count: 1 } },
     { name: 'a missing has_next', body: { data: [], count: 0 } },
-    { name: 'an elevator count that is not a number', body: { data: [{ asansor: 'دارد - x' }], has_next: false, count: 1 } },
+    {
+      name: 'an elevator count that is not a number',
+      body: { data: [{ asansor: 'دارد - x' }], has_next: false, count: 1 },
+    },
   ])('logs a page that fails to read ($name) and shows nothing more', async ({ body }) => {
     w.api.answer('v1/search-by-text', { status: 200, body });
     await run(new Search(text('ونک'), 1));
@@ -125,14 +139,23 @@ describe('a search', () => {
 
 describe('searches in flight together', () => {
   it('shows the answers in the order they arrive, the older last', async () => {
-    const slow = w.api.hold((request) => apiPath(request) === 'v1/search-by-text' && queryOf(request).get('search') === 'ونک');
+    const slow = w.api.hold(
+      (request) => apiPath(request) === 'v1/search-by-text' && queryOf(request).get('search') === 'ونک',
+    );
     bloc.add(new Search(text('ونک'), 1));
     await slow.arrived;
     bloc.add(new Search(text('تجریش'), 1));
     await expect.poll(() => kinds().length).toBe(4);
     slow.release();
     await bloc.settle();
-    expect(kinds()).toEqual(['SearchLoading', 'SearchLoading', 'SearchResetPaging', 'SearchResultLoaded', 'SearchResetPaging', 'SearchResultLoaded']);
+    expect(kinds()).toEqual([
+      'SearchLoading',
+      'SearchLoading',
+      'SearchResetPaging',
+      'SearchResultLoaded',
+      'SearchResetPaging',
+      'SearchResultLoaded',
+    ]);
     const mahdode = (index: number) => listingsOf(states[index])[0]?.mahdode;
     expect([mahdode(3), mahdode(5)]).toEqual(['تجریش', 'ونک']);
     expect(await rememberedTexts()).toEqual(['ونک', 'تجریش']);

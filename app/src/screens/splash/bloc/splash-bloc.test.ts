@@ -45,10 +45,22 @@ async function fixture(options: { os?: VersionOs; build?: string } = {}): Promis
   await openAppBoxes(store);
   const notifications = new MemoryLocalNotifications();
   const controller = new NotificationController(notifications, { ask: async () => false }, platform.logger);
-  const reminders = new RemindersRepository(new RemindersLocalDataSource(store.box<Reminder>(BoxNames.reminder)), controller, platform.logger);
+  const reminders = new RemindersRepository(
+    new RemindersLocalDataSource(store.box<Reminder>(BoxNames.reminder)),
+    controller,
+    platform.logger,
+  );
   const repository = new SplashRepository(
     new SplashDataSource(access.remote),
-    new SplashLocalDataSource(platform.connectivity, platform.preferences, platform.secureStore, platform.appInfo, access.accessTokenHolder, installer, options.os ?? 'android'),
+    new SplashLocalDataSource(
+      platform.connectivity,
+      platform.preferences,
+      platform.secureStore,
+      platform.appInfo,
+      access.accessTokenHolder,
+      installer,
+      options.os ?? 'android',
+    ),
   );
   const bloc = new SplashBloc(repository, reminders, controller, platform.logger);
   const states: SplashState[] = [];
@@ -60,7 +72,8 @@ const kinds = (states: SplashState[]) => states.map((s) => s.kind);
 
 function versionReply(record: unknown, status = 200): TestRoute {
   return (req, res) => {
-    if (req.url.startsWith('/amlak/api/v1/lastVersion')) sendJson(res, status, status === 200 ? { data: record } : { message: 'no version' });
+    if (req.url.startsWith('/amlak/api/v1/lastVersion'))
+      sendJson(res, status, status === 200 ? { data: record } : { message: 'no version' });
     else sendJson(res, 404, { message: 'unexpected' });
   };
 }
@@ -70,7 +83,14 @@ beforeEach(() => {
 });
 
 describe('SplashBloc version check', () => {
-  const force = { id: 3, name: '2.0', code: 42, os: 'android', mode: 'force_update', downloadsUrl: 'https://example.org/app-42.apk' };
+  const force = {
+    id: 3,
+    name: '2.0',
+    code: 42,
+    os: 'android',
+    mode: 'force_update',
+    downloadsUrl: 'https://example.org/app-42.apk',
+  };
 
   it.each([
     ['older build, force_update: forced', 'android', '41', force, 'SplashForceUpdate'],
@@ -78,7 +98,13 @@ describe('SplashBloc version check', () => {
     ['same build: not forced', 'android', '42', force, 'SplashUpToDate'],
     ['record for the other platform: not forced', 'android', '1', { ...force, os: 'ios' }, 'SplashUpToDate'],
     ['iOS device, iOS record: forced', 'ios', '41', { ...force, os: 'ios' }, 'SplashForceUpdate'],
-    ['no deprecate nor desc: reads and proceeds', 'android', '40', { code: 42, os: 'android', mode: 'force_update' }, 'SplashForceUpdate'],
+    [
+      'no deprecate nor desc: reads and proceeds',
+      'android',
+      '40',
+      { code: 42, os: 'android', mode: 'force_update' },
+      'SplashForceUpdate',
+    ],
     ['build number with spaces', 'android', ' 41 ', force, 'SplashForceUpdate'],
     ['not an integer build, other platform: never parsed', 'android', '4.1', { ...force, os: 'ios' }, 'SplashUpToDate'],
     ['not an integer build', 'android', '4.1', force, 'SplashError'],
@@ -112,7 +138,10 @@ describe('SplashBloc version check', () => {
     f.bloc.add(new SplashCheckLastVersion());
     f.bloc.add(new SplashTokenCheckValidity());
     await f.bloc.settle();
-    expect(f.states.map((s) => (s.kind === 'SplashError' ? s.exception.message : s.kind))).toEqual(['خطا در اتصال به اینترنت', 'خطا در اتصال به اینترنت']);
+    expect(f.states.map((s) => (s.kind === 'SplashError' ? s.exception.message : s.kind))).toEqual([
+      'خطا در اتصال به اینترنت',
+      'خطا در اتصال به اینترنت',
+    ]);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -176,7 +205,13 @@ describe('SplashBloc token check', () => {
     await f.bloc.settle();
     expect(kinds(f.states)).toEqual([kind]);
     const state = f.states[0]!;
-    expect(state.kind === 'SplashError' ? state.exception.message : state.kind === 'SplashUserNotActive' ? state.message : '').toBe(message);
+    expect(
+      state.kind === 'SplashError'
+        ? state.exception.message
+        : state.kind === 'SplashUserNotActive'
+          ? state.message
+          : '',
+    ).toBe(message);
     expect(f.access.accessTokenHolder.value).toBeUndefined();
   });
 });
@@ -197,8 +232,12 @@ describe('SplashBloc alarms', () => {
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
     tomorrow.setHours(0, 0, 0, 0);
-    await f.reminders.addReminder(new Reminder({ id: 1, title: 'ahead', time: '14:30', dateTime: DateTime.fromDate(tomorrow) }));
-    await f.reminders.addReminder(new Reminder({ id: 2, title: 'past', time: '08:00', dateTime: DateTime.fromDate(new Date(2020, 0, 1)) }));
+    await f.reminders.addReminder(
+      new Reminder({ id: 1, title: 'ahead', time: '14:30', dateTime: DateTime.fromDate(tomorrow) }),
+    );
+    await f.reminders.addReminder(
+      new Reminder({ id: 2, title: 'past', time: '08:00', dateTime: DateTime.fromDate(new Date(2020, 0, 1)) }),
+    );
     f.bloc.add(new SplashCheckAlarms());
     await f.bloc.settle();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -218,15 +257,23 @@ describe('SplashBloc alarms after an edit', () => {
     const day = new Date();
     day.setDate(day.getDate() + 2);
     day.setHours(0, 0, 0, 0);
-    await f.reminders.addReminder(new Reminder({ id: 7, title: 'first', time: '09:00', dateTime: DateTime.fromDate(day) }));
-    await f.reminders.addReminder(new Reminder({ id: 8, title: 'second', time: '10:00', dateTime: DateTime.fromDate(day) }));
-    await f.reminders.editReminder(new Reminder({ id: 7, title: 'first', time: '16:15', dateTime: DateTime.fromDate(day) }));
+    await f.reminders.addReminder(
+      new Reminder({ id: 7, title: 'first', time: '09:00', dateTime: DateTime.fromDate(day) }),
+    );
+    await f.reminders.addReminder(
+      new Reminder({ id: 8, title: 'second', time: '10:00', dateTime: DateTime.fromDate(day) }),
+    );
+    await f.reminders.editReminder(
+      new Reminder({ id: 7, title: 'first', time: '16:15', dateTime: DateTime.fromDate(day) }),
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect((await f.reminders.getAllReminders()).map((r) => `${r.id} ${r.time}`)).toEqual(['8 10:00', '7 16:15']);
     f.bloc.add(new SplashCheckAlarms());
     await f.bloc.settle();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const moments = [...f.notifications.scheduled.values()].map((n) => `${n.title} ${n.at.getHours()}:${n.at.getMinutes()}:${n.at.getSeconds()}`);
+    const moments = [...f.notifications.scheduled.values()].map(
+      (n) => `${n.title} ${n.at.getHours()}:${n.at.getMinutes()}:${n.at.getSeconds()}`,
+    );
     expect(moments.sort()).toEqual(['first 16:15:3', 'second 10:0:3']);
   });
 });
@@ -234,7 +281,10 @@ describe('SplashBloc alarms after an edit', () => {
 describe('SplashBloc update installer', () => {
   it('hands the address and file name over and passes the events on', async () => {
     const f = await fixture();
-    f.installer.events = [{ status: 'downloading', value: '40' }, { status: 'installing', value: '' }];
+    f.installer.events = [
+      { status: 'downloading', value: '40' },
+      { status: 'installing', value: '' },
+    ];
     const heard: string[] = [];
     await f.bloc.tryOtaUpdate('https://example.org/a/app-42.apk', 'app-42.apk', (e) => heard.push(e.status + e.value));
     expect(f.installer.starts).toEqual([{ url: 'https://example.org/a/app-42.apk', fileName: 'app-42.apk' }]);

@@ -6,7 +6,13 @@ import type { Logger } from '@/platform/logger/logger';
 import type { OtaListener } from '@/model/update-info';
 import { DateTimeManager } from '@/utils/date-time-manager';
 import type { NotificationController } from '@/utils/notification-controller';
-import { SplashCheckAlarms, SplashCheckLastVersion, SplashTokenCheckValidity, SplashTryAgain, type SplashEvent } from './splash-event';
+import {
+  SplashCheckAlarms,
+  SplashCheckLastVersion,
+  SplashTokenCheckValidity,
+  SplashTryAgain,
+  type SplashEvent,
+} from './splash-event';
 import {
   SplashError,
   SplashForceUpdate,
