@@ -1,0 +1,251 @@
+/**
+ * What the browser benchmarks share: production builds of the app and of the blank Ionic
+ * app, the development server on loopback, Chromium at phone size with the CPU slowed
+ * down, and the figures (median of runs with their spread, ratios).
+ */
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/chromium-path.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const repoRoot = resolve(here, '../..');
+export const SLOWDOWN = 4;
+export const PHONE = { width: 390, height: 844 } as const;
+export const AGENCY_CODE = '1001';
+export const CONSULTANT = 'علی رضایی';
+export const PASSWORD = process.env.DEV_SEED_PASSWORD || 'demo1234';
+
+/**
+ * A production build of its own (a test build in app/dist runs React's development mode).
+ * BENCH_SKIP_BUILD=1 reuses the last one.
+ */
+export function buildApp(outDir: string, config?: string): void {
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
+  execFileSync(
+    resolve(repoRoot, 'node_modules/.bin/vite'),
+    ['build', ...(config ? ['--config', config] : []), '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+    {
+      cwd: resolve(repoRoot, 'app'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NODE_ENV: 'production', VITE_SERVER_URL: '', VITE_PICTURE_URL: '' },
+    },
+  );
+}
+
+export const blankConfig = resolve(here, 'blank/vite.config.mts');
+
+export interface BenchServer {
+  readonly url: string;
+  stop(): Promise<void>;
+}
+
+/** The development server on a free loopback port with a fresh data folder, serving `appDir`. */
+export async function startServer(appDir: string): Promise<BenchServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelvara-bench-'));
+  const child: ChildProcess = spawn(
+    resolve(repoRoot, 'node_modules/.bin/tsx'),
+    [
+      resolve(repoRoot, 'server/src/main.ts'),
+      ...['--port', '0', '--host', '127.0.0.1', '--data-dir', dataDir, '--app-dir', appDir, '--quiet'],
+    ],
+    { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  let output = '';
+  const url = await new Promise<string>((done, fail) => {
+    const timer = setTimeout(() => fail(new Error('the server did not start:\n' + output)), 90_000);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        done(match[1]);
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.once('exit', (code) => fail(new Error(`the server exited with ${code}:\n${output}`)));
+  });
+  return {
+    url,
+    async stop() {
+      if (child.exitCode === null) {
+        child.kill('SIGTERM');
+        const killer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+        await exited;
+        clearTimeout(killer);
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH or install Debian\'s "chromium"');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * Page helpers as plain script (the bench's own functions are compiled with name helpers
+ * that the page does not have).
+ * - `__untilShown(test, start)`: resolves with the milliseconds from `start` until `test()`
+ *   holds and a frame has been drawn after it; `test` is checked on every frame.
+ * - `__untilDrawnAndStill(test, start)`: the same, resolving with two times: until `test()`
+ *   first held, and until it held with no page of a stack sliding (and a frame after).
+ * - `__firstReady`: when the init script was given a selector, the time from navigation
+ *   start until it matched with every picture inside it loaded and a frame was drawn.
+ */
+export const PAGE_HELPERS = `
+  window.__name = (f) => f;
+  window.__untilShown = (test, start) => new Promise((done) => {
+    const check = () => {
+      if (test()) requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+  window.__pageMoving = () =>
+    document.getAnimations().some((a) => {
+      const target = a.effect && a.effect.target;
+      return a.playState !== 'finished' && target && target.classList && target.classList.contains('ion-page');
+    }) ||
+    [...document.querySelectorAll('ion-nav > .ion-page')].some((p) => {
+      if (p.classList.contains('ion-page-hidden')) return false;
+      if (p.classList.contains('ion-page-invisible')) return true;
+      const style = getComputedStyle(p);
+      return style.transform !== 'none' || style.opacity !== '1' || style.pointerEvents === 'none';
+    });
+  window.__untilDrawnAndStill = (test, start) => new Promise((done) => {
+    let drawn;
+    const check = () => {
+      if (drawn === undefined && test()) drawn = performance.now() - start;
+      if (drawn !== undefined && !window.__pageMoving())
+        requestAnimationFrame(() => setTimeout(() => done([drawn, performance.now() - start]), 0));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+  window.__watchFirst = (selector) => {
+    window.__firstReady = new Promise((done) => {
+      const check = () => {
+        const found = document.querySelector(selector);
+        const pictures = found ? [...found.querySelectorAll('img')] : [];
+        if (found && pictures.every((p) => p.complete)) {
+          requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+        } else requestAnimationFrame(check);
+      };
+      check();
+    });
+  };
+`;
+
+/** A fresh phone-sized context on `baseURL`; its pages run at the bench's CPU slow-down. */
+export async function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    permissions: ['notifications'],
+    baseURL,
+  });
+  await context.addInitScript(PAGE_HELPERS);
+  return context;
+}
+
+export async function slowPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  return page;
+}
+
+/** Gzip size of every script the page fetched before `until` (page time), read from the build. */
+export async function scriptsBefore(page: Page, until: number, distDir: string): Promise<number> {
+  const names = await page.evaluate(
+    (end) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= end && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    until,
+  );
+  let total = 0;
+  for (const path of new Set(names)) {
+    const file = join(distDir, path.replace(/^\//, ''));
+    if (existsSync(file)) total += gzipSync(readFileSync(file)).length;
+  }
+  return total;
+}
+
+/**
+ * The longest main-thread task of the renderer while `work` runs, from a trace (every
+ * task, not only those over 50 ms).
+ */
+export async function longestTask(browser: Browser, page: Page, work: () => Promise<void>): Promise<number> {
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+  await work();
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: { name: string; ph: string; dur?: number; pid: number; tid: number; args?: { name?: string } }[];
+  };
+  const mains = new Set(
+    trace.traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of trace.traceEvents) {
+    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur) {
+      if (mains.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur / 1000);
+    }
+  }
+  return longest;
+}
+
+export const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+/** "median [lowest–highest]" with `unit`. */
+export function spread(values: readonly number[], unit = 'ms', digits = 0): string {
+  const f = (v: number) => v.toFixed(digits);
+  return `${f(median(values))} ${unit} [${f(Math.min(...values))}–${f(Math.max(...values))}]`;
+}
+
+/** The ratio of the medians, and its spread over the runs taken pairwise. */
+export function ratio(app: readonly number[], floor: readonly number[]): string {
+  const pairs = app.map((a, i) => a / (floor[i] ?? floor[0]!));
+  return `${(median(app) / median(floor)).toFixed(2)}× [${Math.min(...pairs).toFixed(2)}–${Math.max(...pairs).toFixed(2)}]`;
+}
+
+/** The machine's load while the bench ran, for the report beside the figures. */
+export function machineLoad(): string {
+  try {
+    const [one, five] = readFileSync('/proc/loadavg', 'utf8').split(' ');
+    return `load average ${one} (1 min), ${five} (5 min) on ${execFileSync('nproc').toString().trim()} CPUs`;
+  } catch {
+    return 'load unknown';
+  }
+}
