@@ -22,6 +22,7 @@ import {
   launchBrowser,
   longestTask,
   machineLoad,
+  profiled,
   median,
   phoneContext,
   ratio,
@@ -246,8 +247,8 @@ async function benchApp(browser: Browser, url: string, keepCards: boolean): Prom
 
     const appendTasks: number[] = [];
     for (let n = 2; n <= LISTINGS / PAGE_SIZE; n++) {
-      appendTasks.push(
-        await longestTask(browser, page, async () => {
+      const append = () =>
+        longestTask(browser, page, async () => {
           await page.evaluate(
             ([results, height]) => {
               const view = document.querySelector(results)!;
@@ -259,8 +260,8 @@ async function benchApp(browser: Browser, url: string, keepCards: boolean): Prom
             [RESULTS, n * PAGE_SIZE * ROW] as const,
           );
           await page.waitForTimeout(300);
-        }),
-      );
+        });
+      appendTasks.push(n === 2 ? await profiled(cdp, 'appending page 2', append) : await append());
     }
     await page.waitForTimeout(1000);
     const heap1000 = await heap(cdp);

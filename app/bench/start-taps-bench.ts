@@ -15,7 +15,7 @@
  */
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   AGENCY_CODE,
   CONSULTANT,
@@ -25,6 +25,7 @@ import {
   buildApp,
   launchBrowser,
   machineLoad,
+  profiled,
   phoneContext,
   ratio,
   scriptsBefore,
@@ -93,40 +94,6 @@ const TAPS = [
   'favorites tab',
 ] as const;
 type TapName = (typeof TAPS)[number];
-
-async function profiled<T>(cdp: CDPSession, name: string, work: () => Promise<T>): Promise<T> {
-  if (process.env.BENCH_PROFILE !== '1') return work();
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  const result = await work();
-  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
-  console.log(`  profile of "${name}":\n${summarise(profile)}`);
-  return result;
-}
-
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
-  samples?: number[];
-  timeDeltas?: number[];
-}
-
-/** Self time by function, the 15 heaviest. */
-function summarise(profile: CpuProfile): string {
-  const self = new Map<number, number>();
-  (profile.samples ?? []).forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000));
-  const byName = new Map<string, number>();
-  for (const node of profile.nodes) {
-    const f = node.callFrame;
-    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-    byName.set(name, (byName.get(name) ?? 0) + (self.get(node.id) ?? 0));
-  }
-  return [...byName.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 15)
-    .map(([name, time]) => `    ${time.toFixed(1).padStart(8)} ms  ${name}`)
-    .join('\n');
-}
 
 /** One fresh page of the app: sign-in, then the other four taps, each the first of its kind. */
 async function appTaps(browser: Browser, server: BenchServer): Promise<Record<TapName, TapTimes>> {

@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { barButton, signIn as signInAsConsultant } from './consultant';
 import { useAppHarness } from './harness';
+import { listedCodes, listedCount, showRow } from './listed-cards';
 
 const SEARCHED = 'ویلا';
 
@@ -10,7 +11,7 @@ const signIn = async (page: Page) => {
   await signInAsConsultant(page);
 };
 
-const resultCards = (page: Page) => page.locator('.search-area__results [data-code-melk]');
+const resultList = (page: Page) => page.locator('.search-area__results');
 const snackBar = (page: Page) => page.locator('.kit-snack-bar');
 const isSearchPage = (request: Request, pageNumber: number) =>
   request.url().includes('/v1/search-by-text?') &&
@@ -43,7 +44,7 @@ describe('listings', () => {
       if (isSearchPage(request, 2)) secondPages.push(request.url());
     });
     await search(page, SEARCHED);
-    await expect.poll(() => resultCards(page).count()).toBe(50);
+    await expect.poll(() => listedCount(resultList(page))).toBe(50);
     await page.getByText('80 نتیجه').waitFor();
     await app.screenshot(page, 'listings-search-results');
 
@@ -55,15 +56,14 @@ describe('listings', () => {
         view.dispatchEvent(new Event('scroll'));
       });
     }
-    await expect.poll(() => resultCards(page).count()).toBe(80);
+    await expect.poll(() => listedCount(resultList(page))).toBe(80);
     expect(secondPages).toHaveLength(1);
-    const codes = await resultCards(page).evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('data-code-melk')),
-    );
+    const codes = await listedCodes(resultList(page));
     expect(new Set(codes).size).toBe(80);
 
     // Open a Listing of the second page.
     const code = codes[60]!;
+    await showRow(resultList(page), 60);
     await page.locator(`[data-code-melk="${code}"]`).click();
     const details = page.locator('.details-screen');
     await details.getByText(code, { exact: true }).waitFor();
@@ -125,7 +125,7 @@ describe('listings', () => {
     const page = await app.newPage();
     await signIn(page);
     await search(page, SEARCHED);
-    await expect.poll(() => resultCards(page).count()).toBe(50);
+    await expect.poll(() => listedCount(resultList(page))).toBe(50);
     const field = page.getByLabel('جستجوی ملک');
     await field.fill('');
     await field.pressSequentially('و');
@@ -212,6 +212,6 @@ describe('listings', () => {
     await page.getByText('0 نتیجه').waitFor();
     await app.context.setOffline(false);
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
-    await expect.poll(() => resultCards(page).count()).toBe(50);
+    await expect.poll(() => listedCount(resultList(page))).toBe(50);
   });
 });

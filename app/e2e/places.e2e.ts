@@ -2,9 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { barButton, drawerEntry, openDrawer, pressBack, signIn } from './consultant';
 import { useAppHarness } from './harness';
+import { listedCount, showRow } from './listed-cards';
 
 const placesTab = (page: Page) => page.locator('[data-tab="4"]');
 const cards = (page: Page) => placesTab(page).locator('[data-code-melk]');
+/** The cards the list holds: only those near the visible part are drawn. */
+const listed = (page: Page) => listedCount(placesTab(page));
 const countLabel = (page: Page) => placesTab(page).locator('.places-list__count');
 const toggle = (page: Page) => placesTab(page).getByRole('switch');
 
@@ -47,7 +50,7 @@ describe('places', () => {
     expect(await toggle(page).locator('.kit-toggle__knob').textContent()).toBe('ملک های من');
     const count = await shownCount(page);
     expect(count).toBeGreaterThan(0);
-    expect(await cards(page).count()).toBe(Math.min(count, 50));
+    expect(await listed(page)).toBe(Math.min(count, 50));
     expect(own.map((url) => new URL(url).search)).toEqual(['?size=50&&page=1']);
     await page.evaluate(() => document.fonts.ready);
     await app.screenshot(page, 'places-own');
@@ -74,7 +77,7 @@ describe('places', () => {
     expect(await toggle(page).locator('.kit-toggle__knob').textContent()).toBe('ملک های عمومی');
     const count = await shownCount(page);
     expect(count).toBeGreaterThan(100);
-    expect(await cards(page).count()).toBe(50);
+    expect(await listed(page)).toBe(50);
 
     // Scrolled to the end several times before the answer: page 2 is asked once.
     let release = () => {};
@@ -93,10 +96,16 @@ describe('places', () => {
     await expect.poll(() => pub.length).toBe(2);
     expect(await placesTab(page).locator('.kit-bottom-loader').count()).toBe(1);
     release();
-    await expect.poll(() => cards(page).count()).toBe(100);
+    await expect.poll(() => listed(page)).toBe(100);
     expect(pub.map((url) => new URL(url).search)).toEqual(['?size=50&page=1', '?size=50&page=2']);
-    const codes = await cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('data-code-melk')));
-    expect(new Set(codes).size).toBe(100);
+    // The second page follows the first, not the first again (halfway down asks for nothing).
+    const codes = [await cards(page).first().getAttribute('data-code-melk')];
+    await showRow(placesTab(page), 50);
+    const secondFirst = await placesTab(page)
+      .locator('[aria-posinset="51"] [data-code-melk]')
+      .getAttribute('data-code-melk');
+    expect(secondFirst).not.toBe(codes[0]);
+    await showRow(placesTab(page), 0);
     expect(await shownCount(page)).toBe(count);
     await app.screenshot(page, 'places-public-page-2');
 
@@ -106,14 +115,14 @@ describe('places', () => {
       .evaluate((refresher) =>
         refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } })),
       );
-    await expect.poll(() => cards(page).count()).toBe(50);
+    await expect.poll(() => listed(page)).toBe(50);
     expect(pub.slice(2).map((url) => new URL(url).search)).toEqual(['?size=50&page=1']);
     expect(await cards(page).first().getAttribute('data-code-melk')).toBe(codes[0]);
 
     await toggle(page).click();
     await expect.poll(() => placesTab(page).locator('.places-main__list').getAttribute('data-list')).toBe('own');
     await toggle(page).click();
-    await expect.poll(() => cards(page).count()).toBe(50);
+    await expect.poll(() => listed(page)).toBe(50);
     expect(await cards(page).first().getAttribute('data-code-melk')).toBe(codes[0]);
     expect(pub.slice(3).map((url) => new URL(url).search)).toEqual(['?size=50&page=1']);
   });
@@ -133,7 +142,7 @@ describe('places', () => {
     await app.context.setOffline(false);
     await error.getByRole('button', { name: 'تلاش مجدد' }).click();
     await cards(page).first().waitFor();
-    expect(await cards(page).count()).toBe(50);
+    expect(await listed(page)).toBe(50);
   });
 
   it("a consultant's listings open from the details screen, with the name in the title; back returns to the details", async () => {

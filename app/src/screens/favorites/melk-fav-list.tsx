@@ -1,6 +1,7 @@
+import { useCallback } from 'react';
 import { settings } from '@/app/settings';
 import type { MelkCard } from '@/model/melk/melk-card';
-import { BottomLoader } from '@/widgets/state/bottom-loader';
+import { MelkList } from '@/widgets/list/melk-list';
 import { FavRow } from './melk-fav-row';
 
 export interface MelkFavListProps {
@@ -14,12 +15,15 @@ export interface MelkFavListProps {
 
 /** The favorite Listings: the listing cards, each with a solid heart that removes it. */
 export function MelkFavList({ items, hasNext, onHeart, onOpen, pictureUrl = settings.pictureUrl }: MelkFavListProps) {
+  const row = useCallback(
+    (melk: MelkCard, index: number) => (
+      <FavRow melk={melk} index={index} pictureUrl={pictureUrl} onHeart={onHeart} onOpen={onOpen} />
+    ),
+    [pictureUrl, onHeart, onOpen],
+  );
   return (
-    <div role="list" className="fav-list">
-      {items.map((melk, index) => (
-        <FavRow key={index} melk={melk} index={index} pictureUrl={pictureUrl} onHeart={onHeart} onOpen={onOpen} />
-      ))}
-      {hasNext ? <BottomLoader /> : null}
+    <div className="fav-list">
+      <MelkList items={items} moreComing={hasNext} onTap={onOpen} pictureUrl={pictureUrl} renderRow={row} />
     </div>
   );
 }

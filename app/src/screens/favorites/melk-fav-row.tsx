@@ -27,7 +27,7 @@ export const FavRow = memo(function FavRow({
   onOpen: (codeMelk: string) => void;
 }) {
   return (
-    <div role="listitem" className="fav-list__row">
+    <div className="fav-list__row">
       <MelkCardView melk={melk} pictureUrl={pictureUrl} onTap={onOpen} />
       <button type="button" className="fav-list__heart" aria-label={FAVORITE_LABEL} onClick={() => onHeart(index)}>
         {HEART}

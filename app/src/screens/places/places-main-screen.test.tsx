@@ -66,6 +66,8 @@ function renderIn(node: ReactNode) {
 
 const cardCodes = () =>
   [...document.querySelectorAll('[data-code-melk]')].map((card) => card.getAttribute('data-code-melk'));
+/** How many cards the list holds; only those near the visible part are drawn. */
+const listed = () => Number(document.querySelector('.melk-list')?.getAttribute('data-count') ?? 0);
 const countLabel = () => document.querySelector('.places-list__count')?.textContent;
 const toggle = () => fireEvent.click(screen.getByRole('switch'));
 
@@ -80,7 +82,7 @@ afterEach(() => cleanup());
 describe('the places tab', () => {
   it('shows the list it is told to, with the count of the state rather than of the cards', async () => {
     renderIn(<PlacesMainScreen showPublicPlaces />);
-    await waitFor(() => expect(cardCodes()).toHaveLength(50));
+    await waitFor(() => expect(listed()).toBe(50));
     expect(countLabel()).toBe('120 نتیجه');
     expect(cardCodes()[0]).toBe('P1');
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
@@ -125,7 +127,7 @@ describe('the places tab', () => {
     expect(countLabel()).toBeUndefined();
     connectivity.setOnline(true);
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    await waitFor(() => expect(cardCodes()).toHaveLength(50));
+    await waitFor(() => expect(listed()).toBe(50));
   });
 
   it('an empty answer shows the empty view', async () => {

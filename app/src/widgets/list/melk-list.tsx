@@ -1,7 +1,10 @@
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { settings } from '@/app/settings';
 import type { MelkCard } from '@/model/melk/melk-card';
-import { MelkCardView } from '@/widgets/card/melk-card-view';
+import { MELK_ROW_HEIGHT, MelkCardView } from '@/widgets/card/melk-card-view';
 import { BottomLoader } from '@/widgets/state/bottom-loader';
+import './melk-list.css';
 
 export interface MelkListProps {
   readonly items: readonly MelkCard[];
@@ -10,20 +13,109 @@ export interface MelkListProps {
   /** Called with the tapped card's `codeMelk`; keep it stable so the cards stay memoised. */
   readonly onTap: (codeMelk: string) => void;
   readonly pictureUrl?: string;
+  /** Draws the row of `items[index]` in place of the plain card. */
+  readonly renderRow?: (melk: MelkCard, index: number) => ReactNode;
+}
+
+/** Rows drawn beyond each edge of the visible part, so a scroll step rarely meets an undrawn row. */
+const OVERSCAN = 3;
+const rowSize = () => MELK_ROW_HEIGHT;
+
+/**
+ * The scroll view's size, except while it has none (its page hidden under another, or no
+ * layout at all): the rows drawn then stay, instead of being dropped and drawn again on return.
+ */
+function observeShownRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) report(rect);
+  });
+}
+
+/** The view that scrolls the list: the nearest Ionic content, or the nearest box that scrolls vertically. */
+export async function scrollViewOf(element: HTMLElement): Promise<HTMLElement | null> {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    if (parent.tagName === 'ION-CONTENT') {
+      const content = parent as HTMLIonContentElement;
+      return typeof content.getScrollElement === 'function' ? content.getScrollElement() : null;
+    }
+    const overflow = getComputedStyle(parent).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return parent;
+  }
+  return null;
 }
 
 /**
- * The listing cards, every one laid out, as tall as all its rows: it sits inside the
- * screen's own scroll view, which owns the scroll position.
+ * The listing cards, as tall as all their rows: the list sits inside the screen's own
+ * scroll view, which owns the scroll position. Only the rows near the visible part are
+ * drawn, so a list of a thousand Listings costs what a screenful does; until the scroll
+ * view is known the first screenful is drawn.
  */
-export function MelkList({ items, moreComing, onTap, pictureUrl = settings.pictureUrl }: MelkListProps) {
+export function MelkList({ items, moreComing, onTap, pictureUrl = settings.pictureUrl, renderRow }: MelkListProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState<HTMLElement | null>(null);
+  const [offset, setOffset] = useState(0);
+
+  useLayoutEffect(() => {
+    let live = true;
+    if (list.current)
+      void scrollViewOf(list.current).then((found) => {
+        if (live) setView(found);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Where the rows start inside the scroll view (a header or a count label may come first).
+  useLayoutEffect(() => {
+    const rows = list.current;
+    if (!view || !rows) return;
+    setOffset(rows.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop);
+  }, [view]);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => view,
+    estimateSize: rowSize,
+    overscan: OVERSCAN,
+    scrollMargin: offset,
+    initialRect: { width: 0, height: window.innerHeight },
+    observeElementRect: observeShownRect,
+  });
+
+  const drawn = view
+    ? virtualizer.getVirtualItems().map((row) => ({ index: row.index, top: row.start - offset }))
+    : Array.from(
+        { length: Math.min(items.length, Math.ceil(window.innerHeight / MELK_ROW_HEIGHT) + OVERSCAN) },
+        (_, i) => ({
+          index: i,
+          top: i * MELK_ROW_HEIGHT,
+        }),
+      );
+
   return (
-    <div role="list" className="melk-list">
-      {items.map((melk, index) => (
-        <div role="listitem" key={index}>
-          <MelkCardView melk={melk} pictureUrl={pictureUrl} onTap={onTap} />
-        </div>
-      ))}
+    <div role="list" className="melk-list" ref={list} data-count={items.length}>
+      <div className="melk-list__rows" style={{ height: items.length * MELK_ROW_HEIGHT }}>
+        {drawn.map(({ index, top }) => {
+          const melk = items[index];
+          if (!melk) return null;
+          return (
+            <div
+              role="listitem"
+              key={index}
+              className="melk-list__row"
+              aria-posinset={index + 1}
+              aria-setsize={items.length}
+              style={{ transform: `translateY(${top}px)` }}
+            >
+              {renderRow ? renderRow(melk, index) : <MelkCardView melk={melk} pictureUrl={pictureUrl} onTap={onTap} />}
+            </div>
+          );
+        })}
+      </div>
       {moreComing ? <BottomLoader /> : null}
     </div>
   );
