@@ -213,13 +213,30 @@ export async function longestTask(browser: Browser, page: Page, work: () => Prom
       .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  let longest = 0;
-  for (const e of trace.traceEvents) {
-    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur) {
-      if (mains.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur / 1000);
-    }
+  type Event = (typeof trace.traceEvents)[number] & { ts?: number };
+  let longest: Event | undefined;
+  const onMain = trace.traceEvents.filter((e) => mains.has(`${e.pid}:${e.tid}`) && e.ph === 'X' && e.dur) as Event[];
+  for (const e of onMain) {
+    if ((e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur! > (longest?.dur ?? 0))
+      longest = e;
   }
-  return longest;
+  if (!longest) return 0;
+  if (process.env.BENCH_PROFILE === '1') {
+    // What the longest task spent its time on, by the trace's own event names.
+    const start = longest.ts!;
+    const end = start + longest.dur!;
+    const byName = new Map<string, number>();
+    for (const e of onMain) {
+      if (e === longest || e.ts! < start || e.ts! > end || e.name.includes('RunTask')) continue;
+      byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur! / 1000);
+    }
+    const parts = [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8);
+    console.log(
+      `  longest task ${(longest.dur! / 1000).toFixed(1)} ms: ` +
+        parts.map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', '),
+    );
+  }
+  return longest.dur! / 1000;
 }
 
 export const median = (values: readonly number[]): number => {

@@ -3,7 +3,9 @@
  * 2×, the development server on loopback seeded through its HTTP API (sign in, upload a
  * photo, insert) with 1,000 Listings that one text finds. Median of the runs with spread:
  *
- * - the longest main-thread task while a page of 50 is appended (pages 2 to 20, from a trace);
+ * - the longest main-thread task while a page of 50 is appended (pages 2 to 20, from a trace),
+ *   from the page's answer until it is drawn; and, apart, that of the jump to the end of the
+ *   list that asked for it;
  * - frames drawn while scrolling through the 1,000 cards at a steady speed, against a static
  *   page holding the same cards as plain markup;
  * - the JS heap (after a collection) with 1,000 cards against the heap with 50.
@@ -204,6 +206,9 @@ async function cardsMarkup(page: Page): Promise<string[]> {
 
 interface AppRun {
   firstPage: number;
+  /** The longest task of each jump to the end of the list, which asks for the next page. */
+  jumpTasks: number[];
+  /** The longest task from each next page's answer until it is drawn. */
   appendTasks: number[];
   heap50: number;
   heap1000: number;
@@ -245,30 +250,52 @@ async function benchApp(browser: Browser, url: string, keepCards: boolean): Prom
     const heap50 = await heap(cdp);
     const nodes50 = await domNodes(cdp);
 
+    // Each next page is held at the server's door until the scroll that asked for it has
+    // been drawn, so the jump to the end and the page's arrival are measured apart.
+    let release = () => {};
+    await page.route('**/amlak/api/v1/search-by-text?**', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('page') !== '1')
+        await new Promise<void>((go) => (release = go));
+      await route.continue();
+    });
+    const jumpTasks: number[] = [];
     const appendTasks: number[] = [];
     for (let n = 2; n <= LISTINGS / PAGE_SIZE; n++) {
+      const asked = page.waitForRequest((r) => r.url().includes(`page=${n}`) && r.url().includes('search-by-text'));
+      jumpTasks.push(
+        await longestTask(browser, page, async () => {
+          await page.evaluate((results) => {
+            const view = document.querySelector(results)!;
+            view.scrollTop = view.scrollHeight;
+          }, RESULTS);
+          await asked;
+          await page.waitForTimeout(300);
+        }),
+      );
       const append = () =>
         longestTask(browser, page, async () => {
-          await page.evaluate(
+          const shown = page.evaluate(
             ([results, height]) => {
               const view = document.querySelector(results)!;
-              view.scrollTop = view.scrollHeight;
               return (
                 window as unknown as { __untilShown: (t: () => boolean, s: number) => Promise<number> }
               ).__untilShown(() => view.scrollHeight >= height, performance.now());
             },
             [RESULTS, n * PAGE_SIZE * ROW] as const,
           );
+          release();
+          await shown;
           await page.waitForTimeout(300);
         });
       appendTasks.push(n === 2 ? await profiled(cdp, 'appending page 2', append) : await append());
     }
+    await page.unroute('**/amlak/api/v1/search-by-text?**');
     await page.waitForTimeout(1000);
     const heap1000 = await heap(cdp);
     const nodes1000 = await domNodes(cdp);
     const { fps, longestFrame } = await steadyScroll(page, RESULTS);
     const cards = keepCards ? await cardsMarkup(page) : [];
-    return { firstPage, appendTasks, heap50, heap1000, nodes50, nodes1000, fps, longestFrame, cards };
+    return { firstPage, jumpTasks, appendTasks, heap50, heap1000, nodes50, nodes1000, fps, longestFrame, cards };
   } finally {
     await context.close();
   }
@@ -321,6 +348,7 @@ async function main(): Promise<void> {
     }
     const mb = (bytes: number) => bytes / 1024 / 1024;
     const longestAppend = apps.map((a) => Math.max(...a.appendTasks));
+    const longestJump = apps.map((a) => Math.max(...a.jumpTasks));
     console.log(
       `\nSearch screen with ${LISTINGS} results, Chromium at ${SLOWDOWN}× CPU slow-down, 390×844 at 2×, ${RUNS} runs`,
     );
@@ -328,6 +356,9 @@ async function main(): Promise<void> {
     console.log(`  first page drawn after the search:     ${spread(apps.map((a) => a.firstPage))}`);
     console.log(
       `  longest task appending a page of 50:   ${spread(longestAppend, 'ms', 1)} (median over pages 2-20 per run: ${apps.map((a) => median(a.appendTasks).toFixed(1)).join(', ')} ms)`,
+    );
+    console.log(
+      `  longest task of the jump to the end:   ${spread(longestJump, 'ms', 1)} (median per run: ${apps.map((a) => median(a.jumpTasks).toFixed(1)).join(', ')} ms)`,
     );
     console.log(
       `  scrolling ${LISTINGS} cards at ${SCROLL_SPEED} px/s: app ${spread(

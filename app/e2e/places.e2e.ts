@@ -99,13 +99,13 @@ describe('places', () => {
     await expect.poll(() => listed(page)).toBe(100);
     expect(pub.map((url) => new URL(url).search)).toEqual(['?size=50&page=1', '?size=50&page=2']);
     // The second page follows the first, not the first again (halfway down asks for nothing).
-    const codes = [await cards(page).first().getAttribute('data-code-melk')];
+    const codeAt = (row: number) =>
+      placesTab(page).locator(`[aria-posinset="${row}"] [data-code-melk]`).getAttribute('data-code-melk');
     await showRow(placesTab(page), 50);
-    const secondFirst = await placesTab(page)
-      .locator('[aria-posinset="51"] [data-code-melk]')
-      .getAttribute('data-code-melk');
-    expect(secondFirst).not.toBe(codes[0]);
+    const secondFirst = await codeAt(51);
     await showRow(placesTab(page), 0);
+    const codes = [await codeAt(1)];
+    expect(secondFirst).not.toBe(codes[0]);
     expect(await shownCount(page)).toBe(count);
     await app.screenshot(page, 'places-public-page-2');
 
