@@ -122,13 +122,10 @@ export const PAGE_HELPERS = `
     check();
   });
   window.__pageMoving = () =>
-    document.getAnimations().some((a) => {
-      const target = a.effect && a.effect.target;
-      return a.playState !== 'finished' && target && target.classList && target.classList.contains('ion-page');
-    }) ||
     [...document.querySelectorAll('ion-nav > .ion-page')].some((p) => {
       if (p.classList.contains('ion-page-hidden')) return false;
       if (p.classList.contains('ion-page-invisible')) return true;
+      if (p.getAnimations().some((a) => a.playState !== 'finished')) return true;
       const style = getComputedStyle(p);
       return style.transform !== 'none' || style.opacity !== '1' || style.pointerEvents === 'none';
     });
@@ -167,6 +164,8 @@ export async function phoneContext(browser: Browser, baseURL: string): Promise<B
     timezoneId: 'Asia/Tehran',
     permissions: ['notifications'],
     baseURL,
+    // The page helpers build their tests from text, which the server's content policy forbids.
+    bypassCSP: true,
   });
   await context.addInitScript(PAGE_HELPERS);
   return context;
