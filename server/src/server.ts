@@ -6,7 +6,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { openDatabase } from './db/database';
-import { readSignInSummary, seedDatabase, type SeedSummary } from './db/seed';
+import { needsSeed, readSignInSummary, seedDatabase, type SeedSummary } from './db/seed';
 import { ApiError } from './http/api-error';
 import { authenticate } from './http/auth';
 import { StatementCache, type ServerContext } from './http/context';
@@ -38,11 +38,15 @@ export interface ServerOptions {
   readonly log?: (line: string) => void;
 }
 
+/** "empty": the database existed but held no Agency (an earlier seeding did not finish). */
+export type SeedReason = 'new' | 'empty';
+
 export interface RunningServer {
   readonly url: string;
   readonly port: number;
   readonly dataDir: string;
-  readonly seeded: boolean;
+  /** Why this start seeded the database: a new one, or one that held no Agency; undefined when kept. */
+  readonly seeded: SeedReason | undefined;
   readonly signIn: SeedSummary;
   close(): Promise<void>;
 }
@@ -201,7 +205,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const ctx: ServerContext = { db, sql: new StatementCache(db), pictureDir };
   let app: FastifyInstance | undefined;
   try {
-    if (created) await seedDatabase(db, { password: options.seedPassword ?? 'demo1234', pictureDir });
+    const seed: SeedReason | undefined = created ? 'new' : needsSeed(db) ? 'empty' : undefined;
+    if (seed) await seedDatabase(db, { password: options.seedPassword ?? 'demo1234', pictureDir });
     for (const [os, change] of Object.entries(options.versions ?? {})) setVersion(ctx, os, change);
     app = buildApp(ctx, options, appDir);
     const host = options.host ?? '127.0.0.1';
@@ -215,7 +220,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       url: `http://${shownHost}:${port}/`,
       port,
       dataDir,
-      seeded: created,
+      seeded: seed,
       signIn: readSignInSummary(db),
       async close() {
         if (closed) return;

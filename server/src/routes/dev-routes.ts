@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../http/api-error';
 import type { ServerContext } from '../http/context';
-import { MESSAGES } from '../http/messages';
+import { MESSAGES, type FieldKey } from '../http/messages';
 import { BodyReader } from '../http/read';
 import { versionJson, type VersionRow } from './misc-routes';
 
@@ -35,7 +35,7 @@ export function setVersion(ctx: ServerContext, os: string, change: VersionChange
   return versionJson(next);
 }
 
-function optional<T>(body: Record<string, unknown>, name: string, read: () => T): T | undefined {
+function optional<T>(body: Record<string, unknown>, name: FieldKey, read: () => T): T | undefined {
   return body[name] === undefined ? undefined : read();
 }
 
