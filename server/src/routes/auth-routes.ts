@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { newToken, tokenDigest, verifyPassword } from '../auth/secrets';
 import { ApiError } from '../http/api-error';
-import { SESSION_DAYS, signedIn } from '../http/auth';
+import { SESSION_DAYS } from '../http/auth';
 import type { ServerContext } from '../http/context';
 import { MESSAGES } from '../http/messages';
 import { BodyReader, QueryReader } from '../http/read';
@@ -110,9 +110,10 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  app.post('/logout', async (request) => {
-    const me = signedIn(request);
-    ctx.sql.get('DELETE FROM session WHERE token_digest = ?').run(me.tokenDigest);
+  // Sign-out is idempotent: a missing, unknown or expired session is already signed out.
+  app.post('/logout', open, async (request) => {
+    const token = request.headers.authorization?.trim() ?? '';
+    if (token !== '') ctx.sql.get('DELETE FROM session WHERE token_digest = ?').run(tokenDigest(token));
     return { message: MESSAGES.loggedOut, data: true };
   });
 }
