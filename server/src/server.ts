@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { SignInThrottle } from './auth/sign-in-throttle';
 import { openDatabase } from './db/database';
 import { needsSeed, readSignInSummary, seedDatabase, type SeedSummary } from './db/seed';
 import { ApiError } from './http/api-error';
@@ -36,6 +37,8 @@ export interface ServerOptions {
   /** Applied to the version records at every start ("android", "ios"). */
   readonly versions?: Readonly<Record<string, VersionChange>>;
   readonly log?: (line: string) => void;
+  /** The time in milliseconds for sign-in limits and upload expiry (tests move it); Date.now by default. */
+  readonly clock?: () => number;
 }
 
 /** "empty": the database existed but held no Agency (an earlier seeding did not finish). */
@@ -202,7 +205,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   mkdirSync(pictureDir, { recursive: true });
   const { db, created } = openDatabase(join(dataDir, DB_FILE));
-  const ctx: ServerContext = { db, sql: new StatementCache(db), pictureDir };
+  const now = options.clock ?? Date.now;
+  const ctx: ServerContext = {
+    db,
+    sql: new StatementCache(db),
+    pictureDir,
+    now,
+    signInThrottle: new SignInThrottle(now),
+  };
   let app: FastifyInstance | undefined;
   try {
     const seed: SeedReason | undefined = created ? 'new' : needsSeed(db) ? 'empty' : undefined;
