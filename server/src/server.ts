@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -37,6 +38,7 @@ export interface ServerOptions {
   /** Applied to the version records at every start ("android", "ios"). */
   readonly versions?: Readonly<Record<string, VersionChange>>;
   readonly log?: (line: string) => void;
+  readonly timeLimits?: Partial<TimeLimits>;
   /** The time in milliseconds for sign-in limits and upload expiry (tests move it); Date.now by default. */
   readonly clock?: () => number;
 }
@@ -92,6 +94,45 @@ function refusal(err: FastifyError): { status: number; message: string } {
   return { status: 500, message: MESSAGES.serverError };
 }
 
+export interface TimeLimits {
+  /** From the connection to the end of the request headers. */
+  readonly headersMs: number;
+  /** From the connection to the end of the whole request, body included. */
+  readonly requestMs: number;
+  /** A connection with no traffic at all. */
+  readonly idleMs: number;
+  /** A kept-alive connection between requests. */
+  readonly keepAliveMs: number;
+  /** How often the headers and request limits are checked. */
+  readonly checkEveryMs: number;
+}
+
+export const TIME_LIMITS: TimeLimits = {
+  headersMs: 10_000,
+  requestMs: 60_000,
+  idleMs: 30_000,
+  keepAliveMs: 5_000,
+  checkEveryMs: 1_000,
+};
+
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', MESSAGES.requestTimeout],
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', MESSAGES.headersTooLarge],
+};
+
+/** Requests the HTTP parser cannot read, or that ran out of time, get a Persian answer before the socket closes. */
+function clientErrorHandler(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] = CLIENT_ERRORS[err.code ?? ''] ?? [400, 'Bad Request', MESSAGES.badRequest];
+  const body = JSON.stringify({ message });
+  if (socket.writable)
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+    );
+  socket.destroy();
+}
+
 /** Path of a request for the log: query names kept, their values (which may hold secrets) dropped. */
 export function loggedPath(url: string): string {
   const q = url.indexOf('?');
@@ -106,8 +147,15 @@ export function loggedPath(url: string): string {
 
 function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): FastifyInstance {
   const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
+  const limits = { ...TIME_LIMITS, ...options.timeLimits };
   const app = Fastify({
     logger: false,
+    // A stalled client is let go: headers, the whole request, and an idle or kept-alive connection each have a limit.
+    connectionTimeout: limits.idleMs,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkEveryMs },
+    clientErrorHandler,
     bodyLimit: 1024 * 1024,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',

@@ -61,18 +61,33 @@ export function splitStarred(text: string): string[] {
   return t.split('*').map((s) => s.trim());
 }
 
+/**
+ * The size and count limits keep their own answers; anything else the form reader throws is a
+ * body that is not whole (no boundary, cut short, or the client went away), which is the
+ * client's fault, not the server's.
+ */
+function unreadableUpload(err: unknown): unknown {
+  const code = (err as { code?: unknown } | null)?.code;
+  if (err instanceof ApiError || (typeof code === 'string' && code.startsWith('FST_'))) return err;
+  return new ApiError(400, MESSAGES.uploadIncomplete);
+}
+
 export function wizardRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/upload-image', async (request) => {
     const me = signedIn(request);
     if (!request.isMultipart()) throw new ApiError(415, MESSAGES.notMultipart);
     let image: Buffer | undefined;
-    for await (const part of request.parts({
-      limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 11 },
-    })) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'image') image = bytes;
+    try {
+      for await (const part of request.parts({
+        limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 11 },
+      })) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          if (part.fieldname === 'image') image = bytes;
+        }
       }
+    } catch (err) {
+      throw unreadableUpload(err);
     }
     if (!image || image.length === 0) throw new ApiError(400, MESSAGES.imageMissing);
     const kind = imageKind(image);
