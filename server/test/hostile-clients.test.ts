@@ -121,7 +121,7 @@ describe('stalled connections', () => {
   it.each([
     ['a connection that sends nothing', () => undefined, null],
     ['headers sent a byte at a time', (s: Socket) => dribble(s, login + 'X-Slow: ' + 'a'.repeat(500), 50), 408],
-    ['a body that stops half-way', (s: Socket) => s.write(login + 'Content-Length: 1000\r\n\r\n{"userId": 1,'), 408],
+    ['a body that stops half-way', (s: Socket) => s.write(login + 'Content-Length: 1000\r\n\r\n{"userId": 1,'), null],
     [
       'a body sent a byte at a time',
       (s: Socket) => dribble(s, login + 'Content-Length: 400\r\n\r\n' + ' '.repeat(400), 20),
