@@ -17,6 +17,7 @@ import { authRoutes } from './routes/auth-routes';
 import { devRoutes, setVersion, type VersionChange } from './routes/dev-routes';
 import { listingRoutes } from './routes/listing-routes';
 import { miscRoutes } from './routes/misc-routes';
+import { pictureRoutes } from './routes/picture-routes';
 import { referenceRoutes } from './routes/reference-routes';
 import { wizardRoutes } from './routes/wizard-routes';
 
@@ -211,15 +212,7 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
 
   if (options.devControls) void app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/__dev' });
 
-  void app.register(fastifyStatic, {
-    root: ctx.pictureDir,
-    prefix: PICTURE_PREFIX,
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    allowedPath: (pathName) => !pathName.includes('..') && !pathName.includes('\\'),
-  });
+  pictureRoutes(app, ctx, PICTURE_PREFIX);
 
   if (existsSync(join(appDir, 'index.html'))) {
     void app.register(fastifyStatic, {

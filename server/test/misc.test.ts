@@ -1,5 +1,5 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { mkdtempSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -187,5 +187,47 @@ describe('process surface', () => {
     const res = await t.call('no-such-thing', { token: me });
     expect(res.status).toBe(404);
     expect(typeof res.body.message).toBe('string');
+  });
+});
+
+describe('the picture folder', () => {
+  const pictures = (): string => join(t.dataDir, 'pictures');
+  const url = (name: string): string => `${t.server.url}KelvaraApp_picture/buildingsImages/${name}`;
+  let outside: string;
+  beforeAll(() => {
+    outside = join(t.dataDir, 'secret.txt');
+    writeFileSync(outside, 'not for the picture route');
+    symlinkSync(outside, join(pictures(), 'escape.png'));
+    symlinkSync(join(t.dataDir, 'kelvara.sqlite'), join(pictures(), 'db.png'));
+    symlinkSync('/etc', join(pictures(), 'etc'));
+    symlinkSync(join(pictures(), 'seed-house-01.png'), join(pictures(), 'alias.png'));
+    mkdirSync(join(pictures(), 'folder.png'));
+    execFileSync('mkfifo', [join(pictures(), 'pipe.png')]);
+  });
+
+  it.each(['escape.png', 'db.png', 'etc%2fpasswd', 'etc/passwd', 'folder.png', 'pipe.png', '.hidden.png'])(
+    'does not serve %s',
+    async (name) => {
+      const res = await fetch(url(name));
+      expect(res.status).toBe(404);
+      const text = await res.text();
+      expect(text).not.toContain('not for the picture route');
+      expect(text).not.toContain('SQLite format');
+      expect(text).not.toContain('root:');
+    },
+  );
+
+  it('serves a regular file, and a link that stays inside the folder, with its type and size', async () => {
+    const bytes = readFileSync(join(pictures(), 'seed-house-01.png'));
+    for (const name of ['seed-house-01.png', 'alias.png']) {
+      const res = await fetch(url(name));
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(res.headers.get('content-length')).toBe(String(bytes.length));
+      expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true);
+    }
+    const head = await fetch(url('seed-house-01.png'), { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers.get('content-length')).toBe(String(bytes.length));
   });
 });

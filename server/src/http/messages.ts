@@ -104,6 +104,7 @@ export const MESSAGES = {
   agencyNotFound: 'املاکی با این کد یافت نشد.',
   consultantNotFound: 'مشاوری با این مشخصات یافت نشد.',
   otherAgency: 'دسترسی به اطلاعات این املاک مجاز نیست.',
+  pictureNotFound: 'تصویر مورد نظر یافت نشد.',
   listingNotFound: 'ملک مورد نظر یافت نشد.',
   versionNotFound: 'نسخه ای برای این سیستم عامل ثبت نشده است.',
   favoriteAdded: 'ملک به لیست علاقه مندی ها اضافه شد.',
