@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { SignInThrottle } from './auth/sign-in-throttle';
 import { openDatabase } from './db/database';
+import { sweepUnusedUploads, UPLOAD_LIMITS, type UploadLimits } from './listings/uploads';
 import { needsSeed, readSignInSummary, seedDatabase, type SeedSummary } from './db/seed';
 import { ApiError } from './http/api-error';
 import { authenticate } from './http/auth';
@@ -40,6 +41,7 @@ export interface ServerOptions {
   readonly versions?: Readonly<Record<string, VersionChange>>;
   readonly log?: (line: string) => void;
   readonly timeLimits?: Partial<TimeLimits>;
+  readonly uploadLimits?: Partial<UploadLimits>;
   /** The time in milliseconds for sign-in limits and upload expiry (tests move it); Date.now by default. */
   readonly clock?: () => number;
 }
@@ -149,6 +151,16 @@ export function loggedPath(url: string): string {
 function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): FastifyInstance {
   const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
   const limits = { ...TIME_LIMITS, ...options.timeLimits };
+  const uploadLimits = { ...UPLOAD_LIMITS, ...options.uploadLimits };
+  // Unused photos expire at start, on every upload, and hourly in between.
+  const sweep = (): void => {
+    sweepUnusedUploads(ctx, uploadLimits.keepUnusedMs).catch((err: unknown) =>
+      log(`removing unused photos failed: ${String(err)}`),
+    );
+  };
+  sweep();
+  const sweeper = setInterval(sweep, 60 * 60 * 1000);
+  sweeper.unref();
   const app = Fastify({
     logger: false,
     // A stalled client is let go: headers, the whole request, and an idle or kept-alive connection each have a limit.
@@ -204,7 +216,7 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
       authRoutes(api, ctx);
       referenceRoutes(api, ctx);
       listingRoutes(api, ctx);
-      wizardRoutes(api, ctx);
+      wizardRoutes(api, ctx, uploadLimits);
       miscRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
@@ -232,6 +244,7 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
         ),
     );
   }
+  app.addHook('onClose', async () => clearInterval(sweeper));
   return app;
 }
 

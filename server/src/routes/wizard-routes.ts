@@ -8,6 +8,7 @@ import type { ServerContext } from '../http/context';
 import { MESSAGES } from '../http/messages';
 import { BodyReader } from '../http/read';
 import { listingSearchText } from '../listings/listing-text';
+import { sweepUnusedUploads, unusedUploads as unusedOf, type UploadLimits } from '../listings/uploads';
 import { DEAL_RENT, DEAL_SALE, HAS, SHOW_ALL, SHOW_MINE } from '../system-texts';
 import { normalizeLetters } from '../util/persian';
 
@@ -72,10 +73,17 @@ function unreadableUpload(err: unknown): unknown {
   return new ApiError(400, MESSAGES.uploadIncomplete);
 }
 
-export function wizardRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function wizardRoutes(app: FastifyInstance, ctx: ServerContext, limits: UploadLimits): void {
   app.post('/upload-image', async (request) => {
     const me = signedIn(request);
     if (!request.isMultipart()) throw new ApiError(415, MESSAGES.notMultipart);
+    await sweepUnusedUploads(ctx, limits.keepUnusedMs);
+    // With room for a photo of `size` bytes; asked before the body is read, and again before the photo is kept.
+    const room = (size: number): boolean => {
+      const unused = unusedOf(ctx, me.id);
+      return unused.files + 1 <= limits.maxUnusedFiles && unused.bytes + size <= limits.maxUnusedBytes;
+    };
+    if (!room(0)) throw new ApiError(429, MESSAGES.tooManyUploads);
     let image: Buffer | undefined;
     try {
       for await (const part of request.parts({
@@ -95,10 +103,14 @@ export function wizardRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const fileName = newFileName(kind);
     const file = join(ctx.pictureDir, fileName);
     await writeFile(file, image, { flag: 'wx' });
+    const bytes = image.length;
     try {
-      ctx.sql
-        .get('INSERT INTO upload (file_name, consultant_id, created_at) VALUES (?, ?, ?)')
-        .run(fileName, me.id, Date.now());
+      ctx.db.transaction(() => {
+        if (!room(bytes)) throw new ApiError(429, MESSAGES.tooManyUploads);
+        ctx.sql
+          .get('INSERT INTO upload (file_name, consultant_id, created_at, size) VALUES (?, ?, ?, ?)')
+          .run(fileName, me.id, ctx.now(), bytes);
+      })();
     } catch (err) {
       await unlink(file).catch(() => undefined);
       throw err;
