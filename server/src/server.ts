@@ -40,6 +40,8 @@ export interface ServerOptions {
   /** Applied to the version records at every start ("android", "ios"). */
   readonly versions?: Readonly<Record<string, VersionChange>>;
   readonly log?: (line: string) => void;
+  /** Origins besides the server's own that may call the API from a browser; CORS_ORIGINS by default. */
+  readonly corsOrigins?: readonly string[];
   readonly timeLimits?: Partial<TimeLimits>;
   readonly uploadLimits?: Partial<UploadLimits>;
   /** The time in milliseconds for sign-in limits and upload expiry (tests move it); Date.now by default. */
@@ -96,6 +98,30 @@ function refusal(err: FastifyError): { status: number; message: string } {
   if (status >= 400 && status < 500) return { status, message: DEFAULT_MESSAGE[status] ?? MESSAGES.invalid('request') };
   return { status: 500, message: MESSAGES.serverError };
 }
+
+/** Origins of the phone app's web view (Capacitor on iOS and Android). */
+export const CORS_ORIGINS: readonly string[] = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
+
+/**
+ * The app's page runs its own scripts only. Ionic sets inline styles and builds shadow-DOM
+ * styles at run time; icons and picked photos are data: and blob: addresses; the photos, the
+ * fonts and the API are this server's.
+ */
+export const APP_PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "worker-src 'self' blob:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
 
 export interface TimeLimits {
   /** From the connection to the end of the request headers. */
@@ -198,11 +224,25 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
     void reply.code(404).send({ message: MESSAGES.routeNotFound });
   });
 
+  const origins = new Set(options.corsOrigins ?? CORS_ORIGINS);
   void app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-    maxAge: 600,
+    // The server's own origin (the one its page was loaded from) and the listed ones; no other.
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: (() => {
+          const origin = request.headers.origin;
+          return origin !== undefined && (origins.has(origin) || origin === `http://${request.headers.host ?? ''}`);
+        })(),
+        methods: ['GET', 'POST', 'OPTIONS'],
+        allowedHeaders: ['Authorization', 'Content-Type'],
+        maxAge: 600,
+      }),
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    void reply.header('X-Content-Type-Options', 'nosniff');
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('text/html'))
+      void reply.header('Content-Security-Policy', APP_PAGE_POLICY);
   });
   void app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
 

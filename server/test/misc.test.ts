@@ -135,18 +135,78 @@ describe('process surface', () => {
     expect(lines.join('\n')).not.toContain(PASSWORD);
   });
 
-  it('allows other origins and the Authorization header', async () => {
-    const res = await fetch(`${t.api}profile`, {
+  const own = (): string => t.server.url.replace(/\/$/, '');
+  it.each([
+    ['capacitor://localhost', true],
+    ['http://localhost', true],
+    ['https://localhost', true],
+    ['the server itself', true],
+    ['http://127.0.0.1:5173', false],
+    ['http://localhost:8080', false],
+    ['https://evil.example', false],
+    ['null', false],
+  ])('lets %s call the API from a browser: %s', async (name, allowed) => {
+    const origin = name === 'the server itself' ? own() : name;
+    const preflight = await fetch(`${t.api}profile`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://127.0.0.1:5173',
+        Origin: origin,
         'Access-Control-Request-Method': 'GET',
         'Access-Control-Request-Headers': 'authorization',
       },
     });
-    expect(res.status).toBeLessThan(300);
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
-    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    const get = await fetch(`${t.api}profile`, { headers: { Origin: origin, Authorization: me } });
+    if (allowed) {
+      expect(preflight.status).toBeLessThan(300);
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+      expect(get.headers.get('access-control-allow-origin')).toBe(origin);
+    } else {
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+      expect(get.headers.get('access-control-allow-origin')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['an API answer', () => fetch(`${t.api}profile`, { headers: { Authorization: me } })],
+    ['a refusal', () => fetch(`${t.api}profile`)],
+    ['an unknown path', () => fetch(`${t.server.url}nothing/here`)],
+    [
+      'a bad JSON body',
+      () => fetch(`${t.api}login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' }),
+    ],
+    ['a picture', () => fetch(`${t.server.url}KelvaraApp_picture/buildingsImages/seed-house-01.png`)],
+    ['a missing picture', () => fetch(`${t.server.url}KelvaraApp_picture/buildingsImages/none.png`)],
+    ['the app page', () => fetch(t.server.url)],
+    ['an app file', () => fetch(`${t.server.url}assets/main.js`)],
+    [
+      'a preflight',
+      () =>
+        fetch(`${t.api}profile`, {
+          method: 'OPTIONS',
+          headers: { Origin: 'capacitor://localhost', 'Access-Control-Request-Method': 'GET' },
+        }),
+    ],
+  ])('marks %s nosniff', async (_name, get) => {
+    expect((await get()).headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('serves the app page with a policy that runs only its own scripts', async () => {
+    const res = await fetch(t.server.url);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    const directives = new Map(
+      policy
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([k, ...v]) => [k, v]),
+    );
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(policy).not.toMatch(/unsafe-eval|\*|https?:/);
+    // API answers are not pages and carry none.
+    expect((await fetch(`${t.api}lastVersion?os=android`)).headers.get('content-security-policy')).toBeNull();
   });
 
   it('serves the built app at "/" and its files', async () => {
@@ -229,5 +289,22 @@ describe('the picture folder', () => {
     const head = await fetch(url('seed-house-01.png'), { method: 'HEAD' });
     expect(head.status).toBe(200);
     expect(head.headers.get('content-length')).toBe(String(bytes.length));
+  });
+});
+
+describe('the CORS setting', () => {
+  it('replaces the app origins with the ones it lists', async () => {
+    const other = await startTestServer({ corsOrigins: ['https://app.example'] });
+    try {
+      const from = async (origin: string): Promise<string | null> =>
+        (await fetch(`${other.api}lastVersion?os=android`, { headers: { Origin: origin } })).headers.get(
+          'access-control-allow-origin',
+        );
+      expect(await from('https://app.example')).toBe('https://app.example');
+      expect(await from('capacitor://localhost')).toBeNull();
+      expect(await from(other.server.url.replace(/\/$/, ''))).toBe(other.server.url.replace(/\/$/, ''));
+    } finally {
+      await other.stop();
+    }
   });
 });
