@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium-path.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -266,37 +266,75 @@ export function machineLoad(): string {
   }
 }
 
-/** With BENCH_PROFILE=1: runs `work` under the CPU profiler and prints where its time went. */
-export async function profiled<T>(cdp: CDPSession, name: string, work: () => Promise<T>): Promise<T> {
+/**
+ * With BENCH_PROFILE=1: traces `work` and prints where the renderer's main thread spent the
+ * time (the direct parts of its tasks, by the trace's names), the scripts it compiled, and
+ * the requests made meanwhile with their start and end from the beginning of `work`.
+ */
+export async function traced<T>(browser: Browser, page: Page, name: string, work: () => Promise<T>): Promise<T> {
   if (process.env.BENCH_PROFILE !== '1') return work();
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
+  const origin = await page.evaluate(() => performance.now());
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'v8'] });
   const result = await work();
-  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
-  console.log(`  profile of "${name}":\n${summarise(profile)}`);
-  return result;
-}
-
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
-  samples?: number[];
-  timeDeltas?: number[];
-}
-
-/** Self time by function, the 15 heaviest. */
-function summarise(profile: CpuProfile): string {
-  const self = new Map<number, number>();
-  (profile.samples ?? []).forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000));
-  const byName = new Map<string, number>();
-  for (const node of profile.nodes) {
-    const f = node.callFrame;
-    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-    byName.set(name, (byName.get(name) ?? 0) + (self.get(node.id) ?? 0));
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: {
+      name: string;
+      ph: string;
+      ts: number;
+      dur?: number;
+      pid: number;
+      tid: number;
+      args?: { name?: string; data?: { url?: string }; fileName?: string };
+    }[];
+  };
+  const mains = new Set(
+    trace.traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const events = trace.traceEvents.filter((e) => e.ph === 'X' && e.dur && mains.has(`${e.pid}:${e.tid}`));
+  const tasks = events.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+  const parts = new Map<string, number>();
+  const scripts = new Map<string, number>();
+  let busy = 0;
+  for (const task of tasks) {
+    busy += task.dur!;
+    const end = task.ts + task.dur!;
+    // The direct parts: events inside the task not inside another part.
+    let reached = task.ts;
+    for (const e of events) {
+      if (e === task || e.ts < reached || e.ts >= end || e.name.includes('RunTask')) continue;
+      parts.set(e.name, (parts.get(e.name) ?? 0) + e.dur!);
+      reached = e.ts + e.dur!;
+    }
   }
-  return [...byName.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 15)
-    .map(([name, time]) => `    ${time.toFixed(1).padStart(8)} ms  ${name}`)
-    .join('\n');
+  for (const e of events) {
+    const url = e.args?.data?.url ?? e.args?.fileName;
+    if ((e.name === 'v8.compile' || e.name === 'EvaluateScript' || e.name === 'v8.compileModule') && url)
+      scripts.set(url.split('/').pop()!, (scripts.get(url.split('/').pop()!) ?? 0) + e.dur!);
+  }
+  const requests = await page.evaluate(
+    (since) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime >= since)
+        .map(
+          (e) =>
+            `${new URL(e.name).pathname.split('/').slice(-2).join('/')} ${(e.startTime - since).toFixed(0)}–${(e.responseEnd - since).toFixed(0)}`,
+        ),
+    origin,
+  );
+  const ms = (us: number) => (us / 1000).toFixed(1);
+  console.log(`  where "${name}" went: main thread busy ${ms(busy)} ms`);
+  console.log(
+    '    ' +
+      [...parts.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 10)
+        .map(([part, us]) => `${part} ${ms(us)}`)
+        .join(', '),
+  );
+  if (scripts.size > 0)
+    console.log('    scripts compiled or run: ' + [...scripts.entries()].map(([f, us]) => `${f} ${ms(us)}`).join(', '));
+  if (requests.length > 0) console.log('    requests (ms from the tap): ' + requests.join('; '));
+  return result;
 }

@@ -24,7 +24,6 @@ import {
   launchBrowser,
   longestTask,
   machineLoad,
-  profiled,
   median,
   phoneContext,
   ratio,
@@ -287,7 +286,7 @@ async function benchApp(browser: Browser, url: string, keepCards: boolean): Prom
           await shown;
           await page.waitForTimeout(300);
         });
-      appendTasks.push(n === 2 ? await profiled(cdp, 'appending page 2', append) : await append());
+      appendTasks.push(await append());
     }
     await page.unroute('**/amlak/api/v1/search-by-text?**');
     await page.waitForTimeout(1000);

@@ -11,7 +11,7 @@
  *   Each is timed from the tap until what it leads to is drawn.
  *
  * Run: npm run bench:start   (BENCH_RUNS=N, BENCH_SKIP_BUILD=1 reuses the last builds,
- * BENCH_PROFILE=1 writes a CPU profile summary of every app tap)
+ * BENCH_PROFILE=1 prints where each app tap's time went, from a trace)
  */
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,7 +25,7 @@ import {
   buildApp,
   launchBrowser,
   machineLoad,
-  profiled,
+  traced,
   phoneContext,
   ratio,
   scriptsBefore,
@@ -100,7 +100,6 @@ async function appTaps(browser: Browser, server: BenchServer): Promise<Record<Ta
   const context = await phoneContext(browser, server.url);
   try {
     const page = await slowPage(context);
-    const cdp = await context.newCDPSession(page);
     await page.goto('/');
     await page.getByLabel('کد املاک').fill(AGENCY_CODE);
     await page.getByRole('button', { name: 'ثبت' }).click();
@@ -109,7 +108,7 @@ async function appTaps(browser: Browser, server: BenchServer): Promise<Record<Ta
     await page.getByLabel('رمز عبور').fill(PASSWORD);
     await page.waitForTimeout(500);
     const times = {} as Record<TapName, TapTimes>;
-    times[TAPS[0]] = await profiled(cdp, TAPS[0], () =>
+    times[TAPS[0]] = await traced(browser, page, TAPS[0], () =>
       tap(
         page,
         buttonNamed('.login-screen button', 'ثبت'),
@@ -120,7 +119,7 @@ async function appTaps(browser: Browser, server: BenchServer): Promise<Record<Ta
     await page.locator('.bottom-navigation').getByRole('button', { name: 'جستجو' }).click();
     await page.locator('.filter-chips-row').waitFor();
     await page.waitForTimeout(500);
-    times[TAPS[1]] = await profiled(cdp, TAPS[1], () =>
+    times[TAPS[1]] = await traced(browser, page, TAPS[1], () =>
       tap(
         page,
         buttonNamed('.filter-chips-row button', 'فیلتر'),
@@ -128,7 +127,7 @@ async function appTaps(browser: Browser, server: BenchServer): Promise<Record<Ta
       ),
     );
     await settled(page);
-    times[TAPS[2]] = await profiled(cdp, TAPS[2], () =>
+    times[TAPS[2]] = await traced(browser, page, TAPS[2], () =>
       tap(
         page,
         buttonNamed('.filters-screen button', 'اعمال فیلتر'),
@@ -141,7 +140,7 @@ async function appTaps(browser: Browser, server: BenchServer): Promise<Record<Ta
     await page.locator('.search-area__results [data-code-melk]').first().waitFor();
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.waitForTimeout(500);
-    times[TAPS[3]] = await profiled(cdp, TAPS[3], () =>
+    times[TAPS[3]] = await traced(browser, page, TAPS[3], () =>
       tap(
         page,
         `() => document.querySelector('.search-area__results [data-code-melk]')`,
@@ -152,7 +151,7 @@ async function appTaps(browser: Browser, server: BenchServer): Promise<Record<Ta
     await page.locator('.details-header').getByRole('button', { name: 'بستن' }).click();
     await page.locator('.details-screen').waitFor({ state: 'detached' });
     await settled(page);
-    times[TAPS[4]] = await profiled(cdp, TAPS[4], () =>
+    times[TAPS[4]] = await traced(browser, page, TAPS[4], () =>
       tap(
         page,
         buttonNamed('.bottom-navigation button', 'ملک های مورد علاقه'),

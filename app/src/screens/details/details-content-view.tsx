@@ -15,7 +15,9 @@ import { DetailsIcons } from './details-icons';
 import { DetailsTexts } from './details-texts';
 
 // The photo gallery brings its swiping library; it loads with the first listing shown.
-const DetailsGallery = lazy(() => import('./details-gallery').then((m) => ({ default: m.DetailsGallery })));
+/** The gallery's code; the details screen asks for it on opening, beside the Listing's request. */
+export const loadDetailsGallery = () => import('./details-gallery');
+const DetailsGallery = lazy(() => loadDetailsGallery().then((m) => ({ default: m.DetailsGallery })));
 
 export interface DetailsContentViewProps {
   readonly melk: MelkDetail;

@@ -11,7 +11,7 @@ import { LoadingState } from '@/widgets/state/loading-state';
 import { DetailsBloc } from './bloc/details-bloc';
 import { DetailsFavIconClicked, DetailsStarted } from './bloc/details-event';
 import type { DetailsState } from './bloc/details-state';
-import { DetailsContentView } from './details-content-view';
+import { DetailsContentView, loadDetailsGallery } from './details-content-view';
 import { DetailsIcons } from './details-icons';
 import { DetailsScreenServices } from './details-screen-services';
 import { DetailsTexts } from './details-texts';
@@ -40,6 +40,10 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   const [zoomed, setZoomed] = useState<string | undefined>(undefined);
   const melk: MelkDetail | undefined = state.kind === 'DetailsLoaded' ? state.melk : undefined;
   const [fav, setFav] = useState(false);
+
+  useEffect(() => {
+    void loadDetailsGallery().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     if (melk) setFav(melk.isfav);

@@ -36,6 +36,11 @@ export function LoginScreen() {
   // A new list is a new picker, so an earlier choice does not linger in it.
   const [listVersion, setListVersion] = useState(0);
   const [, setDeviceId] = useState('');
+  // Read while the Consultant types, so the sign-in tap does not wait for it.
+  const deviceIdRead = useRef<Promise<string | undefined>>(undefined);
+  useEffect(() => {
+    deviceIdRead.current = bloc.readDeviceId().catch(() => undefined);
+  }, [bloc]);
   const loading = state.kind === 'AuthLoading';
 
   useBlocListener(bloc, (next) => {
@@ -82,7 +87,7 @@ export function LoginScreen() {
   };
 
   const submitLogin = async () => {
-    const id = await bloc.readDeviceId().catch(() => undefined);
+    const id = (await deviceIdRead.current) ?? (await bloc.readDeviceId().catch(() => undefined));
     if (!id) {
       SnackBarManager.showSnackBarShort(screen.current, LoginTexts.deviceIdError);
       return;
