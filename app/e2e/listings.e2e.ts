@@ -79,6 +79,8 @@ describe('listings', () => {
     await app.screenshot(page, 'listings-details');
     await page.locator('.details-header').getByRole('button', { name: 'بستن' }).click();
     await details.waitFor({ state: 'detached' });
+    // Back where it was in the list: the opened card is drawn in view again.
+    await expect.poll(() => resultList(page).locator(`[data-code-melk="${code}"]`).isVisible()).toBe(true);
 
     // It is among the favorites; remove it there.
     await barButton(page, 'ملک های مورد علاقه').click();
