@@ -6,7 +6,11 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
-    LocalNotifications: { iconColor: '#F9B132' },
+    LocalNotifications: { smallIcon: 'ic_stat_kelvara', iconColor: '#F9B132' },
+    // The keyboard covers the page rather than shrinking it, so the main screen keeps its size;
+    // the web side brings a focused field above the keyboard itself (Android pairs this with
+    // windowSoftInputMode="adjustNothing").
+    Keyboard: { resize: 'none' },
   },
 };
 

@@ -1,8 +1,14 @@
 #!/usr/bin/env bash
-# Syncs the web build into the native projects. The Capacitor CLI needs Node 22 or later;
-# this brings one from the npm registry into a cache folder, outside the normal install.
+# Syncs the web build into the native projects. A native build must name its server
+# (VITE_SERVER_URL, VITE_PICTURE_URL: see README, "Release builds"); this refuses before
+# building anything when they are missing or point at a loopback address. It then writes the
+# build identity of app/package.json into the iOS project. The Capacitor CLI needs Node 22 or
+# later; this brings one from the npm registry into a cache folder, outside the normal install.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+tsx=node_modules/.bin/tsx
+"$tsx" app/tools/release-settings.ts
+"$tsx" app/tools/build-identity.ts
 node_bin=$(command -v node)
 if [ "$(node -p 'process.versions.node.split(".")[0]')" -lt 22 ]; then
   cache="${NODE22_CACHE:-$HOME/.cache/kelvara-node22}"

@@ -40,7 +40,7 @@ function filesUnder(dir: string): string[] {
 function untar(archive: string): Map<string, Buffer> {
   const data = gunzipSync(readFileSync(archive));
   const files = new Map<string, Buffer>();
-  for (let at = 0; at + 512 <= data.length; ) {
+  for (let at = 0; at + 512 <= data.length;) {
     const header = data.subarray(at, at + 512);
     if (header.every((b) => b === 0)) break;
     const text = (from: number, length: number) =>
@@ -140,9 +140,9 @@ describe('release shell: plugins and permissions', () => {
     const included = [...read('android/capacitor.settings.gradle').matchAll(/include ':([^']+)'/g)]
       .map((m) => m[1])
       .filter((name) => name !== 'capacitor-android');
-    const implemented = [...read('android/app/capacitor.build.gradle').matchAll(/implementation project\(':([^']+)'\)/g)].map(
-      (m) => m[1],
-    );
+    const implemented = [
+      ...read('android/app/capacitor.build.gradle').matchAll(/implementation project\(':([^']+)'\)/g),
+    ].map((m) => m[1]);
     expect(included.sort()).toEqual(plugins.map(gradleName).sort());
     expect(implemented.sort()).toEqual(plugins.map(gradleName).sort());
 
@@ -188,6 +188,10 @@ describe('release shell: plugins and permissions', () => {
     expect([...merged].sort()).toEqual(expected);
     if (removed.size > 0) expect(own).toContain('xmlns:tools="http://schemas.android.com/tools"');
     expect(removed).toContain('android.permission.SCHEDULE_EXACT_ALARM');
+    // Without that permission the plugin opens the system's alarm settings for every exact notification.
+    expect(read('src/platform/local-notifications/capacitor-local-notifications.ts')).toContain(
+      'isExactNotification: false',
+    );
     const storage = permissionsIn(own).find((p) => p.name === 'android.permission.READ_EXTERNAL_STORAGE');
     expect(storage?.attrs).toContain('android:maxSdkVersion="32"');
   });
@@ -197,9 +201,8 @@ describe('release shell: plugins and permissions', () => {
       .filter((f) => /\.tsx?$/.test(f) && !f.includes('.test.'))
       .map((f) => readFileSync(f, 'utf8'))
       .join('\n');
-    const takesPictures = /\b(getPhoto|takePhoto|CameraSource\.Camera|pickImages)\b|permissions:\s*\[[^\]]*'camera'/.test(
-      sources,
-    );
+    const takesPictures =
+      /\b(getPhoto|takePhoto|CameraSource\.Camera|pickImages)\b|permissions:\s*\[[^\]]*'camera'/.test(sources);
     expect(sources).toMatch(/chooseFromGallery|pickImages|getPhoto/);
     expect(plistValue('NSPhotoLibraryUsageDescription')).toBeTruthy();
     expect(plistValue('NSCameraUsageDescription') !== undefined).toBe(takesPictures);
@@ -258,7 +261,10 @@ describe('release shell: images', () => {
     const colors = read(`${res}/values/ic_launcher_background.xml`);
     expect(colors).toMatch(/<color name="splash_background">#[0-9A-F]{6}<\/color>/);
     // Nothing refers to a drawable that is not there.
-    for (const [, ref] of [...styles.matchAll(/@drawable\/(\w+)/g), ...read(manifestPath).matchAll(/@drawable\/(\w+)/g)]) {
+    for (const [, ref] of [
+      ...styles.matchAll(/@drawable\/(\w+)/g),
+      ...read(manifestPath).matchAll(/@drawable\/(\w+)/g),
+    ]) {
       const found = readdirSync(resolve(app, res)).some(
         (dir) => dir.startsWith('drawable') && readdirSync(resolve(app, res, dir)).some((f) => f.startsWith(`${ref}.`)),
       );
@@ -280,7 +286,8 @@ describe('release shell: images', () => {
       images: { filename?: string; scale: string }[];
     };
     expect(splash.images.map((i) => i.scale).sort()).toEqual(['1x', '2x', '3x']);
-    for (const image of splash.images) expect(existsSync(resolve(app, xcassets, 'Splash.imageset', image.filename!))).toBe(true);
+    for (const image of splash.images)
+      expect(existsSync(resolve(app, xcassets, 'Splash.imageset', image.filename!))).toBe(true);
     const storyboard = read('ios/App/App/Base.lproj/LaunchScreen.storyboard');
     expect(storyboard).toContain('image="Splash"');
     expect(storyboard).toContain('contentMode="center"');
@@ -300,12 +307,16 @@ describe('release shell: push messaging', () => {
     // Xcode fails on a missing file a target lists, so a build phase copies the plist only when present.
     const project = pbxproj();
     expect(project).not.toMatch(/GoogleService-Info\.plist in Resources/);
-    expect(project).toMatch(/shellScript = "[^"]*GoogleService-Info\.plist[^"]*";/);
+    const script = /shellScript = "((?:[^"\\]|\\.)*)";/.exec(project)?.[1] ?? '';
+    expect(script).toMatch(/if \[ -f \\"\$plist\\" \]; then\\n\s*cp \\"\$plist\\"/);
+    expect(script).toContain('GoogleService-Info.plist');
   });
 
   it('forwards the remote-notification callbacks on iOS and holds the push entitlement and background mode', () => {
     const delegate = read('ios/App/App/AppDelegate.swift');
-    expect(delegate).toMatch(/didRegisterForRemoteNotificationsWithDeviceToken[\s\S]*?\.capacitorDidRegisterForRemoteNotifications/);
+    expect(delegate).toMatch(
+      /didRegisterForRemoteNotificationsWithDeviceToken[\s\S]*?\.capacitorDidRegisterForRemoteNotifications/,
+    );
     expect(delegate).toMatch(
       /didFailToRegisterForRemoteNotificationsWithError[\s\S]*?\.capacitorDidFailToRegisterForRemoteNotifications/,
     );
