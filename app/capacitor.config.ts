@@ -12,6 +12,11 @@ const config: CapacitorConfig = {
     // windowSoftInputMode="adjustNothing").
     Keyboard: { resize: 'none' },
   },
+  // As the messaging plugin's iOS setup asks: its folder name would otherwise be its Swift
+  // package identity and may collide with one of Firebase's own packages.
+  experimental: {
+    ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } },
+  },
 };
 
 export default config;

@@ -147,13 +147,24 @@ describe('release shell: plugins and permissions', () => {
     expect(implemented.sort()).toEqual(plugins.map(gradleName).sort());
 
     const swift = read('ios/App/CapApp-SPM/Package.swift');
-    const packagePaths = [...swift.matchAll(/\.package\(name: "([^"]+)", path: "([^"]+)"\)/g)].map((m) =>
-      (m[2] ?? '').replace(/^.*node_modules\//, ''),
-    );
-    expect(packagePaths.sort()).toEqual(plugins);
+    const declared = [...swift.matchAll(/\.package\(name: "([^"]+)", path: "([^"]+)"\)/g)].map((m) => [m[1], m[2]]);
+    const packageOptions = (config.experimental?.ios?.spm?.packageOptions ?? {}) as Record<
+      string,
+      { symlink?: boolean }
+    >;
+    const expected = plugins.map((dep) => {
+      const name = /name:\s*"([^"]+)"/.exec(readFileSync(resolve(packageDir(dep), 'Package.swift'), 'utf8'))?.[1];
+      // A plugin whose folder name could collide is reached through a link the sync makes.
+      const path = packageOptions[dep]?.symlink ? `symlinks/${name}` : `../../../../node_modules/${dep}`;
+      return [name, path];
+    });
+    expect(declared.sort()).toEqual(expected.sort());
     for (const [, product, pkg] of swift.matchAll(/\.product\(name: "([^"]+)", package: "([^"]+)"\)/g)) {
       if (pkg !== 'capacitor-swift-pm') expect(swift, product).toContain(`.package(name: "${pkg}"`);
     }
+    // The links point into this machine's node_modules, so the sync remakes them and git ignores them.
+    if (Object.values(packageOptions).some((o) => o.symlink))
+      expect(read('ios/App/CapApp-SPM/.gitignore')).toMatch(/^\/symlinks$/m);
   });
 
   it('asks, after the plugins are merged in, for exactly the permissions the app uses', () => {

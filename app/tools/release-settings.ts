@@ -57,7 +57,8 @@ export function releaseSettingsProblems(env: Readonly<Record<string, string | un
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const at = process.argv.indexOf('--env-dir');
-  const envDir = at > 0 && process.argv[at + 1] ? resolve(process.argv[at + 1]) : resolve(import.meta.dirname, '..');
+  const given = at > 0 ? process.argv[at + 1] : undefined;
+  const envDir = given ? resolve(given) : resolve(import.meta.dirname, '..');
   // The same sources Vite's production build reads: the environment, then app/.env.production and app/.env.
   const env = { ...loadEnv('production', envDir, 'VITE_'), ...pickVite(process.env) };
   const problems = releaseSettingsProblems(env);
