@@ -368,5 +368,7 @@ describe('release shell: keyboard', () => {
     expect((config.plugins?.['Keyboard'] as { resize?: string } | undefined)?.resize).toBe('none');
     const activity = /<activity[\s\S]*?>/.exec(read(manifestPath))?.[0] ?? '';
     expect(activity).toContain('android:windowSoftInputMode="adjustNothing"');
+    // With nothing resized, the web side itself brings a focused field above the keyboard.
+    expect(read('src/main.tsx')).toMatch(/^followKeyboard\(window\);$/m);
   });
 });

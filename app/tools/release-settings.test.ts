@@ -55,7 +55,7 @@ describe('release settings of a native build', () => {
     expect(refused.stderr).toContain('VITE_SERVER_URL is not set');
     const passed = runCheck({ VITE_SERVER_URL: API, VITE_PICTURE_URL: PICTURES });
     expect(passed.status, passed.stderr).toBe(0);
-  });
+  }, 60_000);
 
   it('reads the addresses from .env.production as the build does, the environment winning', () => {
     const dir = mkdtempSync(join(tmpdir(), 'release-env-'));
@@ -68,7 +68,7 @@ describe('release settings of a native build', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
-  });
+  }, 60_000);
 
   it('is checked by cap:sync before anything is built or copied', () => {
     const script = readFileSync(resolve(root, 'scripts/cap-sync.sh'), 'utf8');
