@@ -113,6 +113,17 @@ describe('the keyboard over the page', () => {
     await page.close();
   });
 
+  it('leaves the scrolling to the web view where it was resized for the keyboard after all', async () => {
+    await open('form');
+    await page.focus('#f2');
+    // As on older Android: the page shrinks by the keyboard, and the field is still in view above it.
+    await page.setViewportSize({ width: PHONE.width, height: PHONE.height - KEYBOARD });
+    await keyboard(page, 'keyboardDidShow', KEYBOARD);
+    expect(await page.evaluate(() => document.getElementById('form')!.scrollTop)).toBe(0);
+    expect(await page.evaluate(() => document.getElementById('form')!.style.paddingBottom)).toBe('');
+    await page.close();
+  });
+
   it('reaches a scroller inside a shadow root through the slot', async () => {
     await open('host');
     await page.focus('#slotted');

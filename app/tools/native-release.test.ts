@@ -368,6 +368,11 @@ describe('release shell: keyboard', () => {
     expect((config.plugins?.['Keyboard'] as { resize?: string } | undefined)?.resize).toBe('none');
     const activity = /<activity[\s\S]*?>/.exec(read(manifestPath))?.[0] ?? '';
     expect(activity).toContain('android:windowSoftInputMode="adjustNothing"');
+    // Before Android 11 the keyboard's height does not reach an unresized page; there the window resizes.
+    const activitySource = read('android/app/src/main/java/ir/kelvara/consultant/MainActivity.java');
+    expect(activitySource).toMatch(
+      /if \(Build\.VERSION\.SDK_INT < Build\.VERSION_CODES\.R\) \{\s*getWindow\(\)\.setSoftInputMode\(WindowManager\.LayoutParams\.SOFT_INPUT_ADJUST_RESIZE\);/,
+    );
     // With nothing resized, the web side itself brings a focused field above the keyboard.
     expect(read('src/main.tsx')).toMatch(/^followKeyboard\(window\);$/m);
   });

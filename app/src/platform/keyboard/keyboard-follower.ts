@@ -56,13 +56,18 @@ function scrollingAncestor(element: Element, win: Window): HTMLElement | null {
 export function followKeyboard(win: Window): () => void {
   const doc = win.document;
   let keyboardHeight = 0;
+  /** The page's height with no keyboard up (per orientation), to tell whether the web view shrank after all. */
+  let fullHeight = win.innerHeight;
+  let width = win.innerWidth;
   /** Containers given room, with the inline bottom padding they had before. */
   const padded = new Map<HTMLElement, string>();
 
   const reveal = () => {
     const field = focused(doc);
     if (keyboardHeight <= 0 || !isTypedInto(field)) return;
-    const hidden = field.getBoundingClientRect().bottom - (win.innerHeight - keyboardHeight - GAP);
+    // Where the web view is resized for the keyboard (older Android), the page already ends above it.
+    const shrunk = win.innerHeight <= fullHeight - keyboardHeight / 2;
+    const hidden = field.getBoundingClientRect().bottom - (win.innerHeight - (shrunk ? 0 : keyboardHeight) - GAP);
     if (hidden <= 0) return;
     const container = scrollingAncestor(field, win);
     if (!container) return;
@@ -87,15 +92,23 @@ export function followKeyboard(win: Window): () => void {
     keyboardHeight = height;
     reveal();
   };
+  const resized = () => {
+    if (win.innerWidth !== width) {
+      width = win.innerWidth;
+      fullHeight = win.innerHeight;
+    } else if (keyboardHeight === 0) fullHeight = Math.max(fullHeight, win.innerHeight);
+  };
   // A tap on another field while the keyboard stays up; the caret moves once the focus has landed.
   const refocused = () => win.requestAnimationFrame(reveal);
 
+  win.addEventListener('resize', resized);
   win.addEventListener('keyboardDidShow', shown);
   win.addEventListener('keyboardWillHide', release);
   win.addEventListener('keyboardDidHide', release);
   doc.addEventListener('focusin', refocused);
   return () => {
     release();
+    win.removeEventListener('resize', resized);
     win.removeEventListener('keyboardDidShow', shown);
     win.removeEventListener('keyboardWillHide', release);
     win.removeEventListener('keyboardDidHide', release);
