@@ -207,16 +207,18 @@ describe('release shell: plugins and permissions', () => {
     expect(storage?.attrs).toContain('android:maxSdkVersion="32"');
   });
 
-  it('keeps on iOS only the usage texts of what the app asks for', () => {
-    const sources = filesUnder(resolve(app, 'src'))
-      .filter((f) => /\.tsx?$/.test(f) && !f.includes('.test.'))
-      .map((f) => readFileSync(f, 'utf8'))
-      .join('\n');
-    const takesPictures =
-      /\b(getPhoto|takePhoto|CameraSource\.Camera|pickImages)\b|permissions:\s*\[[^\]]*'camera'/.test(sources);
-    expect(sources).toMatch(/chooseFromGallery|pickImages|getPhoto/);
-    expect(plistValue('NSPhotoLibraryUsageDescription')).toBeTruthy();
-    expect(plistValue('NSCameraUsageDescription') !== undefined).toBe(takesPictures);
+  it('carries on iOS a usage text for each protected resource the linked camera plugin refers to, and no other', () => {
+    // The app only picks from the gallery, but App Store processing refuses a binary whose code
+    // refers to a protected resource without its purpose text, and the camera plugin's does.
+    const pluginSwift = readFileSync(
+      resolve(packageDir('@capacitor/camera'), 'ios/Sources/CameraPlugin/CameraTypes.swift'),
+      'utf8',
+    );
+    const required = [...pluginSwift.matchAll(/= "(NS\w+UsageDescription)"/g)].map((m) => m[1]);
+    expect(required).toContain('NSCameraUsageDescription');
+    const present = [...infoPlist().matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]);
+    expect(present.sort()).toEqual([...new Set(required)].sort());
+    for (const key of present) expect(plistValue(key!), key).toMatch(/^[\u0600-\u06FF\u200C ]+\.$/);
   });
 });
 
