@@ -123,40 +123,38 @@ function png({ width, height, pixels }: ReturnType<typeof render>, opaque = fals
   ]);
 }
 
-const written: string[] = [];
-function write(file: string, bytes: Buffer | string): void {
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  written.push(relative(app, file));
-}
-
 const white = AppColors.background;
-
-for (const [density, scale] of Object.entries(DENSITIES)) {
-  const px = (dp: number) => Math.round(dp * scale);
-  write(
-    resolve(res, `mipmap-${density}/ic_launcher.png`),
-    png(render({ size: px(48), background: white, shape: 'rounded', fill: 0.66 })),
-  );
-  write(
-    resolve(res, `mipmap-${density}/ic_launcher_round.png`),
-    png(render({ size: px(48), background: white, shape: 'circle', fill: 0.6 })),
-  );
-  // Adaptive icons are 108 dp, of which the launcher's mask always shows the middle 66 dp circle.
-  write(resolve(res, `mipmap-${density}/ic_launcher_foreground.png`), png(render({ size: px(108), fill: 0.46 })));
-  // The Android 12+ splash icon is 288 dp, and only its middle 192 dp circle is shown.
-  write(resolve(res, `drawable-${density}/splash_icon.png`), png(render({ size: px(288), fill: 0.5 })));
-  // Status-bar icon of reminders and push messages (24 dp, white on transparent).
-  write(
-    resolve(res, `drawable-${density}/ic_stat_kelvara.png`),
-    png(render({ size: px(24), fill: 0.9, silhouette: true })),
-  );
-}
-
 const hex = (colour: string) => colour.replace('#', '').toUpperCase();
-write(
-  resolve(res, 'values/ic_launcher_background.xml'),
-  `<?xml version="1.0" encoding="utf-8"?>
+
+/** Every file the native projects get, by path under app/, and the template files they replace. */
+export function drawNativeImages(): { files: Map<string, Buffer | string>; stale: string[] } {
+  const files = new Map<string, Buffer | string>();
+  const write = (file: string, bytes: Buffer | string) => files.set(relative(app, file), bytes);
+
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    const px = (dp: number) => Math.round(dp * scale);
+    write(
+      resolve(res, `mipmap-${density}/ic_launcher.png`),
+      png(render({ size: px(48), background: white, shape: 'rounded', fill: 0.66 })),
+    );
+    write(
+      resolve(res, `mipmap-${density}/ic_launcher_round.png`),
+      png(render({ size: px(48), background: white, shape: 'circle', fill: 0.6 })),
+    );
+    // Adaptive icons are 108 dp, of which the launcher's mask always shows the middle 66 dp circle.
+    write(resolve(res, `mipmap-${density}/ic_launcher_foreground.png`), png(render({ size: px(108), fill: 0.46 })));
+    // The Android 12+ splash icon is 288 dp, and only its middle 192 dp circle is shown.
+    write(resolve(res, `drawable-${density}/splash_icon.png`), png(render({ size: px(288), fill: 0.5 })));
+    // Status-bar icon of reminders and push messages (24 dp, white on transparent).
+    write(
+      resolve(res, `drawable-${density}/ic_stat_kelvara.png`),
+      png(render({ size: px(24), fill: 0.9, silhouette: true })),
+    );
+  }
+
+  write(
+    resolve(res, 'values/ic_launcher_background.xml'),
+    `<?xml version="1.0" encoding="utf-8"?>
 <!-- Written by app/tools/native-images.ts from the theme's colours. -->
 <resources>
     <color name="ic_launcher_background">#${hex(white)}</color>
@@ -164,65 +162,74 @@ write(
     <color name="notification_accent">#${hex(AppColors.accent)}</color>
 </resources>
 `,
-);
-
-write(
-  resolve(xcassets, 'AppIcon.appiconset/AppIcon-1024.png'),
-  png(render({ size: 1024, background: white, shape: 'square', fill: 0.66 }), true),
-);
-write(
-  resolve(xcassets, 'AppIcon.appiconset/Contents.json'),
-  JSON.stringify(
-    {
-      images: [{ filename: 'AppIcon-1024.png', idiom: 'universal', platform: 'ios', size: '1024x1024' }],
-      info: { author: 'xcode', version: 1 },
-    },
-    null,
-    2,
-  ) + '\n',
-);
-
-// The launch screen centres the logo at 150 points, as the app's own splash screen shows it.
-const splashScales = [1, 2, 3];
-for (const s of splashScales)
-  write(
-    resolve(xcassets, `Splash.imageset/splash@${s}x.png`),
-    png(render({ size: 150 * s, fill: 1, withWordMark: true })),
   );
-write(
-  resolve(xcassets, 'Splash.imageset/Contents.json'),
-  JSON.stringify(
-    {
-      images: splashScales.map((s) => ({ idiom: 'universal', filename: `splash@${s}x.png`, scale: `${s}x` })),
-      info: { author: 'xcode', version: 1 },
-    },
-    null,
-    2,
-  ) + '\n',
-);
 
-// The storyboard's background is the same colour, in the 0-1 components Interface Builder writes.
-const storyboardFile = resolve(app, 'ios/App/App/Base.lproj/LaunchScreen.storyboard');
-const [r, g, b] = [0, 2, 4].map((i) => (Number.parseInt(hex(white).slice(i, i + 2), 16) / 255).toFixed(3));
-const storyboard = readFileSync(storyboardFile, 'utf8')
-  .replace(
-    /<color key="backgroundColor"[^>]*\/>/,
-    `<color key="backgroundColor" red="${r}" green="${g}" blue="${b}" alpha="1" colorSpace="custom" customColorSpace="sRGB"/>`,
-  )
-  .replace(/contentMode="\w+"/, 'contentMode="center"')
-  .replace(/<image name="Splash" width="\d+" height="\d+"\/>/, '<image name="Splash" width="150" height="150"/>');
-write(storyboardFile, storyboard);
+  write(
+    resolve(xcassets, 'AppIcon.appiconset/AppIcon-1024.png'),
+    png(render({ size: 1024, background: white, shape: 'square', fill: 0.66 }), true),
+  );
+  write(
+    resolve(xcassets, 'AppIcon.appiconset/Contents.json'),
+    JSON.stringify(
+      {
+        images: [{ filename: 'AppIcon-1024.png', idiom: 'universal', platform: 'ios', size: '1024x1024' }],
+        info: { author: 'xcode', version: 1 },
+      },
+      null,
+      2,
+    ) + '\n',
+  );
 
-// What the Capacitor template brought and nothing uses any more.
-for (const stale of [
-  'drawable/splash.png',
-  'drawable-v24/ic_launcher_foreground.xml',
-  'drawable/ic_launcher_background.xml',
-  ...['port', 'land'].flatMap((o) => Object.keys(DENSITIES).map((d) => `drawable-${o}-${d}/splash.png`)),
-])
-  rmSync(resolve(res, stale), { force: true });
-for (const stale of ['AppIcon-512@2x.png']) rmSync(resolve(xcassets, 'AppIcon.appiconset', stale), { force: true });
-for (const stale of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'])
-  rmSync(resolve(xcassets, 'Splash.imageset', stale), { force: true });
+  // The launch screen centres the logo at 150 points, as the app's own splash screen shows it.
+  const splashScales = [1, 2, 3];
+  for (const s of splashScales)
+    write(
+      resolve(xcassets, `Splash.imageset/splash@${s}x.png`),
+      png(render({ size: 150 * s, fill: 1, withWordMark: true })),
+    );
+  write(
+    resolve(xcassets, 'Splash.imageset/Contents.json'),
+    JSON.stringify(
+      {
+        images: splashScales.map((s) => ({ idiom: 'universal', filename: `splash@${s}x.png`, scale: `${s}x` })),
+        info: { author: 'xcode', version: 1 },
+      },
+      null,
+      2,
+    ) + '\n',
+  );
 
-console.log(written.join('\n'));
+  // The storyboard's background is the same colour, in the 0-1 components Interface Builder writes.
+  const storyboardFile = resolve(app, 'ios/App/App/Base.lproj/LaunchScreen.storyboard');
+  const [r, g, b] = [0, 2, 4].map((i) => (Number.parseInt(hex(white).slice(i, i + 2), 16) / 255).toFixed(3));
+  const storyboard = readFileSync(storyboardFile, 'utf8')
+    .replace(
+      /<color key="backgroundColor"[^>]*\/>/,
+      `<color key="backgroundColor" red="${r}" green="${g}" blue="${b}" alpha="1" colorSpace="custom" customColorSpace="sRGB"/>`,
+    )
+    .replace(/contentMode="\w+"/, 'contentMode="center"')
+    .replace(/<image name="Splash" width="\d+" height="\d+"\/>/, '<image name="Splash" width="150" height="150"/>');
+  write(storyboardFile, storyboard);
+
+  // What the Capacitor template brought and nothing uses any more.
+  const stale = [
+    ...['drawable/splash.png', 'drawable-v24/ic_launcher_foreground.xml', 'drawable/ic_launcher_background.xml']
+      .concat(['port', 'land'].flatMap((o) => Object.keys(DENSITIES).map((d) => `drawable-${o}-${d}/splash.png`)))
+      .map((f) => resolve(res, f)),
+    resolve(xcassets, 'AppIcon.appiconset/AppIcon-512@2x.png'),
+    ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((f) =>
+      resolve(xcassets, 'Splash.imageset', f),
+    ),
+  ].map((f) => relative(app, f));
+  return { files, stale };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const { files, stale } = drawNativeImages();
+  for (const [path, bytes] of files) {
+    mkdirSync(dirname(resolve(app, path)), { recursive: true });
+    writeFileSync(resolve(app, path), bytes);
+  }
+  for (const path of stale) rmSync(resolve(app, path), { force: true });
+  console.log([...files.keys()].join('\n'));
+}

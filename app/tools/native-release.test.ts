@@ -2,10 +2,11 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, resolve } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { gunzipSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { settings } from '../src/app/settings';
+import { drawNativeImages } from './native-images';
 
 // Static checks of the committed Android and iOS projects: no APK or IPA can be built here,
 // so what a release build would pick up is read from the files themselves.
@@ -240,6 +241,34 @@ describe('release shell: images', () => {
       .sort();
     expect(left).toEqual([]);
   });
+
+  it('holds what the image script draws today from the logo and the theme', () => {
+    // Pixels, not bytes, are compared: another zlib may pack the same picture differently.
+    const pixels = (png: Buffer) => {
+      const chunks: Buffer[] = [];
+      let header = '';
+      for (let at = 8; at < png.length;) {
+        const length = png.readUInt32BE(at);
+        const type = png.subarray(at + 4, at + 8).toString('latin1');
+        const data = png.subarray(at + 8, at + 8 + length);
+        if (type === 'IHDR') header = data.toString('hex');
+        if (type === 'IDAT') chunks.push(data);
+        at += 12 + length;
+      }
+      return `${header}:${sha(inflateSync(Buffer.concat(chunks)))}`;
+    };
+    const { files, stale } = drawNativeImages();
+    const differing = [...files]
+      .filter(([path, drawn]) => {
+        const committed = resolve(app, path);
+        if (!existsSync(committed)) return true;
+        const bytes = readFileSync(committed);
+        return typeof drawn === 'string' ? bytes.toString('utf8') !== drawn : pixels(bytes) !== pixels(drawn);
+      })
+      .map(([path]) => path);
+    expect(differing, 'run npm run native:images').toEqual([]);
+    expect(stale.filter((path) => existsSync(resolve(app, path)))).toEqual([]);
+  }, 60_000);
 
   it.each([
     ['mdpi', 1],
