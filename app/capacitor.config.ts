@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     LocalNotifications: { smallIcon: 'ic_stat_kelvara', iconColor: '#F9B132' },
+    // A message that arrives while the app is open is only logged, on iOS as on Android.
+    FirebaseMessaging: { presentationOptions: [] },
     // The keyboard covers the page rather than shrinking it, so the main screen keeps its size;
     // the web side brings a focused field above the keyboard itself (Android pairs this with
     // windowSoftInputMode="adjustNothing").

@@ -364,6 +364,10 @@ describe('release shell: push messaging', () => {
     );
     expect(delegate).toMatch(/didReceiveRemoteNotification[\s\S]*?"didReceiveRemoteNotification"/);
     expect(plistValue('UIBackgroundModes')).toContain('<string>remote-notification</string>');
+    // Foreground messages are only logged: iOS must not show them as banners either.
+    expect((config.plugins?.['FirebaseMessaging'] as { presentationOptions?: unknown }).presentationOptions).toEqual(
+      [],
+    );
     const entitlementsRefs = [...pbxproj().matchAll(/CODE_SIGN_ENTITLEMENTS = ([^;]+);/g)].map((m) => m[1]);
     expect(entitlementsRefs).toHaveLength(2);
     for (const ref of new Set(entitlementsRefs)) {
