@@ -4,7 +4,7 @@ import type { ByteDirectory } from './byte-file';
 import { RecordStoreError } from './record-store-error';
 import { describeSetAside, encodeSetAside, isSetAside, withoutRanges } from './set-aside-file';
 import { StoreTexts } from './store-texts';
-import type { TypeAdapter } from './type-adapter';
+import type { AdapterLookup, TypeAdapter } from './type-adapter';
 
 export const boxFileExtension = '.box';
 export const lockFileExtension = '.lock';
@@ -42,6 +42,11 @@ export class RecordStore {
 
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
     this.adapters.register(adapter as TypeAdapter<unknown>);
+  }
+
+  /** The registered adapters, for tools that read box files without opening them. */
+  get adapterLookup(): AdapterLookup {
+    return this.adapters;
   }
 
   isAdapterRegistered(typeId: number): boolean {
