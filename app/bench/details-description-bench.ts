@@ -172,11 +172,12 @@ async function main(): Promise<void> {
         await page.locator('.details-screen').waitFor({ state: 'detached' });
         await page.waitForTimeout(300);
       }
-      results.push([name, { time: median(runs.map((r) => r.time)), longest: median(runs.map((r) => r.longest)) }]);
-    }
-    const base = results[0]![1];
-    console.log(`Details screen, Chromium at ${SLOWDOWN}x CPU slow-down, 390x844, median of ${RUNS} openings`);
-    for (const [name, r] of results) {
+      const r = { time: median(runs.map((o) => o.time)), longest: median(runs.map((o) => o.longest)) };
+      results.push([name, r]);
+      const base = results[0]![1];
+      if (results.length === 1) {
+        console.log(`Details screen, Chromium at ${SLOWDOWN}x CPU slow-down, 390x844, median of ${RUNS} openings`);
+      }
       console.log(
         `  ${name.padEnd(16)} tap to description drawn ${r.time.toFixed(0).padStart(6)} ms ` +
           `(${(r.time / base.time).toFixed(2)}x normal), longest task ${r.longest.toFixed(0)} ms ` +
