@@ -1,7 +1,8 @@
 /**
  * The details screen in Chromium at 4x CPU slow-down, opened on a Listing whose description is
- * normal, 480,000 letters and 10 MB: the time from the tap on its card until the description
- * is drawn, and the longest task meanwhile, each against the normal Listing of the same run.
+ * normal, 480,000 letters (in sentences, and as one word) and 10 MB: the time from the tap on
+ * its card until the description is drawn, and the longest task meanwhile, each against the
+ * normal Listing of the same run.
  *
  * Run: npx tsx app/bench/details-description-bench.ts   (BENCH_SKIP_BUILD=1 reuses the last bench build)
  */
@@ -113,6 +114,7 @@ const paragraph = 'آپارتمان نوساز با نورگیر عالی، نز
 const descriptions: [string, string | undefined][] = [
   ['normal listing', undefined],
   ['480,000 letters', paragraph.repeat(Math.ceil(480_000 / paragraph.length)).slice(0, 480_000)],
+  ['480,000, no space', 'ب'.repeat(480_000)],
   ['10 MB', 'ب'.repeat(5 * 1024 * 1024)],
 ];
 
@@ -179,7 +181,7 @@ async function main(): Promise<void> {
         console.log(`Details screen, Chromium at ${SLOWDOWN}x CPU slow-down, 390x844, median of ${RUNS} openings`);
       }
       console.log(
-        `  ${name.padEnd(16)} tap to description drawn ${r.time.toFixed(0).padStart(6)} ms ` +
+        `  ${name.padEnd(18)} tap to description drawn ${r.time.toFixed(0).padStart(6)} ms ` +
           `(${(r.time / base.time).toFixed(2)}x normal), longest task ${r.longest.toFixed(0)} ms ` +
           `(${(r.longest / Math.max(1, base.longest)).toFixed(2)}x normal)`,
       );
