@@ -3,7 +3,7 @@ import type { DamagedRange, DamageKind } from './frame';
 
 /*
  * The file beside a box that keeps, byte for byte, what opening the box could not use, so
- * that nothing read from a damaged box is thrown away. Entries are only ever appended:
+ * that nothing read from a damaged box is thrown away. New entries go after the earlier ones:
  *
  * | Offset | Size | Field |
  * |---|---|---|
