@@ -1,8 +1,9 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useObjectList } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import { settings } from '@/app/settings';
+import { useRootBack } from '@/app/use-root-back';
 import { useBlocBuildWhen, useBlocListener, useScopedBloc } from '@/bloc/use-bloc';
 import type { MelkDetail } from '@/model/melk/melk-detail';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
@@ -16,7 +17,6 @@ import { DetailsIcons } from './details-icons';
 import { DetailsScreenServices } from './details-screen-services';
 import { DetailsTexts } from './details-texts';
 import { buildShareText } from './share-text';
-import { useRootBack } from './use-root-back';
 import { ZoomImageDialog } from './zoom-image-dialog';
 import './details-screen.css';
 
@@ -31,6 +31,7 @@ const drawn = (_: DetailsState, next: DetailsState) =>
 export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   const list = useObjectList();
   const services = list.get(DetailsScreenServices);
+  const navigation = useNavigation();
   const bloc = useScopedBloc(() => {
     const made = list.create(DetailsBloc);
     made.add(new DetailsStarted(codeMelk));
@@ -51,7 +52,7 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
       SnackBarManager.showSnackBarShort(page.current, next.message);
   });
 
-  const close = useCallback(() => void rootNavigation.pop(), []);
+  const close = useCallback(() => void navigation.pop(), [navigation]);
   useRootBack(page, close);
 
   const toggleFav = () => {
@@ -66,9 +67,6 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
     if (melk) void services.share(buildShareText(melk));
   };
 
-  const AddReminder = services.addReminderScreen;
-  const ConsultantListings = services.moshaverListingsScreen;
-
   let content;
   if (state.kind === 'DetailsError') {
     content = <ErrorState message={state.error.message} onRetry={() => bloc.add(new DetailsStarted(codeMelk))} />;
@@ -80,11 +78,7 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
           pictureUrl={settings.pictureUrl}
           onZoom={setZoomed}
           onCall={(phone) => void services.makePhoneCall(phone)}
-          onConsultantListings={
-            ConsultantListings
-              ? () => void rootNavigation.pushSliding(ConsultantListings, { moshaver: melk.moshaver })
-              : undefined
-          }
+          onConsultantListings={() => navigation.push('melkByUser', { moshaver: melk.moshaver })}
         />
       </div>
     );
@@ -129,8 +123,7 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
             type="button"
             className="details-bell"
             aria-label={DetailsTexts.addReminder}
-            disabled={!AddReminder}
-            onClick={() => AddReminder && void rootNavigation.pushSliding(AddReminder, { codeMelk })}
+            onClick={() => void navigation.push('insertReminder', { codeMelk })}
           >
             {DetailsIcons.bell}
           </button>

@@ -14,6 +14,7 @@ import { MyPlacesBloc } from './bloc/my-places-bloc';
 import { PublicPlacesBloc } from './bloc/public-places-bloc';
 import { MelkByUserScreen } from './melk-by-user-screen';
 import { PlacesMainScreen } from './places-main-screen';
+import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
 
 type Answer = MyResponsePaging<MelkCard[]>;
 
@@ -61,7 +62,11 @@ function objects(): ObjectList {
 }
 
 function renderIn(node: ReactNode) {
-  return render(<ObjectListContext.Provider value={objects()}>{node}</ObjectListContext.Provider>);
+  return render(
+    <ObjectListContext.Provider value={objects()}>
+      <WithNavigation navigation={new RecordingNavigation()}>{node}</WithNavigation>
+    </ObjectListContext.Provider>,
+  );
 }
 
 const cardCodes = () =>
@@ -104,7 +109,9 @@ describe('the places tab', () => {
     await waitFor(() => expect(cardCodes()[0]).toBe('O1'));
     view.rerender(
       <ObjectListContext.Provider value={objects()}>
-        <PlacesMainScreen showPublicPlaces />
+        <WithNavigation navigation={new RecordingNavigation()}>
+          <PlacesMainScreen showPublicPlaces />
+        </WithNavigation>
       </ObjectListContext.Provider>,
     );
     await waitFor(() => expect(cardCodes()[0]).toBe('P1'));

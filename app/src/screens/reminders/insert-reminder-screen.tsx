@@ -1,10 +1,10 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useObject } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import { useBlocListener } from '@/bloc/use-bloc';
 import { Reminder } from '@/model/boxes/reminder';
-import { useRootBack } from '@/screens/details/use-root-back';
+import { useRootBack } from '@/app/use-root-back';
 import { DateTimeManager } from '@/utils/date-time-manager';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { TitleBar } from '@/widgets/bars/title-bar';
@@ -51,6 +51,7 @@ function pickedTimeOf(time: string): PickedTime | undefined {
 /** Adds a reminder, or edits the given one, with a title and a day and time chosen on the Persian calendar. */
 export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminderScreenProps) {
   const bloc = useObject(InsertReminderBloc);
+  const navigation = useNavigation();
   const [title] = useState(() => new TextEditor(reminder?.title ?? ''));
   const [draft, setDraft] = useState<Draft>(() =>
     reminder
@@ -67,8 +68,8 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
   useEffect(() => () => clearTimeout(closing.current), []);
 
   const leave = useCallback(() => {
-    void rootNavigation.isTopPage(page.current).then((top) => top && rootNavigation.pop());
-  }, []);
+    void navigation.isTopPage(page.current).then((top) => (top ? navigation.pop() : undefined));
+  }, [navigation]);
   useRootBack(page, leave);
 
   useBlocListener(bloc, (next) => {

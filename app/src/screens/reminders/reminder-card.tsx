@@ -1,7 +1,5 @@
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import type { Reminder } from '@/model/boxes/reminder';
-import { DetailsScreen } from '@/screens/details/details-screen';
-import { InsertReminderScreen } from './insert-reminder-screen';
 import { ReminderIcons } from './reminder-icons';
 import { RemindersTexts } from './reminders-texts';
 
@@ -12,6 +10,7 @@ export interface ReminderCardProps {
 
 /** One reminder with its edit and delete buttons and, when made for a Listing, a way to it. */
 export function ReminderCard({ reminder, onDelete }: ReminderCardProps) {
+  const navigation = useNavigation();
   return (
     <article className="reminder-card" aria-label={reminder.title}>
       <div className="reminder-card__header">
@@ -24,7 +23,7 @@ export function ReminderCard({ reminder, onDelete }: ReminderCardProps) {
             type="button"
             className="reminder-card__icon-button"
             aria-label={RemindersTexts.edit}
-            onClick={() => void rootNavigation.pushSliding(InsertReminderScreen, { reminder })}
+            onClick={() => void navigation.push('insertReminder', { reminder })}
           >
             {ReminderIcons.pencil}
           </button>
@@ -59,7 +58,7 @@ export function ReminderCard({ reminder, onDelete }: ReminderCardProps) {
         <button
           type="button"
           className="reminder-card__listing"
-          onClick={() => void rootNavigation.pushSliding(DetailsScreen, { codeMelk: reminder.codeMelk })}
+          onClick={() => void navigation.push('details', { codeMelk: reminder.codeMelk })}
         >
           {RemindersTexts.viewListing}
           {ReminderIcons.arrowLeft}

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useObject } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import type { Reminder } from '@/model/boxes/reminder';
-import { useRootBack } from '@/screens/details/use-root-back';
+import { useRootBack } from '@/app/use-root-back';
 import { AllRemindersBloc } from './bloc/all-reminders-bloc';
 import { AllRemindersStarted } from './bloc/all-reminders-event';
 import { DuDateRemindersBloc } from './bloc/du-date-reminders-bloc';
@@ -13,7 +13,6 @@ import { InsertReminderDelete } from './bloc/insert-reminder-event';
 import { RemindersByDateBloc } from './bloc/reminders-by-date-bloc';
 import { TodayRemindersBloc } from './bloc/today-reminders-bloc';
 import { TodayRemindersStarted } from './bloc/today-reminders-event';
-import { InsertReminderScreen } from './insert-reminder-screen';
 import { ReminderIcons } from './reminder-icons';
 import { RemindersByDateScreen } from './reminders-by-date-screen';
 import { RemindersListScreen } from './reminders-list-screen';
@@ -33,7 +32,8 @@ export function RemindersRootScreen() {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([TODAY_TAB]));
   const page = useRef<HTMLDivElement>(null);
 
-  const leave = useCallback(() => void rootNavigation.pop(), []);
+  const navigation = useNavigation();
+  const leave = useCallback(() => void navigation.pop(), [navigation]);
   useRootBack(page, leave);
 
   const select = (index: number) => {
@@ -90,7 +90,7 @@ export function RemindersRootScreen() {
           type="button"
           className="reminders-root__add"
           aria-label={RemindersTexts.addReminder}
-          onClick={() => void rootNavigation.pushSliding(InsertReminderScreen, {})}
+          onClick={() => void navigation.push('insertReminder')}
         >
           {ReminderIcons.plus}
         </button>
