@@ -2,6 +2,8 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Logger } from '@/platform/logger/logger';
 import { BackControlContext } from '@/widgets/bars/system-back-button';
+import { PictureUrlContext } from '@/widgets/card/picture-url';
+import { settings } from './settings';
 import { AppErrorBoundary } from './app-error-boundary';
 import { listenForEdgeSwipe } from './edge-swipe';
 import { listenForLastBack } from './last-back';
@@ -58,18 +60,20 @@ export function MyApp({ objects, pages, first, children, exitApp, edgeSwipe = fa
       <ObjectListContext.Provider value={objects}>
         <NavigationContext.Provider value={navigation}>
           <BackControlContext.Provider value={edgeSwipe}>
-            <IonApp>
-              <IonNav
-                ref={(element) => {
-                  stack.current = element;
-                }}
-                root={root}
-                rootParams={first.params}
-                animated
-                swipeGesture={false}
-              />
-              {children}
-            </IonApp>
+            <PictureUrlContext.Provider value={settings.pictureUrl}>
+              <IonApp>
+                <IonNav
+                  ref={(element) => {
+                    stack.current = element;
+                  }}
+                  root={root}
+                  rootParams={first.params}
+                  animated
+                  swipeGesture={false}
+                />
+                {children}
+              </IonApp>
+            </PictureUrlContext.Provider>
           </BackControlContext.Provider>
         </NavigationContext.Provider>
       </ObjectListContext.Provider>

@@ -21,7 +21,7 @@ import { DefaultCityGetCurrent, DefaultCityGetShahrList } from '@/screens/defaul
 import { DefaultCityPageValues } from '@/screens/default-city/default-city-page-values';
 import { ProfileInfoBloc } from '@/screens/profile-info/bloc/profile-info-bloc';
 import { ProfileInfoStarted } from '@/screens/profile-info/bloc/profile-info-event';
-import { InfoPageActions } from '@/screens/settings/info-page-actions';
+import { InfoPageActions } from '@/utils/info-page-actions';
 import { IntentManager } from '@/utils/intent-manager';
 
 /** What the settings and information features take of the app-wide dependencies. */

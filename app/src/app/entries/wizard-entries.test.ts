@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sendJson, startLocalTestServer, type LocalTestServer } from '@/api/local-test-server';
+import { sendJson, startLocalTestServer, type LocalTestServer } from '@/test/local-test-server';
 import { createServerAccess } from '@/api/server-access';
 import { ObjectList } from '@/app/object-list';
 import { MemoryAppLifecycle } from '@/platform/app-lifecycle/memory-app-lifecycle';
-import { generatedPng } from '@/platform/photo-picker/generated-png';
+import { generatedPng } from '@/test/generated-png';
 import { MemoryPhotoPicker } from '@/platform/photo-picker/memory-photo-picker';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
 import { InsertMelkBloc } from '@/screens/insert-melk/bloc/insert-melk-bloc';

@@ -1,11 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserStoreKit } from './browser-entry';
-import { chromiumPath, openBrowserPage, type BrowserPage } from './node-browser-harness';
+import type { BrowserStoreKit } from '@/test/record-store/browser-entry';
+import { chromiumPath, openBrowserPage, type BrowserPage } from '@/test/record-store/node-browser-harness';
 
 // Runs the browser build's byte files in the system Chromium, against its real IndexedDB
 // and the Filesystem plugin's web implementation.
-const entry = fileURLToPath(new URL('./browser-entry.ts', import.meta.url));
+const entry = fileURLToPath(new URL('../../test/record-store/browser-entry.ts', import.meta.url));
 const haveBrowser = chromiumPath() !== undefined;
 
 type Kind = 'indexeddb' | 'capacitor';

@@ -2,7 +2,7 @@ import { IonContent, IonHeader } from '@ionic/react';
 import { useObject } from '@/app/object-list-context';
 import { useBlocState } from '@/bloc/use-bloc';
 import type { AmlakInfo } from '@/model/amlak-info';
-import { InfoPageActions } from '@/screens/settings/info-page-actions';
+import { InfoPageActions } from '@/utils/info-page-actions';
 import { TappableRow } from '@/widgets/setting/tappable-row';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { ScrollableCardInfoWithBoldTitleOnRight } from '@/widgets/card/scrollable-card-info-with-bold-title-on-right';

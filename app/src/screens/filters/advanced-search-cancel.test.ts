@@ -5,7 +5,7 @@ import {
   queryOf,
   startListingsWiring,
   type ListingsWiring,
-} from '@/data/repository/listings-test-wiring';
+} from '@/test/listings-test-wiring';
 import { DEAL_RENT, DEAL_SALE } from '@/model/melk/deal-type';
 import { SearchFilter } from '@/model/search/search-filter';
 import { SearchBloc } from '@/screens/search/bloc/search-bloc';

@@ -7,7 +7,7 @@ import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity'
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { KitTexts } from '@/widgets/kit-texts';
 import { AddEstateSteps } from './add-estate-steps';
-import { FakeInsertMelkRepository } from './bloc/fake-insert-melk-repository';
+import { FakeInsertMelkRepository } from '@/test/fake-insert-melk-repository';
 import { InsertMelkBloc } from './bloc/insert-melk-bloc';
 import { InsertMelkTexts as T } from './insert-melk-texts';
 import { WizardPosition, WizardServices } from './wizard-services';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ObjectList } from '@/app/object-list';
 import { ObjectListContext } from '@/app/object-list-context';
-import { listingJson } from '@/data/repository/listings-test-wiring';
+import { listingJson } from '@/test/listings-test-wiring';
 import { MyResponsePaging } from '@/model/general/my-response-paging';
 import { MelkCard } from '@/model/melk/melk-card';
 import { Moshaver } from '@/model/melk/moshaver';

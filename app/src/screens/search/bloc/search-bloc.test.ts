@@ -5,7 +5,7 @@ import {
   queryOf,
   startListingsWiring,
   type ListingsWiring,
-} from '@/data/repository/listings-test-wiring';
+} from '@/test/listings-test-wiring';
 import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { SearchFilter } from '@/model/search/search-filter';
 import { SearchBloc } from './search-bloc';
