@@ -41,6 +41,17 @@ export function MainScreen() {
 
   const current = useRef(state);
   current.current = state;
+  // The drawer's edge swipe belongs to the main screen only while it is the page on top.
+  const [onTop, setOnTop] = useState(true);
+  useEffect(() => {
+    let live = true;
+    const check = () => void navigation.isTopPage(root.current).then((top) => live && setOnTop(top));
+    const stop = navigation.onPageChange(check);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [navigation]);
 
   useEffect(() => {
     shell.memory = { ...shell.memory, showPublicPlaces: state.showPublicPlaces };
@@ -127,6 +138,7 @@ export function MainScreen() {
         menuId={`${contentId}-menu`}
         side="start"
         type="overlay"
+        swipeGesture={onTop}
         className="main-menu"
         aria-label={MainTexts.menu}
       >
