@@ -15,6 +15,7 @@ import { TodayRemindersBloc } from './bloc/today-reminders-bloc';
 import { TodayRemindersStarted } from './bloc/today-reminders-event';
 import { ReminderIcons } from './reminder-icons';
 import { RemindersByDateScreen } from './reminders-by-date-screen';
+import { allRemindersView, duDateRemindersView, todayRemindersView } from './reminder-list-views';
 import { RemindersListScreen } from './reminders-list-screen';
 import { ALL_TAB, BACK_TAB, BY_DATE_TAB, DU_DATE_TAB, RemindersTabBar, TODAY_TAB } from './reminders-tab-bar';
 import { RemindersTexts } from './reminders-texts';
@@ -63,6 +64,7 @@ export function RemindersRootScreen() {
           <RemindersListScreen
             heading={RemindersTexts.todayHeading}
             bloc={today}
+            view={todayRemindersView}
             started={() => new TodayRemindersStarted()}
             onDelete={onDelete}
           />,
@@ -72,6 +74,7 @@ export function RemindersRootScreen() {
           <RemindersListScreen
             heading={RemindersTexts.allHeading}
             bloc={all}
+            view={allRemindersView}
             started={() => new AllRemindersStarted()}
             onDelete={onDelete}
           />,
@@ -82,6 +85,7 @@ export function RemindersRootScreen() {
           <RemindersListScreen
             heading={RemindersTexts.duDateHeading}
             bloc={duDate}
+            view={duDateRemindersView}
             started={() => new DuDateRemindersStarted()}
             onDelete={onDelete}
           />,
