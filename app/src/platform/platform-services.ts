@@ -40,9 +40,10 @@ export interface CapacitorPlatformServices extends PlatformServices {
   readonly toast: ToastChannel;
 }
 
-export function createCapacitorPlatform(
-  options: { webBuildNumber: number; production: boolean },
-): CapacitorPlatformServices {
+export function createCapacitorPlatform(options: {
+  webBuildNumber: number;
+  production: boolean;
+}): CapacitorPlatformServices {
   return {
     preferences: new CapacitorPreferenceStore(),
     secureStore: new CapacitorSecureStore(),
