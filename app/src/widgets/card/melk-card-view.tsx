@@ -3,7 +3,6 @@ import type { MelkCard } from '@/model/melk/melk-card';
 import { withPriceLabel } from '@/utils/price-format';
 import './melk-card-view.css';
 
-export const MELK_ROW_HEIGHT = 175;
 export const PLACEHOLDER_PICTURE = 'assets/img/kelvara-place-holder.png';
 
 export interface MelkCardViewProps {
