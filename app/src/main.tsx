@@ -29,9 +29,10 @@ const container = document.getElementById('root');
 if (!container) throw new Error('No root element');
 const root = createRoot(container);
 
+// An iOS app does not close itself; the last page's back then stays where it is.
 const exitApp = () => {
-  if (Capacitor.isNativePlatform()) void App.exitApp();
-  else window.close();
+  if (Capacitor.getPlatform() === 'android') void App.exitApp();
+  else if (!Capacitor.isNativePlatform()) window.close();
 };
 
 async function main(): Promise<void> {

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useObjectList } from '@/app/object-list-context';
 import { useNavigation } from '@/app/navigation';
 import { useBlocListener, useBlocState, useScopedBloc } from '@/bloc/use-bloc';
@@ -56,20 +56,25 @@ export function LoginScreen() {
     }
   });
 
+  // Read when the back comes, so a back right after a change of view sees the view on show.
+  const inCodeView = useRef(showCheckCodeView);
+  useLayoutEffect(() => {
+    inCodeView.current = showCheckCodeView;
+  }, [showCheckCodeView]);
   useEffect(() => {
     const onBack = (event: Event) => {
       (
         event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>
       ).detail.register(BACK_PRIORITY, (next) => {
         void navigation.isTopPage(screen.current).then((top) => {
-          if (top && !showCheckCodeView) setShowCheckCodeView(true);
+          if (top && !inCodeView.current) setShowCheckCodeView(true);
           else next();
         });
       });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [navigation, showCheckCodeView]);
+  }, [navigation]);
 
   const submitCode = () => {
     if (codeEditor.text === '') {

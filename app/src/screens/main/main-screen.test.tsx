@@ -137,7 +137,11 @@ describe('main screen tabs', () => {
     await screen.findByText('wizard-page');
     expect(resetWizard).toHaveBeenCalledTimes(1);
     expect(shownTab()).toEqual([1]);
-    expect(barButton('جستجو').getAttribute('aria-current')).toBe('page');
+    // The main screen is now beneath the wizard, so its buttons are out of the accessibility tree.
+    const search = screen
+      .getAllByRole('button', { name: 'جستجو', hidden: true })
+      .find((b) => b.classList.contains('bottom-nav-icon'))!;
+    expect(search.getAttribute('aria-current')).toBe('page');
   });
 });
 

@@ -1,5 +1,14 @@
 import { IonMenu, IonNav } from '@ionic/react';
-import { useCallback, useEffect, useId, useReducer, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { NO_EDGE_SWIPE } from '@/app/my-app';
 import { navPage, useNavigation } from '@/app/navigation';
 import type { PageName } from '@/app/page-params';
@@ -40,7 +49,9 @@ export function MainScreen() {
   const contentId = `main-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   const current = useRef(state);
-  current.current = state;
+  useLayoutEffect(() => {
+    current.current = state;
+  }, [state]);
   // The drawer's edge swipe belongs to the main screen only while it is the page on top.
   const [onTop, setOnTop] = useState(true);
   useEffect(() => {
