@@ -14,23 +14,17 @@ import { navPage, useNavigation } from '@/app/navigation';
 import type { PageName } from '@/app/page-params';
 import { useObject } from '@/app/object-list-context';
 import { SearchFocusProvider, SearchFocusRegistry } from '@/app/search-focus';
-import { ToastHost, ToastManager } from '@/utils/toast-manager';
+import { ToastHost } from '@/utils/toast-manager';
 import { ModalDialog } from '@/widgets/dialog/modal-dialog';
 import { BottomNavigation } from './bottom-navigation';
 import { DrawerWidget } from './drawer-widget';
-import { isBackPressed, MainScreenShell, markBackPressed } from './main-screen-shell';
+import { MainScreenShell } from './main-screen-shell';
 import { initialMainScreenState, mainScreenReducer } from './main-screen-state';
 import { MainTexts } from './main-texts';
-import { decideBack, FAVORITES_TAB, HOME_TAB, ADD_TAB, PLACES_TAB, SEARCH_TAB } from './tab-selection';
+import { FAVORITES_TAB, HOME_TAB, ADD_TAB, PLACES_TAB, SEARCH_TAB } from './tab-selection';
 import { Toolbar } from './toolbar';
+import { useMainScreenBack } from './use-main-screen-back';
 import './main-screen.css';
-
-/** Below the drawer's own back handling (99) and the overlays' (100). */
-export const MAIN_SCREEN_BACK_PRIORITY = 10;
-
-type BackDetail = {
-  register: (priority: number, handler: (processNextHandler: () => void) => Promise<void> | void) => void;
-};
 
 /** A tab with its own page stack. */
 function TabStack<P extends object>({ root, params }: { root: ComponentType<P>; params?: P }) {
@@ -79,62 +73,7 @@ export function MainScreen() {
   const openAddEstate = useCallback(() => navigation.push('addEstateSteps'), [navigation]);
   const closeSignOut = useCallback(() => dispatch({ kind: 'signOutDialog', open: false }), []);
 
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      (event as CustomEvent<BackDetail>).detail.register(MAIN_SCREEN_BACK_PRIORITY, async (processNextHandler) => {
-        if (!(await navigation.isTopPage(root.current))) {
-          // A page pushed over the main screen without back handling of its own.
-          if (await navigation.canGoBack()) await navigation.pop();
-          else processNextHandler();
-          return;
-        }
-        const { tabs } = current.current;
-        const activeInSearch =
-          searchSlot.current?.contains(document.activeElement) === true && isEditable(document.activeElement);
-        const now = shell.now();
-        const decision = decideBack({
-          drawerOpen: (await menu.current?.isOpen()) ?? false,
-          selectedIndex: tabs.selectedIndex,
-          tabHistory: tabs.tabHistory,
-          searchFocused: tabs.selectedIndex === SEARCH_TAB && (activeInSearch || focusRegistry.isFocused()),
-          backPressed: isBackPressed(shell.memory, now),
-        });
-        switch (decision) {
-          case 'closeDrawer':
-            await menu.current?.close();
-            return;
-          case 'blurSearch':
-            if (!focusRegistry.blurIfFocused() && document.activeElement instanceof HTMLElement)
-              document.activeElement.blur();
-            return;
-          case 'goHome':
-            dispatch({ kind: 'backToHome' });
-            return;
-          case 'showExitHint':
-            shell.memory = markBackPressed(shell.memory, now);
-            ToastManager.showToast(shell.toast, MainTexts.exitHint);
-            return;
-          case 'leave':
-            await navigation.leave();
-            return;
-        }
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [focusRegistry, navigation, shell]);
-
-  useEffect(() => {
-    // Alt + Left arrow in the browser build: the system back of a phone.
-    const shortcut = (event: KeyboardEvent) => {
-      if (event.altKey && event.key === 'ArrowLeft') {
-        event.preventDefault();
-        document.dispatchEvent(new Event('backbutton'));
-      }
-    };
-    document.addEventListener('keydown', shortcut);
-    return () => document.removeEventListener('keydown', shortcut);
-  }, []);
+  useMainScreenBack({ root, menu, searchSlot, focusRegistry, current, dispatch });
 
   const { tabs, built, showPublicPlaces, signingOut } = state;
   const { selectedIndex, generation } = tabs;
@@ -198,13 +137,5 @@ export function MainScreen() {
       ) : null}
       <ToastHost toast={shell.toast} />
     </div>
-  );
-}
-
-function isEditable(element: Element | null): boolean {
-  return (
-    element instanceof HTMLInputElement ||
-    element instanceof HTMLTextAreaElement ||
-    (element as HTMLElement | null)?.isContentEditable === true
   );
 }
