@@ -11,9 +11,12 @@ export class RecordingNavigation implements Navigation {
   top = true;
   below = true;
   exits = 0;
+  /** While set, a push is not shown until it settles (a page on its way). */
+  gate: Promise<void> | undefined;
 
   async push<N extends PageName>(name: N, ...[params, options]: PageArgs<N>): Promise<void> {
     this.record(`push ${name}`, params, options);
+    await this.gate;
   }
 
   async replaceAll<N extends PageName>(name: N, ...[params, options]: PageArgs<N>): Promise<void> {

@@ -109,4 +109,22 @@ describe('RemindersRootScreen', () => {
     press();
     await waitFor(() => expect(moves).toEqual(['pop']));
   });
+
+  it.each([
+    ['the add button', () => screen.getByRole('button', { name: 'افزودن یادآور' }), 'push insertReminder'],
+    ["a card's edit", () => screen.getByRole('button', { name: 'ویرایش یادآوری' }), 'push insertReminder'],
+    ["a card's Listing link", () => screen.getByRole('button', { name: /مشاهده ملک/ }), 'push details'],
+  ])('%s opens one page for a double tap, and works again once it is shown', async (_name, control, move) => {
+    await repo.addReminder(Reminder.at(new Date(), { id: 3, title: 'call', time: '00:00', date: 'd', codeMelk: '77' }));
+    let shown: () => void = () => undefined;
+    navigation.gate = new Promise<void>((resolve) => (shown = resolve));
+    renderScreen();
+    await screen.findByRole('article');
+    fireEvent.click(control());
+    fireEvent.click(control());
+    expect(navigation.moves).toEqual([move]);
+    await act(async () => shown());
+    fireEvent.click(control());
+    expect(navigation.moves).toEqual([move, move]);
+  });
 });

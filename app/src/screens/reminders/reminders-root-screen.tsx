@@ -4,6 +4,7 @@ import { useObject } from '@/app/object-list-context';
 import { useNavigation } from '@/app/navigation';
 import type { Reminder } from '@/model/boxes/reminder';
 import { useRootBack } from '@/app/use-root-back';
+import { usePressOnce } from '@/widgets/press/use-press-once';
 import { AllRemindersBloc } from './bloc/all-reminders-bloc';
 import { AllRemindersStarted } from './bloc/all-reminders-event';
 import { DuDateRemindersBloc } from './bloc/du-date-reminders-bloc';
@@ -35,6 +36,7 @@ export function RemindersRootScreen() {
 
   const navigation = useNavigation();
   const leave = useCallback(() => void navigation.pop(), [navigation]);
+  const add = usePressOnce(() => navigation.push('insertReminder'));
   useRootBack(page, leave);
 
   const select = (index: number) => {
@@ -94,7 +96,7 @@ export function RemindersRootScreen() {
           type="button"
           className="reminders-root__add"
           aria-label={RemindersTexts.addReminder}
-          onClick={() => void navigation.push('insertReminder')}
+          onClick={add.press}
         >
           {ReminderIcons.plus}
         </button>
