@@ -150,6 +150,26 @@ describe('InsertReminderScreen', () => {
     await waitFor(() => expect(moves).toEqual(['pop']), { timeout: 2000 });
   });
 
+  it('a save that failed leaves the button working, so the next tap stores the reminder', async () => {
+    const add = repo.addReminder.bind(repo);
+    let failures = 1;
+    repo.addReminder = async (r) => {
+      if (failures-- > 0) throw new Error('disk full');
+      return add(r);
+    };
+    renderPage();
+    fireEvent.change(screen.getByLabelText('عنوان یادآوری'), { target: { value: 'بازدید' } });
+    chooseFirstDay();
+    chooseOfferedTime();
+    save();
+    await act(async () => objects.get(InsertReminderBloc).settle());
+    expect(snackBars()).toEqual([]);
+    expect(await repo.getAllReminders()).toHaveLength(0);
+    save();
+    await waitFor(() => expect(snackBars()).toEqual(['یادآور با موفقیت تنظیم شد']));
+    expect(await repo.getAllReminders()).toHaveLength(1);
+  });
+
   it('edits in place: the id, the Listing and the unchanged day and time are kept', async () => {
     const moment = new Date(2026, 5, 11, 9, 30);
     await repo.addReminder(

@@ -61,7 +61,7 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
   const [picker, setPicker] = useState<'date' | 'time' | undefined>(undefined);
   const page = useRef<HTMLDivElement>(null);
   const saving = useRef(false);
-  // Once a save is sent the page only waits to close: a second tap would store a second reminder.
+  // Once a save has succeeded the page only waits to close: a second tap would store a second reminder.
   const sent = useRef(false);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -75,6 +75,7 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
   useBlocListener(bloc, (next) => {
     if (next.kind !== 'InsertReminderSuccess' || !saving.current) return;
     saving.current = false;
+    sent.current = true;
     // On the app's own area, so the message outlives this page; a check's message goes first.
     SnackBarManager.hideCurrent(page.current);
     SnackBarManager.showSnackBarShort(null, RemindersTexts.saved);
@@ -98,8 +99,10 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
       time: draft.time,
     });
     saving.current = true;
-    sent.current = true;
-    bloc.add(reminder ? new InsertReminderEdit(saved) : new InsertReminderAdd(saved));
+    // A failed save emits nothing; the button then takes the next tap.
+    return bloc.perform(reminder ? new InsertReminderEdit(saved) : new InsertReminderAdd(saved)).finally(() => {
+      saving.current = false;
+    });
   };
 
   return (
