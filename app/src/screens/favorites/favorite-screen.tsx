@@ -81,7 +81,7 @@ export function FavoriteScreen() {
 
   const open = useCallback((codeMelk: string) => {
     awaitingReturn.current = true;
-    void rootNavigation.pushSliding(DetailsScreen, { codeMelk });
+    return rootNavigation.pushSliding(DetailsScreen, { codeMelk });
   }, []);
 
   const heart = useCallback(

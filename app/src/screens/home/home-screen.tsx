@@ -23,7 +23,7 @@ export function HomeScreen() {
   });
 
   const open = useCallback((codeMelk: string) => {
-    void rootNavigation.pushSliding(DetailsScreen, { codeMelk });
+    return rootNavigation.pushSliding(DetailsScreen, { codeMelk });
   }, []);
 
   return (

@@ -29,7 +29,7 @@ export function PlacesList<S extends object>({ bloc, view, start, withCount }: P
   values.draw(state, shown);
 
   const reload = useCallback(() => start(values.reload()), [start, values]);
-  const open = useCallback((codeMelk: string) => void rootNavigation.pushSliding(DetailsScreen, { codeMelk }), []);
+  const open = useCallback((codeMelk: string) => rootNavigation.pushSliding(DetailsScreen, { codeMelk }), []);
 
   const scrolled = (event: CustomEvent) => {
     void (event.target as HTMLIonContentElement).getScrollElement().then((scroll) => {

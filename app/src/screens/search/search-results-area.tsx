@@ -72,7 +72,7 @@ export function SearchResultsArea({ bloc, session, values, screenDraw, field }: 
     draw();
   }, [draw, screenDraw, historyChanges]);
 
-  const open = useCallback((codeMelk: string) => void rootNavigation.pushSliding(DetailsScreen, { codeMelk }), []);
+  const open = useCallback((codeMelk: string) => rootNavigation.pushSliding(DetailsScreen, { codeMelk }), []);
 
   const scrolled = (event: UIEvent<HTMLDivElement>) => {
     const view = event.currentTarget;
