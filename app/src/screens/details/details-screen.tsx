@@ -6,6 +6,7 @@ import { settings } from '@/app/settings';
 import { useBlocBuildWhen, useBlocListener, useScopedBloc } from '@/bloc/use-bloc';
 import type { MelkDetail } from '@/model/melk/melk-detail';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
+import { usePressOnce } from '@/widgets/press/use-press-once';
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
 import { DetailsBloc } from './bloc/details-bloc';
@@ -51,8 +52,10 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
       SnackBarManager.showSnackBarShort(page.current, next.message);
   });
 
-  const close = useCallback(() => void rootNavigation.pop(), []);
-  useRootBack(page, close);
+  // A second tap on the close button during the slide would pop the page beneath as well.
+  const { press: close } = usePressOnce(useCallback(() => rootNavigation.pop(), []));
+  const back = useCallback(() => close?.(), [close]);
+  useRootBack(page, back);
 
   const toggleFav = () => {
     if (!melk) return;
@@ -62,12 +65,23 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
     bloc.add(new DetailsFavIconClicked(codeMelk));
   };
 
-  const share = () => {
-    if (melk) void services.share(buildShareText(melk));
-  };
+  const { press: share } = usePressOnce(async () => {
+    if (!melk) return;
+    const outcome = await services.share(buildShareText(melk));
+    if (outcome === 'copied') SnackBarManager.showSnackBarShort(page.current, DetailsTexts.shareCopied);
+    else if (outcome === 'unavailable') SnackBarManager.showSnackBarShort(page.current, DetailsTexts.shareUnavailable);
+  });
 
   const AddReminder = services.addReminderScreen;
   const ConsultantListings = services.moshaverListingsScreen;
+  const { press: addReminder } = usePressOnce(
+    AddReminder ? () => rootNavigation.pushSliding(AddReminder, { codeMelk }) : undefined,
+  );
+  const { press: consultantListings } = usePressOnce(
+    ConsultantListings && melk
+      ? () => rootNavigation.pushSliding(ConsultantListings, { moshaver: melk.moshaver })
+      : undefined,
+  );
 
   let content;
   if (state.kind === 'DetailsError') {
@@ -80,11 +94,7 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
           pictureUrl={settings.pictureUrl}
           onZoom={setZoomed}
           onCall={(phone) => void services.makePhoneCall(phone)}
-          onConsultantListings={
-            ConsultantListings
-              ? () => void rootNavigation.pushSliding(ConsultantListings, { moshaver: melk.moshaver })
-              : undefined
-          }
+          onConsultantListings={consultantListings}
         />
       </div>
     );
@@ -129,8 +139,8 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
             type="button"
             className="details-bell"
             aria-label={DetailsTexts.addReminder}
-            disabled={!AddReminder}
-            onClick={() => AddReminder && void rootNavigation.pushSliding(AddReminder, { codeMelk })}
+            disabled={!addReminder}
+            onClick={addReminder}
           >
             {DetailsIcons.bell}
           </button>
