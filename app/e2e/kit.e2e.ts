@@ -199,8 +199,15 @@ describe('UI kit in the browser', () => {
     await app.screenshot(page, 'kit-time-picker');
     for (let i = 0; i < (await arrows.count()); i++)
       measured[`time picker arrow ${i + 1}`] = await tapArea(arrows.nth(i));
+    await page.locator('.kit-picker-sheet').getByRole('button', { name: 'بستن' }).click();
+    await shownPage(page).getByRole('button', { name: 'تاریخ یادآوری' }).click();
+    const monthArrows = page.locator('.kit-picker-sheet .rmdp-header .rmdp-arrow-container');
+    await monthArrows.first().waitFor();
+    for (let i = 0; i < (await monthArrows.count()); i++)
+      measured[`month arrow ${i + 1}`] = await tapArea(monthArrows.nth(i));
+    measured['a day'] = await tapArea(page.locator('.kit-picker-sheet .rmdp-day:not(.rmdp-day-hidden)').nth(10));
 
-    expect(Object.keys(measured)).toHaveLength(7);
+    expect(Object.keys(measured)).toHaveLength(10);
     for (const [control, area] of Object.entries(measured)) {
       expect({ control, fits: area.width >= 44 && area.height >= 44, area }).toEqual({ control, fits: true, area });
     }
