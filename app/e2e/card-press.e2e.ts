@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { barButton, signIn } from './consultant';
+import { barButton, pressBack, signIn } from './consultant';
 import { useAppHarness } from './harness';
 
 const shownPage = (page: Page) => page.locator('ion-app > ion-nav > .ion-page:not(.ion-page-hidden)');
@@ -99,5 +99,45 @@ describe('a listing card pressed twice', () => {
     await cards.first().click();
     await shownPage(page).locator('.details-screen').getByText(code, { exact: true }).waitFor();
     expect(asked).toHaveLength(2);
+  });
+});
+
+describe('the details page controls pressed twice', () => {
+  const app = useAppHarness();
+
+  it('open one page each, and a double close takes away the details page alone', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await openOnce(page, await searchResults(page));
+    const pages = () => page.locator('ion-app > ion-nav > .ion-page').count();
+    const beforeDetails = (await pages()) - 1;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v1/get-melk-by-userId?')) asked.push(request.url());
+    });
+
+    await shownPage(page).getByRole('button', { name: 'مشاهده همه آگهی های این مشاور' }).dblclick();
+    await shownPage(page).locator('.melk-by-user').waitFor();
+    await settled(page);
+    await page.waitForTimeout(600);
+    expect(await page.locator('ion-app > ion-nav > .ion-page .melk-by-user').count()).toBe(1);
+    expect(asked).toHaveLength(1);
+    await pressBack(page);
+    await settled(page);
+
+    await shownPage(page).getByRole('button', { name: 'افزودن یادآوری' }).dblclick();
+    await shownPage(page).locator('.insert-reminder').waitFor();
+    await settled(page);
+    await page.waitForTimeout(600);
+    expect(await page.locator('ion-app > ion-nav > .ion-page .insert-reminder').count()).toBe(1);
+    await pressBack(page);
+    await settled(page);
+
+    // A second tap on close during the slide must not take the main screen away too.
+    await shownPage(page).locator('.details-header').getByRole('button', { name: 'بستن' }).dblclick();
+    await settled(page);
+    await page.waitForTimeout(600);
+    expect(await pages()).toBe(beforeDetails);
+    await page.getByRole('button', { name: 'منو' }).waitFor();
   });
 });
