@@ -7,6 +7,7 @@ import { useRootBack } from '@/app/use-root-back';
 import { useBlocBuildWhen, useBlocListener, useScopedBloc } from '@/bloc/use-bloc';
 import type { MelkDetail } from '@/model/melk/melk-detail';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
+import { usePressOnce } from '@/widgets/press/use-press-once';
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
 import { DetailsBloc } from './bloc/details-bloc';
@@ -51,8 +52,10 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
       SnackBarManager.showSnackBarShort(page.current, next.message);
   });
 
-  const close = useCallback(() => void navigation.pop(), [navigation]);
-  useRootBack(page, close);
+  // A second tap on the close button during the slide would pop the page beneath as well.
+  const { press: close } = usePressOnce(useCallback(() => navigation.pop(), [navigation]));
+  const back = useCallback(() => close?.(), [close]);
+  useRootBack(page, back);
 
   const toggleFav = () => {
     if (!melk) return;
@@ -62,9 +65,17 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
     bloc.add(new DetailsFavIconClicked(codeMelk));
   };
 
-  const share = () => {
-    if (melk) void services.share(buildShareText(melk));
-  };
+  const { press: share } = usePressOnce(async () => {
+    if (!melk) return;
+    const outcome = await services.share(buildShareText(melk));
+    if (outcome === 'copied') SnackBarManager.showSnackBarShort(page.current, DetailsTexts.shareCopied);
+    else if (outcome === 'unavailable') SnackBarManager.showSnackBarShort(page.current, DetailsTexts.shareUnavailable);
+  });
+
+  const { press: addReminder } = usePressOnce(() => navigation.push('insertReminder', { codeMelk }));
+  const { press: consultantListings } = usePressOnce(
+    melk ? () => navigation.push('melkByUser', { moshaver: melk.moshaver }) : undefined,
+  );
 
   let content;
   if (state.kind === 'DetailsError') {
@@ -77,7 +88,7 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
           pictureUrl={settings.pictureUrl}
           onZoom={setZoomed}
           onCall={(phone) => void services.makePhoneCall(phone)}
-          onConsultantListings={() => navigation.push('melkByUser', { moshaver: melk.moshaver })}
+          onConsultantListings={consultantListings}
         />
       </div>
     );
@@ -118,12 +129,7 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
       <IonContent className="details-screen" scrollY={false}>
         <div className="details-screen__body" ref={page}>
           {content}
-          <button
-            type="button"
-            className="details-bell"
-            aria-label={DetailsTexts.addReminder}
-            onClick={() => void navigation.push('insertReminder', { codeMelk })}
-          >
+          <button type="button" className="details-bell" aria-label={DetailsTexts.addReminder} onClick={addReminder}>
             {DetailsIcons.bell}
           </button>
         </div>
