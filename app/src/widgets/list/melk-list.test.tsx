@@ -1,8 +1,7 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MelkCard } from '@/model/melk/melk-card';
-import { MELK_ROW_HEIGHT } from '@/widgets/card/melk-card-view';
-import { MelkList } from './melk-list';
+import { MELK_ROW_HEIGHT, MelkList } from './melk-list';
 
 const VIEW_HEIGHT = 844;
 const HEADER = 100;

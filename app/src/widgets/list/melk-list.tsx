@@ -1,8 +1,8 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { settings } from '@/app/settings';
+import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { MelkCard } from '@/model/melk/melk-card';
-import { MELK_ROW_HEIGHT, MelkCardView } from '@/widgets/card/melk-card-view';
+import { MelkCardView } from '@/widgets/card/melk-card-view';
+import { PictureUrlContext } from '@/widgets/card/picture-url';
 import { BottomLoader } from '@/widgets/state/bottom-loader';
 import './melk-list.css';
 
@@ -12,10 +12,14 @@ export interface MelkListProps {
   readonly moreComing: boolean;
   /** Called with the tapped card's `codeMelk`; keep it stable so the cards stay memoised. */
   readonly onTap: (codeMelk: string) => void;
+  /** The picture base address; the app's own when not given. */
   readonly pictureUrl?: string;
   /** Draws the row of `items[index]` in place of the plain card. */
   readonly renderRow?: (melk: MelkCard, index: number) => ReactNode;
 }
+
+/** Every row is this tall (the card's own height); the list's height is their sum. */
+export const MELK_ROW_HEIGHT = 175;
 
 /** Rows drawn beyond each edge of the visible part, so a scroll step rarely meets an undrawn row. */
 const OVERSCAN = 3;
@@ -53,7 +57,9 @@ export async function scrollViewOf(element: HTMLElement): Promise<HTMLElement | 
  * drawn, so a list of a thousand Listings costs what a screenful does; until the scroll
  * view is known the first screenful is drawn.
  */
-export function MelkList({ items, moreComing, onTap, pictureUrl = settings.pictureUrl, renderRow }: MelkListProps) {
+export function MelkList({ items, moreComing, onTap, pictureUrl: given, renderRow }: MelkListProps) {
+  const appPictureUrl = useContext(PictureUrlContext);
+  const pictureUrl = given ?? appPictureUrl;
   const list = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<HTMLElement | null>(null);
   const [offset, setOffset] = useState(0);
