@@ -10,12 +10,14 @@ describe('start-up and splash', () => {
 
   it('without a stored token shows the splash, then the sign-in screen about 2 seconds after the version check', async () => {
     const page = await app.newPage();
-    const versionAnswered = page.waitForResponse((r) => r.url().includes('/amlak/api/v1/lastVersion?os=android'));
+    // The moment is taken when the answer arrives, not after the screenshot below, which is slow on a busy machine.
+    const versionAnswered = page
+      .waitForResponse((r) => r.url().includes('/amlak/api/v1/lastVersion?os=android'))
+      .then(() => Date.now());
     await page.goto('/');
     await page.locator('.splash-screen__logo').waitFor();
     await app.screenshot(page, 'startup-splash');
-    await versionAnswered;
-    const answeredAt = Date.now();
+    const answeredAt = await versionAnswered;
     const checks: string[] = [];
     page.on('request', (r) => checks.push(r.url()));
     await page.getByText(SIGN_IN_FIELD, { exact: true }).waitFor();
