@@ -1,6 +1,7 @@
 import { ReminderAdapter } from '../src/model/boxes/reminder-adapter';
 import { SearchHistoryAdapter } from '../src/model/boxes/search-history-adapter';
 import { SeenHistoryAdapter } from '../src/model/boxes/seen-history-adapter';
+import { WizardDraftAdapter } from '../src/model/boxes/wizard-draft-adapter';
 import { AdapterRegistry } from '../src/platform/record-store/adapter-registry';
 import { compareKeys } from '../src/platform/record-store/box';
 import { DateTime } from '../src/platform/record-store/date-time';
@@ -43,6 +44,7 @@ export function dumpBox(bytes: Uint8Array): BoxDump {
   adapters.register(new SearchHistoryAdapter());
   adapters.register(new SeenHistoryAdapter());
   adapters.register(new ReminderAdapter());
+  adapters.register(new WizardDraftAdapter());
   const live = new Map<BoxKey, unknown>();
   let deletions = 0;
   const { framesRead, validLength } = scanFrames(

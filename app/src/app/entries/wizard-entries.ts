@@ -1,10 +1,15 @@
 import { createElement, lazy as lazyComponent, Suspense, type ComponentType } from 'react';
 import type { AppDeps } from '@/app/app-deps';
 import { lazy, type ObjectList } from '@/app/object-list';
+import { InsertMelkDraftRepository } from '@/data/repository/insert-melk-draft-repository';
 import { InsertMelkRepository } from '@/data/repository/insert-melk-repository';
 import { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
+import { InsertMelkDraftDataSource } from '@/data/source/insert-melk-draft-data-source';
 import { InsertMelkRemoteDataSource } from '@/data/source/insert-melk-remote-data-source';
 import { ReferenceListRequests } from '@/data/source/reference-list-requests';
+import type { WizardDraft } from '@/model/boxes/wizard-draft';
+import { createDraftPhotoFiles } from '@/platform/draft-photos/capacitor-draft-photo-files';
+import type { DraftPhotoFiles } from '@/platform/draft-photos/draft-photo-files';
 import { createPhotoPicker } from '@/platform/photo-picker/capacitor-photo-picker';
 import type { PhotoPicker } from '@/platform/photo-picker/photo-picker';
 import { InsertMelkBloc } from '@/screens/insert-melk/bloc/insert-melk-bloc';
@@ -13,7 +18,7 @@ import { MainScreenSlots, type MainScreenParts } from '@/screens/main/main-scree
 import { LoadingState } from '@/widgets/state/loading-state';
 
 /** What the wizard takes of the app-wide dependencies. */
-export type WizardDeps = Pick<AppDeps, 'platform' | 'remote' | 'appLifecycle'>;
+export type WizardDeps = Pick<AppDeps, 'platform' | 'remote' | 'appLifecycle' | 'recordStore'>;
 
 const WizardPage = lazyComponent(() =>
   import('@/screens/insert-melk/add-estate-steps').then((m) => ({ default: m.AddEstateSteps })),
@@ -35,8 +40,13 @@ export function wizardMainScreenParts(list: ObjectList): Pick<MainScreenParts, '
  * The wizard's entries: its one repository for the whole app, a new controller for every
  * opening, the step position, and the platform services its photo step uses.
  */
-export function registerWizardEntries(list: ObjectList, deps: WizardDeps, photoPicker?: PhotoPicker): void {
-  const { platform, remote, appLifecycle } = deps;
+export function registerWizardEntries(
+  list: ObjectList,
+  deps: WizardDeps,
+  photoPicker?: PhotoPicker,
+  draftPhotoFiles?: DraftPhotoFiles,
+): void {
+  const { platform, remote, appLifecycle, recordStore } = deps;
   const { logger } = platform;
   let picker = photoPicker;
   const photos = (): PhotoPicker => (picker ??= createPhotoPicker(logger));
@@ -55,7 +65,22 @@ export function registerWizardEntries(list: ObjectList, deps: WizardDeps, photoP
         platform.preferences,
       ),
   );
-  list.registerFactory(InsertMelkBloc, () => new InsertMelkBloc(insertMelkRepository(), platform.connectivity, logger));
+  const draftRepository = lazy(
+    () =>
+      new InsertMelkDraftRepository(
+        new InsertMelkDraftDataSource(
+          (name) => recordStore.openBox<WizardDraft>(name),
+          draftPhotoFiles ?? createDraftPhotoFiles(),
+          { read: (path) => photos().read(path) },
+          platform.preferences,
+          logger,
+        ),
+      ),
+  );
+  list.registerFactory(
+    InsertMelkBloc,
+    () => new InsertMelkBloc(insertMelkRepository(), platform.connectivity, logger, draftRepository()),
+  );
   list.register(WizardPosition, () => new WizardPosition());
   list.register(
     WizardServices,

@@ -6,6 +6,7 @@ import { ObjectList } from '@/app/object-list';
 import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
+import { draftWiring, type DraftWiring } from '@/test/insert-melk-drafts';
 import { KitTexts } from '@/widgets/kit-texts';
 import { AddEstateSteps } from './add-estate-steps';
 import { FakeInsertMelkRepository } from './bloc/fake-insert-melk-repository';
@@ -33,8 +34,10 @@ class NoServices extends WizardServices {
 
 let connectivity: MemoryConnectivity;
 let services: NoServices;
+let drafts: DraftWiring;
 
 beforeEach(() => {
+  drafts = draftWiring();
   connectivity = new MemoryConnectivity(true);
   services = new NoServices();
 });
@@ -43,7 +46,7 @@ function showWizard() {
   const list = new ObjectList();
   list.registerFactory(
     InsertMelkBloc,
-    () => new InsertMelkBloc(new FakeInsertMelkRepository(), connectivity, new MemoryLogger()),
+    () => new InsertMelkBloc(new FakeInsertMelkRepository(), connectivity, new MemoryLogger(), drafts.repository),
   );
   list.register(WizardPosition, () => new WizardPosition());
   list.register(WizardServices, () => services);

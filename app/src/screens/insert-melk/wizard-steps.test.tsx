@@ -7,6 +7,7 @@ import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { MyResponse } from '@/model/general/my-response';
 import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
+import { draftWiring } from '@/test/insert-melk-drafts';
 import { AddEstateStep1 } from './add-estate-step1';
 import { AddEstateStep2 } from './add-estate-step2';
 import { AddEstateStep3 } from './add-estate-step3';
@@ -66,7 +67,7 @@ let host: HTMLDivElement;
 beforeEach(async () => {
   repository = new FakeInsertMelkRepository();
   connectivity = new MemoryConnectivity(true);
-  bloc = new InsertMelkBloc(repository, connectivity, new MemoryLogger());
+  bloc = new InsertMelkBloc(repository, connectivity, new MemoryLogger(), draftWiring().repository);
   services = new FakeServices();
   goTo = vi.fn<(step: number) => void>();
   host = document.createElement('div');

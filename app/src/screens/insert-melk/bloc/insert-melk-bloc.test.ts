@@ -5,6 +5,7 @@ import { Location } from '@/model/melk/location';
 import { MelkBody } from '@/model/melk/melk-body';
 import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
+import { draftWiring, type DraftWiring } from '@/test/insert-melk-drafts';
 import { InsertMelkTexts } from '../insert-melk-texts';
 import { FakeInsertMelkRepository as FakeRepository, type ListName } from './fake-insert-melk-repository';
 import { InsertMelkBloc } from './insert-melk-bloc';
@@ -30,11 +31,13 @@ let repository: FakeRepository;
 let connectivity: MemoryConnectivity;
 let bloc: InsertMelkBloc;
 let states: InsertMelkState[];
+let drafts: DraftWiring;
 
 beforeEach(() => {
   repository = new FakeRepository();
   connectivity = new MemoryConnectivity(true);
-  bloc = new InsertMelkBloc(repository, connectivity, new MemoryLogger());
+  drafts = draftWiring();
+  bloc = new InsertMelkBloc(repository, connectivity, new MemoryLogger(), drafts.repository);
   states = [];
   bloc.subscribe((state) => states.push(state));
 });
@@ -439,7 +442,7 @@ describe('upload and insert', () => {
       const failing = new FakeRepository();
       fault(failing);
       const logger = new MemoryLogger();
-      const faulty = new InsertMelkBloc(failing, connectivity, logger);
+      const faulty = new InsertMelkBloc(failing, connectivity, logger, drafts.repository);
       const seen: InsertMelkState[] = [];
       faulty.subscribe((s) => seen.push(s));
       faulty.add(event);

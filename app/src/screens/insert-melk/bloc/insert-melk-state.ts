@@ -77,6 +77,11 @@ export class InsStep5InsertMelkFailure {
   constructor(readonly error: AppException) {}
 }
 
+/** A draft of this consultant is kept: the frame asks whether to continue it. */
+export class InsDraftFound {
+  readonly kind = 'InsDraftFound' as const;
+}
+
 export type InsertMelkState =
   | InsertMelkInitial
   | InsLoading
@@ -91,4 +96,5 @@ export type InsertMelkState =
   | InsImageUploadedSuccessfully
   | InsStep5UploadError
   | InsMelkInsertedSuccessfully
-  | InsStep5InsertMelkFailure;
+  | InsStep5InsertMelkFailure
+  | InsDraftFound;
