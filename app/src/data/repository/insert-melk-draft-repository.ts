@@ -1,7 +1,5 @@
-import type { IInsertMelkDraftDataSource, LoadedDraft } from '@/data/source/insert-melk-draft-data-source';
-import type { WizardDraftContent } from '@/model/boxes/wizard-draft';
-
-export type { LoadedDraft } from '@/data/source/insert-melk-draft-data-source';
+import type { IInsertMelkDraftDataSource } from '@/data/source/insert-melk-draft-data-source';
+import type { LoadedDraft, WizardDraftContent } from '@/model/boxes/wizard-draft';
 
 export interface IInsertMelkDraftRepository {
   /** The signed-in consultant the drafts belong to; empty when nobody is signed in. */

@@ -1,15 +1,8 @@
-import { WizardDraft, WIZARD_DRAFT_BOX, type WizardDraftContent } from '@/model/boxes/wizard-draft';
+import { WizardDraft, WIZARD_DRAFT_BOX, type LoadedDraft, type WizardDraftContent } from '@/model/boxes/wizard-draft';
 import type { DraftPhotoFiles } from '@/platform/draft-photos/draft-photo-files';
 import type { Logger } from '@/platform/logger/logger';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { Box } from '@/platform/record-store/box';
-
-/** A kept draft with the addresses its photo files can be shown and uploaded from. */
-export interface LoadedDraft {
-  readonly content: WizardDraftContent;
-  /** By photo id; a photo whose file is gone has none. */
-  readonly photoAddresses: ReadonlyMap<string, string>;
-}
 
 export interface IInsertMelkDraftDataSource {
   /** Who is signed in, from the stored Agency code and user id; empty when nobody is. */

@@ -138,6 +138,13 @@ export function emptyDraftStep2(placeholders: {
   };
 }
 
+/** A kept draft with the addresses its photo files can be shown and uploaded from. */
+export interface LoadedDraft {
+  readonly content: WizardDraftContent;
+  /** By photo id; a photo whose file is gone has none. */
+  readonly photoAddresses: ReadonlyMap<string, string>;
+}
+
 /**
  * A listing being entered in the wizard, kept on the device until it is inserted or the
  * wizard is left on purpose. One per consultant: `owner` names the signed-in account.

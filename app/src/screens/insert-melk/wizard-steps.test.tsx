@@ -7,6 +7,7 @@ import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { MyResponse } from '@/model/general/my-response';
 import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
+import { freshDraftContent } from './wizard-draft-start';
 import { draftWiring } from '@/test/insert-melk-drafts';
 import { AddEstateStep1 } from './add-estate-step1';
 import { AddEstateStep2 } from './add-estate-step2';
@@ -82,7 +83,8 @@ function show(step: ReactElement) {
   return render(<ObjectListContext.Provider value={list}>{step}</ObjectListContext.Provider>);
 }
 
-const props = () => ({ bloc, goTo, screen: () => host });
+const fresh = freshDraftContent();
+const props = () => ({ bloc, goTo, screen: () => host, onValues: () => undefined, restored: false });
 const snack = () => host.querySelector('.kit-snack-bar__message')?.textContent;
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const type = (label: string, text: string) =>
@@ -104,7 +106,7 @@ async function settle() {
 
 describe('step 1', () => {
   beforeEach(async () => {
-    show(<AddEstateStep1 {...props()} />);
+    show(<AddEstateStep1 {...props()} initial={fresh.step1} />);
     await act(async () => {
       bloc.add(new InsStep1Started());
       await bloc.settle();
@@ -143,7 +145,7 @@ describe('step 2', () => {
     bloc.add(new InsStep1Completed(new MelkBody({ noeMoamele: deal })));
     bloc.add(new InsStep2Started());
     await bloc.settle();
-    show(<AddEstateStep2 {...props()} />);
+    show(<AddEstateStep2 {...props()} initial={fresh.step2} />);
     await settle();
   }
 
@@ -218,7 +220,7 @@ describe('steps 3 and 4', () => {
   it('step 3 with nothing touched sends empty choices and "has not"', async () => {
     bloc.add(new InsStep3Started());
     await bloc.settle();
-    show(<AddEstateStep3 {...props()} />);
+    show(<AddEstateStep3 {...props()} initial={fresh.step3} />);
     press('شمالی');
     press('شمالی');
     press(T.nextStep);
@@ -239,7 +241,7 @@ describe('steps 3 and 4', () => {
     bloc.add(new InsStarted());
     bloc.add(new InsStep4Started());
     await bloc.settle();
-    show(<AddEstateStep4 {...props()} />);
+    show(<AddEstateStep4 {...props()} initial={fresh.step4} />);
     press('B-1');
     press('A');
     press('C');
@@ -259,7 +261,7 @@ describe('step 5', () => {
     finished = 0;
     bloc.add(new InsStep4Completed(new MelkBody()));
     await bloc.settle();
-    show(<AddEstateStep5 {...props()} onFinish={() => finished++} />);
+    show(<AddEstateStep5 {...props()} initial={fresh.step5} photoAddresses={new Map()} onFinish={() => finished++} />);
   });
 
   const addPhoto = async () => {

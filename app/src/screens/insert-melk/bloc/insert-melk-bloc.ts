@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
-import type { IInsertMelkDraftRepository, LoadedDraft } from '@/data/repository/insert-melk-draft-repository';
+import type { IInsertMelkDraftRepository } from '@/data/repository/insert-melk-draft-repository';
+import type { LoadedDraft } from '@/model/boxes/wizard-draft';
 import type { IInsertMelkRepository } from '@/data/repository/insert-melk-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import type { MyResponse } from '@/model/general/my-response';
