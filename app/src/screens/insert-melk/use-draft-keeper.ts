@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { WizardDraftContent } from '@/model/boxes/wizard-draft';
 import type { InsertMelkBloc } from './bloc/insert-melk-bloc';
 import { InsDraftChanged } from './bloc/insert-melk-event';
@@ -80,5 +80,5 @@ export function useDraftKeeper(
     dirty.current = false;
   }, []);
 
-  return { report, reached, restart };
+  return useMemo(() => ({ report, reached, restart }), [report, reached, restart]);
 }
