@@ -5,8 +5,9 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { SignInThrottle } from './auth/sign-in-throttle';
 import { openDatabase } from './db/database';
-import { readSignInSummary, seedDatabase, type SeedSummary } from './db/seed';
+import { needsSeed, readSignInSummary, seedDatabase, type SeedSummary } from './db/seed';
 import { ApiError } from './http/api-error';
 import { authenticate } from './http/auth';
 import { StatementCache, type ServerContext } from './http/context';
@@ -36,13 +37,19 @@ export interface ServerOptions {
   /** Applied to the version records at every start ("android", "ios"). */
   readonly versions?: Readonly<Record<string, VersionChange>>;
   readonly log?: (line: string) => void;
+  /** The time in milliseconds for sign-in limits and upload expiry (tests move it); Date.now by default. */
+  readonly clock?: () => number;
 }
+
+/** "empty": the database existed but held no Agency (an earlier seeding did not finish). */
+export type SeedReason = 'new' | 'empty';
 
 export interface RunningServer {
   readonly url: string;
   readonly port: number;
   readonly dataDir: string;
-  readonly seeded: boolean;
+  /** Why this start seeded the database: a new one, or one that held no Agency; undefined when kept. */
+  readonly seeded: SeedReason | undefined;
   readonly signIn: SeedSummary;
   close(): Promise<void>;
 }
@@ -198,10 +205,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   mkdirSync(pictureDir, { recursive: true });
   const { db, created } = openDatabase(join(dataDir, DB_FILE));
-  const ctx: ServerContext = { db, sql: new StatementCache(db), pictureDir };
+  const now = options.clock ?? Date.now;
+  const ctx: ServerContext = {
+    db,
+    sql: new StatementCache(db),
+    pictureDir,
+    now,
+    signInThrottle: new SignInThrottle(now),
+  };
   let app: FastifyInstance | undefined;
   try {
-    if (created) await seedDatabase(db, { password: options.seedPassword ?? 'demo1234', pictureDir });
+    const seed: SeedReason | undefined = created ? 'new' : needsSeed(db) ? 'empty' : undefined;
+    if (seed) await seedDatabase(db, { password: options.seedPassword ?? 'demo1234', pictureDir });
     for (const [os, change] of Object.entries(options.versions ?? {})) setVersion(ctx, os, change);
     app = buildApp(ctx, options, appDir);
     const host = options.host ?? '127.0.0.1';
@@ -215,7 +230,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       url: `http://${shownHost}:${port}/`,
       port,
       dataDir,
-      seeded: created,
+      seeded: seed,
       signIn: readSignInSummary(db),
       async close() {
         if (closed) return;

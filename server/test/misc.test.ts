@@ -179,6 +179,8 @@ describe('process surface', () => {
     });
     expect(res.status).toBe(404);
     expect(dataOf(await t.call('check-active-user?codeMoshaver=1&codeAmlak=1001'))).toEqual({ iaActive: true });
+    expect((await t.call(`${t.server.url}__dev/end-sessions`, { json: {} })).status).toBe(404);
+    expect((await t.call('profile', { token: me })).status).toBe(200);
   });
 
   it('answers unknown API paths with 404 and a message', async () => {

@@ -61,6 +61,7 @@ describe('the server process', () => {
     const out = first.output();
     expect(out).toContain('Agency code 1001');
     expect(out).toContain('cli-secret');
+    expect(out).toContain('a new database, seeded now');
     const login = await fetch(`${first.url}amlak/api/v1/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -89,6 +90,7 @@ describe('the server process', () => {
     expect(existsSync(join(dataDir, 'kelvara.sqlite-wal'))).toBe(false);
 
     const again = await run([]);
+    expect(again.output()).toContain('the data kept from an earlier start');
     const kept = await fetch(`${again.url}amlak/api/v1/profile`, { headers: { Authorization: token } });
     expect(kept.status).toBe(200);
     expect(await stop(again)).toBe(0);

@@ -12,6 +12,34 @@ import { DEAL_RENT, DEAL_SALE, HAS, SHOW_ALL, SHOW_MINE } from '../system-texts'
 import { normalizeLetters } from '../util/persian';
 
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+/** Longest text each field of a listing may hold, in letters. */
+export const TEXT_LIMITS = {
+  codeAmlak: 20,
+  codeMelk: 20,
+  noeMoamele: 20,
+  malek: 100,
+  tel: 20,
+  mobile: 20,
+  addressMalek: 300,
+  tabaghe: 50,
+  sanad: 50,
+  address: 300,
+  anbar: 100,
+  parking: 100,
+  asansor: 100,
+  emkanat: 1000,
+  tozihat: 4000,
+  picturePath: 2000,
+  namyeshBaraye: 20,
+  manba: 100,
+  jahat: 50,
+  mahdode: 100,
+  nama: 50,
+  noeMelk: 50,
+  ostan: 100,
+  servisAshpazKhane: 50,
+  shahr: 100,
+} as const;
 const UPLOADED_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 
 /** The image kind by its first bytes; the name and the declared type are not trusted. */
@@ -67,22 +95,22 @@ export function wizardRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const me = signedIn(request);
     const b = new BodyReader(request.body);
     // Read (and so type-check) every key before anything is written.
-    b.text('codeAmlak');
-    b.text('codeMelk');
+    b.text('codeAmlak', TEXT_LIMITS.codeAmlak);
+    b.text('codeMelk', TEXT_LIMITS.codeMelk);
     const listing = {
-      noe_moamele: b.text('noeMoamele'),
-      malek: b.text('malek'),
-      tel: b.text('tel'),
-      mobile: b.text('mobile'),
-      address_malek: b.text('addressMalek'),
+      noe_moamele: b.text('noeMoamele', TEXT_LIMITS.noeMoamele),
+      malek: b.text('malek', TEXT_LIMITS.malek),
+      tel: b.text('tel', TEXT_LIMITS.tel),
+      mobile: b.text('mobile', TEXT_LIMITS.mobile),
+      address_malek: b.text('addressMalek', TEXT_LIMITS.addressMalek),
       masahat: b.wholeOrNull('masahat'),
       zir_bana: b.wholeOrNull('zirBana'),
-      tabaghe: b.text('tabaghe'),
+      tabaghe: b.text('tabaghe', TEXT_LIMITS.tabaghe),
       tedad_vahed: b.wholeOrNull('tedadVadedDarTabaghe'),
       tedad_kol_tabaghat: b.wholeOrNull('tedadKolTabaghat'),
       tedad_khab: b.wholeOrNull('tedadKhab'),
       bar_melk: b.wholeOrNull('barMelk'),
-      sanad: b.text('sanad'),
+      sanad: b.text('sanad', TEXT_LIMITS.sanad),
       gheymat_metri: b.wholeOrNull('gheymatMetri'),
       gheymat: b.wholeOrNull('gheymat'),
       rahn: b.wholeOrNull('rahn'),
@@ -90,23 +118,23 @@ export function wizardRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ghabel_tabdil: b.flag('ghabelTabdil') ? 1 : 0,
       moaveze: b.flag('moaveze') ? 1 : 0,
       pish_forush: b.flag('pishForush') ? 1 : 0,
-      address: b.text('address'),
+      address: b.text('address', TEXT_LIMITS.address),
       sene_bana: b.wholeOrNull('seneBana'),
-      anbar: b.text('anbar'),
-      parking: b.text('parking'),
-      asansor: b.text('asansor'),
-      emkanat: b.text('emkanat'),
-      tozihat: b.text('tozihat'),
-      picture_path: b.text('picturePath'),
-      namyesh_baraye: b.text('namyeshBaraye'),
-      manba: b.text('manba'),
-      jahat: b.text('jahat'),
-      mahdode: normalizeLetters(b.text('mahdode')),
-      nama: b.text('nama'),
-      noe_melk: normalizeLetters(b.text('noeMelk')),
-      ostan: normalizeLetters(b.text('ostan')),
-      servis_ashpazkhane: b.text('servisAshpazKhane'),
-      shahr: normalizeLetters(b.text('shahr')),
+      anbar: b.text('anbar', TEXT_LIMITS.anbar),
+      parking: b.text('parking', TEXT_LIMITS.parking),
+      asansor: b.text('asansor', TEXT_LIMITS.asansor),
+      emkanat: b.text('emkanat', TEXT_LIMITS.emkanat),
+      tozihat: b.text('tozihat', TEXT_LIMITS.tozihat),
+      picture_path: b.text('picturePath', TEXT_LIMITS.picturePath),
+      namyesh_baraye: b.text('namyeshBaraye', TEXT_LIMITS.namyeshBaraye),
+      manba: b.text('manba', TEXT_LIMITS.manba),
+      jahat: b.text('jahat', TEXT_LIMITS.jahat),
+      mahdode: normalizeLetters(b.text('mahdode', TEXT_LIMITS.mahdode)),
+      nama: b.text('nama', TEXT_LIMITS.nama),
+      noe_melk: normalizeLetters(b.text('noeMelk', TEXT_LIMITS.noeMelk)),
+      ostan: normalizeLetters(b.text('ostan', TEXT_LIMITS.ostan)),
+      servis_ashpazkhane: b.text('servisAshpazKhane', TEXT_LIMITS.servisAshpazKhane),
+      shahr: normalizeLetters(b.text('shahr', TEXT_LIMITS.shahr)),
     };
     if (listing.noe_moamele !== DEAL_SALE && listing.noe_moamele !== DEAL_RENT)
       throw new ApiError(400, MESSAGES.invalid('noeMoamele'));
