@@ -114,9 +114,7 @@ async function walk(page: Page, kill: boolean): Promise<{ body: Record<string, u
   await pause('2', async () => {
     expect(await field(page, 'قیمت کل').inputValue()).toBe('120,000,000');
     expect(await field(page, 'آدرس').inputValue()).toBe('خیابان یکم');
-    expect(await currentStep(page).getByRole('checkbox', { name: 'نوساز' }).getAttribute('aria-checked')).toBe(
-      'true',
-    );
+    expect(await currentStep(page).getByRole('checkbox', { name: 'نوساز' }).getAttribute('aria-checked')).toBe('true');
   });
   before = await draftWrites(page);
   await button(page, 'مرحله بعد').click();
@@ -126,7 +124,9 @@ async function walk(page: Page, kill: boolean): Promise<{ body: Record<string, u
   await currentStep(page).getByRole('switch', { name: 'پارکینگ' }).click();
   await pause('3', async () => {
     await expect
-      .poll(() => currentStep(page).getByRole('group', { name: 'جهت' }).getByRole('button').first().getAttribute('aria-pressed'))
+      .poll(() =>
+        currentStep(page).getByRole('group', { name: 'جهت' }).getByRole('button').first().getAttribute('aria-pressed'),
+      )
       .toBe('true');
   });
   before = await draftWrites(page);

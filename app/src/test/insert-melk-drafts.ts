@@ -18,7 +18,7 @@ export interface DraftWiring {
   readonly picked: Map<string, Blob>;
   readonly repository: InsertMelkDraftRepository;
   /** A new store over the same files, as after the app was killed and started again. */
-  restart(): DraftWiring;
+  restart(): Promise<DraftWiring>;
 }
 
 export async function signIn(preferences: MemoryPreferenceStore, codeAmlak: string, userId: number): Promise<void> {
@@ -54,6 +54,10 @@ export function draftWiring(
     logger,
     picked,
     repository: new InsertMelkDraftRepository(source),
-    restart: () => draftWiring(directory, files, preferences, picked),
+    restart: async () => {
+      // A killed app holds no lock on its boxes any more.
+      await store.close();
+      return draftWiring(directory, files, preferences, picked);
+    },
   };
 }

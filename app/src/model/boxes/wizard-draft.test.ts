@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dumpBox } from '../../../tools/box-dump-format';
+import { AdapterRegistry } from '../../platform/record-store/adapter-registry';
+import { BinaryReader } from '../../platform/record-store/binary-reader';
 import { BinaryWriter } from '../../platform/record-store/binary-writer';
 import { MemoryByteDirectory } from '../../platform/record-store/memory-byte-file';
 import { RecordStore } from '../../platform/record-store/record-store';
@@ -15,7 +17,6 @@ import {
   type WizardDraftContent,
 } from './wizard-draft';
 import { WizardDraftAdapter } from './wizard-draft-adapter';
-import { BinaryReader } from '../../platform/record-store/binary-reader';
 
 const placeholders = { deed: 'انتخاب نوع سند', ostan: 'انتخاب استان', shahr: 'انتخاب شهر', mahdode: 'انتخاب محدوده' };
 
@@ -62,6 +63,9 @@ async function storeWith(directory: MemoryByteDirectory) {
   return { store, box: await store.openBox<WizardDraft>(WIZARD_DRAFT_BOX) };
 }
 
+const registry = new AdapterRegistry();
+const reader = (bytes: Uint8Array) => new BinaryReader(bytes, registry);
+
 describe('wizard draft records', () => {
   it.each([
     ['every field set', full],
@@ -102,26 +106,26 @@ describe('wizard draft records', () => {
     expect(record.fields.content.step5.photos).toEqual(full.step5.photos);
   });
 
-  it.each([
+  it.each<[string, { version?: number; step?: number }, string]>([
     ['another layout version', { version: 2 }, 'layout 2 is not layout 1'],
     ['a step beyond the fifth', { step: 9 }, 'step 9 is not one of the five'],
   ])('a record of %s is refused with a reason', (_, change, reason) => {
     const adapter = new WizardDraftAdapter();
-    const writer = new BinaryWriter();
+    const writer = new BinaryWriter(registry);
     adapter.write(writer, new WizardDraft('o', { ...full, step: change.step ?? full.step }));
     const bytes = writer.toBytes();
     // Field 0, the layout version, follows the count, its number and its type byte.
     if (change.version !== undefined) new DataView(bytes.buffer, bytes.byteOffset).setFloat64(3, change.version, true);
-    expect(() => adapter.read(new BinaryReader(bytes))).toThrow(reason);
+    expect(() => adapter.read(reader(bytes))).toThrow(reason);
   });
 
   it('a record missing its later fields, as an older layout would be, is refused', () => {
-    const writer = new BinaryWriter();
+    const writer = new BinaryWriter(registry);
     writer.writeByte(2);
     writer.writeByte(0);
     writer.writeInteger(1);
     writer.writeByte(1);
     writer.writeText('o');
-    expect(() => new WizardDraftAdapter().read(new BinaryReader(writer.toBytes()))).toThrow(/Field 2 of WizardDraft/);
+    expect(() => new WizardDraftAdapter().read(reader(writer.toBytes()))).toThrow(/Field 2 of WizardDraft/);
   });
 });

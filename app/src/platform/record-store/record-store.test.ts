@@ -281,17 +281,17 @@ describe('opening', () => {
     const registry = new AdapterRegistry();
     class Stranger {}
     registry.register({
-      typeId: 3,
+      typeId: 9,
       handles: (v: unknown) => v instanceof Stranger,
       read: () => new Stranger(),
       write: () => undefined,
     });
     const frame = encodeFrame(registry, 0, new Stranger());
-    expect(frame[9]).toBe(35);
+    expect(frame[9]).toBe(41);
     dir.setBytes(FILE, frame);
     const { store } = storeOver(dir);
     await expect(store.openBox(BOX)).rejects.toMatchObject({
-      message: 'Cannot read, unknown typeId: 35. Did you forget to register an adapter?',
+      message: 'Cannot read, unknown typeId: 41. Did you forget to register an adapter?',
     });
     // A failed opening leaves the lock free and the file as it was.
     expect(dir.isLocked(BOX + '.lock')).toBe(false);

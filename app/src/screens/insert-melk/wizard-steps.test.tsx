@@ -206,13 +206,26 @@ describe('step 2', () => {
     expect(await sent()).toMatchObject({ seneBana: 0 });
   });
 
-  it('a number field that is not a whole number keeps the step without sending', async () => {
+  it.each([
+    [T.area, '12a'],
+    [T.bedrooms, '-2'],
+    [T.unitsPerFloor, '-1'],
+    [T.frontage, '+-3'],
+  ])('%s of "%s" keeps the step without sending', async (label, text) => {
     await open(T.sale);
-    type(T.area, '12a');
+    type(label, text);
     press(T.nextStep);
     await settle();
     expect(goTo).not.toHaveBeenCalled();
-    expect(bloc.body.masahat).toBeNull();
+    expect(bloc.body).toMatchObject({ masahat: null, tedadKhab: null });
+  });
+
+  it('a building age below zero keeps the step as well', async () => {
+    await open(T.rent);
+    type(T.enterAge, '-5');
+    press(T.nextStep);
+    await settle();
+    expect(goTo).not.toHaveBeenCalled();
   });
 });
 
@@ -375,6 +388,33 @@ describe('step 5', () => {
     await addPhoto();
     expect(services.permissionRequests).toBe(2);
     expect(snack()).toBeUndefined();
+  });
+
+  it('a double press of the final button stores the listing once', async () => {
+    repository.holdNext = 'insert';
+    press(T.finalSubmit);
+    press(T.finalSubmit);
+    await flush();
+    repository.release('insert');
+    await settle();
+    press(T.finalSubmit);
+    await settle();
+    expect(repository.inserted).toHaveLength(2);
+  });
+
+  it('names each uploaded photo’s remove button in Persian by its place', async () => {
+    services.picks = ['/p/1', '/p/2'];
+    press(T.photos);
+    await settle();
+    press(T.photos);
+    await settle();
+    await settle();
+    expect(screen.getAllByRole('button', { name: /^حذف تصویر/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      'حذف تصویر ۱',
+      'حذف تصویر ۲',
+    ]);
+    press('حذف تصویر ۱');
+    expect(tiles()).toEqual(['uploaded']);
   });
 
   it('a refused submission clears the busy mark and shows the message; a success closes after a second', async () => {
