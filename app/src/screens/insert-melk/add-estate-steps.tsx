@@ -58,7 +58,11 @@ export function AddEstateSteps() {
     setBuilt(new Set([bloc.resumed.content.step]));
   }
   const page = useRef<HTMLDivElement>(null);
-  const keeper = useDraftKeeper(bloc, () => fresh, services.onAppLifecycle.bind(services));
+  const onAppLifecycle = useCallback(
+    (listener: (state: 'foreground' | 'background') => void) => services.onAppLifecycle(listener),
+    [services],
+  );
+  const keeper = useDraftKeeper(bloc, () => fresh, onAppLifecycle);
   const content = draft?.content ?? fresh;
 
   useLayoutEffect(() => {
