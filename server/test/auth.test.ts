@@ -233,6 +233,7 @@ describe('consultant active check and the test controls', () => {
     expect(await end({ userName: nameOf(1) })).toMatchObject({ status: 200, body: { ended: 0 } });
     expect((await end({ userName: 'کسی که نیست' })).status).toBe(404);
     expect((await end({ userName: 7 })).status).toBe(400);
+    expect((await end('{"userName":')).status).toBe(400);
 
     for (const body of [undefined, '', {}]) {
       const c = await t.login(2);

@@ -121,6 +121,13 @@ describe('options', () => {
       { port: 7000, host: '::1', dataDir: '/tmp/y', appDir: '/tmp/app', devControls: true, quiet: true },
     ],
     [
+      ['--cors-origins', 'https://app.example, capacitor://localhost'],
+      {},
+      { corsOrigins: ['https://app.example', 'capacitor://localhost'] },
+    ],
+    [[], { CORS_ORIGINS: '' }, { corsOrigins: [] }],
+    [[], {}, { corsOrigins: undefined }],
+    [
       [],
       { LAST_VERSION_ANDROID: '{"code":42,"mode":"force_update"}' },
       { versions: { android: { code: 42, mode: 'force_update' } } },
@@ -136,6 +143,8 @@ describe('options', () => {
     [['--data-dir'], {}],
     [[], { LAST_VERSION_IOS: '{"code":"42"}' }],
     [[], { LAST_VERSION_IOS: 'not json' }],
+    [['--cors-origins', 'app.example'], {}],
+    [['--cors-origins', 'https://app.example/path'], {}],
   ])('refuses %j %j', (argv, env) => {
     expect(() => readOptions(argv, env)).toThrow();
   });

@@ -104,6 +104,7 @@ export const MESSAGES = {
   agencyNotFound: 'املاکی با این کد یافت نشد.',
   consultantNotFound: 'مشاوری با این مشخصات یافت نشد.',
   otherAgency: 'دسترسی به اطلاعات این املاک مجاز نیست.',
+  pictureNotFound: 'تصویر مورد نظر یافت نشد.',
   listingNotFound: 'ملک مورد نظر یافت نشد.',
   versionNotFound: 'نسخه ای برای این سیستم عامل ثبت نشده است.',
   favoriteAdded: 'ملک به لیست علاقه مندی ها اضافه شد.',
@@ -115,6 +116,9 @@ export const MESSAGES = {
   imageTooLarge: 'حجم تصویر نباید بیشتر از ۱۰ مگابایت باشد.',
   imageType: 'فقط تصویر JPEG، PNG یا WebP پذیرفته می شود.',
   notMultipart: 'تصویر باید به صورت multipart/form-data ارسال شود.',
+  badRequest: 'درخواست قابل خواندن نیست.',
+  requestTimeout: 'زمان ارسال درخواست به پایان رسید. دوباره تلاش کنید.',
+  headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است.',
   uploadIncomplete: 'ارسال تصویر کامل نشد. دوباره تلاش کنید.',
   tooManyUploads:
     'تصویرهای بارگذاری شده ای که در هیچ ملکی استفاده نشده اند از حد مجاز بیشترند. ابتدا ملک را ثبت کنید یا بعدا دوباره تلاش کنید.',

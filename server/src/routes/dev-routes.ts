@@ -64,13 +64,10 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // The body is optional here: an empty JSON body means every session.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
     if (typeof text !== 'string' || text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new ApiError(400, MESSAGES.badJson), undefined);
-    }
+    json(request, text, done);
   });
 
   /** Ends every session, or only those of the consultants with this user name (the name the sign-in picker shows). */

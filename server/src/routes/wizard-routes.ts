@@ -8,6 +8,7 @@ import type { ServerContext } from '../http/context';
 import { MESSAGES } from '../http/messages';
 import { BodyReader } from '../http/read';
 import { listingSearchText } from '../listings/listing-text';
+import { sweepUnusedUploads, unusedUploads as unusedOf, type UploadLimits } from '../listings/uploads';
 import { DEAL_RENT, DEAL_SALE, HAS, SHOW_ALL, SHOW_MINE } from '../system-texts';
 import { normalizeLetters } from '../util/persian';
 
@@ -61,18 +62,40 @@ export function splitStarred(text: string): string[] {
   return t.split('*').map((s) => s.trim());
 }
 
-export function wizardRoutes(app: FastifyInstance, ctx: ServerContext): void {
+/**
+ * The size and count limits keep their own answers; anything else the form reader throws is a
+ * body that is not whole (no boundary, cut short, or the client went away), which is the
+ * client's fault, not the server's.
+ */
+function unreadableUpload(err: unknown): unknown {
+  const code = (err as { code?: unknown } | null)?.code;
+  if (err instanceof ApiError || (typeof code === 'string' && code.startsWith('FST_'))) return err;
+  return new ApiError(400, MESSAGES.uploadIncomplete);
+}
+
+export function wizardRoutes(app: FastifyInstance, ctx: ServerContext, limits: UploadLimits): void {
   app.post('/upload-image', async (request) => {
     const me = signedIn(request);
     if (!request.isMultipart()) throw new ApiError(415, MESSAGES.notMultipart);
+    await sweepUnusedUploads(ctx, limits.keepUnusedMs);
+    // With room for a photo of `size` bytes; asked before the body is read, and again before the photo is kept.
+    const room = (size: number): boolean => {
+      const unused = unusedOf(ctx, me.id);
+      return unused.files + 1 <= limits.maxUnusedFiles && unused.bytes + size <= limits.maxUnusedBytes;
+    };
+    if (!room(0)) throw new ApiError(429, MESSAGES.tooManyUploads);
     let image: Buffer | undefined;
-    for await (const part of request.parts({
-      limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 11 },
-    })) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'image') image = bytes;
+    try {
+      for await (const part of request.parts({
+        limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 11 },
+      })) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          if (part.fieldname === 'image') image = bytes;
+        }
       }
+    } catch (err) {
+      throw unreadableUpload(err);
     }
     if (!image || image.length === 0) throw new ApiError(400, MESSAGES.imageMissing);
     const kind = imageKind(image);
@@ -80,10 +103,14 @@ export function wizardRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const fileName = newFileName(kind);
     const file = join(ctx.pictureDir, fileName);
     await writeFile(file, image, { flag: 'wx' });
+    const bytes = image.length;
     try {
-      ctx.sql
-        .get('INSERT INTO upload (file_name, consultant_id, created_at) VALUES (?, ?, ?)')
-        .run(fileName, me.id, Date.now());
+      ctx.db.transaction(() => {
+        if (!room(bytes)) throw new ApiError(429, MESSAGES.tooManyUploads);
+        ctx.sql
+          .get('INSERT INTO upload (file_name, consultant_id, created_at, size) VALUES (?, ?, ?, ?)')
+          .run(fileName, me.id, ctx.now(), bytes);
+      })();
     } catch (err) {
       await unlink(file).catch(() => undefined);
       throw err;
