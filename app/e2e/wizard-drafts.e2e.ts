@@ -261,4 +261,35 @@ describe('wizard drafts', () => {
       picturePath: '',
     });
   });
+
+  it('a photo whose upload had not gone through is kept on the device and uploaded on continuing', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await openWizard(page);
+    await button(page, 'فروش').click();
+    await currentStep(page).getByRole('group', { name: 'نوع ملک' }).getByRole('button').first().click();
+    await field(page, 'نام و نام خانوادگی').fill('مالک عکس');
+    for (let step = 2; step <= 5; step++) {
+      await button(page, 'مرحله بعد').click();
+      await expect.poll(() => stepShown(page)).toBe(String(step));
+    }
+    await page.route('**/v1/upload-image', (route) => route.abort('connectionreset'));
+    const before = await draftWrites(page);
+    await pickPhoto(page, 'unsent.png', 420);
+    await currentStep(page).locator('.ins-gallery__tile[data-state="failed"]').waitFor();
+    await draftSettled(page, before);
+    await page.unroute('**/v1/upload-image');
+
+    const uploads: number[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/v1/upload-image')) uploads.push(response.status());
+    });
+    await killAndContinue(page, '5');
+    await currentStep(page).locator('.ins-gallery__tile[data-state="uploaded"]').waitFor();
+    expect(uploads).toEqual([200]);
+    const inserted = page.waitForResponse((response) => response.url().includes('/v1/insert-melk'));
+    await button(page, 'ثبت نهایی').click();
+    const sent = (await inserted).request().postDataJSON() as Record<string, unknown>;
+    expect(String(sent['picturePath'])).toMatch(/^[0-9a-f]{32}\.jpg$/);
+  });
 });
