@@ -52,10 +52,11 @@ export function AddEstateSteps() {
   const [fresh] = useState(freshDraftContent);
   // The continued draft, taken as the steps are first shown so that they start from it.
   const [draft, setDraft] = useState<LoadedDraft | undefined>(undefined);
-  if (state.kind === 'InsAttrsLoaded' && bloc.resumed && draft !== bloc.resumed) {
-    setDraft(bloc.resumed);
-    setStep(bloc.resumed.content.step);
-    setBuilt(new Set([bloc.resumed.content.step]));
+  const resumed = state.kind === 'InsAttrsLoaded' ? state.draft : undefined;
+  if (resumed && draft !== resumed) {
+    setDraft(resumed);
+    setStep(resumed.content.step);
+    setBuilt(new Set([resumed.content.step]));
   }
   const page = useRef<HTMLDivElement>(null);
   const onAppLifecycle = useCallback(
@@ -74,7 +75,7 @@ export function AddEstateSteps() {
   useEffect(() => {
     if (state.kind !== 'InsAttrsLoaded') return;
     bloc.add(new InsStep1Started());
-    if (bloc.resumed) replayDraft(bloc, bloc.resumed.content);
+    if (state.draft) replayDraft(bloc, state.draft.content);
   }, [bloc, state]);
 
   const goTo = useCallback(

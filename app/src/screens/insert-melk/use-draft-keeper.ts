@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { WizardDraftContent } from '@/model/boxes/wizard-draft';
 import type { InsertMelkBloc } from './bloc/insert-melk-bloc';
 import { InsDraftChanged } from './bloc/insert-melk-event';
@@ -28,15 +28,15 @@ export function useDraftKeeper(
   start: () => WizardDraftContent,
   onAppLifecycle: (listener: (state: 'foreground' | 'background') => void) => () => void,
 ): DraftKeeper {
-  const content = useRef<WizardDraftContent | null>(null);
-  content.current ??= start();
+  const [first] = useState(start);
+  const content = useRef<WizardDraftContent>(first);
   const dirty = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const flush = useCallback(() => {
     clearTimeout(timer.current);
     timer.current = undefined;
-    if (!dirty.current || !content.current) return;
+    if (!dirty.current) return;
     dirty.current = false;
     bloc.add(new InsDraftChanged(content.current));
   }, [bloc]);
@@ -59,7 +59,7 @@ export function useDraftKeeper(
     (step: number, values: WizardDraftContent[StepKey]) => {
       const now = content.current;
       const key = stepKeys[step];
-      if (!now || !key || now[key] === values) return;
+      if (!key || now[key] === values) return;
       change({ ...now, [key]: values, shownSteps: now.shownSteps | (1 << step) });
     },
     [change],
@@ -68,7 +68,7 @@ export function useDraftKeeper(
   const reached = useCallback(
     (step: number) => {
       const now = content.current;
-      if (!now || now.step === step) return;
+      if (now.step === step) return;
       change({ ...now, step, shownSteps: now.shownSteps | (1 << step) });
     },
     [change],

@@ -489,7 +489,7 @@ describe('drafts', () => {
     wizard.add(new InsDraftAnswered(true));
     await wizard.settle();
     expect(seen.map((s) => s.kind).slice(2)).toEqual(['InsLoading', 'InsAttrsLoaded']);
-    expect(wizard.resumed?.content.step1.name).toBe('مالک');
+    expect(wizard.state).toMatchObject({ draft: { content: { step1: { name: 'مالک' } } } });
   });
 
   it('starting a new listing deletes the draft and opens the steps empty', async () => {
@@ -498,7 +498,7 @@ describe('drafts', () => {
     wizard.add(new InsDraftAnswered(false));
     await wizard.settle();
     expect(wizard.state.kind).toBe('InsAttrsLoaded');
-    expect(wizard.resumed).toBeUndefined();
+    expect(wizard.state).toMatchObject({ draft: undefined });
     expect(await drafts.repository.load(owner)).toBeUndefined();
   });
 

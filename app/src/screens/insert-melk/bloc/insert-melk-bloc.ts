@@ -72,8 +72,8 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
   mahdodeList: Location[] = [];
   defaultOstan = new Location();
   defaultShahr = new Location();
-  /** The draft being continued; the frame opens the steps with it. */
-  resumed: LoadedDraft | undefined;
+  /** The draft being continued, handed to the frame with the loaded lists. */
+  private resumed: LoadedDraft | undefined;
   /** The consultant this wizard's draft belongs to, read once when the wizard opens. */
   private owner = '';
   private draftLookedUp = false;
@@ -314,7 +314,7 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
     this.ostanList = [...dataOf(ostan)];
     this.shahrList = [...dataOf(shahr)];
     this.mahdodeList = succeeded(mahdode) ? [...dataOf(mahdode)] : [];
-    emit(new InsAttrsLoaded());
+    emit(new InsAttrsLoaded(this.resumed));
   }
 
   private isForush(): boolean {

@@ -1,3 +1,4 @@
+import type { LoadedDraft } from '@/model/boxes/wizard-draft';
 import type { AppException } from '@/model/general/app-exception';
 import type { Location } from '@/model/melk/location';
 
@@ -16,6 +17,8 @@ export class InsError {
 
 export class InsAttrsLoaded {
   readonly kind = 'InsAttrsLoaded' as const;
+  /** The kept draft the steps continue, when the consultant chose to. */
+  constructor(readonly draft?: LoadedDraft) {}
 }
 
 export class InsStep1Loaded {
