@@ -39,9 +39,20 @@ function draftWrites(page: Page): Promise<number> {
   );
 }
 
-/** Waits until what was just entered has been written as the draft. */
+/**
+ * Waits until what was just entered has been written as the draft: a write since `before`,
+ * then a quiet spell longer than the wait for changes to settle, so the last one is in.
+ */
 async function draftSettled(page: Page, before: number): Promise<void> {
   await expect.poll(() => draftWrites(page), { timeout: 15_000 }).not.toBe(before);
+  let last = await draftWrites(page);
+  for (let round = 0; round < 15; round++) {
+    await page.waitForTimeout(2000);
+    const now = await draftWrites(page);
+    if (now === last) return;
+    last = now;
+  }
+  throw new Error('the draft kept being written');
 }
 
 async function openWizard(page: Page): Promise<void> {
@@ -274,10 +285,10 @@ describe('wizard drafts', () => {
       await expect.poll(() => stepShown(page)).toBe(String(step));
     }
     await page.route('**/v1/upload-image', (route) => route.abort('connectionreset'));
-    const before = await draftWrites(page);
     await pickPhoto(page, 'unsent.png', 420);
     await currentStep(page).locator('.ins-gallery__tile[data-state="failed"]').waitFor();
-    await draftSettled(page, before);
+    // The failure changes the photo list again, so a write follows it.
+    await draftSettled(page, await draftWrites(page));
     await page.unroute('**/v1/upload-image');
 
     const uploads: number[] = [];
