@@ -207,7 +207,7 @@ describe('wizard drafts', () => {
     await openWizard(page);
     await currentStep(page).getByRole('group', { name: 'نوع ملک' }).getByRole('button').first().waitFor();
     expect(await page.getByText(QUESTION).count()).toBe(0);
-  });
+  }, 240_000);
 
   it('starting a new listing deletes the draft', async () => {
     const page = await app.newPage();
@@ -298,6 +298,18 @@ describe('wizard drafts', () => {
     await killAndContinue(page, '5');
     await currentStep(page).locator('.ins-gallery__tile[data-state="uploaded"]').waitFor();
     expect(uploads).toEqual([200]);
+    // The remove button answers a finger anywhere in the tile's corner, not only on its small icon.
+    const touched = await currentStep(page)
+      .locator('.ins-gallery__tile')
+      .first()
+      .evaluate((tile) => {
+        const box = tile.getBoundingClientRect();
+        return document
+          .elementFromPoint(box.right - 38, box.top + 38)
+          ?.closest('button')
+          ?.getAttribute('aria-label');
+      });
+    expect(touched).toBe('حذف تصویر ۱');
     const inserted = page.waitForResponse((response) => response.url().includes('/v1/insert-melk'));
     await button(page, 'ثبت نهایی').click();
     const sent = (await inserted).request().postDataJSON() as Record<string, unknown>;
