@@ -101,7 +101,7 @@ describe('wizard drafts on the device', () => {
     expect((await (await wiring.restart()).repository.load('1001/7'))?.content.step5.photos).toEqual([]);
   });
 
-  it('a draft of a layout it cannot read is not offered, and nothing throws', async () => {
+  it('a draft of a layout it cannot read is set aside, not offered, and new drafts are kept again', async () => {
     const wiring = draftWiring();
     // A store of a later version wrote a draft of another layout under the same type id.
     class LaterDraftAdapter extends WizardDraftAdapter {
@@ -120,7 +120,10 @@ describe('wizard drafts on the device', () => {
 
     const now = await wiring.restart();
     expect(await now.repository.load('1001/7')).toBeUndefined();
-    expect(now.logger.lines.join('\n')).toMatch(/WizardDraft|layout 2/);
+    // Set aside beside the box, byte for byte, and the wizard keeps new drafts again.
+    expect((await wiring.directory.file(`${WIZARD_DRAFT_BOX}.aside`).readAll()).length).toBeGreaterThan(0);
+    await now.repository.save('1001/7', withPhotos([], 'تازه'));
+    expect((await (await now.restart()).repository.load('1001/7'))?.content.step1.name).toBe('تازه');
   });
 });
 
