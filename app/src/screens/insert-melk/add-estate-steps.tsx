@@ -1,15 +1,13 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppPages } from '@/app/app-pages-context';
-import { MyApp } from '@/app/my-app';
 import { useObject, useObjectList } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
+import { useRootBack } from '@/app/use-root-back';
+import { useNavigation } from '@/app/navigation';
 import { useBlocBuildWhen, useScopedBloc } from '@/bloc/use-bloc';
 import type { LoadedDraft } from '@/model/boxes/wizard-draft';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
-import { useRootBack } from '../details/use-root-back';
 import { AddEstateStep1 } from './add-estate-step1';
 import { AddEstateStep2 } from './add-estate-step2';
 import { AddEstateStep3 } from './add-estate-step3';
@@ -40,7 +38,7 @@ export function AddEstateSteps() {
   const list = useObjectList();
   const position = useObject(WizardPosition);
   const services = useObject(WizardServices);
-  const pages = useAppPages();
+  const navigation = useNavigation();
   const bloc = useScopedBloc(
     () => list.create(InsertMelkBloc),
     (made) => made.add(new InsStarted()),
@@ -97,7 +95,7 @@ export function AddEstateSteps() {
   useRootBack(page, openExit);
 
   const leave = async () => {
-    if (await MyApp.navigatorKey.canGoBack()) await rootNavigation.pop();
+    if (await navigation.canGoBack()) await navigation.pop();
     else services.exitApp();
   };
   const exit = () => {
@@ -105,7 +103,7 @@ export function AddEstateSteps() {
     bloc.add(new InsDraftDiscarded());
     void leave();
   };
-  const finish = useCallback(() => void rootNavigation.replaceAllWith(pages.main), [pages]);
+  const finish = useCallback(() => void navigation.replaceAll('main'), [navigation]);
   const report1 = useCallback((v: typeof fresh.step1) => keeper.report(0, v), [keeper]);
   const report2 = useCallback((v: typeof fresh.step2) => keeper.report(1, v), [keeper]);
   const report3 = useCallback((v: typeof fresh.step3) => keeper.report(2, v), [keeper]);

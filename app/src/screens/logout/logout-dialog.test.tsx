@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MyApp } from '@/app/my-app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ObjectList } from '@/app/object-list';
 import { ObjectListContext } from '@/app/object-list-context';
 import type { ILogoutRepository } from '@/data/repository/logout-repository';
@@ -8,6 +7,7 @@ import { MyResponse } from '@/model/general/my-response';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { LogoutBloc } from './bloc/logout-bloc';
 import { LogoutDialog } from './logout-dialog';
+import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
 
 class ScriptedLogoutRepository implements ILogoutRepository {
   online = true;
@@ -29,23 +29,22 @@ class ScriptedLogoutRepository implements ILogoutRepository {
 
 let repository: ScriptedLogoutRepository;
 let closed: number;
-let moves: string[];
+let navigation: RecordingNavigation;
 
 beforeEach(() => {
   repository = new ScriptedLogoutRepository();
   closed = 0;
-  moves = [];
-  MyApp.navigatorKey.attach({ setRoot: async () => (moves.push('setRoot'), true) } as unknown as HTMLIonNavElement);
+  navigation = new RecordingNavigation();
   const objects = new ObjectList();
   objects.register(LogoutBloc, () => new LogoutBloc(repository, new MemoryLogger()));
   render(
     <ObjectListContext.Provider value={objects}>
-      <LogoutDialog onClose={() => (closed += 1)} />
+      <WithNavigation navigation={navigation}>
+        <LogoutDialog onClose={() => (closed += 1)} />
+      </WithNavigation>
     </ObjectListContext.Provider>,
   );
 });
-
-afterEach(() => MyApp.navigatorKey.attach(null));
 
 const signOut = () => fireEvent.click(screen.getByRole('button', { name: 'خروج' }));
 
@@ -60,7 +59,7 @@ describe('LogoutDialog', () => {
     signOut();
     await waitFor(() => expect(screen.getByRole('button', { name: 'خروج' }).getAttribute('aria-busy')).toBe('true'));
     await act(async () => repository.release());
-    await waitFor(() => expect(moves).toEqual(['setRoot']));
+    await waitFor(() => expect(navigation.moves).toEqual(['replaceAll splash']));
     expect(closed).toBe(1);
     expect(repository.forgotten).toBe(1);
   });
@@ -78,6 +77,6 @@ describe('LogoutDialog', () => {
     expect(await screen.findByText(message)).not.toBeNull();
     expect(screen.queryByText('server text')).toBeNull();
     expect(closed).toBe(0);
-    expect(moves).toEqual([]);
+    expect(navigation.moves).toEqual([]);
   });
 });

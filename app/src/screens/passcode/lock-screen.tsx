@@ -1,8 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import { Assets } from '@/gen/assets';
-import { SplashScreen } from '@/screens/splash/splash-screen';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { PasswordTextFieldYellowBorder } from '@/widgets/text-fields/password-text-field-yellow-border';
@@ -19,6 +18,7 @@ export interface LockScreenProps {
 
 /** Stops a start until the passcode is typed; there is no limit on attempts. */
 export function LockScreen({ passcode, matches }: LockScreenProps) {
+  const navigation = useNavigation();
   const screen = useRef<HTMLDivElement>(null);
   const [typed, setTyped] = useState('');
   const [checking, setChecking] = useState(false);
@@ -28,7 +28,7 @@ export function LockScreen({ passcode, matches }: LockScreenProps) {
     setChecking(true);
     try {
       if (await matches(typed.trim(), passcode)) {
-        await rootNavigation.replaceAllPlain(SplashScreen);
+        await navigation.replaceAll('splash', {}, { transition: 'standard' });
         return;
       }
       SnackBarManager.showSnackBarShort(screen.current, PasscodeTexts.wrongPasscode);

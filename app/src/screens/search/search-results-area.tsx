@@ -1,7 +1,6 @@
 import { startTransition, useCallback, useEffect, useReducer, useRef, useState, type Ref, type UIEvent } from 'react';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import { Assets } from '@/gen/assets';
-import { DetailsScreen } from '@/screens/details/details-screen';
 import { MelkList } from '@/widgets/list/melk-list';
 import { EmptyState } from '@/widgets/state/empty-state';
 import { ErrorState } from '@/widgets/state/error-state';
@@ -72,7 +71,8 @@ export function SearchResultsArea({ bloc, session, values, screenDraw, field }: 
     draw();
   }, [draw, screenDraw, historyChanges]);
 
-  const open = useCallback((codeMelk: string) => void rootNavigation.pushSliding(DetailsScreen, { codeMelk }), []);
+  const navigation = useNavigation();
+  const open = useCallback((codeMelk: string) => navigation.push('details', { codeMelk }), [navigation]);
 
   const scrolled = (event: UIEvent<HTMLDivElement>) => {
     const view = event.currentTarget;

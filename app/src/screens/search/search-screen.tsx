@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useReducer, useRef } from 'react';
 import { useObject } from '@/app/object-list-context';
-import { useSearchFocus, type SearchFocusHandle } from '@/screens/main/search-focus';
+import { useSearchFocus, type SearchFocusHandle } from '@/app/search-focus';
 import { SearchBloc } from './bloc/search-bloc';
 import { SearchResultsArea } from './search-results-area';
 import { SearchScreenState } from './search-screen-state';

@@ -8,7 +8,7 @@ import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { draftWiring, signIn, type DraftWiring } from '@/test/insert-melk-drafts';
 import { freshDraftContent } from '../wizard-draft-start';
 import { InsertMelkTexts } from '../insert-melk-texts';
-import { FakeInsertMelkRepository as FakeRepository, type ListName } from './fake-insert-melk-repository';
+import { FakeInsertMelkRepository as FakeRepository, type ListName } from '@/test/fake-insert-melk-repository';
 import { InsertMelkBloc } from './insert-melk-bloc';
 import {
   InsDraftAnswered,

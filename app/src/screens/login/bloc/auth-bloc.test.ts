@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sendJson, startLocalTestServer, type LocalTestServer, type SeenRequest } from '@/api/local-test-server';
+import { sendJson, startLocalTestServer, type LocalTestServer, type SeenRequest } from '@/test/local-test-server';
 import { createServerAccess, type ServerAccess } from '@/api/server-access';
 import { AuthRepository } from '@/data/repository/auth-repository';
 import { AuthLocalDataSource } from '@/data/source/auth-local-data-source';
