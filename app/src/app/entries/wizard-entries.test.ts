@@ -3,8 +3,11 @@ import { sendJson, startLocalTestServer, type LocalTestServer } from '@/test/loc
 import { createServerAccess } from '@/api/server-access';
 import { ObjectList } from '@/app/object-list';
 import { MemoryAppLifecycle } from '@/platform/app-lifecycle/memory-app-lifecycle';
+import { MemoryDraftPhotoFiles } from '@/platform/draft-photos/memory-draft-photo-files';
 import { generatedPng } from '@/test/generated-png';
 import { MemoryPhotoPicker } from '@/platform/photo-picker/memory-photo-picker';
+import { MemoryByteDirectory } from '@/platform/record-store/memory-byte-file';
+import { RecordStore } from '@/platform/record-store/record-store';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
 import { InsertMelkBloc } from '@/screens/insert-melk/bloc/insert-melk-bloc';
 import { InsStarted, InsUploadImage } from '@/screens/insert-melk/bloc/insert-melk-event';
@@ -35,8 +38,15 @@ beforeEach(async () => {
   list = new ObjectList();
   registerWizardEntries(
     list,
-    { platform, remote: createServerAccess(server.serverUrl, platform.logger).remote, appLifecycle: lifecycle },
+    {
+      platform,
+      remote: createServerAccess(server.serverUrl, platform.logger).remote,
+      appLifecycle: lifecycle,
+      recordStore: new RecordStore({ directory: new MemoryByteDirectory() }),
+    },
     picker,
+    undefined,
+    new MemoryDraftPhotoFiles(),
   );
 });
 afterEach(async () => {

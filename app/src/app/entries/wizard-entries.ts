@@ -1,16 +1,21 @@
 import type { AppDeps } from '@/app/app-deps';
 import { lazy, type ObjectList } from '@/app/object-list';
+import { InsertMelkDraftRepository } from '@/data/repository/insert-melk-draft-repository';
 import { InsertMelkRepository } from '@/data/repository/insert-melk-repository';
 import { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
+import { InsertMelkDraftDataSource } from '@/data/source/insert-melk-draft-data-source';
 import { InsertMelkRemoteDataSource } from '@/data/source/insert-melk-remote-data-source';
 import { ReferenceListRequests } from '@/data/source/reference-list-requests';
+import type { WizardDraft } from '@/model/boxes/wizard-draft';
+import { createDraftPhotoFiles } from '@/platform/draft-photos/capacitor-draft-photo-files';
+import type { DraftPhotoFiles } from '@/platform/draft-photos/draft-photo-files';
 import { createPhotoPicker } from '@/platform/photo-picker/capacitor-photo-picker';
 import type { PhotoPicker } from '@/platform/photo-picker/photo-picker';
 import { InsertMelkBloc } from '@/screens/insert-melk/bloc/insert-melk-bloc';
 import { WizardPosition, WizardServices, type WizardPhotoPermission } from '@/screens/insert-melk/wizard-services';
 
 /** What the wizard takes of the app-wide dependencies. */
-export type WizardDeps = Pick<AppDeps, 'platform' | 'remote' | 'appLifecycle'>;
+export type WizardDeps = Pick<AppDeps, 'platform' | 'remote' | 'appLifecycle' | 'recordStore'>;
 
 /**
  * The wizard's entries: its one repository for the whole app, a new controller for every
@@ -22,8 +27,9 @@ export function registerWizardEntries(
   photoPicker?: PhotoPicker,
   /** Leaves the app when the wizard is its last page; in the browser build there is only the window. */
   exitApp: () => void = () => window.close(),
+  draftPhotoFiles?: DraftPhotoFiles,
 ): void {
-  const { platform, remote, appLifecycle } = deps;
+  const { platform, remote, appLifecycle, recordStore } = deps;
   const { logger } = platform;
   let picker = photoPicker;
   const photos = (): PhotoPicker => (picker ??= createPhotoPicker(logger));
@@ -42,7 +48,22 @@ export function registerWizardEntries(
         platform.preferences,
       ),
   );
-  list.registerFactory(InsertMelkBloc, () => new InsertMelkBloc(insertMelkRepository(), platform.connectivity, logger));
+  const draftRepository = lazy(
+    () =>
+      new InsertMelkDraftRepository(
+        new InsertMelkDraftDataSource(
+          (name) => recordStore.openBox<WizardDraft>(name),
+          draftPhotoFiles ?? createDraftPhotoFiles(),
+          { read: (path) => photos().read(path) },
+          platform.preferences,
+          logger,
+        ),
+      ),
+  );
+  list.registerFactory(
+    InsertMelkBloc,
+    () => new InsertMelkBloc(insertMelkRepository(), platform.connectivity, logger, draftRepository()),
+  );
   list.register(WizardPosition, () => new WizardPosition());
   list.register(
     WizardServices,

@@ -3,12 +3,14 @@ import { boxOpeningOrder } from './box-names';
 import { ReminderAdapter } from './reminder-adapter';
 import { SearchHistoryAdapter } from './search-history-adapter';
 import { SeenHistoryAdapter } from './seen-history-adapter';
+import { WizardDraftAdapter } from './wizard-draft-adapter';
 
-/** Registers the three record adapters under their type ids 0, 1 and 2. */
+/** Registers the record adapters: the three boxes' under type ids 0, 1 and 2, the wizard draft's under 3. */
 export function registerBoxAdapters(store: RecordStore): void {
   store.registerAdapter(new SearchHistoryAdapter(0));
   store.registerAdapter(new SeenHistoryAdapter(1));
   store.registerAdapter(new ReminderAdapter(2));
+  store.registerAdapter(new WizardDraftAdapter(3));
 }
 
 /** Registers the adapters, then opens the three boxes one after another. */

@@ -1,30 +1,24 @@
 import { useState } from 'react';
-import { MelkBody } from '@/model/melk/melk-body';
+import type { DraftStep1 } from '@/model/boxes/wizard-draft';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
 import { MultiLineTextFieldYellowBorder } from '@/widgets/text-fields/multi-line-text-field-yellow-border';
 import { PhoneTextFieldYellowBorder } from '@/widgets/text-fields/phone-text-field-yellow-border';
-import { TextEditor } from '@/widgets/text-fields/text-editor';
 import { TitleSetStep } from '@/widgets/text-view/title-set-step';
 import { AttrsWrapSingleSelect } from '@/widgets/wrap/attrs-wrap-single-select';
 import { InsStep1Completed, InsStep2Started } from './bloc/insert-melk-event';
 import { InsertMelkTexts } from './insert-melk-texts';
 import { SelectNoeMoameleBox } from './select-noe-moamele-box';
+import { step1Body } from './step-bodies';
 import type { StepProps } from './step-props';
 import { hideKeyboard, useStepState } from './use-step-state';
+import { useStepValues } from './use-step-values';
 
 /** The deal, the property type and the owner; the only step that refuses to go on while something is missing. */
-export function AddEstateStep1({ bloc, goTo, screen }: StepProps) {
-  const [dealType, setDealType] = useState('');
-  const [propertyType, setPropertyType] = useState('');
+export function AddEstateStep1({ bloc, goTo, screen, initial, onValues }: StepProps<DraftStep1>) {
+  const [values, , change] = useStepValues(initial, onValues);
   const [propertyTypes, setPropertyTypes] = useState<readonly string[]>([]);
-  const [editors] = useState(() => ({
-    name: new TextEditor(),
-    tel: new TextEditor(),
-    mobile: new TextEditor(),
-    address: new TextEditor(),
-  }));
 
   useStepState(bloc, (state) => {
     if (state.kind === 'InsStep1Loaded') setPropertyTypes(state.noeMelkList);
@@ -33,46 +27,50 @@ export function AddEstateStep1({ bloc, goTo, screen }: StepProps) {
   const next = () => {
     hideKeyboard();
     const missing =
-      dealType === ''
+      values.dealType === ''
         ? InsertMelkTexts.chooseDealType
-        : propertyType === ''
+        : values.propertyType === ''
           ? InsertMelkTexts.choosePropertyType
-          : editors.name.text === ''
+          : values.name === ''
             ? InsertMelkTexts.enterOwnerName
             : undefined;
     if (missing) {
       SnackBarManager.showSnackBarShort(screen(), missing);
       return;
     }
-    const body = new MelkBody({
-      noeMoamele: dealType,
-      noeMelk: propertyType,
-      malek: editors.name.text,
-      tel: editors.tel.text,
-      mobile: editors.mobile.text,
-      addressMalek: editors.address.text,
-    });
-    bloc.add(new InsStep1Completed(body));
+    bloc.add(new InsStep1Completed(step1Body(values)));
     bloc.add(new InsStep2Started());
     goTo(1);
   };
 
   return (
     <div className="ins-step">
-      <SelectNoeMoameleBox selected={dealType} onChange={setDealType} />
+      <SelectNoeMoameleBox selected={values.dealType} onChange={(v) => change('dealType', v)} />
       <TitleSetStep title={InsertMelkTexts.propertyType} />
       <AttrsWrapSingleSelect
         items={propertyTypes}
-        selected={propertyType}
-        onChange={setPropertyType}
+        selected={values.propertyType}
+        onChange={(v) => change('propertyType', v)}
         label={InsertMelkTexts.propertyType}
       />
       <TitleSetStep title={InsertMelkTexts.ownerDetails} />
       <div className="ins-step__fields">
-        <DefaultTextFieldYellowBorder editor={editors.name} label={InsertMelkTexts.fullName} />
-        <PhoneTextFieldYellowBorder editor={editors.tel} label={InsertMelkTexts.tel} />
-        <PhoneTextFieldYellowBorder editor={editors.mobile} label={InsertMelkTexts.mobile} />
-        <MultiLineTextFieldYellowBorder editor={editors.address} label={InsertMelkTexts.ownerAddress} />
+        <DefaultTextFieldYellowBorder
+          value={values.name}
+          onChange={(v) => change('name', v)}
+          label={InsertMelkTexts.fullName}
+        />
+        <PhoneTextFieldYellowBorder value={values.tel} onChange={(v) => change('tel', v)} label={InsertMelkTexts.tel} />
+        <PhoneTextFieldYellowBorder
+          value={values.mobile}
+          onChange={(v) => change('mobile', v)}
+          label={InsertMelkTexts.mobile}
+        />
+        <MultiLineTextFieldYellowBorder
+          value={values.address}
+          onChange={(v) => change('address', v)}
+          label={InsertMelkTexts.ownerAddress}
+        />
       </div>
       <div className="ins-step__buttons">
         <DefaultYellowButton label={InsertMelkTexts.nextStep} width={120} height={50} onPress={next} />

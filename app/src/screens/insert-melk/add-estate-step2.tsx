@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
+import type { DraftPlace, DraftStep2 } from '@/model/boxes/wizard-draft';
 import { findLocationByName, Location } from '@/model/melk/location';
-import { MelkBody } from '@/model/melk/melk-body';
 import { PriceFormat } from '@/utils/price-format';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
@@ -9,75 +9,36 @@ import { SearchableDropDownLarge } from '@/widgets/list/searchable-drop-down-lar
 import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
 import { MultiLineTextFieldYellowBorder } from '@/widgets/text-fields/multi-line-text-field-yellow-border';
 import { NumericTextFieldYellowBorder } from '@/widgets/text-fields/numeric-text-field-yellow-border';
-import { TextEditor } from '@/widgets/text-fields/text-editor';
 import { TitleSetStep } from '@/widgets/text-view/title-set-step';
 import { AgeOfTheBuildingBox } from './age-of-the-building-box';
 import { InsOstanSelected, InsShahrSelected, InsStep2Completed, InsStep3Started } from './bloc/insert-melk-event';
 import { DEED_TYPES, InsertMelkTexts } from './insert-melk-texts';
 import { PriceInfoEjare } from './price-info-ejare';
 import { PriceInfoForoush } from './price-info-foroush';
+import { step2Body } from './step-bodies';
 import type { StepProps } from './step-props';
-import { NotAWholeNumber, pricePerMetreFrom, readPrice, readWhole, totalPriceFrom } from './step2-numbers';
+import { NotAWholeNumber, pricePerMetreFrom, totalPriceFrom } from './step2-numbers';
 import { hideKeyboard, useStepState } from './use-step-state';
+import { useStepValues } from './use-step-values';
 
 const PLACEHOLDER_ID = '-';
-const ostanPlaceholder = () => new Location(PLACEHOLDER_ID, InsertMelkTexts.chooseProvince);
-const shahrPlaceholder = () => new Location(PLACEHOLDER_ID, InsertMelkTexts.chooseCity);
-const mahdodePlaceholder = () => new Location(PLACEHOLDER_ID, InsertMelkTexts.chooseDistrict);
+const placeholder = (text: string) => new Location(PLACEHOLDER_ID, text);
+const chosen = (place: Location): DraftPlace => ({ id: place.id, name: place.name, shown: place.name });
+const unchosen = (text: string): DraftPlace => ({ id: PLACEHOLDER_ID, name: text, shown: text });
 
-interface Places {
+interface PlaceLists {
   readonly ostanList: readonly Location[];
   readonly shahrList: readonly Location[];
   readonly mahdodeList: readonly Location[];
-  readonly ostan: Location;
-  readonly shahr: Location;
-  readonly mahdode: Location;
-  readonly shownOstan: string;
-  readonly shownShahr: string;
-  readonly shownMahdode: string;
-}
-
-const startPlaces = (): Places => ({
-  ostanList: [],
-  shahrList: [],
-  mahdodeList: [],
-  ostan: ostanPlaceholder(),
-  shahr: shahrPlaceholder(),
-  mahdode: mahdodePlaceholder(),
-  shownOstan: InsertMelkTexts.chooseProvince,
-  shownShahr: InsertMelkTexts.chooseCity,
-  shownMahdode: InsertMelkTexts.chooseDistrict,
-});
-
-function makeEditors() {
-  const e = () => new TextEditor();
-  return {
-    area: e(),
-    builtArea: e(),
-    floor: e(),
-    unitsPerFloor: e(),
-    totalFloors: e(),
-    bedrooms: e(),
-    frontage: e(),
-    pricePerMetre: e(),
-    totalPrice: e(),
-    deposit: e(),
-    rent: e(),
-    address: e(),
-    age: e(),
-  };
 }
 
 /** Measures, deed, price, location and age; nothing here is mandatory. */
-export function AddEstateStep2({ bloc, goTo, screen }: StepProps) {
-  const [editors] = useState(makeEditors);
-  const [places, setPlaces] = useState<Places>(startPlaces);
-  const [deed, setDeed] = useState(DEED_TYPES[0] ?? '');
+export function AddEstateStep2({ bloc, goTo, screen, initial, onValues, restored }: StepProps<DraftStep2>) {
+  const [values, setValues, change] = useStepValues(initial, onValues);
+  const [lists, setLists] = useState<PlaceLists>({ ostanList: [], shahrList: [], mahdodeList: [] });
   const [isForush, setIsForush] = useState(false);
-  const [moaveze, setMoaveze] = useState(false);
-  const [pishForush, setPishForush] = useState(false);
-  const [newBuilding, setNewBuilding] = useState(false);
-  const firstArrival = useRef(true);
+  // A continued draft keeps the places it had; only a new step takes the defaults.
+  const firstArrival = useRef(!restored);
 
   useStepState(bloc, (state) => {
     if (state.kind === 'InsStep2Error') {
@@ -86,110 +47,68 @@ export function AddEstateStep2({ bloc, goTo, screen }: StepProps) {
     }
     if (state.kind !== 'InsStep2Loaded') return;
     setIsForush(state.isForush);
-    const takeDefaults = firstArrival.current;
-    firstArrival.current = false;
-    setPlaces((p) => {
-      let next: Places = {
-        ...p,
-        ostanList: [ostanPlaceholder(), ...state.ostanList],
-        shahrList: [shahrPlaceholder(), ...state.shahrList],
-        mahdodeList: [mahdodePlaceholder(), ...state.mahdodeList],
-      };
-      if (takeDefaults) {
-        if (state.ostanList.length > 0 && state.defaultOstan.name !== '')
-          next = { ...next, ostan: state.defaultOstan, shownOstan: state.defaultOstan.name };
-        if (state.shahrList.length > 0 && state.defaultShahr.name !== '')
-          next = { ...next, shahr: state.defaultShahr, shownShahr: state.defaultShahr.name };
-      }
-      return next;
+    setLists({
+      ostanList: [placeholder(InsertMelkTexts.chooseProvince), ...state.ostanList],
+      shahrList: [placeholder(InsertMelkTexts.chooseCity), ...state.shahrList],
+      mahdodeList: [placeholder(InsertMelkTexts.chooseDistrict), ...state.mahdodeList],
     });
+    if (!firstArrival.current) return;
+    firstArrival.current = false;
+    setValues((v) => ({
+      ...v,
+      ...(state.ostanList.length > 0 && state.defaultOstan.name !== '' ? { ostan: chosen(state.defaultOstan) } : {}),
+      ...(state.shahrList.length > 0 && state.defaultShahr.name !== '' ? { shahr: chosen(state.defaultShahr) } : {}),
+    }));
   });
 
   const pickOstan = (name: string) => {
-    const place = findLocationByName(places.ostanList, name);
+    const place = findLocationByName(lists.ostanList, name);
     if (!place) return;
-    setPlaces((p) => ({
-      ...p,
-      ostan: place,
-      shownOstan: place.name,
-      shahrList: [shahrPlaceholder()],
-      mahdodeList: [mahdodePlaceholder()],
-      shahr: shahrPlaceholder(),
-      mahdode: mahdodePlaceholder(),
-      shownShahr: InsertMelkTexts.chooseCity,
-      shownMahdode: InsertMelkTexts.chooseDistrict,
+    setLists((l) => ({
+      ...l,
+      shahrList: [placeholder(InsertMelkTexts.chooseCity)],
+      mahdodeList: [placeholder(InsertMelkTexts.chooseDistrict)],
+    }));
+    setValues((v) => ({
+      ...v,
+      ostan: chosen(place),
+      shahr: unchosen(InsertMelkTexts.chooseCity),
+      mahdode: unchosen(InsertMelkTexts.chooseDistrict),
     }));
     bloc.add(new InsOstanSelected(place.id));
   };
 
   const pickShahr = (name: string) => {
-    const place = findLocationByName(places.shahrList, name);
+    const place = findLocationByName(lists.shahrList, name);
     if (!place) return;
-    setPlaces((p) => ({
-      ...p,
-      shahr: place,
-      shownShahr: place.name,
-      mahdodeList: [mahdodePlaceholder()],
-      mahdode: mahdodePlaceholder(),
-      shownMahdode: InsertMelkTexts.chooseDistrict,
-    }));
+    setLists((l) => ({ ...l, mahdodeList: [placeholder(InsertMelkTexts.chooseDistrict)] }));
+    setValues((v) => ({ ...v, shahr: chosen(place), mahdode: unchosen(InsertMelkTexts.chooseDistrict) }));
     bloc.add(new InsShahrSelected(place.id));
   };
 
   const pickMahdode = (name: string) => {
-    const place = findLocationByName(places.mahdodeList, name);
-    if (!place) return;
-    setPlaces((p) => ({ ...p, mahdode: place, shownMahdode: place.name }));
+    const place = findLocationByName(lists.mahdodeList, name);
+    if (place) change('mahdode', chosen(place));
   };
 
-  const formatPrice = (editor: TextEditor, text: string) => {
-    editor.text = PriceFormat.stringToPriceFormat(text);
-  };
+  const price = (key: 'pricePerMetre' | 'totalPrice' | 'deposit' | 'rent') => (text: string) =>
+    change(key, PriceFormat.stringToPriceFormat(text));
 
   const fillPricePerMetre = () => {
-    const value = pricePerMetreFrom(editors.totalPrice.text, editors.area.text);
-    if (value !== undefined) editors.pricePerMetre.text = value;
+    const value = pricePerMetreFrom(values.totalPrice, values.area);
+    if (value !== undefined) change('pricePerMetre', value);
   };
 
   const fillTotalPrice = () => {
-    const value = totalPriceFrom(editors.pricePerMetre.text, editors.area.text);
-    if (value !== undefined) editors.totalPrice.text = value;
-  };
-
-  const collect = (): MelkBody => {
-    const body = new MelkBody({
-      masahat: readWhole(editors.area.text),
-      zirBana: readWhole(editors.builtArea.text),
-      tabaghe: editors.floor.text,
-      tedadVadedDarTabaghe: readWhole(editors.unitsPerFloor.text),
-      tedadKolTabaghat: readWhole(editors.totalFloors.text),
-      tedadKhab: readWhole(editors.bedrooms.text),
-      barMelk: readWhole(editors.frontage.text),
-      sanad: deed === InsertMelkTexts.chooseDeedType ? '' : deed,
-      ostan: places.shownOstan === InsertMelkTexts.chooseProvince ? '' : places.ostan.name,
-      shahr: places.shownShahr === InsertMelkTexts.chooseCity ? '' : places.shahr.name,
-      mahdode: places.shownMahdode === InsertMelkTexts.chooseDistrict ? '' : places.mahdode.name,
-      address: editors.address.text,
-      seneBana: newBuilding ? 0 : readWhole(editors.age.text),
-    });
-    if (isForush) {
-      body.gheymatMetri = readPrice(editors.pricePerMetre.text);
-      body.gheymat = readPrice(editors.totalPrice.text);
-      body.moaveze = moaveze;
-      body.pishForush = pishForush;
-    } else {
-      body.rahn = readPrice(editors.deposit.text);
-      body.ejare = readPrice(editors.rent.text);
-      body.ghabelTabdil = false;
-    }
-    return body;
+    const value = totalPriceFrom(values.pricePerMetre, values.area);
+    if (value !== undefined) change('totalPrice', value);
   };
 
   const next = () => {
     hideKeyboard();
-    let body: MelkBody;
+    let body;
     try {
-      body = collect();
+      body = step2Body(values, isForush);
     } catch (error) {
       if (error instanceof NotAWholeNumber) return;
       throw error;
@@ -199,43 +118,48 @@ export function AddEstateStep2({ bloc, goTo, screen }: StepProps) {
     goTo(2);
   };
 
+  const numeric = (key: 'area' | 'builtArea' | 'unitsPerFloor' | 'totalFloors' | 'bedrooms' | 'frontage') => ({
+    value: values[key],
+    onChange: (text: string) => change(key, text),
+  });
+
   return (
     <div className="ins-step">
       <TitleSetStep title={InsertMelkTexts.generalDetails} />
       <div className="ins-step__fields">
         <div className="ins-step__row">
           <NumericTextFieldYellowBorder
-            editor={editors.area}
+            {...numeric('area')}
             label={InsertMelkTexts.area}
             maxLength={7}
             suffix={InsertMelkTexts.squareMetres}
           />
           <NumericTextFieldYellowBorder
-            editor={editors.builtArea}
+            {...numeric('builtArea')}
             label={InsertMelkTexts.builtArea}
             maxLength={7}
             suffix={InsertMelkTexts.squareMetres}
           />
         </div>
         <div className="ins-step__row">
-          <DefaultTextFieldYellowBorder editor={editors.floor} label={InsertMelkTexts.floor} />
+          <DefaultTextFieldYellowBorder
+            value={values.floor}
+            onChange={(v) => change('floor', v)}
+            label={InsertMelkTexts.floor}
+          />
           <NumericTextFieldYellowBorder
-            editor={editors.unitsPerFloor}
+            {...numeric('unitsPerFloor')}
             label={InsertMelkTexts.unitsPerFloor}
             maxLength={3}
           />
         </div>
         <div className="ins-step__row">
-          <NumericTextFieldYellowBorder
-            editor={editors.totalFloors}
-            label={InsertMelkTexts.totalFloors}
-            maxLength={3}
-          />
-          <NumericTextFieldYellowBorder editor={editors.bedrooms} label={InsertMelkTexts.bedrooms} maxLength={3} />
+          <NumericTextFieldYellowBorder {...numeric('totalFloors')} label={InsertMelkTexts.totalFloors} maxLength={3} />
+          <NumericTextFieldYellowBorder {...numeric('bedrooms')} label={InsertMelkTexts.bedrooms} maxLength={3} />
         </div>
         <div className="ins-step__row">
           <NumericTextFieldYellowBorder
-            editor={editors.frontage}
+            {...numeric('frontage')}
             label={InsertMelkTexts.frontage}
             maxLength={7}
             suffix={InsertMelkTexts.metre}
@@ -243,51 +167,65 @@ export function AddEstateStep2({ bloc, goTo, screen }: StepProps) {
           <SearchableDropDownLarge
             label={InsertMelkTexts.deedType}
             items={DEED_TYPES}
-            selected={deed}
-            onChoose={setDeed}
+            selected={values.deed}
+            onChoose={(v) => change('deed', v)}
           />
         </div>
       </div>
       <TitleSetStep title={InsertMelkTexts.priceDetails} />
       {isForush ? (
         <PriceInfoForoush
-          pricePerMetre={editors.pricePerMetre}
-          totalPrice={editors.totalPrice}
-          moaveze={moaveze}
-          pishForush={pishForush}
-          onMoaveze={setMoaveze}
-          onPishForush={setPishForush}
-          onPriceChange={formatPrice}
+          pricePerMetre={values.pricePerMetre}
+          totalPrice={values.totalPrice}
+          moaveze={values.moaveze}
+          pishForush={values.pishForush}
+          onPricePerMetre={price('pricePerMetre')}
+          onTotalPrice={price('totalPrice')}
+          onMoaveze={(v) => change('moaveze', v)}
+          onPishForush={(v) => change('pishForush', v)}
           onPricePerMetreTap={fillPricePerMetre}
           onTotalPriceTap={fillTotalPrice}
         />
       ) : (
-        <PriceInfoEjare deposit={editors.deposit} rent={editors.rent} onPriceChange={formatPrice} />
+        <PriceInfoEjare
+          deposit={values.deposit}
+          rent={values.rent}
+          onDeposit={price('deposit')}
+          onRent={price('rent')}
+        />
       )}
       <TitleSetStep title={InsertMelkTexts.locationDetails} />
       <div className="ins-step__fields">
         <SearchableDropDownLarge
           label={InsertMelkTexts.province}
-          items={places.ostanList.map((p) => p.name)}
-          selected={places.shownOstan}
+          items={lists.ostanList.map((p) => p.name)}
+          selected={values.ostan.shown}
           onChoose={pickOstan}
         />
         <SearchableDropDownLarge
           label={InsertMelkTexts.city}
-          items={places.shahrList.map((p) => p.name)}
-          selected={places.shownShahr}
+          items={lists.shahrList.map((p) => p.name)}
+          selected={values.shahr.shown}
           onChoose={pickShahr}
         />
         <SearchableDropDownLarge
           label={InsertMelkTexts.district}
-          items={places.mahdodeList.map((p) => p.name)}
-          selected={places.shownMahdode}
+          items={lists.mahdodeList.map((p) => p.name)}
+          selected={values.mahdode.shown}
           onChoose={pickMahdode}
         />
-        <MultiLineTextFieldYellowBorder editor={editors.address} label={InsertMelkTexts.address} />
+        <MultiLineTextFieldYellowBorder
+          value={values.address}
+          onChange={(v) => change('address', v)}
+          label={InsertMelkTexts.address}
+        />
       </div>
       <TitleSetStep title={InsertMelkTexts.buildingAge} />
-      <AgeOfTheBuildingBox newBuilding={newBuilding} onNewBuilding={setNewBuilding} age={editors.age} />
+      <AgeOfTheBuildingBox
+        newBuilding={values.newBuilding}
+        age={values.age}
+        onChange={(v) => setValues((old) => ({ ...old, ...v }))}
+      />
       <div className="ins-step__buttons">
         <DefaultGrayButton label={InsertMelkTexts.previousStep} width={120} height={50} onPress={() => goTo(0)} />
         <DefaultYellowButton label={InsertMelkTexts.nextStep} width={120} height={50} onPress={next} />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { MelkBody } from '@/model/melk/melk-body';
+import type { DraftStep3 } from '@/model/boxes/wizard-draft';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { SwitchDaradNadarad } from '@/widgets/switch/switch-darad-nadarad';
@@ -7,24 +7,21 @@ import { TitleSetStep } from '@/widgets/text-view/title-set-step';
 import { AttrsWrapSingleSelect } from '@/widgets/wrap/attrs-wrap-single-select';
 import { InsStep3Completed, InsStep4Started } from './bloc/insert-melk-event';
 import { InsertMelkTexts } from './insert-melk-texts';
+import { step3Body } from './step-bodies';
 import type { StepProps } from './step-props';
 import { hideKeyboard, useStepState } from './use-step-state';
+import { useStepValues } from './use-step-values';
 
-const hasOrNot = (value: boolean) => (value ? InsertMelkTexts.has : InsertMelkTexts.hasNot);
+interface Lists {
+  readonly jahat: readonly string[];
+  readonly nama: readonly string[];
+  readonly servis: readonly string[];
+}
 
 /** Direction, facade, kitchen service, and whether there is storage, parking and an elevator. */
-export function AddEstateStep3({ bloc, goTo }: StepProps) {
-  const [lists, setLists] = useState<{ jahat: readonly string[]; nama: readonly string[]; servis: readonly string[] }>({
-    jahat: [],
-    nama: [],
-    servis: [],
-  });
-  const [jahat, setJahat] = useState('');
-  const [nama, setNama] = useState('');
-  const [servis, setServis] = useState('');
-  const [anbar, setAnbar] = useState(false);
-  const [parking, setParking] = useState(false);
-  const [asansor, setAsansor] = useState(false);
+export function AddEstateStep3({ bloc, goTo, initial, onValues }: StepProps<DraftStep3>) {
+  const [lists, setLists] = useState<Lists>({ jahat: [], nama: [], servis: [] });
+  const [values, , change] = useStepValues(initial, onValues);
 
   useStepState(bloc, (state) => {
     if (state.kind === 'InsStep3Loaded')
@@ -33,15 +30,7 @@ export function AddEstateStep3({ bloc, goTo }: StepProps) {
 
   const next = () => {
     hideKeyboard();
-    const body = new MelkBody({
-      jahat,
-      nama,
-      servisAshpazKhane: servis,
-      anbar: hasOrNot(anbar),
-      parking: hasOrNot(parking),
-      asansor: hasOrNot(asansor),
-    });
-    bloc.add(new InsStep3Completed(body));
+    bloc.add(new InsStep3Completed(step3Body(values)));
     bloc.add(new InsStep4Started());
     goTo(3);
   };
@@ -51,25 +40,38 @@ export function AddEstateStep3({ bloc, goTo }: StepProps) {
       <TitleSetStep title={InsertMelkTexts.direction} />
       <AttrsWrapSingleSelect
         items={lists.jahat}
-        selected={jahat}
-        onChange={setJahat}
+        selected={values.jahat}
+        onChange={(v) => change('jahat', v)}
         label={InsertMelkTexts.direction}
       />
       <TitleSetStep title={InsertMelkTexts.facade} />
-      <AttrsWrapSingleSelect items={lists.nama} selected={nama} onChange={setNama} label={InsertMelkTexts.facade} />
+      <AttrsWrapSingleSelect
+        items={lists.nama}
+        selected={values.nama}
+        onChange={(v) => change('nama', v)}
+        label={InsertMelkTexts.facade}
+      />
       <TitleSetStep title={InsertMelkTexts.kitchenService} />
       <AttrsWrapSingleSelect
         items={lists.servis}
-        selected={servis}
-        onChange={setServis}
+        selected={values.servis}
+        onChange={(v) => change('servis', v)}
         label={InsertMelkTexts.kitchenService}
       />
       <TitleSetStep title={InsertMelkTexts.storage} />
-      <SwitchDaradNadarad title={InsertMelkTexts.storage} value={anbar} onChange={setAnbar} />
+      <SwitchDaradNadarad title={InsertMelkTexts.storage} value={values.anbar} onChange={(v) => change('anbar', v)} />
       <TitleSetStep title={InsertMelkTexts.parking} />
-      <SwitchDaradNadarad title={InsertMelkTexts.parking} value={parking} onChange={setParking} />
+      <SwitchDaradNadarad
+        title={InsertMelkTexts.parking}
+        value={values.parking}
+        onChange={(v) => change('parking', v)}
+      />
       <TitleSetStep title={InsertMelkTexts.elevator} />
-      <SwitchDaradNadarad title={InsertMelkTexts.elevator} value={asansor} onChange={setAsansor} />
+      <SwitchDaradNadarad
+        title={InsertMelkTexts.elevator}
+        value={values.asansor}
+        onChange={(v) => change('asansor', v)}
+      />
       <div className="ins-step__buttons">
         <DefaultGrayButton label={InsertMelkTexts.previousStep} width={120} height={50} onPress={() => goTo(1)} />
         <DefaultYellowButton label={InsertMelkTexts.nextStep} width={120} height={50} onPress={next} />

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import type { DraftStep5 } from '@/model/boxes/wizard-draft';
 import { useObject } from '@/app/object-list-context';
 import { Assets } from '@/gen/assets';
 import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
@@ -7,12 +8,11 @@ import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
-import { TextEditor } from '@/widgets/text-fields/text-editor';
 import { TitleSetStep } from '@/widgets/text-view/title-set-step';
-import { InsStep5Completed, InsUploadImage } from './bloc/insert-melk-event';
+import { InsDraftPhotoPicked, InsDraftPhotoRemoved, InsStep5Completed, InsUploadImage } from './bloc/insert-melk-event';
 import { GalleryWrap } from './gallery-wrap';
 import { InsertMelkTexts } from './insert-melk-texts';
-import { PhotoUploads } from './photo-uploads';
+import { isUploaded, photoUploadsReducer, picturePath, restoredUploads, uploadNow } from './photo-uploads';
 import type { StepProps } from './step-props';
 import { hideKeyboard, useStepState } from './use-step-state';
 import { WizardServices } from './wizard-services';
@@ -24,40 +24,65 @@ export type NamayeshBaraye = 'me' | 'other';
 export const CLOSE_AFTER_INSERT_MS = 1000;
 export const PICK_ERROR_TEXT = 'An error occurred when picking a file';
 
-export interface AddEstateStep5Props extends StepProps {
+export interface AddEstateStep5Props extends StepProps<DraftStep5> {
+  /** Where a continued draft's kept photos are shown and read from, by photo id. */
+  readonly photoAddresses: ReadonlyMap<string, string>;
   /** Replaces the wizard with a new main screen. */
   readonly onFinish: () => void;
 }
 
 /** Photos, visibility and source, then the final submission. */
-export function AddEstateStep5({ bloc, goTo, screen, onFinish }: AddEstateStep5Props) {
+export function AddEstateStep5({
+  bloc,
+  goTo,
+  screen,
+  onFinish,
+  initial,
+  onValues,
+  photoAddresses,
+}: AddEstateStep5Props) {
   const services = useObject(WizardServices);
-  const [uploads] = useState(() => new PhotoUploads());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const section = useRef<ImageSection>('browseFiles');
+  const [uploads, dispatch] = useReducer(photoUploadsReducer, initial.photos, (photos) =>
+    restoredUploads(photos.map((p) => ({ ...p, path: photoAddresses.get(p.id) ?? '' }))),
+  );
+  // Nothing drawn depends on the section; the gallery tap and the return from the settings read it.
+  const sectionNow = useRef<ImageSection>('browseFiles');
   const watchingSettings = useRef(false);
-  const [visibleTo, setVisibleTo] = useState<NamayeshBaraye>('other');
-  const [source] = useState(() => new TextEditor());
+  const [visibleTo, setVisibleTo] = useState<NamayeshBaraye>(initial.visibleTo);
+  const [source, setSource] = useState(initial.source);
   const [submitting, setSubmitting] = useState(false);
+  const sentTicket = useRef<number | undefined>(undefined);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const finish = useRef(onFinish);
   finish.current = onFinish;
 
   useEffect(() => () => clearTimeout(closing.current), []);
 
-  const upload = (path: string | undefined) => {
-    if (path !== undefined) bloc.add(new InsUploadImage(path));
-  };
+  // The first queued photo is sent once; its answer moves the queue on.
+  const next = uploadNow(uploads);
+  useEffect(() => {
+    if (!next || next.ticket === sentTicket.current) return;
+    sentTicket.current = next.ticket;
+    bloc.add(new InsUploadImage(next.path));
+  }, [bloc, next]);
+
+  useEffect(() => {
+    onValues({
+      photos: uploads.photos.map((p) => ({ id: p.id, fileName: isUploaded(p) ? p.fileName : '' })),
+      visibleTo,
+      source,
+    });
+  }, [uploads.photos, visibleTo, source, onValues]);
 
   const askPermission = async (): Promise<boolean> => {
     const answer = await services.requestPhotoPermission();
-    section.current =
+    const now: ImageSection =
       answer === 'granted'
         ? 'browseFiles'
         : answer === 'permanentlyDenied'
           ? 'noStoragePermissionPermanent'
           : 'noStoragePermission';
-    redraw();
+    sectionNow.current = now;
     return answer === 'granted';
   };
 
@@ -67,8 +92,8 @@ export function AddEstateStep5({ bloc, goTo, screen, onFinish }: AddEstateStep5P
     () =>
       services.onAppLifecycle((state) => {
         if (state === 'background') {
-          if (section.current === 'noStoragePermissionPermanent') watchingSettings.current = true;
-        } else if (watchingSettings.current && section.current === 'noStoragePermissionPermanent') {
+          if (sectionNow.current === 'noStoragePermissionPermanent') watchingSettings.current = true;
+        } else if (watchingSettings.current && sectionNow.current === 'noStoragePermissionPermanent') {
           watchingSettings.current = false;
           void askAgain.current();
         }
@@ -80,14 +105,12 @@ export function AddEstateStep5({ bloc, goTo, screen, onFinish }: AddEstateStep5P
     if (first) return;
     switch (state.kind) {
       case 'InsImageUploadedSuccessfully':
-        upload(uploads.uploaded(state.fileName));
-        redraw();
+        dispatch({ type: 'uploaded', fileName: state.fileName });
         break;
       case 'InsStep5UploadError':
         if (state.error.message === NO_INTERNET_MESSAGE)
           SnackBarManager.showSnackBarShort(screen(), state.error.message);
-        upload(uploads.failed());
-        redraw();
+        dispatch({ type: 'failed' });
         break;
       case 'InsStep5InsertMelkFailure':
         setSubmitting(false);
@@ -99,16 +122,13 @@ export function AddEstateStep5({ bloc, goTo, screen, onFinish }: AddEstateStep5P
         clearTimeout(closing.current);
         closing.current = setTimeout(() => finish.current(), CLOSE_AFTER_INSERT_MS);
         break;
-      case 'InsStep5Loaded':
-        redraw();
-        break;
       default:
         break;
     }
   });
 
   const addPhoto = async () => {
-    if (section.current === 'noStoragePermissionPermanent') {
+    if (sectionNow.current === 'noStoragePermissionPermanent') {
       SnackBarManager.showSnackBarPermision(screen(), () => void services.openAppSettings());
       return;
     }
@@ -122,19 +142,21 @@ export function AddEstateStep5({ bloc, goTo, screen, onFinish }: AddEstateStep5P
       return;
     }
     if (path === undefined) return;
-    upload(uploads.add(path));
-    redraw();
+    const id = newPhotoId();
+    dispatch({ type: 'picked', id, path });
+    bloc.add(new InsDraftPhotoPicked(id, path));
   };
 
+  // The button holds itself until the submission is handled, so a second press sends nothing.
   const submit = () => {
     hideKeyboard();
     const body = new MelkBody({
-      picturePath: uploads.picturePath(),
+      picturePath: picturePath(uploads),
       namyeshBaraye: visibleTo === 'me' ? InsertMelkTexts.me : InsertMelkTexts.everyone,
-      manba: source.text,
+      manba: source,
     });
-    bloc.add(new InsStep5Completed(body));
     setSubmitting(true);
+    return bloc.perform(new InsStep5Completed(body));
   };
 
   return (
@@ -155,13 +177,11 @@ export function AddEstateStep5({ bloc, goTo, screen, onFinish }: AddEstateStep5P
       </div>
       <GalleryWrap
         photos={uploads.photos}
-        onRetry={(index) => {
-          upload(uploads.retry(index));
-          redraw();
-        }}
+        onRetry={(index) => dispatch({ type: 'retry', index })}
         onRemove={(index) => {
-          uploads.remove(index);
-          redraw();
+          const photo = uploads.photos[index];
+          dispatch({ type: 'remove', index });
+          if (photo) bloc.add(new InsDraftPhotoRemoved(photo.id));
         }}
       />
       <TitleSetStep title={InsertMelkTexts.visibleTo} />
@@ -185,7 +205,7 @@ export function AddEstateStep5({ bloc, goTo, screen, onFinish }: AddEstateStep5P
       </div>
       <TitleSetStep title={InsertMelkTexts.source} />
       <div className="ins-step__fields">
-        <DefaultTextFieldYellowBorder editor={source} label={InsertMelkTexts.sourceHint} />
+        <DefaultTextFieldYellowBorder value={source} onChange={setSource} label={InsertMelkTexts.sourceHint} />
       </div>
       <div className="ins-step__buttons">
         <DefaultGrayButton label={InsertMelkTexts.previousStep} width={120} height={50} onPress={() => goTo(3)} />
@@ -199,4 +219,9 @@ export function AddEstateStep5({ bloc, goTo, screen, onFinish }: AddEstateStep5P
       </div>
     </div>
   );
+}
+
+/** A kept photo's file name: unique in the wizard and plain enough for any file system. */
+function newPhotoId(): string {
+  return `p${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
 }

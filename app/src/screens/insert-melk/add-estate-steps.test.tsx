@@ -5,6 +5,8 @@ import { ObjectList } from '@/app/object-list';
 import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
+import { draftWiring, signIn, type DraftWiring } from '@/test/insert-melk-drafts';
+import { freshDraftContent } from './wizard-draft-start';
 import { KitTexts } from '@/widgets/kit-texts';
 import { AddEstateSteps } from './add-estate-steps';
 import { FakeInsertMelkRepository } from '@/test/fake-insert-melk-repository';
@@ -33,8 +35,10 @@ class NoServices extends WizardServices {
 
 let connectivity: MemoryConnectivity;
 let services: NoServices;
+let drafts: DraftWiring;
 
 beforeEach(() => {
+  drafts = draftWiring();
   connectivity = new MemoryConnectivity(true);
   services = new NoServices();
 });
@@ -43,7 +47,7 @@ function showWizard() {
   const list = new ObjectList();
   list.registerFactory(
     InsertMelkBloc,
-    () => new InsertMelkBloc(new FakeInsertMelkRepository(), connectivity, new MemoryLogger()),
+    () => new InsertMelkBloc(new FakeInsertMelkRepository(), connectivity, new MemoryLogger(), drafts.repository),
   );
   list.register(WizardPosition, () => new WizardPosition());
   list.register(WizardServices, () => services);
@@ -109,5 +113,51 @@ describe('the wizard frame', () => {
     expect(currentStep()).toBe('1');
     expect((screen.getByLabelText(T.fullName) as HTMLInputElement).value).toBe('x');
     expect(screen.getByRole('button', { name: T.sale }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  describe('over a kept draft', () => {
+    const owner = '1001/7';
+    beforeEach(async () => {
+      await signIn(drafts.preferences, '1001', 7);
+      const fresh = freshDraftContent();
+      await drafts.repository.save(owner, {
+        ...fresh,
+        step: 2,
+        shownSteps: 0b111,
+        step1: { ...fresh.step1, dealType: T.sale, propertyType: 'ویلا', name: 'مالک قبلی' },
+        step2: { ...fresh.step2, area: '95' },
+        step3: { ...fresh.step3, parking: true },
+      });
+    });
+
+    it('continuing opens the step reached with its entries, and a step before it with its own', async () => {
+      showWizard();
+      expect(await screen.findByText(T.draftQuestion)).toBeTruthy();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: T.draftContinue })));
+      await screen.findByRole('switch', { name: T.parking });
+      expect(currentStep()).toBe('3');
+      expect(screen.getByRole('switch', { name: T.parking }).getAttribute('aria-checked')).toBe('true');
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: T.previousStep })));
+      expect(currentStep()).toBe('2');
+      expect((screen.getByLabelText(T.area) as HTMLInputElement).value).toBe('95');
+      // The sale block: the deal type of step 1 was merged again.
+      expect(await screen.findByLabelText(T.pricePerMetre)).toBeTruthy();
+    });
+
+    it('starting new opens step 1 empty and deletes the draft', async () => {
+      showWizard();
+      await act(async () => fireEvent.click(await screen.findByRole('button', { name: T.draftStartNew })));
+      expect(((await screen.findByLabelText(T.fullName)) as HTMLInputElement).value).toBe('');
+      expect(currentStep()).toBe('1');
+      expect(await drafts.repository.load(owner)).toBeUndefined();
+    });
+
+    it('the system back on the question leaves the wizard and keeps the draft', async () => {
+      showWizard();
+      await screen.findByText(T.draftQuestion);
+      await act(async () => systemBack());
+      expect(services.exits).toBe(1);
+      expect((await drafts.repository.load(owner))?.content.step1.name).toBe('مالک قبلی');
+    });
   });
 });

@@ -1,16 +1,16 @@
 import { useId } from 'react';
 import { DefaultYellowCheckBox } from '@/widgets/checkbox/default-yellow-check-box';
 import { TextFieldGrayFill } from '@/widgets/text-fields/text-field-gray-fill';
-import type { TextEditor } from '@/widgets/text-fields/text-editor';
 import { InsertMelkTexts } from './insert-melk-texts';
 
 export interface AgeOfTheBuildingBoxProps {
   readonly newBuilding: boolean;
-  readonly onNewBuilding: (value: boolean) => void;
-  readonly age: TextEditor;
+  readonly age: string;
+  /** A new building has no age: ticking the box reports the age as empty. */
+  readonly onChange: (value: { newBuilding: boolean; age: string }) => void;
 }
 
-export function AgeOfTheBuildingBox({ newBuilding, onNewBuilding, age }: AgeOfTheBuildingBoxProps) {
+export function AgeOfTheBuildingBox({ newBuilding, age, onChange }: AgeOfTheBuildingBoxProps) {
   const titleId = useId();
   return (
     <div className="ins-age-box">
@@ -19,11 +19,7 @@ export function AgeOfTheBuildingBox({ newBuilding, onNewBuilding, age }: AgeOfTh
         <DefaultYellowCheckBox
           value={newBuilding}
           labelledBy={titleId}
-          onChange={(value) => {
-            // A new building has no age to keep.
-            if (value) age.clear();
-            onNewBuilding(value);
-          }}
+          onChange={(value) => onChange({ newBuilding: value, age: value ? '' : age })}
         />
       </div>
       <div className="ins-age-box__part">
@@ -31,7 +27,8 @@ export function AgeOfTheBuildingBox({ newBuilding, onNewBuilding, age }: AgeOfTh
         <TextFieldGrayFill
           enabled={!newBuilding}
           label={newBuilding ? InsertMelkTexts.newBuilding : InsertMelkTexts.enterAge}
-          editor={age}
+          value={age}
+          onChange={(text) => onChange({ newBuilding, age: text })}
         />
       </div>
     </div>

@@ -3,7 +3,7 @@ import { closeCircle } from 'ionicons/icons';
 import { refresh } from 'ionicons/icons';
 import { OrangeProgress } from '@/widgets/spinner/orange-progress';
 import { InsertMelkTexts } from './insert-melk-texts';
-import type { Photo } from './photo-uploads';
+import { isUploaded, type Photo } from './photo-uploads';
 
 export interface GalleryWrapProps {
   readonly photos: readonly Photo[];
@@ -17,12 +17,14 @@ export function GalleryWrap({ photos, onRetry, onRemove }: GalleryWrapProps) {
     <div className="ins-gallery">
       {photos.map((photo, index) => (
         <div
-          key={`${index}:${photo.path}`}
+          key={photo.id}
           className="ins-gallery__tile"
           data-state={photo.uploading ? 'uploading' : photo.failed ? 'failed' : 'uploaded'}
         >
           <img
-            className={photo.uploaded ? 'ins-gallery__picture' : 'ins-gallery__picture ins-gallery__picture--blurred'}
+            className={
+              isUploaded(photo) ? 'ins-gallery__picture' : 'ins-gallery__picture ins-gallery__picture--blurred'
+            }
             src={photo.path}
             alt=""
           />
@@ -39,7 +41,7 @@ export function GalleryWrap({ photos, onRetry, onRemove }: GalleryWrapProps) {
             <button
               type="button"
               className="ins-gallery__remove"
-              aria-label={photo.fileName}
+              aria-label={InsertMelkTexts.removePhoto(index + 1)}
               onClick={() => onRemove(index)}
             >
               <IonIcon icon={closeCircle} aria-hidden="true" />

@@ -69,6 +69,11 @@ export const InsertMelkTexts = {
   finalSubmit: 'ثبت نهایی',
   tryAgain: 'تلاش مجدد',
   inserted: 'ملک با موفقیت ثبت شد',
+  /** The remove button of the photo at this place in the list, counted from 1. */
+  removePhoto: (place: number) => `حذف تصویر ${place.toLocaleString('fa-IR')}`,
+  draftQuestion: 'ثبت ملکی که قبلا شروع کرده بودید تمام نشده است. آیا ثبت آن را ادامه می دهید؟',
+  draftContinue: 'ادامه',
+  draftStartNew: 'ملک جدید',
 } as const;
 
 /** The deed types in the order they are offered; the first is the placeholder. */

@@ -1,75 +1,104 @@
 import { describe, expect, it } from 'vitest';
-import { PhotoUploads } from './photo-uploads';
+import {
+  noPhotos,
+  photoUploadsReducer,
+  picturePath,
+  restoredUploads,
+  uploadNow,
+  type PhotoAction,
+  type PhotoUploads,
+} from './photo-uploads';
 
-const states = (u: PhotoUploads) => u.photos.map((p) => (p.uploading ? 'uploading' : p.failed ? 'failed' : p.fileName));
+const pick = (n: number): PhotoAction => ({ type: 'picked', id: `p${n}`, path: `/${n}` });
+const uploaded = (fileName: string): PhotoAction => ({ type: 'uploaded', fileName });
+const failed: PhotoAction = { type: 'failed' };
+
+/** Runs the actions and notes, after each, the path whose upload should then be under way. */
+function run(actions: PhotoAction[], start: PhotoUploads = noPhotos) {
+  const sending: (string | undefined)[] = [];
+  let state = start;
+  let lastTicket: number | undefined;
+  for (const action of actions) {
+    state = photoUploadsReducer(state, action);
+    const now = uploadNow(state);
+    // A new upload starts only when the head of the queue is a new ticket, as the step sends it.
+    if (now && now.ticket !== lastTicket) {
+      lastTicket = now.ticket;
+      sending.push(now.path);
+    } else sending.push(undefined);
+  }
+  const shown = state.photos.map((p) => (p.uploading ? 'uploading' : p.failed ? 'failed' : p.fileName));
+  return { state, sending, shown };
+}
 
 describe('photo uploads', () => {
   it('uploads photos picked quickly one after another, never two at once', () => {
-    const u = new PhotoUploads();
-    expect([u.add('/1'), u.add('/2'), u.add('/3')]).toEqual(['/1', undefined, undefined]);
-    expect(u.uploaded('a')).toBe('/2');
-    expect(u.failed()).toBe('/3');
-    expect(u.uploaded('c')).toBeUndefined();
-    expect(states(u)).toEqual(['a', 'failed', 'c']);
+    const { sending, shown } = run([pick(1), pick(2), pick(3), uploaded('a'), failed, uploaded('c')]);
+    expect(sending).toEqual(['/1', undefined, undefined, '/2', '/3', undefined]);
+    expect(shown).toEqual(['a', 'failed', 'c']);
   });
 
-  it('a retry re-uploads only that photo, at once when nothing else waits', () => {
-    const u = new PhotoUploads();
-    u.add('/1');
-    u.failed();
-    u.add('/2');
-    expect(u.retry(0)).toBeUndefined();
-    expect(u.uploaded('b')).toBe('/1');
-    expect(u.uploaded('a')).toBeUndefined();
-    expect(states(u)).toEqual(['a', 'b']);
-    expect(u.retry(1)).toBeUndefined();
+  it('a retry re-uploads only that photo, once the photo before it in the queue is done', () => {
+    const { sending, shown } = run([
+      pick(1),
+      failed,
+      pick(2),
+      { type: 'retry', index: 0 },
+      uploaded('b'),
+      uploaded('a'),
+      { type: 'retry', index: 1 },
+    ]);
+    expect(sending).toEqual(['/1', undefined, '/2', undefined, '/1', undefined, undefined]);
+    expect(shown).toEqual(['a', 'b']);
+  });
+
+  it('a failed photo retried alone is sent again', () => {
+    expect(run([pick(1), failed, { type: 'retry', index: 0 }]).sending).toEqual(['/1', undefined, '/1']);
   });
 
   it('removing an uploaded photo while a later one uploads leaves the answer on the later photo', () => {
-    const u = new PhotoUploads();
-    u.add('/1');
-    u.uploaded('a');
-    u.add('/2');
-    u.remove(0);
-    u.uploaded('b');
-    expect(u.photos.map((p) => [p.path, p.fileName])).toEqual([['/2', 'b']]);
+    const { state } = run([pick(1), uploaded('a'), pick(2), { type: 'remove', index: 0 }, uploaded('b')]);
+    expect(state.photos.map((p) => [p.path, p.fileName])).toEqual([['/2', 'b']]);
   });
 
   it('only uploaded photos can be removed', () => {
-    const u = new PhotoUploads();
-    u.add('/1');
-    u.remove(0);
-    expect(u.photos).toHaveLength(1);
+    expect(run([pick(1), { type: 'remove', index: 0 }]).state.photos).toHaveLength(1);
+  });
+
+  it('never changes the state it is given', () => {
+    const before = run([pick(1), pick(2)]).state;
+    const copy = structuredClone(before);
+    photoUploadsReducer(before, uploaded('a'));
+    photoUploadsReducer(before, { type: 'remove', index: 0 });
+    expect(before).toEqual(copy);
   });
 
   it.each([
-    { name: 'no photos', run: () => undefined, path: '' },
+    { name: 'no photos', actions: [], path: '' },
     {
       name: 'a, b and c',
-      run: (u: PhotoUploads) => {
-        u.add('/1');
-        u.add('/2');
-        u.add('/3');
-        u.uploaded('a');
-        u.uploaded('b');
-        u.uploaded('c');
-      },
+      actions: [pick(1), pick(2), pick(3), uploaded('a'), uploaded('b'), uploaded('c')],
       path: 'a*b*c',
     },
     {
       name: 'one still uploading and one failed left out',
-      run: (u: PhotoUploads) => {
-        u.add('/1');
-        u.add('/2');
-        u.add('/3');
-        u.failed();
-        u.uploaded('b');
-      },
+      actions: [pick(1), pick(2), pick(3), failed, uploaded('b')],
       path: 'b',
     },
-  ])('the picture path with $name', ({ run, path }) => {
-    const u = new PhotoUploads();
-    run(u);
-    expect(u.picturePath()).toBe(path);
+  ])('the picture path with $name', ({ actions, path }) => {
+    expect(picturePath(run(actions).state)).toBe(path);
+  });
+
+  it('a continued draft keeps its uploaded photos and uploads the others again, in list order', () => {
+    const start = restoredUploads([
+      { id: 'p1', path: '/1', fileName: 'a' },
+      { id: 'p2', path: '/2', fileName: '' },
+      { id: 'p3', path: '/3', fileName: '' },
+    ]);
+    expect(uploadNow(start)?.path).toBe('/2');
+    const { sending, shown, state } = run([uploaded('b'), uploaded('c')], start);
+    expect(sending).toEqual(['/3', undefined]);
+    expect(shown).toEqual(['a', 'b', 'c']);
+    expect(picturePath(state)).toBe('a*b*c');
   });
 });

@@ -1,79 +1,106 @@
 /** One picked photo; uploaded when neither flag is set. */
-export class Photo {
-  fileName = '';
-  uploading = true;
-  failed = false;
+export interface Photo {
+  /** The kept file's id, unique in the wizard. */
+  readonly id: string;
+  /** Where the picture is shown and read from for an upload. */
+  readonly path: string;
+  /** The server's name once uploaded, else empty. */
+  readonly fileName: string;
+  readonly uploading: boolean;
+  readonly failed: boolean;
+}
 
-  constructor(readonly path: string) {}
+export const isUploaded = (photo: Photo): boolean => !photo.uploading && !photo.failed;
 
-  get uploaded(): boolean {
-    return !this.uploading && !this.failed;
-  }
+interface QueueEntry {
+  /** A new ticket for every time a photo is queued, so a retried photo is sent again. */
+  readonly ticket: number;
+  readonly id: string;
 }
 
 /**
  * The step's photos and their upload queue: one upload at a time, in queue order. Each
- * queue entry is the photo object itself, so removing or adding other photos never moves
- * an answer onto the wrong photo. Every operation returns the path to upload now, if any.
+ * queue entry names its photo, so removing or adding other photos never moves an answer
+ * onto the wrong photo.
  */
-export class PhotoUploads {
-  readonly photos: Photo[] = [];
-  private readonly queue: Photo[] = [];
+export interface PhotoUploads {
+  readonly photos: readonly Photo[];
+  readonly queue: readonly QueueEntry[];
+  readonly nextTicket: number;
+}
 
-  get queued(): readonly Photo[] {
-    return this.queue;
-  }
+export type PhotoAction =
+  | { readonly type: 'picked'; readonly id: string; readonly path: string }
+  | { readonly type: 'uploaded'; readonly fileName: string }
+  | { readonly type: 'failed' }
+  | { readonly type: 'retry'; readonly index: number }
+  | { readonly type: 'remove'; readonly index: number };
 
-  add(path: string): string | undefined {
-    const photo = new Photo(path);
-    this.photos.push(photo);
-    return this.enqueue(photo);
-  }
+export const noPhotos: PhotoUploads = { photos: [], queue: [], nextTicket: 0 };
 
-  uploaded(fileName: string): string | undefined {
-    const photo = this.queue.shift();
-    if (photo) {
-      photo.fileName = fileName;
-      photo.uploading = false;
-      photo.failed = false;
+/** A continued draft's photos: those uploaded before stay so, the others are queued again in list order. */
+export function restoredUploads(photos: readonly { id: string; path: string; fileName: string }[]): PhotoUploads {
+  return photos.reduce<PhotoUploads>(
+    (state, { id, path, fileName }) =>
+      fileName !== ''
+        ? { ...state, photos: [...state.photos, { id, path, fileName, uploading: false, failed: false }] }
+        : enqueue(
+            { ...state, photos: [...state.photos, { id, path, fileName: '', uploading: true, failed: false }] },
+            id,
+          ),
+    noPhotos,
+  );
+}
+
+export function photoUploadsReducer(state: PhotoUploads, action: PhotoAction): PhotoUploads {
+  switch (action.type) {
+    case 'picked': {
+      const photo: Photo = { id: action.id, path: action.path, fileName: '', uploading: true, failed: false };
+      return enqueue({ ...state, photos: [...state.photos, photo] }, action.id);
     }
-    return this.queue[0]?.path;
-  }
-
-  failed(): string | undefined {
-    const photo = this.queue.shift();
-    if (photo) {
-      photo.uploading = false;
-      photo.failed = true;
+    case 'uploaded':
+    case 'failed': {
+      const [head, ...rest] = state.queue;
+      if (!head) return state;
+      const result =
+        action.type === 'uploaded'
+          ? { fileName: action.fileName, uploading: false, failed: false }
+          : { uploading: false, failed: true };
+      return {
+        ...state,
+        queue: rest,
+        photos: state.photos.map((p) => (p.id === head.id ? { ...p, ...result } : p)),
+      };
     }
-    return this.queue[0]?.path;
-  }
-
-  retry(index: number): string | undefined {
-    const photo = this.photos[index];
-    if (!photo?.failed) return undefined;
-    photo.uploading = true;
-    photo.failed = false;
-    return this.enqueue(photo);
-  }
-
-  remove(index: number): void {
-    const photo = this.photos[index];
-    if (photo?.uploaded) this.photos.splice(index, 1);
-  }
-
-  /** The uploaded photos' server names in list order, joined by "*". */
-  picturePath(): string {
-    let path = '';
-    for (const photo of this.photos) {
-      if (!photo.uploaded) continue;
-      path += (path === '' ? '' : '*') + photo.fileName;
+    case 'retry': {
+      const photo = state.photos[action.index];
+      if (!photo?.failed) return state;
+      const photos = state.photos.map((p, i) => (i === action.index ? { ...p, uploading: true, failed: false } : p));
+      return enqueue({ ...state, photos }, photo.id);
     }
-    return path;
+    case 'remove': {
+      const photo = state.photos[action.index];
+      if (!photo || !isUploaded(photo)) return state;
+      return { ...state, photos: state.photos.filter((_, i) => i !== action.index) };
+    }
   }
+}
 
-  private enqueue(photo: Photo): string | undefined {
-    this.queue.push(photo);
-    return this.queue.length === 1 ? photo.path : undefined;
-  }
+/** The upload that should be under way now: the first queued photo. */
+export function uploadNow(state: PhotoUploads): { readonly ticket: number; readonly path: string } | undefined {
+  const head = state.queue[0];
+  const photo = head && state.photos.find((p) => p.id === head.id);
+  return head && photo ? { ticket: head.ticket, path: photo.path } : undefined;
+}
+
+/** The uploaded photos' server names in list order, joined by "*". */
+export function picturePath(state: PhotoUploads): string {
+  return state.photos
+    .filter(isUploaded)
+    .map((p) => p.fileName)
+    .join('*');
+}
+
+function enqueue(state: PhotoUploads, id: string): PhotoUploads {
+  return { ...state, queue: [...state.queue, { ticket: state.nextTicket, id }], nextTicket: state.nextTicket + 1 };
 }

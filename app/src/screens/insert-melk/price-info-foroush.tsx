@@ -1,16 +1,16 @@
 import { NumericTextFieldYellowBorder } from '@/widgets/text-fields/numeric-text-field-yellow-border';
-import type { TextEditor } from '@/widgets/text-fields/text-editor';
 import { SwitchBaleKheyr } from '@/widgets/switch/switch-bale-kheyr';
 import { InsertMelkTexts } from './insert-melk-texts';
 
 export interface PriceInfoForoushProps {
-  readonly pricePerMetre: TextEditor;
-  readonly totalPrice: TextEditor;
+  readonly pricePerMetre: string;
+  readonly totalPrice: string;
   readonly moaveze: boolean;
   readonly pishForush: boolean;
+  readonly onPricePerMetre: (text: string) => void;
+  readonly onTotalPrice: (text: string) => void;
   readonly onMoaveze: (value: boolean) => void;
   readonly onPishForush: (value: boolean) => void;
-  readonly onPriceChange: (editor: TextEditor, text: string) => void;
   readonly onPricePerMetreTap: () => void;
   readonly onTotalPriceTap: () => void;
 }
@@ -21,23 +21,23 @@ export function PriceInfoForoush(props: PriceInfoForoushProps) {
     <div className="ins-step__fields">
       <div className="ins-step__row">
         <NumericTextFieldYellowBorder
-          editor={props.pricePerMetre}
+          value={props.pricePerMetre}
+          onChange={props.onPricePerMetre}
           label={InsertMelkTexts.pricePerMetre}
           maxLength={19}
           suffix={InsertMelkTexts.toman}
           onTap={props.onPricePerMetreTap}
-          onChange={(text) => props.onPriceChange(props.pricePerMetre, text)}
         />
         <SwitchBaleKheyr title={InsertMelkTexts.exchangeable} value={props.moaveze} onChange={props.onMoaveze} />
       </div>
       <div className="ins-step__row">
         <NumericTextFieldYellowBorder
-          editor={props.totalPrice}
+          value={props.totalPrice}
+          onChange={props.onTotalPrice}
           label={InsertMelkTexts.totalPrice}
           maxLength={17}
           suffix={InsertMelkTexts.toman}
           onTap={props.onTotalPriceTap}
-          onChange={(text) => props.onPriceChange(props.totalPrice, text)}
         />
         <SwitchBaleKheyr title={InsertMelkTexts.preSale} value={props.pishForush} onChange={props.onPishForush} />
       </div>

@@ -15,6 +15,13 @@ export function readWhole(text: string): number | null {
   return value;
 }
 
+/** A count or a measure: a whole number that is not below zero; empty gives null. */
+export function readCount(text: string): number | null {
+  const value = readWhole(text);
+  if (value !== null && value < 0) throw new NotAWholeNumber(`not a count: "${text}"`);
+  return value;
+}
+
 /** A price field's text with its grouping removed; empty gives null. */
 export function readPrice(text: string): number | null {
   const trimmed = text.trim();

@@ -7,6 +7,8 @@ import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { MyResponse } from '@/model/general/my-response';
 import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
+import { freshDraftContent } from './wizard-draft-start';
+import { draftWiring } from '@/test/insert-melk-drafts';
 import { AddEstateStep1 } from './add-estate-step1';
 import { AddEstateStep2 } from './add-estate-step2';
 import { AddEstateStep3 } from './add-estate-step3';
@@ -66,7 +68,7 @@ let host: HTMLDivElement;
 beforeEach(async () => {
   repository = new FakeInsertMelkRepository();
   connectivity = new MemoryConnectivity(true);
-  bloc = new InsertMelkBloc(repository, connectivity, new MemoryLogger());
+  bloc = new InsertMelkBloc(repository, connectivity, new MemoryLogger(), draftWiring().repository);
   services = new FakeServices();
   goTo = vi.fn<(step: number) => void>();
   host = document.createElement('div');
@@ -81,7 +83,8 @@ function show(step: ReactElement) {
   return render(<ObjectListContext.Provider value={list}>{step}</ObjectListContext.Provider>);
 }
 
-const props = () => ({ bloc, goTo, screen: () => host });
+const fresh = freshDraftContent();
+const props = () => ({ bloc, goTo, screen: () => host, onValues: () => undefined, restored: false });
 const snack = () => host.querySelector('.kit-snack-bar__message')?.textContent;
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const type = (label: string, text: string) =>
@@ -103,7 +106,7 @@ async function settle() {
 
 describe('step 1', () => {
   beforeEach(async () => {
-    show(<AddEstateStep1 {...props()} />);
+    show(<AddEstateStep1 {...props()} initial={fresh.step1} />);
     await act(async () => {
       bloc.add(new InsStep1Started());
       await bloc.settle();
@@ -142,7 +145,7 @@ describe('step 2', () => {
     bloc.add(new InsStep1Completed(new MelkBody({ noeMoamele: deal })));
     bloc.add(new InsStep2Started());
     await bloc.settle();
-    show(<AddEstateStep2 {...props()} />);
+    show(<AddEstateStep2 {...props()} initial={fresh.step2} />);
     await settle();
   }
 
@@ -203,13 +206,26 @@ describe('step 2', () => {
     expect(await sent()).toMatchObject({ seneBana: 0 });
   });
 
-  it('a number field that is not a whole number keeps the step without sending', async () => {
+  it.each([
+    [T.area, '12a'],
+    [T.bedrooms, '-2'],
+    [T.unitsPerFloor, '-1'],
+    [T.frontage, '+-3'],
+  ])('%s of "%s" keeps the step without sending', async (label, text) => {
     await open(T.sale);
-    type(T.area, '12a');
+    type(label, text);
     press(T.nextStep);
     await settle();
     expect(goTo).not.toHaveBeenCalled();
-    expect(bloc.body.masahat).toBeNull();
+    expect(bloc.body).toMatchObject({ masahat: null, tedadKhab: null });
+  });
+
+  it('a building age below zero keeps the step as well', async () => {
+    await open(T.rent);
+    type(T.enterAge, '-5');
+    press(T.nextStep);
+    await settle();
+    expect(goTo).not.toHaveBeenCalled();
   });
 });
 
@@ -217,7 +233,7 @@ describe('steps 3 and 4', () => {
   it('step 3 with nothing touched sends empty choices and "has not"', async () => {
     bloc.add(new InsStep3Started());
     await bloc.settle();
-    show(<AddEstateStep3 {...props()} />);
+    show(<AddEstateStep3 {...props()} initial={fresh.step3} />);
     press('شمالی');
     press('شمالی');
     press(T.nextStep);
@@ -238,7 +254,7 @@ describe('steps 3 and 4', () => {
     bloc.add(new InsStarted());
     bloc.add(new InsStep4Started());
     await bloc.settle();
-    show(<AddEstateStep4 {...props()} />);
+    show(<AddEstateStep4 {...props()} initial={fresh.step4} />);
     press('B-1');
     press('A');
     press('C');
@@ -258,7 +274,7 @@ describe('step 5', () => {
     finished = 0;
     bloc.add(new InsStep4Completed(new MelkBody()));
     await bloc.settle();
-    show(<AddEstateStep5 {...props()} onFinish={() => finished++} />);
+    show(<AddEstateStep5 {...props()} initial={fresh.step5} photoAddresses={new Map()} onFinish={() => finished++} />);
   });
 
   const addPhoto = async () => {
@@ -372,6 +388,33 @@ describe('step 5', () => {
     await addPhoto();
     expect(services.permissionRequests).toBe(2);
     expect(snack()).toBeUndefined();
+  });
+
+  it('a double press of the final button stores the listing once', async () => {
+    repository.holdNext = 'insert';
+    press(T.finalSubmit);
+    press(T.finalSubmit);
+    await flush();
+    repository.release('insert');
+    await settle();
+    press(T.finalSubmit);
+    await settle();
+    expect(repository.inserted).toHaveLength(2);
+  });
+
+  it('names each uploaded photo’s remove button in Persian by its place', async () => {
+    services.picks = ['/p/1', '/p/2'];
+    press(T.photos);
+    await settle();
+    press(T.photos);
+    await settle();
+    await settle();
+    expect(screen.getAllByRole('button', { name: /^حذف تصویر/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      'حذف تصویر ۱',
+      'حذف تصویر ۲',
+    ]);
+    press('حذف تصویر ۱');
+    expect(tiles()).toEqual(['uploaded']);
   });
 
   it('a refused submission clears the busy mark and shows the message; a success closes after a second', async () => {

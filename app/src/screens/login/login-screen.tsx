@@ -11,7 +11,6 @@ import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { SquareDropDown } from '@/widgets/list/square-drop-down';
 import { NumericTextFieldYellowBorder } from '@/widgets/text-fields/numeric-text-field-yellow-border';
 import { PasswordTextFieldYellowBorder } from '@/widgets/text-fields/password-text-field-yellow-border';
-import { TextEditor } from '@/widgets/text-fields/text-editor';
 import { AuthBloc } from './bloc/auth-bloc';
 import { AuthCheckEstateCode, AuthLogin } from './bloc/auth-event';
 import { LoginTexts } from './login-texts';
@@ -27,8 +26,8 @@ export function LoginScreen() {
   const bloc = useScopedBloc(() => list.create(AuthBloc));
   const state = useBlocState(bloc);
   const screen = useRef<HTMLDivElement>(null);
-  const [codeEditor] = useState(() => new TextEditor());
-  const [passwordEditor] = useState(() => new TextEditor());
+  const [codeText, setCodeText] = useState('');
+  const [password, setPassword] = useState('');
   const [showCheckCodeView, setShowCheckCodeView] = useState(true);
   const [consultants, setConsultants] = useState<readonly RealEstateConsultant[]>([]);
   const [selectedConsultant, setSelectedConsultant] = useState(-1);
@@ -82,11 +81,11 @@ export function LoginScreen() {
   }, [navigation]);
 
   const submitCode = () => {
-    if (codeEditor.text === '') {
+    if (codeText === '') {
       SnackBarManager.showSnackBarShort(screen.current, LoginTexts.enterCodeAmlak);
       return;
     }
-    const code = parseTypedInt(codeEditor.text.trim());
+    const code = parseTypedInt(codeText.trim());
     if (code !== undefined) bloc.add(new AuthCheckEstateCode(code));
   };
 
@@ -101,12 +100,12 @@ export function LoginScreen() {
       SnackBarManager.showSnackBarShort(screen.current, LoginTexts.chooseUserName);
       return;
     }
-    if (passwordEditor.text === '') {
+    if (password === '') {
       SnackBarManager.showSnackBarShort(screen.current, LoginTexts.enterPassword);
       return;
     }
     setDeviceId(id);
-    bloc.add(new AuthLogin(consultant.id, passwordEditor.text, id));
+    bloc.add(new AuthLogin(consultant.id, password, id));
   };
 
   const submit = () => {
@@ -134,7 +133,12 @@ export function LoginScreen() {
             {showCheckCodeView ? (
               <>
                 <div style={{ height: 24 }} />
-                <NumericTextFieldYellowBorder editor={codeEditor} label={LoginTexts.codeAmlak} maxLength={15} />
+                <NumericTextFieldYellowBorder
+                  value={codeText}
+                  onChange={setCodeText}
+                  label={LoginTexts.codeAmlak}
+                  maxLength={15}
+                />
               </>
             ) : (
               <>
@@ -144,7 +148,12 @@ export function LoginScreen() {
                   onChoose={setSelectedConsultant}
                 />
                 <div style={{ height: 18 }} />
-                <PasswordTextFieldYellowBorder label={LoginTexts.password} hidden editor={passwordEditor} />
+                <PasswordTextFieldYellowBorder
+                  label={LoginTexts.password}
+                  hidden
+                  value={password}
+                  onChange={setPassword}
+                />
               </>
             )}
             <div style={{ height: 32 }} />

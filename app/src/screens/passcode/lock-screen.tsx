@@ -5,7 +5,6 @@ import { Assets } from '@/gen/assets';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { PasswordTextFieldYellowBorder } from '@/widgets/text-fields/password-text-field-yellow-border';
-import { TextEditor } from '@/widgets/text-fields/text-editor';
 import { LockShieldIcon } from './lock-shield-icon';
 import { PasscodeTexts } from './passcode-texts';
 import './passcode.css';
@@ -21,14 +20,14 @@ export interface LockScreenProps {
 export function LockScreen({ passcode, matches }: LockScreenProps) {
   const navigation = useNavigation();
   const screen = useRef<HTMLDivElement>(null);
-  const [editor] = useState(() => new TextEditor());
+  const [typed, setTyped] = useState('');
   const [checking, setChecking] = useState(false);
 
   const enter = async () => {
     if (checking) return;
     setChecking(true);
     try {
-      if (await matches(editor.text.trim(), passcode)) {
+      if (await matches(typed.trim(), passcode)) {
         await navigation.replaceAll('splash', {}, { transition: 'standard' });
         return;
       }
@@ -47,7 +46,7 @@ export function LockScreen({ passcode, matches }: LockScreenProps) {
           <div style={{ height: 24 }} />
           <LockShieldIcon size={110} color="var(--app-accent)" />
           <div style={{ height: 24 }} />
-          <PasswordTextFieldYellowBorder label={PasscodeTexts.password} hidden editor={editor} />
+          <PasswordTextFieldYellowBorder label={PasscodeTexts.password} hidden value={typed} onChange={setTyped} />
           <div style={{ height: 24 }} />
           <div className="passcode-card__button">
             <DefaultYellowButton label={PasscodeTexts.enter} width={120} height={50} onPress={() => void enter()} />

@@ -7,7 +7,6 @@ import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { PasswordTextFieldYellowBorder } from '@/widgets/text-fields/password-text-field-yellow-border';
-import { TextEditor } from '@/widgets/text-fields/text-editor';
 import { PasscodeLockBloc } from './bloc/passcode-lock-bloc';
 import {
   PasscodeLockChangePasscode,
@@ -25,7 +24,7 @@ export const CLOSE_DELAY_MS = 1000;
 
 interface SectionProps {
   readonly heading: string;
-  readonly fields: readonly { label: string; editor: TextEditor }[];
+  readonly fields: readonly { label: string; value: string; onChange: (text: string) => void }[];
   readonly button: string;
   readonly onPress: () => void;
 }
@@ -37,7 +36,7 @@ function Section({ heading, fields, button, onPress }: SectionProps) {
       <div style={{ height: 12 }} />
       <div className="passcode-card__fields">
         {fields.map((f) => (
-          <PasswordTextFieldYellowBorder key={f.label} label={f.label} hidden editor={f.editor} />
+          <PasswordTextFieldYellowBorder key={f.label} label={f.label} hidden value={f.value} onChange={f.onChange} />
         ))}
       </div>
       <div style={{ height: 24 }} />
@@ -63,12 +62,12 @@ export function SetPasscodeLockScreen() {
     (_previous, next) => next.kind === 'PasscodeLockExist' || next.kind === 'PasscodeLockNotExist',
   );
   const screen = useRef<HTMLDivElement>(null);
-  const [editors] = useState(() => ({
-    old: new TextEditor(),
-    next: new TextEditor(),
-    repeat: new TextEditor(),
-    current: new TextEditor(),
-  }));
+  const [texts, setTexts] = useState({ old: '', next: '', repeat: '', current: '' });
+  const field = (label: string, name: keyof typeof texts) => ({
+    label,
+    value: texts[name],
+    onChange: (text: string) => setTexts((t) => ({ ...t, [name]: text })),
+  });
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(closing.current), []);
@@ -114,27 +113,27 @@ export function SetPasscodeLockScreen() {
 
   const save = () => {
     blurFocus();
-    const { next, repeat } = editors;
-    if (next.text === '') return show(PasscodeTexts.enterPassword);
-    if (repeat.text === '') return show(PasscodeTexts.enterRepetition);
-    if (next.text.trim() !== repeat.text.trim()) return show(PasscodeTexts.repetitionMismatch);
-    bloc.add(new PasscodeLockSetNewPasscode(repeat.text.trim()));
+    const { next, repeat } = texts;
+    if (next === '') return show(PasscodeTexts.enterPassword);
+    if (repeat === '') return show(PasscodeTexts.enterRepetition);
+    if (next.trim() !== repeat.trim()) return show(PasscodeTexts.repetitionMismatch);
+    bloc.add(new PasscodeLockSetNewPasscode(repeat.trim()));
   };
 
   const change = () => {
     blurFocus();
-    const { old, next, repeat } = editors;
-    if (old.text === '') return show(PasscodeTexts.enterPassword);
-    if (next.text === '') return show(PasscodeTexts.enterRepetition);
-    if (repeat.text === '') return show(PasscodeTexts.enterRepetition);
-    if (next.text.trim() !== repeat.text.trim()) return show(PasscodeTexts.repetitionMismatch);
-    bloc.add(new PasscodeLockChangePasscode(old.text.trim(), next.text.trim()));
+    const { old, next, repeat } = texts;
+    if (old === '') return show(PasscodeTexts.enterPassword);
+    if (next === '') return show(PasscodeTexts.enterRepetition);
+    if (repeat === '') return show(PasscodeTexts.enterRepetition);
+    if (next.trim() !== repeat.trim()) return show(PasscodeTexts.repetitionMismatch);
+    bloc.add(new PasscodeLockChangePasscode(old.trim(), next.trim()));
   };
 
   const remove = () => {
     blurFocus();
-    if (editors.current.text === '') return show(PasscodeTexts.enterCurrentPassword);
-    bloc.add(new PasscodeLockRemovePasscode(editors.current.text));
+    if (texts.current === '') return show(PasscodeTexts.enterCurrentPassword);
+    bloc.add(new PasscodeLockRemovePasscode(texts.current));
   };
 
   const box = <SettingBox icon={<LockShieldIcon size={110} color="#ffffff" />} />;
@@ -152,10 +151,7 @@ export function SetPasscodeLockScreen() {
               {box}
               <Section
                 heading={PasscodeTexts.setHeading}
-                fields={[
-                  { label: PasscodeTexts.password, editor: editors.next },
-                  { label: PasscodeTexts.repeatPassword, editor: editors.repeat },
-                ]}
+                fields={[field(PasscodeTexts.password, 'next'), field(PasscodeTexts.repeatPassword, 'repeat')]}
                 button={PasscodeTexts.save}
                 onPress={save}
               />
@@ -169,16 +165,16 @@ export function SetPasscodeLockScreen() {
               <Section
                 heading={PasscodeTexts.changeHeading}
                 fields={[
-                  { label: PasscodeTexts.oldPassword, editor: editors.old },
-                  { label: PasscodeTexts.newPassword, editor: editors.next },
-                  { label: PasscodeTexts.repeatNewPassword, editor: editors.repeat },
+                  field(PasscodeTexts.oldPassword, 'old'),
+                  field(PasscodeTexts.newPassword, 'next'),
+                  field(PasscodeTexts.repeatNewPassword, 'repeat'),
                 ]}
                 button={PasscodeTexts.save}
                 onPress={change}
               />
               <Section
                 heading={PasscodeTexts.removeHeading}
-                fields={[{ label: PasscodeTexts.currentPassword, editor: editors.current }]}
+                fields={[field(PasscodeTexts.currentPassword, 'current')]}
                 button={PasscodeTexts.removePassword}
                 onPress={remove}
               />

@@ -17,7 +17,6 @@ import {
   type PickedTime,
 } from '@/widgets/dialog/persian-time-picker-dialog';
 import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
-import { TextEditor } from '@/widgets/text-fields/text-editor';
 import { InsertReminderBloc } from './bloc/insert-reminder-bloc';
 import { InsertReminderAdd, InsertReminderEdit } from './bloc/insert-reminder-event';
 import { persianLongDate } from './persian-long-date';
@@ -52,7 +51,7 @@ function pickedTimeOf(time: string): PickedTime | undefined {
 export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminderScreenProps) {
   const bloc = useObject(InsertReminderBloc);
   const navigation = useNavigation();
-  const [title] = useState(() => new TextEditor(reminder?.title ?? ''));
+  const [title, setTitle] = useState(reminder?.title ?? '');
   const [draft, setDraft] = useState<Draft>(() =>
     reminder
       ? { date: reminder.date, time: reminder.time, dateTime: reminder.dateTime.toDate() }
@@ -86,7 +85,7 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
   const save = () => {
     if (sent.current) return;
     const show = (message: string) => SnackBarManager.showSnackBarShort(page.current, message);
-    if (title.text === '') return show(RemindersTexts.enterTitle);
+    if (title === '') return show(RemindersTexts.enterTitle);
     if (draft.time === '') return show(RemindersTexts.enterTime);
     if (draft.date === '') return show(RemindersTexts.enterDate);
     const moment = DateTimeManager.generateDateTimeFromPickerStuff(draft.dateTime, draft.time);
@@ -94,7 +93,7 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
       id: reminder ? reminder.id : Date.now(),
       spare: reminder ? reminder.spare : 0,
       codeMelk: reminder ? reminder.codeMelk : codeMelk,
-      title: title.text,
+      title,
       date: draft.date,
       time: draft.time,
     });
@@ -112,7 +111,7 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
       </IonHeader>
       <IonContent>
         <div className="insert-reminder" ref={page}>
-          <DefaultTextFieldYellowBorder editor={title} label={RemindersTexts.reminderTitle} />
+          <DefaultTextFieldYellowBorder value={title} onChange={setTitle} label={RemindersTexts.reminderTitle} />
           <p className="insert-reminder__instruction">{RemindersTexts.instruction}</p>
           <div className="insert-reminder__pickers">
             <div className="insert-reminder__picker">

@@ -1,11 +1,11 @@
 import { OutlinedTextField } from './outlined-text-field';
-import type { TextEditor } from './text-editor';
 
 export interface DefaultTextFieldYellowBorderProps {
-  readonly editor: TextEditor;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
   readonly label: string;
 }
 
-export function DefaultTextFieldYellowBorder({ editor, label }: DefaultTextFieldYellowBorderProps) {
-  return <OutlinedTextField editor={editor} label={label} />;
+export function DefaultTextFieldYellowBorder({ value, onChange, label }: DefaultTextFieldYellowBorderProps) {
+  return <OutlinedTextField value={value} onChange={onChange} label={label} />;
 }

@@ -1,28 +1,27 @@
 import { OutlinedTextField } from './outlined-text-field';
-import type { TextEditor } from './text-editor';
 
 export interface NumericTextFieldYellowBorderProps {
-  readonly editor: TextEditor;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
   readonly label: string;
   readonly maxLength: number;
   /** A unit shown at the end inside the field. */
   readonly suffix?: string;
   readonly onTap?: () => void;
-  readonly onChange?: (text: string) => void;
 }
 
 /** Characters are not filtered beyond what the number keyboard offers. */
 export function NumericTextFieldYellowBorder({
-  editor,
+  value,
+  onChange,
   label,
   maxLength,
   suffix,
   onTap,
-  onChange,
 }: NumericTextFieldYellowBorderProps) {
   return (
     <OutlinedTextField
-      editor={editor}
+      value={value}
       label={label}
       inputMode="numeric"
       maxLength={maxLength}

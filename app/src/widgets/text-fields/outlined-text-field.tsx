@@ -1,10 +1,11 @@
 import { useId, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { focusNextField, limitLength } from './focus-next-field';
-import { useEditorText, type TextEditor } from './text-editor';
 import '../kit.css';
 
 export interface OutlinedTextFieldProps {
-  readonly editor: TextEditor;
+  readonly value: string;
+  /** The new text; the caller stores it and draws the field with it. */
+  readonly onChange: (text: string) => void;
   readonly label: string;
   readonly inputMode?: 'text' | 'numeric' | 'tel';
   readonly maxLength?: number;
@@ -14,12 +15,12 @@ export interface OutlinedTextFieldProps {
   /** Drawn at the left end inside the frame (the password's eye). */
   readonly trailing?: ReactNode;
   readonly onTap?: () => void;
-  readonly onChange?: (text: string) => void;
 }
 
 /** The kit's accent-outlined field with a label that floats once it has focus or content. */
 export function OutlinedTextField({
-  editor,
+  value: text,
+  onChange,
   label,
   inputMode = 'text',
   maxLength,
@@ -28,18 +29,15 @@ export function OutlinedTextField({
   masked = false,
   trailing,
   onTap,
-  onChange,
 }: OutlinedTextFieldProps) {
   const id = useId();
-  const text = useEditorText(editor);
   const [textarea, setTextarea] = useState<HTMLTextAreaElement | null>(null);
 
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const next = limitLength(editor.text, event.target.value, maxLength);
-    if (next === editor.text) return;
-    editor.text = next;
+    const next = limitLength(text, event.target.value, maxLength);
+    if (next === text) return;
     if (textarea) grow(textarea);
-    onChange?.(next);
+    onChange(next);
   };
 
   const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {

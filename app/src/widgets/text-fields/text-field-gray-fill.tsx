@@ -1,7 +1,6 @@
 import { useId, type ChangeEvent, type KeyboardEvent } from 'react';
 import { KitTexts } from '../kit-texts';
 import { focusNextField, limitLength } from './focus-next-field';
-import { useEditorText, type TextEditor } from './text-editor';
 import '../kit.css';
 
 export const GRAY_FIELD_MAX_LENGTH = 3;
@@ -10,15 +9,16 @@ export interface TextFieldGrayFillProps {
   readonly enabled: boolean;
   /** Serves as the placeholder; it never floats. */
   readonly label: string;
-  readonly editor: TextEditor;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
 }
 
-export function TextFieldGrayFill({ enabled, label, editor }: TextFieldGrayFillProps) {
+export function TextFieldGrayFill({ enabled, label, value: text, onChange }: TextFieldGrayFillProps) {
   const id = useId();
-  const text = useEditorText(editor);
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     if (!enabled) return;
-    editor.text = limitLength(editor.text, event.target.value, GRAY_FIELD_MAX_LENGTH);
+    const next = limitLength(text, event.target.value, GRAY_FIELD_MAX_LENGTH);
+    if (next !== text) onChange(next);
   };
   const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') {

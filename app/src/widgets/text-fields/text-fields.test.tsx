@@ -1,15 +1,32 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { DefaultTextFieldYellowBorder } from './default-text-field-yellow-border';
 import { MultiLineTextFieldYellowBorder } from './multi-line-text-field-yellow-border';
 import { NumericTextFieldYellowBorder } from './numeric-text-field-yellow-border';
 import { PasswordTextFieldYellowBorder } from './password-text-field-yellow-border';
 import { PhoneTextFieldYellowBorder } from './phone-text-field-yellow-border';
-import { TextEditor } from './text-editor';
 import { TextFieldGrayFill } from './text-field-gray-fill';
 
 function type(field: HTMLElement, text: string) {
   fireEvent.change(field, { target: { value: text } });
+}
+
+/** The caller's side of a field: it stores each reported text and draws the field with it. */
+function Held({
+  start = '',
+  seen,
+  field,
+}: {
+  start?: string;
+  seen?: string[];
+  field: (value: string, onChange: (text: string) => void) => ReactElement;
+}) {
+  const [value, setValue] = useState(start);
+  return field(value, (text) => {
+    seen?.push(text);
+    setValue(text);
+  });
 }
 
 describe('phone field', () => {
@@ -18,11 +35,14 @@ describe('phone field', () => {
     ['09123456789', '091234567890', '09123456789'],
     ['', '091234567890', '09123456789'],
   ])('from %j typing %j keeps %j', (start, typed, kept) => {
-    const editor = new TextEditor(start);
-    render(<PhoneTextFieldYellowBorder editor={editor} label="موبایل" />);
+    render(
+      <Held
+        start={start}
+        field={(value, onChange) => <PhoneTextFieldYellowBorder value={value} onChange={onChange} label="موبایل" />}
+      />,
+    );
     const field = screen.getByLabelText('موبایل') as HTMLInputElement;
     type(field, typed);
-    expect(editor.text).toBe(kept);
     expect(field.value).toBe(kept);
     expect(field.inputMode).toBe('tel');
   });
@@ -30,17 +50,21 @@ describe('phone field', () => {
 
 describe('numeric field', () => {
   it('reports every edit, keeps its limit and shows the unit inside', () => {
-    const editor = new TextEditor();
     const changes: string[] = [];
     const tap = vi.fn();
     render(
-      <NumericTextFieldYellowBorder
-        editor={editor}
-        label="قیمت"
-        maxLength={4}
-        suffix="تومان"
-        onTap={tap}
-        onChange={(t) => changes.push(t)}
+      <Held
+        seen={changes}
+        field={(value, onChange) => (
+          <NumericTextFieldYellowBorder
+            value={value}
+            onChange={onChange}
+            label="قیمت"
+            maxLength={4}
+            suffix="تومان"
+            onTap={tap}
+          />
+        )}
       />,
     );
     const field = screen.getByLabelText('قیمت');
@@ -53,13 +77,14 @@ describe('numeric field', () => {
     expect(screen.getByText('تومان')).toBeTruthy();
   });
 
-  it('shows a text the screen sets on its editor', () => {
-    const editor = new TextEditor();
-    render(<NumericTextFieldYellowBorder editor={editor} label="متراژ" maxLength={5} />);
-    editor.text = '120';
-    return Promise.resolve().then(() => {
-      expect((screen.getByLabelText('متراژ') as HTMLInputElement).value).toBe('120');
-    });
+  it('shows the text the screen draws it with, and reports nothing for it', () => {
+    const onChange = vi.fn();
+    const { rerender } = render(
+      <NumericTextFieldYellowBorder value="" onChange={onChange} label="متراژ" maxLength={5} />,
+    );
+    rerender(<NumericTextFieldYellowBorder value="120" onChange={onChange} label="متراژ" maxLength={5} />);
+    expect((screen.getByLabelText('متراژ') as HTMLInputElement).value).toBe('120');
+    expect(onChange).not.toHaveBeenCalled();
   });
 });
 
@@ -67,8 +92,8 @@ describe('the next key', () => {
   it('moves the focus to the following field', () => {
     render(
       <>
-        <DefaultTextFieldYellowBorder editor={new TextEditor()} label="نام" />
-        <PhoneTextFieldYellowBorder editor={new TextEditor()} label="موبایل" />
+        <DefaultTextFieldYellowBorder value="" onChange={() => undefined} label="نام" />
+        <PhoneTextFieldYellowBorder value="" onChange={() => undefined} label="موبایل" />
       </>,
     );
     const first = screen.getByLabelText('نام');
@@ -83,8 +108,9 @@ describe('password field', () => {
     [true, 'password', 'text'],
     [false, 'text', 'password'],
   ])('hidden=%s shows as %s and the eye flips it to %s', (hidden, before, after) => {
-    const editor = new TextEditor('secret');
-    render(<PasswordTextFieldYellowBorder label="رمز عبور" hidden={hidden} editor={editor} />);
+    render(
+      <PasswordTextFieldYellowBorder label="رمز عبور" hidden={hidden} value="secret" onChange={() => undefined} />,
+    );
     const field = screen.getByLabelText('رمز عبور') as HTMLInputElement;
     expect(field.type).toBe(before);
     fireEvent.click(screen.getByRole('button'));
@@ -92,37 +118,50 @@ describe('password field', () => {
   });
 
   it('takes the caller flag again when the caller draws it with a new one', () => {
-    const editor = new TextEditor();
-    const { rerender } = render(<PasswordTextFieldYellowBorder label="رمز عبور" hidden editor={editor} />);
+    const none = () => undefined;
+    const { rerender } = render(<PasswordTextFieldYellowBorder label="رمز عبور" hidden value="" onChange={none} />);
     fireEvent.click(screen.getByRole('button'));
-    rerender(<PasswordTextFieldYellowBorder label="رمز عبور" hidden={false} editor={editor} />);
-    rerender(<PasswordTextFieldYellowBorder label="رمز عبور" hidden editor={editor} />);
+    rerender(<PasswordTextFieldYellowBorder label="رمز عبور" hidden={false} value="" onChange={none} />);
+    rerender(<PasswordTextFieldYellowBorder label="رمز عبور" hidden value="" onChange={none} />);
     expect((screen.getByLabelText('رمز عبور') as HTMLInputElement).type).toBe('password');
   });
 
   it('a flip lasts while only the field redraws, and ends when the caller draws it again with the same flag', () => {
-    const editor = new TextEditor('secret');
-    const draw = () => <PasswordTextFieldYellowBorder label="رمز عبور" hidden editor={editor} />;
-    const { rerender } = render(draw());
+    const seen: string[] = [];
+    const draw = (start: string) => (
+      <Held
+        start={start}
+        seen={seen}
+        field={(value, onChange) => (
+          <PasswordTextFieldYellowBorder label="رمز عبور" hidden value={value} onChange={onChange} />
+        )}
+      />
+    );
+    const { rerender } = render(draw('secret'));
     const field = () => (screen.getByLabelText('رمز عبور') as HTMLInputElement).type;
     fireEvent.click(screen.getByRole('button'));
     type(screen.getByLabelText('رمز عبور'), 'secret2');
     expect(field()).toBe('text');
-    rerender(draw());
+    rerender(draw('secret'));
     expect(field()).toBe('password');
-    expect(editor.text).toBe('secret2');
+    expect(seen).toEqual(['secret2']);
   });
 });
 
 describe('multi-line field', () => {
   it('is a text area of at least five rows whose Enter keeps the newline', () => {
-    const editor = new TextEditor();
-    render(<MultiLineTextFieldYellowBorder editor={editor} label="توضیحات" />);
+    render(
+      <Held
+        field={(value, onChange) => (
+          <MultiLineTextFieldYellowBorder value={value} onChange={onChange} label="توضیحات" />
+        )}
+      />,
+    );
     const area = screen.getByLabelText('توضیحات') as HTMLTextAreaElement;
     expect(area.tagName).toBe('TEXTAREA');
     expect(area.rows).toBe(5);
     type(area, 'a\nb');
-    expect(editor.text).toBe('a\nb');
+    expect(area.value).toBe('a\nb');
   });
 });
 
@@ -131,11 +170,16 @@ describe('gray field', () => {
     [true, '1234', '123'],
     [false, '12', ''],
   ])('enabled=%s typing %j keeps %j', (enabled, typed, kept) => {
-    const editor = new TextEditor();
-    render(<TextFieldGrayFill enabled={enabled} label="سن بنا" editor={editor} />);
+    render(
+      <Held
+        field={(value, onChange) => (
+          <TextFieldGrayFill enabled={enabled} label="سن بنا" value={value} onChange={onChange} />
+        )}
+      />,
+    );
     const field = screen.getByLabelText('سن بنا') as HTMLInputElement;
     type(field, typed);
-    expect(editor.text).toBe(kept);
+    expect(field.value).toBe(kept);
     expect(field.disabled).toBe(!enabled);
   });
 });

@@ -1,28 +1,24 @@
-import { useReducer } from 'react';
 import { MultiStateButtonGray } from '../buttons/multi-state-button-gray';
-import { toggleMembership } from './toggle-membership';
 import '../kit.css';
 
 export interface AttrsWrapMultiSelectProps {
   readonly items: readonly string[];
-  /** Owned by the screen and changed in place, in the order the user chose the items. */
-  readonly selected: string[];
+  /** The chosen items, in the order the user chose them. */
+  readonly value: readonly string[];
+  /** The new choice: a pressed item is dropped when chosen, else added at the end. */
+  readonly onChange: (value: readonly string[]) => void;
   readonly label?: string;
 }
 
-export function AttrsWrapMultiSelect({ items, selected, label }: AttrsWrapMultiSelectProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export function AttrsWrapMultiSelect({ items, value, onChange, label }: AttrsWrapMultiSelectProps) {
   return (
     <div className="kit-wrap" role="group" aria-label={label}>
       {items.map((item, index) => (
         <MultiStateButtonGray
           key={`${index}:${item}`}
           label={item}
-          selected={selected.includes(item)}
-          onPress={() => {
-            toggleMembership(selected, item);
-            redraw();
-          }}
+          selected={value.includes(item)}
+          onPress={() => onChange(value.includes(item) ? value.filter((v) => v !== item) : [...value, item])}
         />
       ))}
     </div>

@@ -34,8 +34,18 @@ describe('multi-select wrap', () => {
     ],
     [['A', 'A'], []],
   ])('presses %j leave the screen list %j', (presses, expected) => {
-    const selected: string[] = [];
-    render(<AttrsWrapMultiSelect items={['A', 'B', 'C']} selected={selected} />);
+    let selected: readonly string[] = [];
+    const draw = () => (
+      <AttrsWrapMultiSelect
+        items={['A', 'B', 'C']}
+        value={selected}
+        onChange={(next) => {
+          selected = next;
+          rerender(draw());
+        }}
+      />
+    );
+    const { rerender } = render(draw());
     presses.forEach(press);
     expect(selected).toEqual(expected);
     expect(pressed().sort()).toEqual([...expected].sort());

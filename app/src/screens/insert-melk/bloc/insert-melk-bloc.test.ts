@@ -5,10 +5,16 @@ import { Location } from '@/model/melk/location';
 import { MelkBody } from '@/model/melk/melk-body';
 import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
+import { draftWiring, signIn, type DraftWiring } from '@/test/insert-melk-drafts';
+import { freshDraftContent } from '../wizard-draft-start';
 import { InsertMelkTexts } from '../insert-melk-texts';
 import { FakeInsertMelkRepository as FakeRepository, type ListName } from '@/test/fake-insert-melk-repository';
 import { InsertMelkBloc } from './insert-melk-bloc';
 import {
+  InsDraftAnswered,
+  InsDraftChanged,
+  InsDraftDiscarded,
+  InsDraftPlacesRestored,
   InsOstanSelected,
   InsShahrSelected,
   InsStarted,
@@ -30,11 +36,13 @@ let repository: FakeRepository;
 let connectivity: MemoryConnectivity;
 let bloc: InsertMelkBloc;
 let states: InsertMelkState[];
+let drafts: DraftWiring;
 
 beforeEach(() => {
   repository = new FakeRepository();
   connectivity = new MemoryConnectivity(true);
-  bloc = new InsertMelkBloc(repository, connectivity, new MemoryLogger());
+  drafts = draftWiring();
+  bloc = new InsertMelkBloc(repository, connectivity, new MemoryLogger(), drafts.repository);
   states = [];
   bloc.subscribe((state) => states.push(state));
 });
@@ -439,7 +447,7 @@ describe('upload and insert', () => {
       const failing = new FakeRepository();
       fault(failing);
       const logger = new MemoryLogger();
-      const faulty = new InsertMelkBloc(failing, connectivity, logger);
+      const faulty = new InsertMelkBloc(failing, connectivity, logger, drafts.repository);
       const seen: InsertMelkState[] = [];
       faulty.subscribe((s) => seen.push(s));
       faulty.add(event);
@@ -451,4 +459,91 @@ describe('upload and insert', () => {
       expect(logger.lines.some((line) => line.includes('bad shape'))).toBe(true);
     },
   );
+});
+
+describe('drafts', () => {
+  const owner = '1001/7';
+  const typed = (name: string) => {
+    const fresh = freshDraftContent();
+    return { ...fresh, step: 1, shownSteps: 3, step1: { ...fresh.step1, name } };
+  };
+
+  async function opened(): Promise<{ bloc: InsertMelkBloc; seen: InsertMelkState[] }> {
+    const made = new InsertMelkBloc(repository, connectivity, new MemoryLogger(), drafts.repository);
+    const seen: InsertMelkState[] = [];
+    made.subscribe((state) => seen.push(state));
+    made.add(new InsStarted());
+    await made.settle();
+    return { bloc: made, seen };
+  }
+
+  beforeEach(async () => {
+    await signIn(drafts.preferences, '1001', 7);
+  });
+
+  it('a kept draft is asked about before anything is requested, and continuing it opens the steps with it', async () => {
+    await drafts.repository.save(owner, typed('مالک'));
+    const { bloc: wizard, seen } = await opened();
+    expect(seen.map((s) => s.kind)).toEqual(['InsLoading', 'InsDraftFound']);
+    expect(repository.calls).toEqual([]);
+    wizard.add(new InsDraftAnswered(true));
+    await wizard.settle();
+    expect(seen.map((s) => s.kind).slice(2)).toEqual(['InsLoading', 'InsAttrsLoaded']);
+    expect(wizard.state).toMatchObject({ draft: { content: { step1: { name: 'مالک' } } } });
+  });
+
+  it('starting a new listing deletes the draft and opens the steps empty', async () => {
+    await drafts.repository.save(owner, typed('مالک'));
+    const { bloc: wizard } = await opened();
+    wizard.add(new InsDraftAnswered(false));
+    await wizard.settle();
+    expect(wizard.state.kind).toBe('InsAttrsLoaded');
+    expect(wizard.state).toMatchObject({ draft: undefined });
+    expect(await drafts.repository.load(owner)).toBeUndefined();
+  });
+
+  it.each<{ answer: MyResponse<boolean>; online: boolean; kept: boolean }>([
+    { answer: MyResponse.success(true), online: true, kept: false },
+    { answer: MyResponse.failure<boolean>('رد شد'), online: true, kept: true },
+    { answer: MyResponse.success(true), online: false, kept: true },
+  ])(
+    'after a submission online=$online answered $answer.isSuccess the draft is kept: $kept, and so are later changes',
+    async ({ answer, online, kept }) => {
+      const { bloc: wizard } = await opened();
+      await wizard.perform(new InsDraftChanged(typed('پیش از ثبت')));
+      repository.insertAnswer = answer;
+      connectivity.online = online;
+      await wizard.perform(new InsStep5Completed(new MelkBody()));
+      await wizard.perform(new InsDraftChanged(typed('پس از ثبت')));
+      expect((await drafts.repository.load(owner))?.content.step1.name).toBe(kept ? 'پس از ثبت' : undefined);
+    },
+  );
+
+  it('leaving through the exit dialog deletes the draft, and nothing is kept after', async () => {
+    const { bloc: wizard } = await opened();
+    await wizard.perform(new InsDraftChanged(typed('رها')));
+    wizard.add(new InsDraftDiscarded());
+    wizard.add(new InsDraftChanged(typed('دیرتر')));
+    await wizard.settle();
+    expect(await drafts.repository.load(owner)).toBeUndefined();
+  });
+
+  it('keeps the draft for the consultant who opened the wizard when the session ends meanwhile', async () => {
+    const { bloc: wizard } = await opened();
+    drafts.preferences.values.clear();
+    await wizard.perform(new InsDraftChanged(typed('پس از پایان نشست')));
+    expect((await drafts.repository.load(owner))?.content.step1.name).toBe('پس از پایان نشست');
+  });
+
+  it.each([
+    { name: 'the default province and city', ostan: '8', shahr: '81', calls: [] },
+    { name: 'another city of the default province', ostan: '8', shahr: '82', calls: ['mahdode 82'] },
+    { name: 'another province and city', ostan: '9', shahr: '91', calls: ['shahr 9', 'mahdode 91'] },
+    { name: 'another province, no city', ostan: '9', shahr: '-', calls: ['shahr 9'] },
+  ])('a continued draft with $name asks only for the lists it lacks', async ({ ostan, shahr, calls }) => {
+    await bloc.perform(new InsStarted());
+    repository.calls.length = 0;
+    await bloc.perform(new InsDraftPlacesRestored(ostan, shahr));
+    expect(repository.calls).toEqual(calls);
+  });
 });

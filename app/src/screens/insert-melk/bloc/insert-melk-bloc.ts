@@ -1,4 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
+import type { IInsertMelkDraftRepository } from '@/data/repository/insert-melk-draft-repository';
+import type { LoadedDraft } from '@/model/boxes/wizard-draft';
 import type { IInsertMelkRepository } from '@/data/repository/insert-melk-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import type { MyResponse } from '@/model/general/my-response';
@@ -6,6 +8,12 @@ import { Location } from '@/model/melk/location';
 import { MelkBody } from '@/model/melk/melk-body';
 import { InsertMelkTexts } from '../insert-melk-texts';
 import {
+  InsDraftAnswered,
+  InsDraftChanged,
+  InsDraftDiscarded,
+  InsDraftPhotoPicked,
+  InsDraftPhotoRemoved,
+  InsDraftPlacesRestored,
   InsOstanSelected,
   InsShahrSelected,
   InsStarted,
@@ -23,6 +31,7 @@ import {
 } from './insert-melk-event';
 import {
   InsAttrsLoaded,
+  InsDraftFound,
   InsError,
   InsertMelkInitial,
   InsImageUploadedSuccessfully,
@@ -63,46 +72,92 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
   mahdodeList: Location[] = [];
   defaultOstan = new Location();
   defaultShahr = new Location();
+  /** The draft being continued, handed to the frame with the loaded lists. */
+  private resumed: LoadedDraft | undefined;
+  /** The consultant this wizard's draft belongs to, read once when the wizard opens. */
+  private owner = '';
+  private draftLookedUp = false;
+  private waitingDraft: LoadedDraft | undefined;
+  /** Set once the listing is inserted or the wizard is left on purpose: nothing is kept after. */
+  private draftEnded = false;
 
   constructor(
     private readonly repository: IInsertMelkRepository,
     private readonly connectivity: ConnectivityCheck,
     private readonly log: DebugLog,
+    private readonly drafts: IInsertMelkDraftRepository,
   ) {
     super(new InsertMelkInitial(), { onError: (error) => log.debug(`InsertMelkBloc: ${describe(error)}`) });
 
     this.handle(InsStarted, async (_, emit) => {
       emit(new InsLoading());
-      this.defaultOstan = await this.repository.getDefaultOstan();
-      this.defaultShahr = await this.repository.getDefaultShahr();
-      if (!(await this.online())) {
-        emit(new InsError(new AppException(NO_INTERNET_MESSAGE)));
-        return;
+      if (!this.draftLookedUp) {
+        this.draftLookedUp = true;
+        this.owner = await this.drafts.owner();
+        this.waitingDraft = await this.drafts.load(this.owner);
+        if (this.waitingDraft) {
+          emit(new InsDraftFound());
+          return;
+        }
       }
-      const noeMelk = await this.repository.getNoeMelkAttrList();
-      const jahat = await this.repository.getJahatAttrList();
-      const servis = await this.repository.getServiceAshpazkhaneAttrList();
-      const emkanat = await this.repository.getEmkanatAttrList();
-      const nama = await this.repository.getNamaAttrList();
-      const ostan = await this.repository.getOstanAttrList();
-      const shahr = await this.repository.getShahrAttrList(this.defaultOstan.id);
-      const mahdode = await this.repository.getMahdoodeAttrList(this.defaultShahr.id);
-      const needed: MyResponse<unknown>[] = [noeMelk, jahat, servis, emkanat, nama, ostan, shahr];
-      if (!needed.every(succeeded)) {
-        const message = needed.map((answer) => (answer.isSuccess ? '' : answer.message)).find((m) => m !== '');
-        emit(new InsError(new AppException(message ?? UNKNOWN_ERROR_MESSAGE)));
-        return;
-      }
-      this.noeMelkList = [...dataOf(noeMelk)];
-      this.jahatList = [...dataOf(jahat)];
-      this.servisAshpazKhaneList = [...dataOf(servis)];
-      this.emkanatList = [...dataOf(emkanat)];
-      this.namaList = [...dataOf(nama)];
-      this.ostanList = [...dataOf(ostan)];
-      this.shahrList = [...dataOf(shahr)];
-      this.mahdodeList = succeeded(mahdode) ? [...dataOf(mahdode)] : [];
-      emit(new InsAttrsLoaded());
+      await this.start(emit);
     });
+
+    this.handle(InsDraftAnswered, async ({ resume }, emit) => {
+      const draft = this.waitingDraft;
+      if (!draft) return;
+      this.waitingDraft = undefined;
+      emit(new InsLoading());
+      if (resume) this.resumed = draft;
+      else await this.drafts.delete(this.owner);
+      await this.start(emit);
+    });
+
+    this.handle(InsDraftPlacesRestored, async ({ ostanId, shahrId }) => {
+      // Quietly: a list that cannot be had now stays empty, and picking the place again fetches it.
+      const otherOstan = ostanId !== this.defaultOstan.id;
+      const otherShahr = otherOstan || shahrId !== this.defaultShahr.id;
+      if (!otherShahr) return;
+      const online = await this.online();
+      if (otherOstan) {
+        const cities = online && ostanId !== '-' ? await this.repository.getShahrAttrList(ostanId) : undefined;
+        this.shahrList = cities && succeeded(cities) ? [...dataOf(cities)] : [];
+      }
+      const districts = online && shahrId !== '-' ? await this.repository.getMahdoodeAttrList(shahrId) : undefined;
+      this.mahdodeList = districts && succeeded(districts) ? [...dataOf(districts)] : [];
+    });
+
+    // Draft writes do not wait behind an upload or the insertion; the repository keeps their order.
+    this.on(
+      InsDraftChanged,
+      async ({ content }) => {
+        if (this.keepsDraft()) await this.drafts.save(this.owner, content);
+      },
+      'concurrent',
+    );
+    this.on(
+      InsDraftPhotoPicked,
+      async ({ id, path }) => {
+        if (this.keepsDraft()) await this.drafts.keepPhoto(this.owner, id, path);
+      },
+      'concurrent',
+    );
+    this.on(
+      InsDraftPhotoRemoved,
+      async ({ id }) => {
+        if (this.keepsDraft()) await this.drafts.removePhoto(this.owner, id);
+      },
+      'concurrent',
+    );
+    this.on(
+      InsDraftDiscarded,
+      async () => {
+        this.draftEnded = true;
+        this.waitingDraft = undefined;
+        await this.drafts.delete(this.owner);
+      },
+      'concurrent',
+    );
 
     this.handle(InsStep1Started, async (_, emit) => {
       emit(new InsStep1Loaded([...this.noeMelkList]));
@@ -221,9 +276,45 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
         return;
       }
       const answer = await this.repository.insertMelk(this.body);
-      if (answer.isSuccess) emit(new InsMelkInsertedSuccessfully());
-      else emit(new InsStep5InsertMelkFailure(new AppException(failureText(answer))));
+      if (answer.isSuccess) {
+        this.draftEnded = true;
+        await this.drafts.delete(this.owner);
+        emit(new InsMelkInsertedSuccessfully());
+      } else emit(new InsStep5InsertMelkFailure(new AppException(failureText(answer))));
     });
+  }
+
+  /** Loads the lists every step needs: the work of `InsStarted` once any draft question is answered. */
+  private async start(emit: Emitter<InsertMelkState>): Promise<void> {
+    this.defaultOstan = await this.repository.getDefaultOstan();
+    this.defaultShahr = await this.repository.getDefaultShahr();
+    if (!(await this.online())) {
+      emit(new InsError(new AppException(NO_INTERNET_MESSAGE)));
+      return;
+    }
+    const noeMelk = await this.repository.getNoeMelkAttrList();
+    const jahat = await this.repository.getJahatAttrList();
+    const servis = await this.repository.getServiceAshpazkhaneAttrList();
+    const emkanat = await this.repository.getEmkanatAttrList();
+    const nama = await this.repository.getNamaAttrList();
+    const ostan = await this.repository.getOstanAttrList();
+    const shahr = await this.repository.getShahrAttrList(this.defaultOstan.id);
+    const mahdode = await this.repository.getMahdoodeAttrList(this.defaultShahr.id);
+    const needed: MyResponse<unknown>[] = [noeMelk, jahat, servis, emkanat, nama, ostan, shahr];
+    if (!needed.every(succeeded)) {
+      const message = needed.map((answer) => (answer.isSuccess ? '' : answer.message)).find((m) => m !== '');
+      emit(new InsError(new AppException(message ?? UNKNOWN_ERROR_MESSAGE)));
+      return;
+    }
+    this.noeMelkList = [...dataOf(noeMelk)];
+    this.jahatList = [...dataOf(jahat)];
+    this.servisAshpazKhaneList = [...dataOf(servis)];
+    this.emkanatList = [...dataOf(emkanat)];
+    this.namaList = [...dataOf(nama)];
+    this.ostanList = [...dataOf(ostan)];
+    this.shahrList = [...dataOf(shahr)];
+    this.mahdodeList = succeeded(mahdode) ? [...dataOf(mahdode)] : [];
+    emit(new InsAttrsLoaded(this.resumed));
   }
 
   private isForush(): boolean {
@@ -239,6 +330,10 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
       this.defaultOstan,
       this.defaultShahr,
     );
+  }
+
+  private keepsDraft(): boolean {
+    return this.draftLookedUp && this.waitingDraft === undefined && !this.draftEnded;
   }
 
   private online(): Promise<boolean> {
@@ -263,7 +358,7 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
         } catch (error) {
           this.log.debug(`InsertMelkBloc: ${event.kind} failed: ${describe(error)}`);
           const unknown = new AppException(UNKNOWN_ERROR_MESSAGE);
-          if (event instanceof InsStarted) emit(new InsError(unknown));
+          if (event instanceof InsStarted || event instanceof InsDraftAnswered) emit(new InsError(unknown));
           else if (event instanceof InsUploadImage) emit(new InsStep5UploadError(unknown));
           else if (event instanceof InsStep5Completed) emit(new InsStep5InsertMelkFailure(unknown));
         }

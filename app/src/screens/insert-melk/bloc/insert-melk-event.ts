@@ -1,3 +1,4 @@
+import type { WizardDraftContent } from '@/model/boxes/wizard-draft';
 import type { MelkBody } from '@/model/melk/melk-body';
 
 export class InsStarted {
@@ -60,6 +61,46 @@ export class InsStep5Completed {
   constructor(readonly body: MelkBody) {}
 }
 
+/** The consultant's answer to the kept draft: continue it, or start a new listing (the draft is deleted). */
+export class InsDraftAnswered {
+  readonly kind = 'InsDraftAnswered' as const;
+  constructor(readonly resume: boolean) {}
+}
+
+/** What the steps hold now, to be kept as the draft. */
+export class InsDraftChanged {
+  readonly kind = 'InsDraftChanged' as const;
+  constructor(readonly content: WizardDraftContent) {}
+}
+
+/** A photo was picked: its bytes are kept with the draft under `id`. */
+export class InsDraftPhotoPicked {
+  readonly kind = 'InsDraftPhotoPicked' as const;
+  constructor(
+    readonly id: string,
+    readonly path: string,
+  ) {}
+}
+
+export class InsDraftPhotoRemoved {
+  readonly kind = 'InsDraftPhotoRemoved' as const;
+  constructor(readonly id: string) {}
+}
+
+/** The chosen province's cities and the chosen city's districts, for a continued draft. */
+export class InsDraftPlacesRestored {
+  readonly kind = 'InsDraftPlacesRestored' as const;
+  constructor(
+    readonly ostanId: string,
+    readonly shahrId: string,
+  ) {}
+}
+
+/** The wizard is left on purpose: the draft goes. */
+export class InsDraftDiscarded {
+  readonly kind = 'InsDraftDiscarded' as const;
+}
+
 export type InsertMelkEvent =
   | InsStarted
   | InsStep1Started
@@ -73,4 +114,10 @@ export type InsertMelkEvent =
   | InsStep4Started
   | InsStep4Completed
   | InsUploadImage
-  | InsStep5Completed;
+  | InsStep5Completed
+  | InsDraftAnswered
+  | InsDraftChanged
+  | InsDraftPhotoPicked
+  | InsDraftPhotoRemoved
+  | InsDraftPlacesRestored
+  | InsDraftDiscarded;

@@ -1,3 +1,4 @@
+import type { LoadedDraft } from '@/model/boxes/wizard-draft';
 import type { AppException } from '@/model/general/app-exception';
 import type { Location } from '@/model/melk/location';
 
@@ -16,6 +17,8 @@ export class InsError {
 
 export class InsAttrsLoaded {
   readonly kind = 'InsAttrsLoaded' as const;
+  /** The kept draft the steps continue, when the consultant chose to. */
+  constructor(readonly draft?: LoadedDraft) {}
 }
 
 export class InsStep1Loaded {
@@ -77,6 +80,11 @@ export class InsStep5InsertMelkFailure {
   constructor(readonly error: AppException) {}
 }
 
+/** A draft of this consultant is kept: the frame asks whether to continue it. */
+export class InsDraftFound {
+  readonly kind = 'InsDraftFound' as const;
+}
+
 export type InsertMelkState =
   | InsertMelkInitial
   | InsLoading
@@ -91,4 +99,5 @@ export type InsertMelkState =
   | InsImageUploadedSuccessfully
   | InsStep5UploadError
   | InsMelkInsertedSuccessfully
-  | InsStep5InsertMelkFailure;
+  | InsStep5InsertMelkFailure
+  | InsDraftFound;

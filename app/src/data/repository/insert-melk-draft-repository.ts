@@ -1,0 +1,41 @@
+import type { IInsertMelkDraftDataSource } from '@/data/source/insert-melk-draft-data-source';
+import type { LoadedDraft, WizardDraftContent } from '@/model/boxes/wizard-draft';
+
+export interface IInsertMelkDraftRepository {
+  /** The signed-in consultant the drafts belong to; empty when nobody is signed in. */
+  owner(): Promise<string>;
+  load(owner: string): Promise<LoadedDraft | undefined>;
+  save(owner: string, content: WizardDraftContent): Promise<void>;
+  delete(owner: string): Promise<void>;
+  keepPhoto(owner: string, id: string, path: string): Promise<void>;
+  removePhoto(owner: string, id: string): Promise<void>;
+}
+
+/** The wizard's drafts kept on the device. */
+export class InsertMelkDraftRepository implements IInsertMelkDraftRepository {
+  constructor(private readonly local: IInsertMelkDraftDataSource) {}
+
+  owner(): Promise<string> {
+    return this.local.owner();
+  }
+
+  load(owner: string): Promise<LoadedDraft | undefined> {
+    return this.local.load(owner);
+  }
+
+  save(owner: string, content: WizardDraftContent): Promise<void> {
+    return this.local.save(owner, content);
+  }
+
+  delete(owner: string): Promise<void> {
+    return this.local.delete(owner);
+  }
+
+  keepPhoto(owner: string, id: string, path: string): Promise<void> {
+    return this.local.keepPhoto(owner, id, path);
+  }
+
+  removePhoto(owner: string, id: string): Promise<void> {
+    return this.local.removePhoto(owner, id);
+  }
+}

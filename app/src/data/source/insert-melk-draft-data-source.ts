@@ -1,0 +1,128 @@
+import { WizardDraft, WIZARD_DRAFT_BOX, type LoadedDraft, type WizardDraftContent } from '@/model/boxes/wizard-draft';
+import type { DraftPhotoFiles } from '@/platform/draft-photos/draft-photo-files';
+import type { Logger } from '@/platform/logger/logger';
+import type { PreferenceStore } from '@/platform/preferences/preference-store';
+import type { Box } from '@/platform/record-store/box';
+
+export interface IInsertMelkDraftDataSource {
+  /** Who is signed in, from the stored Agency code and user id; empty when nobody is. */
+  owner(): Promise<string>;
+  load(owner: string): Promise<LoadedDraft | undefined>;
+  save(owner: string, content: WizardDraftContent): Promise<void>;
+  delete(owner: string): Promise<void>;
+  /** Copies a picked photo's bytes into the owner's draft files. */
+  keepPhoto(owner: string, id: string, path: string): Promise<void>;
+  removePhoto(owner: string, id: string): Promise<void>;
+}
+
+/**
+ * The wizard's draft on the device: one record per consultant in the drafts' box and the
+ * photo files beside it. Nothing here throws: a draft that cannot be kept or read is logged,
+ * and the wizard goes on as it would without drafts. Writes run one after another in the
+ * order asked, so a deletion is never overtaken by an earlier save.
+ */
+export class InsertMelkDraftDataSource implements IInsertMelkDraftDataSource {
+  private box: Promise<Box<WizardDraft>> | undefined;
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly openBox: (name: string) => Promise<Box<WizardDraft>>,
+    private readonly files: DraftPhotoFiles,
+    private readonly photos: { read(path: string): Promise<Blob> },
+    private readonly preferences: PreferenceStore,
+    private readonly logger: Logger,
+  ) {}
+
+  async owner(): Promise<string> {
+    const codeAmlak = (await this.preferences.getString('code_amlak')) ?? '';
+    const userId = await this.preferences.getInt('user_id');
+    return codeAmlak === '' && userId === undefined ? '' : `${codeAmlak}/${userId ?? ''}`;
+  }
+
+  async load(owner: string): Promise<LoadedDraft | undefined> {
+    if (owner === '') return undefined;
+    await this.writes;
+    try {
+      const draft = (await this.draftBox()).values.find((d) => d.owner === owner);
+      const folder = await folderOf(owner);
+      const kept = new Set(await this.files.list(folder));
+      if (!draft) return undefined;
+      const photoAddresses = new Map<string, string>();
+      for (const photo of draft.content.step5.photos) {
+        const address = kept.has(photo.id) ? await this.files.address(folder, photo.id) : undefined;
+        if (address !== undefined) photoAddresses.set(photo.id, address);
+      }
+      // A photo neither uploaded nor kept cannot be shown or sent again.
+      const photos = draft.content.step5.photos.filter((p) => p.fileName !== '' || photoAddresses.has(p.id));
+      const listed = new Set(photos.map((p) => p.id));
+      for (const name of kept) if (!listed.has(name)) await this.files.remove(folder, name);
+      return { content: { ...draft.content, step5: { ...draft.content.step5, photos } }, photoAddresses };
+    } catch (error) {
+      this.logger.debug('the wizard draft cannot be read: ' + describe(error));
+      return undefined;
+    }
+  }
+
+  save(owner: string, content: WizardDraftContent): Promise<void> {
+    return this.write('saved', owner, async (box) => {
+      const stored = box.values.find((d) => d.owner === owner);
+      if (stored) {
+        stored.content = content;
+        await stored.save();
+      } else {
+        await box.add(new WizardDraft(owner, content));
+      }
+    });
+  }
+
+  delete(owner: string): Promise<void> {
+    return this.write('deleted', owner, async (box) => {
+      for (const stored of box.values.filter((d) => d.owner === owner)) await stored.delete();
+      await this.files.removeFolder(await folderOf(owner));
+    });
+  }
+
+  keepPhoto(owner: string, id: string, path: string): Promise<void> {
+    return this.write('given a photo', owner, async () => {
+      const bytes = await this.photos.read(path);
+      await this.files.write(await folderOf(owner), id, bytes);
+    });
+  }
+
+  removePhoto(owner: string, id: string): Promise<void> {
+    return this.write('rid of a photo', owner, async () => {
+      await this.files.remove(await folderOf(owner), id);
+    });
+  }
+
+  private write(what: string, owner: string, work: (box: Box<WizardDraft>) => Promise<void>): Promise<void> {
+    if (owner === '') return Promise.resolve();
+    const run = async () => {
+      try {
+        await work(await this.draftBox());
+      } catch (error) {
+        this.logger.debug(`the wizard draft could not be ${what}: ${describe(error)}`);
+      }
+    };
+    this.writes = this.writes.then(run);
+    return this.writes;
+  }
+
+  private draftBox(): Promise<Box<WizardDraft>> {
+    this.box ??= this.openBox(WIZARD_DRAFT_BOX).catch((error: unknown) => {
+      this.box = undefined;
+      throw error;
+    });
+    return this.box;
+  }
+}
+
+/** A consultant's photo folder: a digest of the owner, so that stored values never make a path. */
+async function folderOf(owner: string): Promise<string> {
+  const digest = await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(owner));
+  return [...new Uint8Array(digest).slice(0, 16)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
