@@ -16,7 +16,7 @@ export class ContactUsBloc extends Bloc<ContactUsEvent, ContactUsState> {
     private readonly connectivity: ConnectivityCheck,
     private readonly log: DebugLog,
   ) {
-    super(new ContactUsInitial(), { onError: (error) => log.debug(`ContactUsBloc: ${describeError(error)}`) });
+    super(new ContactUsInitial(), { log });
 
     this.on(ContactUsStarted, async (_, emit) => {
       try {

@@ -18,7 +18,7 @@ export class FavBloc extends Bloc<FavEvent, FavState> {
     private readonly connectivity: ConnectivityCheck,
     private readonly log: DebugLog,
   ) {
-    super(new FavInitial(), { onError: (error) => log.debug(`FavBloc: ${String(error)}`) });
+    super(new FavInitial(), { log });
 
     this.on(FavStarted, async (event, emit) => {
       try {

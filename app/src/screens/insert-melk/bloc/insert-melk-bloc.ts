@@ -69,7 +69,7 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
     private readonly connectivity: ConnectivityCheck,
     private readonly log: DebugLog,
   ) {
-    super(new InsertMelkInitial(), { onError: (error) => log.debug(`InsertMelkBloc: ${describe(error)}`) });
+    super(new InsertMelkInitial(), { log });
 
     this.handle(InsStarted, async (_, emit) => {
       emit(new InsLoading());

@@ -1,4 +1,5 @@
 import { Bloc } from '@/bloc/bloc';
+import { AppException, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import type { IMelkByUserRepository } from '@/data/repository/melk-by-user-repository';
 import { MelkByUserStarted, type MelkByUserEvent } from './melk-by-user-event';
 import {
@@ -27,7 +28,7 @@ const states: PlacesStates<MelkByUserState> = {
 /** The Listings of one Consultant, page by page; one per open page. */
 export class MelkByUserBloc extends Bloc<MelkByUserEvent, MelkByUserState> {
   constructor(repository: IMelkByUserRepository, connectivity: ConnectivityCheck, log: DebugLog) {
-    super(new MelkByUserInitial(), { onError: (error) => log.debug(`MelkByUserBloc: ${String(error)}`) });
+    super(new MelkByUserInitial(), { log, failure: () => states.error(new AppException(UNKNOWN_ERROR_MESSAGE)) });
     this.on(MelkByUserStarted, (event, emit) =>
       loadPlacesPage({
         page: event.page,

@@ -1,4 +1,5 @@
 import { Bloc } from '@/bloc/bloc';
+import { AppException, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import type { IMyPlacesRepository } from '@/data/repository/my-places-repository';
 import { MyPlacesStarted, type MyPlacesEvent } from './my-places-event';
 import {
@@ -27,7 +28,7 @@ const states: PlacesStates<MyPlacesState> = {
 /** The Consultant's own Listings, page by page; one per open screen. */
 export class MyPlacesBloc extends Bloc<MyPlacesEvent, MyPlacesState> {
   constructor(repository: IMyPlacesRepository, connectivity: ConnectivityCheck, log: DebugLog) {
-    super(new MyPlacesInitial(), { onError: (error) => log.debug(`MyPlacesBloc: ${String(error)}`) });
+    super(new MyPlacesInitial(), { log, failure: () => states.error(new AppException(UNKNOWN_ERROR_MESSAGE)) });
     this.on(MyPlacesStarted, (event, emit) =>
       loadPlacesPage({
         page: event.page,

@@ -35,7 +35,7 @@ export interface PlacesPageRequest<S> {
 /**
  * One start event of the places controllers: the connectivity check, the loading state for
  * a first page, then the page, the empty state or the error state. A page that fails to
- * read is logged and leaves the state as it was.
+ * read throws to the controller, which ends it in its error state.
  */
 export async function loadPlacesPage<S>({
   page,
@@ -43,24 +43,16 @@ export async function loadPlacesPage<S>({
   fetch,
   states,
   emit,
-  log,
-  owner,
 }: PlacesPageRequest<S>): Promise<void> {
-  try {
-    if (!(await connectivity.isOnline())) {
-      emit(states.error(new AppException(NO_INTERNET_MESSAGE)));
-      return;
-    }
-    if (page === 1) emit(states.loading());
-    const answer = await fetch();
-    if (!answer.isSuccess) emit(states.error(new AppException(answer.message)));
-    else if (answer.data === undefined || answer.data === null)
-      emit(states.error(new AppException(UNKNOWN_ERROR_MESSAGE)));
-    else if (answer.data.length === 0) emit(states.empty());
-    else emit(states.loaded(answer.data, answer.hasNext, answer.count));
-  } catch (error) {
-    log.debug(
-      `${owner}: page ${page} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
-    );
+  if (!(await connectivity.isOnline())) {
+    emit(states.error(new AppException(NO_INTERNET_MESSAGE)));
+    return;
   }
+  if (page === 1) emit(states.loading());
+  const answer = await fetch();
+  if (!answer.isSuccess) emit(states.error(new AppException(answer.message)));
+  else if (answer.data === undefined || answer.data === null)
+    emit(states.error(new AppException(UNKNOWN_ERROR_MESSAGE)));
+  else if (answer.data.length === 0) emit(states.empty());
+  else emit(states.loaded(answer.data, answer.hasNext, answer.count));
 }

@@ -1,4 +1,5 @@
 import { Bloc } from '@/bloc/bloc';
+import { AppException, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import type { IPublicPlacesRepository } from '@/data/repository/public-places-repository';
 import {
   loadPlacesPage,
@@ -27,7 +28,7 @@ const states: PlacesStates<PublicPlacesState> = {
 /** The Agency's public Listings, page by page; one per open screen. */
 export class PublicPlacesBloc extends Bloc<PublicPlacesEvent, PublicPlacesState> {
   constructor(repository: IPublicPlacesRepository, connectivity: ConnectivityCheck, log: DebugLog) {
-    super(new PublicPlacesInitial(), { onError: (error) => log.debug(`PublicPlacesBloc: ${String(error)}`) });
+    super(new PublicPlacesInitial(), { log, failure: () => states.error(new AppException(UNKNOWN_ERROR_MESSAGE)) });
     this.on(PubStarted, (event, emit) =>
       loadPlacesPage({
         page: event.page,
