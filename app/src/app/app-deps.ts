@@ -3,6 +3,7 @@ import type { CancelToken } from '@/api/cancel-token';
 import type { HttpClient } from '@/api/http-client';
 import type { HttpResponseValidator } from '@/api/http-response-validator';
 import type { Remote } from '@/api/remote';
+import type { SessionEnd } from '@/api/session-end';
 import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
 import type { PlatformServices } from '@/platform/platform-services';
 import type { RecordStore } from '@/platform/record-store/record-store';
@@ -26,6 +27,8 @@ export interface AppDeps {
   readonly responseValidator: HttpResponseValidator;
   /** The remote-operation pattern over `httpClient`; every remote data source uses it. */
   readonly remote: Remote;
+  /** Heard once when the server refuses the held token. */
+  readonly sessionEnd: SessionEnd;
   /** Open boxes are reached with `recordStore.box<T>(BoxNames.…)`. */
   readonly recordStore: RecordStore;
   /** Schedules and cancels the reminders' notifications. */

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
+import { LogoutRepository } from '@/data/repository/logout-repository';
 import { PasscodeDigest } from '@/data/source/passcode-digest';
 import { LogoutDialog } from '@/screens/logout/logout-dialog';
 import { MainScreen } from '@/screens/main/main-screen';
 import { MainScreenSlots } from '@/screens/main/main-screen-slots';
 import { LockScreen } from '@/screens/passcode/lock-screen';
 import { SplashScreen } from '@/screens/splash/splash-screen';
+import { AccountEnd } from './account-end';
 import type { AppPages } from './app-pages-context';
 import { registerStartUpEntries } from './app-object-list';
 import { registerFiltersEntries } from './entries/filters-entries';
@@ -14,6 +16,7 @@ import { InsertReminderPage, registerRemindersEntries, remindersMainScreenParts 
 import { MelkByUserPage, placesMainScreenParts, registerPlacesEntries } from './entries/places-entries';
 import { registerWizardEntries, wizardMainScreenParts } from './entries/wizard-entries';
 import { ObjectList } from './object-list';
+import { rootNavigation } from './root-navigation';
 import type { StartedApp } from './start-up';
 
 export interface ComposedApp {
@@ -59,6 +62,15 @@ export function composeApp(
         exitApp: options.exitApp,
       }),
   );
+
+  // Sign-out and an ended session both lead back through the splash, with the account's values dropped.
+  const accountEnd = new AccountEnd(
+    objects,
+    () => objects.get(LogoutRepository).forgetSession(),
+    (notice) => rootNavigation.replaceAllWith(SplashScreen, { checkOnOpen: true, notice }),
+  );
+  objects.register(AccountEnd, () => accountEnd);
+  deps.sessionEnd.subscribe((message) => void accountEnd.sessionEnded(message));
 
   const stored = started.startPasscode;
   const matches = (typed: string, value: string) => passcodeDigest.matches(typed, value);

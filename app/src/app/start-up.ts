@@ -112,6 +112,7 @@ export async function startUp(services: StartUpServices): Promise<StartedApp> {
     cancelToken: access.cancelToken,
     responseValidator: new HttpResponseValidator(logger),
     remote: access.remote,
+    sessionEnd: access.sessionEnd,
     recordStore,
     notifications,
     appLifecycle: services.appLifecycle,

@@ -26,6 +26,9 @@ import { InfoPageActions } from '@/screens/settings/info-page-actions';
 import { IntentManager } from '@/utils/intent-manager';
 import { lazyPage } from './info-lazy-page';
 
+/** What one Consultant loaded is dropped when the account ends. */
+const ACCOUNT = { scope: 'account' } as const;
+
 /** The settings, about and contact pages the drawer opens, none of them on the start path; start-up hands them to `MainScreenSlots`. */
 export const infoMainScreenParts: {
   readonly settings: ComponentType;
@@ -71,24 +74,36 @@ export function registerInfoEntries(list: ObjectList, deps: InfoDeps): void {
     bloc.add(new ContactUsStarted());
     return bloc;
   });
-  list.register(AmlakInfoBloc, (l) => {
-    const bloc = new AmlakInfoBloc(l.get(AmlakInfoRepository), connectivity, logger);
-    bloc.add(new AmlakInfoStarted());
-    return bloc;
-  });
-  list.register(ProfileInfoBloc, (l) => {
-    const bloc = new ProfileInfoBloc(l.get(ProfileInfoRepository), connectivity, logger);
-    bloc.add(new ProfileInfoStarted());
-    return bloc;
-  });
-  list.register(DefaultCityBloc, (l) => {
-    const bloc = new DefaultCityBloc(l.get(DefaultCityRepository), connectivity, logger);
-    bloc.add(new DefaultCityGetCurrent());
-    bloc.add(new DefaultCityGetShahrList());
-    return bloc;
-  });
+  list.register(
+    AmlakInfoBloc,
+    (l) => {
+      const bloc = new AmlakInfoBloc(l.get(AmlakInfoRepository), connectivity, logger);
+      bloc.add(new AmlakInfoStarted());
+      return bloc;
+    },
+    ACCOUNT,
+  );
+  list.register(
+    ProfileInfoBloc,
+    (l) => {
+      const bloc = new ProfileInfoBloc(l.get(ProfileInfoRepository), connectivity, logger);
+      bloc.add(new ProfileInfoStarted());
+      return bloc;
+    },
+    ACCOUNT,
+  );
+  list.register(
+    DefaultCityBloc,
+    (l) => {
+      const bloc = new DefaultCityBloc(l.get(DefaultCityRepository), connectivity, logger);
+      bloc.add(new DefaultCityGetCurrent());
+      bloc.add(new DefaultCityGetShahrList());
+      return bloc;
+    },
+    ACCOUNT,
+  );
   // Made with the controller's first look-up, so it sees the answers to the first events.
-  list.register(DefaultCityPageValues, (l) => new DefaultCityPageValues(l.get(DefaultCityBloc)));
+  list.register(DefaultCityPageValues, (l) => new DefaultCityPageValues(l.get(DefaultCityBloc)), ACCOUNT);
 
   list.register(
     InfoPageActions,

@@ -21,8 +21,13 @@ import './login-screen.css';
 /** Above the main screen's own back handling, below overlays. */
 const BACK_PRIORITY = 50;
 
+export interface LoginScreenProps {
+  /** Why the Consultant is asked to sign in again (an ended session). */
+  readonly notice?: string;
+}
+
 /** Sign-in in two views: the Agency code, then the user name and the password. */
-export function LoginScreen() {
+export function LoginScreen({ notice }: LoginScreenProps = {}) {
   const list = useObjectList();
   const pages = useAppPages();
   const bloc = useScopedBloc(() => list.create(AuthBloc));
@@ -56,6 +61,10 @@ export function LoginScreen() {
         break;
     }
   });
+
+  useEffect(() => {
+    if (notice !== undefined) SnackBarManager.showSnackBarLong(screen.current, notice);
+  }, [notice]);
 
   useEffect(() => {
     const onBack = (event: Event) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MyApp } from '@/app/my-app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AccountEnd } from '@/app/account-end';
 import { ObjectList } from '@/app/object-list';
 import { ObjectListContext } from '@/app/object-list-context';
 import type { ILogoutRepository } from '@/data/repository/logout-repository';
@@ -17,7 +17,9 @@ class ScriptedLogoutRepository implements ILogoutRepository {
   async isOnline() {
     return this.online;
   }
+  requests = 0;
   logout() {
+    this.requests += 1;
     return new Promise<MyResponse<boolean>>((resolve) => {
       this.release = () => resolve(this.answer);
     });
@@ -35,17 +37,23 @@ beforeEach(() => {
   repository = new ScriptedLogoutRepository();
   closed = 0;
   moves = [];
-  MyApp.navigatorKey.attach({ setRoot: async () => (moves.push('setRoot'), true) } as unknown as HTMLIonNavElement);
   const objects = new ObjectList();
   objects.register(LogoutBloc, () => new LogoutBloc(repository, new MemoryLogger()));
+  objects.register(
+    AccountEnd,
+    (l) =>
+      new AccountEnd(
+        l,
+        async () => undefined,
+        async (notice) => moves.push(`splash${notice === undefined ? '' : ': ' + notice}`),
+      ),
+  );
   render(
     <ObjectListContext.Provider value={objects}>
       <LogoutDialog onClose={() => (closed += 1)} />
     </ObjectListContext.Provider>,
   );
 });
-
-afterEach(() => MyApp.navigatorKey.attach(null));
 
 const signOut = () => fireEvent.click(screen.getByRole('button', { name: 'خروج' }));
 
@@ -60,9 +68,19 @@ describe('LogoutDialog', () => {
     signOut();
     await waitFor(() => expect(screen.getByRole('button', { name: 'خروج' }).getAttribute('aria-busy')).toBe('true'));
     await act(async () => repository.release());
-    await waitFor(() => expect(moves).toEqual(['setRoot']));
+    await waitFor(() => expect(moves).toEqual(['splash']));
     expect(closed).toBe(1);
     expect(repository.forgotten).toBe(1);
+  });
+
+  it('a second tap on "خروج" while the first is under way sends nothing more', async () => {
+    signOut();
+    await waitFor(() => expect(repository.requests).toBe(1));
+    signOut();
+    signOut();
+    await act(async () => repository.release());
+    await waitFor(() => expect(moves).toEqual(['splash']));
+    expect(repository.requests).toBe(1);
   });
 
   it.each([

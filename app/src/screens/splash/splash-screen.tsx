@@ -22,12 +22,14 @@ export interface SplashScreenProps {
    * app-wide one, created with its first checks when the first splash screen opened.
    */
   readonly checkOnOpen?: boolean;
+  /** Why the app came back here (an ended session); shown here and on the sign-in screen. */
+  readonly notice?: string;
 }
 
 type Dialog = { kind: 'update'; downloadsUrl: string } | { kind: 'inactive'; message: string };
 
 /** The first screen of a run: runs the start checks and leads on from their outcome. */
-export function SplashScreen({ checkOnOpen = false }: SplashScreenProps) {
+export function SplashScreen({ checkOnOpen = false, notice }: SplashScreenProps) {
   const list = useObjectList();
   const pages = useAppPages();
   const screen = useRef<HTMLDivElement>(null);
@@ -54,7 +56,10 @@ export function SplashScreen({ checkOnOpen = false }: SplashScreenProps) {
           break;
         case 'SplashTokenDoesNotExist':
           clearTimeout(timer);
-          timer = setTimeout(() => void rootNavigation.replaceAllWith(LoginScreen), SIGN_IN_DELAY_MS);
+          timer = setTimeout(
+            () => void rootNavigation.replaceAllWith(LoginScreen, notice === undefined ? {} : { notice }),
+            SIGN_IN_DELAY_MS,
+          );
           break;
         case 'SplashUserIsActive':
           void rootNavigation.replaceAllWith(pages.main);
@@ -66,6 +71,7 @@ export function SplashScreen({ checkOnOpen = false }: SplashScreenProps) {
           break;
       }
     });
+    if (notice !== undefined) SnackBarManager.showSnackBarLong(screen.current, notice);
     if (checkOnOpen) splash.add(new SplashCheckLastVersion());
     const where = screen.current;
     return () => {
@@ -73,7 +79,7 @@ export function SplashScreen({ checkOnOpen = false }: SplashScreenProps) {
       clearTimeout(timer);
       SnackBarManager.hideCurrent(where);
     };
-  }, [list, pages, checkOnOpen]);
+  }, [list, pages, checkOnOpen, notice]);
 
   return (
     <IonContent scrollY={false}>
