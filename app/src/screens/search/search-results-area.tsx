@@ -42,7 +42,7 @@ export function SearchResultsArea({ bloc, session, values, screenDraw, field }: 
     values.draw(shown.current);
     if (session.searchOnNextDraw) {
       session.searchOnNextDraw = false;
-      bloc.add(new Search(session.filter, repeat));
+      bloc.add(new Search(session.filterForNewSearch(), repeat));
     }
   }, [bloc, session, values]);
 
@@ -81,6 +81,7 @@ export function SearchResultsArea({ bloc, session, values, screenDraw, field }: 
   };
 
   const submit = (text: string) => {
+    session.boxText = text;
     session.filter.searchText = text;
     values.lastPage = 0;
     bloc.add(new Search(session.filter, 1));
@@ -102,7 +103,7 @@ export function SearchResultsArea({ bloc, session, values, screenDraw, field }: 
           <EmptyState
             onRefresh={() => {
               values.lastPage = 0;
-              bloc.add(new Search(session.filter, 1));
+              bloc.add(new Search(session.filterForNewSearch(), 1));
             }}
           />
         </div>
@@ -150,6 +151,7 @@ export function SearchResultsArea({ bloc, session, values, screenDraw, field }: 
           onSubmit={submit}
           onRemove={remove}
           onFocusChange={setFocused}
+          onTextChange={(text) => (session.boxText = text)}
           handle={field}
         />
       </div>

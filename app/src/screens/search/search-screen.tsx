@@ -13,6 +13,12 @@ export function SearchScreen() {
   const bloc = useObject(SearchBloc);
   const session = useObject(SearchSession);
   const values = useRef(new SearchScreenState()).current;
+  // A new screen draws its field empty (after the wizard, for one), so the held text is empty too.
+  const opened = useRef(false);
+  if (!opened.current) {
+    opened.current = true;
+    session.boxText = '';
+  }
   const [screenDraw, redraw] = useReducer((n: number) => n + 1, 0);
   const field = useRef<SuggestionsPageHandle>(null);
 
