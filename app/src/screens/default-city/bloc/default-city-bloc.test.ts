@@ -50,21 +50,21 @@ const stored = () => [w.platform.preferences.values.get('shahr_id'), w.platform.
 
 describe('the stored default city', () => {
   it.each([
-    ['none stored', {}, DefaultCityTexts.notChosen],
-    ['one stored', { shahr_id: '12', shahr_name: 'south' }, 'south'],
-    ['an id without a name', { shahr_id: '12' }, ''],
-    ['an empty id', { shahr_id: '', shahr_name: 'south' }, DefaultCityTexts.notChosen],
-  ])('%s', async (_, preferences, name) => {
+    ['none stored', {}, DefaultCityTexts.notChosen, undefined],
+    ['one stored', { shahr_id: '12', shahr_name: 'south' }, 'south', new Location('12', 'south')],
+    ['an id without a name', { shahr_id: '12' }, '', new Location('12', '')],
+    ['an empty id', { shahr_id: '', shahr_name: 'south' }, DefaultCityTexts.notChosen, undefined],
+  ])('%s', async (_, preferences, name, city) => {
     await open(preferences);
     await run(new DefaultCityGetCurrent());
-    expect(states).toEqual([{ kind: 'DefaultCityCurrentLoaded', name }]);
+    expect(states).toEqual([{ kind: 'DefaultCityCurrentLoaded', name, city }]);
   });
 
   it('is reported offline too: it needs no server', async () => {
     await open({ shahr_id: '12', shahr_name: 'south' });
     w.platform.connectivity.setOnline(false);
     await run(new DefaultCityGetCurrent());
-    expect(states).toEqual([{ kind: 'DefaultCityCurrentLoaded', name: 'south' }]);
+    expect(states).toEqual([{ kind: 'DefaultCityCurrentLoaded', name: 'south', city: new Location('12', 'south') }]);
   });
 });
 
@@ -76,7 +76,7 @@ describe('saving', () => {
   it("stores a city's id and name and reports its name", async () => {
     await run(new DefaultCitySaveChanges(new Location('12', 'south')));
     expect(stored()).toEqual(['12', 'south']);
-    expect(states).toEqual([{ kind: 'DefaultCityCurrentLoaded', name: 'south' }]);
+    expect(states).toEqual([{ kind: 'DefaultCityCurrentLoaded', name: 'south', city: new Location('12', 'south') }]);
   });
 
   it('removes both keys for the placeholder and reports none chosen', async () => {

@@ -56,7 +56,8 @@ export class DefaultCityBloc extends Bloc<DefaultCityEvent, DefaultCityState> {
   private async getCurrent(emit: Emit): Promise<void> {
     await this.context();
     const city = await this.repository.getDefaultCity();
-    emit(new DefaultCityCurrentLoaded(city.id !== '' ? city.name : DefaultCityTexts.notChosen));
+    if (city.id !== '') emit(new DefaultCityCurrentLoaded(city.name, city));
+    else emit(new DefaultCityCurrentLoaded(DefaultCityTexts.notChosen));
   }
 
   private async getShahrList(emit: Emit): Promise<void> {
@@ -79,7 +80,7 @@ export class DefaultCityBloc extends Bloc<DefaultCityEvent, DefaultCityState> {
     const { city } = event;
     if (city.id !== '') {
       await this.repository.saveDefaultCity(city);
-      emit(new DefaultCityCurrentLoaded(city.name));
+      emit(new DefaultCityCurrentLoaded(city.name, city));
     } else {
       await this.repository.removeDefaultCity();
       emit(new DefaultCityCurrentLoaded(DefaultCityTexts.notChosen));
