@@ -6,7 +6,7 @@ import { useObjectList } from '@/app/object-list-context';
 import { rootNavigation } from '@/app/root-navigation';
 import { Assets } from '@/gen/assets';
 import { LoginScreen } from '@/screens/login/login-screen';
-import { SnackBarManager } from '@/utils/snack-bar-manager';
+import { SNACK_BAR_ACTION_MS, SnackBarManager } from '@/utils/snack-bar-manager';
 import { SplashBloc } from './bloc/splash-bloc';
 import { SplashCheckLastVersion, SplashTokenCheckValidity, SplashTryAgain } from './bloc/splash-event';
 import { ForceUpdateDialog } from './force-update-dialog';
@@ -41,7 +41,17 @@ export function SplashScreen({ checkOnOpen = false, notice }: SplashScreenProps)
     const splash = list.get(SplashBloc);
     setBloc(splash);
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let retryShown: ReturnType<typeof setTimeout> | undefined;
+    // The splash has no other control: until a check gets through, its retry stays on offer.
+    const offerRetry = (message: string) => {
+      SnackBarManager.showSnackBarWithAction(screen.current, message, () => {
+        clearTimeout(retryShown);
+        splash.add(new SplashTryAgain());
+      });
+      retryShown = setTimeout(() => offerRetry(message), SNACK_BAR_ACTION_MS - 500);
+    };
     const unsubscribe = splash.subscribe((state) => {
+      clearTimeout(retryShown);
       switch (state.kind) {
         case 'SplashUpToDate':
           splash.add(new SplashTokenCheckValidity());
@@ -50,9 +60,7 @@ export function SplashScreen({ checkOnOpen = false, notice }: SplashScreenProps)
           setDialog({ kind: 'update', downloadsUrl: state.updateInfo.downloadsUrl });
           break;
         case 'SplashError':
-          SnackBarManager.showSnackBarWithAction(screen.current, state.exception.message, () =>
-            splash.add(new SplashTryAgain()),
-          );
+          offerRetry(state.exception.message);
           break;
         case 'SplashTokenDoesNotExist':
           clearTimeout(timer);
@@ -77,6 +85,7 @@ export function SplashScreen({ checkOnOpen = false, notice }: SplashScreenProps)
     return () => {
       unsubscribe();
       clearTimeout(timer);
+      clearTimeout(retryShown);
       SnackBarManager.hideCurrent(where);
     };
   }, [list, pages, checkOnOpen, notice]);
