@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -10,7 +12,7 @@ import {
   PASSWORD,
   signIn,
 } from './consultant';
-import { useAppHarness } from './harness';
+import { servedAppDir, useAppHarness } from './harness';
 
 const UNREADABLE = 'خطای نامشخص';
 
@@ -38,7 +40,7 @@ async function errorViewRetries(page: Page, path: string, message: string, loade
   await retry.waitFor();
   await page.unroute(`**/v1/${path}*`);
   await retry.click();
-  await page.getByText(loaded, { exact: true }).first().waitFor();
+  await page.locator('.kit-card-info__value').getByText(loaded, { exact: true }).first().waitFor();
 }
 
 describe('a reply the app cannot read ends the wait', () => {
@@ -106,6 +108,12 @@ describe('a reply the app cannot read ends the wait', () => {
 
   it('started offline, the splash keeps offering its retry until a check gets through', async () => {
     const page = await app.newPage({ offline: true });
+    // The app's own files come from the build, as an installed app's do.
+    await page.route(/^[^?#]*\/(assets\/[^?#]+)?([?#].*)?$/, (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const file = path.endsWith('/') ? join(servedAppDir(), 'index.html') : join(servedAppDir(), path.slice(1));
+      return existsSync(file) ? route.fulfill({ path: file }) : route.abort();
+    });
     await page.clock.install();
     await page.goto('/');
     const retry = page.locator('.kit-snack-bar').getByRole('button', { name: 'تلاش مجدد' });
@@ -114,7 +122,15 @@ describe('a reply the app cannot read ends the wait', () => {
     await retry.waitFor();
     await app.context.setOffline(false);
     await retry.click();
-    await page.clock.runFor(3_000);
-    await page.getByLabel('کد املاک').waitFor({ timeout: 30_000 });
+    // The sign-in screen follows the checks after the splash's own wait, on the page's clock.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(500);
+          return page.getByLabel('کد املاک').count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(1);
   });
 });
