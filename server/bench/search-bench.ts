@@ -15,6 +15,7 @@ import { Prng } from '../src/util/prng';
 
 const TARGET = 10_000;
 const ROUNDS = 60;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const enc = encodeURIComponent;
 
 const MIX: readonly [string, string][] = [
@@ -98,43 +99,53 @@ async function main(): Promise<void> {
     console.log(
       `seeded the development data plus ${total - existing} listings in ${seedMs.toFixed(0)} ms (agency 1001 holds ${total}); server in its own process`,
     );
-    console.log(`${ROUNDS} rounds per search; times in ms\n`);
-    console.log('search'.padEnd(34), 'http med', 'http p99', ' sql med', ' sql p99', ' ratio(med)', 'matches');
-    const allHttp: number[] = [];
-    const allSql: number[] = [];
-    for (const [name, query] of MIX) {
-      const page = query.includes('__page=') ? Number(/__page=(\d+)/.exec(query)?.[1]) : 1;
-      const clean = query.replace(/&?__page=\d+/, '');
-      const url = `${server.url}amlak/api/v1/advanced-search?${clean}&size=50&page=${page}`;
-      const q = buildListingQuery(
-        viewer,
-        readAdvancedFilters(new QueryReader(Object.fromEntries(new URLSearchParams(clean)))),
-      );
-      const countStmt = bare.prepare(q.countSql);
-      const pageStmt = bare.prepare(q.pageSql);
-      const http: number[] = [];
-      const sql: number[] = [];
-      let matches = 0;
-      for (let i = 0; i < ROUNDS + 5; i++) {
-        const h0 = performance.now();
-        const res = await fetch(url, { headers: { Authorization: token } });
-        const body = (await res.json()) as { count: number };
-        const h1 = performance.now();
-        if (res.status !== 200) throw new Error(`${name}: ${res.status} ${JSON.stringify(body)}`);
-        matches = body.count;
-        const s0 = performance.now();
-        countStmt.get(...q.params);
-        pageStmt.all(...q.params, 50, (page - 1) * 50);
-        const s1 = performance.now();
-        if (i >= 5) {
-          http.push(h1 - h0);
-          sql.push(s1 - s0);
+    console.log(`${RUNS} runs of ${ROUNDS} rounds per search; times in ms\n`);
+    const sum = (xs: number[]): number => xs.reduce((a, b) => a + b, 0);
+    const perSearch = new Map<string, { http: number[]; sql: number[]; matches: number }>();
+    const runs: { http: number; sql: number; ratio: number; total: number }[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const allHttp: number[] = [];
+      const allSql: number[] = [];
+      for (const [name, query] of MIX) {
+        const page = query.includes('__page=') ? Number(/__page=(\d+)/.exec(query)?.[1]) : 1;
+        const clean = query.replace(/&?__page=\d+/, '');
+        const url = `${server.url}amlak/api/v1/advanced-search?${clean}&size=50&page=${page}`;
+        const q = buildListingQuery(
+          viewer,
+          readAdvancedFilters(new QueryReader(Object.fromEntries(new URLSearchParams(clean)))),
+        );
+        const countStmt = bare.prepare(q.countSql);
+        const pageStmt = bare.prepare(q.pageSql);
+        const entry = perSearch.get(name) ?? { http: [], sql: [], matches: 0 };
+        perSearch.set(name, entry);
+        for (let i = 0; i < ROUNDS + 5; i++) {
+          const h0 = performance.now();
+          const res = await fetch(url, { headers: { Authorization: token } });
+          const body = (await res.json()) as { count: number };
+          const h1 = performance.now();
+          if (res.status !== 200) throw new Error(`${name}: ${res.status} ${JSON.stringify(body)}`);
+          entry.matches = body.count;
+          const s0 = performance.now();
+          countStmt.get(...q.params);
+          pageStmt.all(...q.params, 50, (page - 1) * 50);
+          const s1 = performance.now();
+          if (i >= 5) {
+            entry.http.push(h1 - h0);
+            entry.sql.push(s1 - s0);
+            allHttp.push(h1 - h0);
+            allSql.push(s1 - s0);
+          }
         }
       }
-      allHttp.push(...http);
-      allSql.push(...sql);
-      const h = stats(http);
-      const s = stats(sql);
+      const h = stats(allHttp);
+      const s = stats(allSql);
+      runs.push({ http: h.median, sql: s.median, ratio: h.median / s.median, total: sum(allHttp) / sum(allSql) });
+    }
+
+    console.log('search'.padEnd(34), 'http med', 'http p99', ' sql med', ' sql p99', ' ratio(med)', 'matches');
+    for (const [name, e] of perSearch) {
+      const h = stats(e.http);
+      const s = stats(e.sql);
       console.log(
         name.padEnd(34),
         h.median.toFixed(2).padStart(8),
@@ -142,21 +153,19 @@ async function main(): Promise<void> {
         s.median.toFixed(2).padStart(8),
         s.p99.toFixed(2).padStart(8),
         (h.median / s.median).toFixed(2).padStart(10) + '×',
-        String(matches).padStart(7),
+        String(e.matches).padStart(7),
       );
     }
-    const h = stats(allHttp);
-    const s = stats(allSql);
-    console.log(
-      '\n' + 'whole mix'.padEnd(34),
-      h.median.toFixed(2).padStart(8),
-      h.p99.toFixed(2).padStart(8),
-      s.median.toFixed(2).padStart(8),
-      s.p99.toFixed(2).padStart(8),
-      (h.median / s.median).toFixed(2).padStart(10) + '×',
+    console.log('\nwhole mix per run: HTTP median / SQL median = ratio (total time ratio)');
+    runs.forEach((r, i) =>
+      console.log(
+        `  run ${i + 1}: ${r.http.toFixed(2)} / ${r.sql.toFixed(2)} ms = ${r.ratio.toFixed(2)}× (${r.total.toFixed(2)}×)`,
+      ),
     );
-    const sum = (xs: number[]): number => xs.reduce((a, b) => a + b, 0);
-    console.log(`total time, HTTP over bare SQL: ${(sum(allHttp) / sum(allSql)).toFixed(2)}× (goal: at most 2×)`);
+    const ratios = runs.map((r) => r.ratio).sort((a, b) => a - b);
+    console.log(
+      `median of ${RUNS} runs: ${percentile(ratios, 50).toFixed(2)}× (spread ${ratios[0]?.toFixed(2)}–${ratios[ratios.length - 1]?.toFixed(2)}×; goal: at most 2×)`,
+    );
     bare.close();
   } finally {
     await server.close();

@@ -4,7 +4,7 @@ import type { VersionChange } from './routes/dev-routes';
 export class ConfigError extends Error {}
 
 const FLAGS = new Set(['reset', 'dev-controls', 'quiet']);
-const VALUES = new Set(['port', 'host', 'data-dir', 'app-dir']);
+const VALUES = new Set(['port', 'host', 'data-dir', 'app-dir', 'cors-origins']);
 
 function truthy(v: string | undefined): boolean {
   return v !== undefined && ['1', 'true', 'yes', 'on'].includes(v.toLowerCase());
@@ -62,7 +62,19 @@ export function readOptions(argv: readonly string[], env: NodeJS.ProcessEnv): Se
   const ios = readVersion('LAST_VERSION_IOS', env.LAST_VERSION_IOS);
   if (android) versions.android = android;
   if (ios) versions.ios = ios;
+  const corsText = values.get('cors-origins') ?? env.CORS_ORIGINS;
+  const corsOrigins =
+    corsText === undefined
+      ? undefined
+      : corsText
+          .split(',')
+          .map((o) => o.trim())
+          .filter((o) => o !== '');
+  for (const o of corsOrigins ?? [])
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(o))
+      throw new ConfigError(`${o} is not an origin such as https://example.com or capacitor://localhost`);
   return {
+    corsOrigins,
     port: Number(portText),
     host: values.get('host') ?? env.HOST ?? '127.0.0.1',
     dataDir: values.get('data-dir') ?? env.DATA_DIR,

@@ -14,7 +14,12 @@ async function main(): Promise<void> {
   }
   const server = await startServer(options);
   const out = (line: string): boolean => process.stdout.write(line + '\n');
-  out(`Open ${server.url} in a browser (data folder: ${server.dataDir}${server.seeded ? ', freshly seeded' : ''}).`);
+  const state = {
+    new: 'a new database, seeded now',
+    empty: 'the database held no Agency (an earlier seeding did not finish), seeded now',
+    kept: 'the data kept from an earlier start',
+  }[server.seeded ?? 'kept'];
+  out(`Open ${server.url} in a browser (data folder: ${server.dataDir}; ${state}).`);
   for (const agency of server.signIn.agencies) {
     out(`Agency code ${agency.code}; user names:`);
     for (const c of agency.consultants) out(`  ${c.name} (code ${c.code})${c.active ? '' : ' - deactivated'}`);

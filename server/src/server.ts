@@ -1,12 +1,15 @@
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { SignInThrottle } from './auth/sign-in-throttle';
 import { openDatabase } from './db/database';
-import { readSignInSummary, seedDatabase, type SeedSummary } from './db/seed';
+import { sweepUnusedUploads, UPLOAD_LIMITS, type UploadLimits } from './listings/uploads';
+import { needsSeed, readSignInSummary, seedDatabase, type SeedSummary } from './db/seed';
 import { ApiError } from './http/api-error';
 import { authenticate } from './http/auth';
 import { StatementCache, type ServerContext } from './http/context';
@@ -15,6 +18,7 @@ import { authRoutes } from './routes/auth-routes';
 import { devRoutes, setVersion, type VersionChange } from './routes/dev-routes';
 import { listingRoutes } from './routes/listing-routes';
 import { miscRoutes } from './routes/misc-routes';
+import { pictureRoutes } from './routes/picture-routes';
 import { referenceRoutes } from './routes/reference-routes';
 import { wizardRoutes } from './routes/wizard-routes';
 
@@ -36,13 +40,23 @@ export interface ServerOptions {
   /** Applied to the version records at every start ("android", "ios"). */
   readonly versions?: Readonly<Record<string, VersionChange>>;
   readonly log?: (line: string) => void;
+  /** Origins besides the server's own that may call the API from a browser; CORS_ORIGINS by default. */
+  readonly corsOrigins?: readonly string[];
+  readonly timeLimits?: Partial<TimeLimits>;
+  readonly uploadLimits?: Partial<UploadLimits>;
+  /** The time in milliseconds for sign-in limits and upload expiry (tests move it); Date.now by default. */
+  readonly clock?: () => number;
 }
+
+/** "empty": the database existed but held no Agency (an earlier seeding did not finish). */
+export type SeedReason = 'new' | 'empty';
 
 export interface RunningServer {
   readonly url: string;
   readonly port: number;
   readonly dataDir: string;
-  readonly seeded: boolean;
+  /** Why this start seeded the database: a new one, or one that held no Agency; undefined when kept. */
+  readonly seeded: SeedReason | undefined;
   readonly signIn: SeedSummary;
   close(): Promise<void>;
 }
@@ -85,6 +99,69 @@ function refusal(err: FastifyError): { status: number; message: string } {
   return { status: 500, message: MESSAGES.serverError };
 }
 
+/** Origins of the phone app's web view (Capacitor on iOS and Android). */
+export const CORS_ORIGINS: readonly string[] = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
+
+/**
+ * The app's page runs its own scripts only. Ionic sets inline styles and builds shadow-DOM
+ * styles at run time; icons and picked photos are data: and blob: addresses; the photos, the
+ * fonts and the API are this server's.
+ */
+export const APP_PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "worker-src 'self' blob:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+export interface TimeLimits {
+  /** From the connection to the end of the request headers. */
+  readonly headersMs: number;
+  /** From the connection to the end of the whole request, body included. */
+  readonly requestMs: number;
+  /** A connection with no traffic at all. */
+  readonly idleMs: number;
+  /** A kept-alive connection between requests. */
+  readonly keepAliveMs: number;
+  /** How often the headers and request limits are checked. */
+  readonly checkEveryMs: number;
+}
+
+export const TIME_LIMITS: TimeLimits = {
+  headersMs: 10_000,
+  requestMs: 60_000,
+  idleMs: 30_000,
+  keepAliveMs: 5_000,
+  checkEveryMs: 1_000,
+};
+
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', MESSAGES.requestTimeout],
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', MESSAGES.headersTooLarge],
+};
+
+/** Requests the HTTP parser cannot read, or that ran out of time, get a Persian answer before the socket closes. */
+function clientErrorHandler(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] = CLIENT_ERRORS[err.code ?? ''] ?? [400, 'Bad Request', MESSAGES.badRequest];
+  const body = JSON.stringify({ message });
+  if (socket.writable)
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+    );
+  socket.destroy();
+}
+
 /** Path of a request for the log: query names kept, their values (which may hold secrets) dropped. */
 export function loggedPath(url: string): string {
   const q = url.indexOf('?');
@@ -99,8 +176,25 @@ export function loggedPath(url: string): string {
 
 function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): FastifyInstance {
   const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
+  const limits = { ...TIME_LIMITS, ...options.timeLimits };
+  const uploadLimits = { ...UPLOAD_LIMITS, ...options.uploadLimits };
+  // Unused photos expire at start, on every upload, and hourly in between.
+  const sweep = (): void => {
+    sweepUnusedUploads(ctx, uploadLimits.keepUnusedMs).catch((err: unknown) =>
+      log(`removing unused photos failed: ${String(err)}`),
+    );
+  };
+  sweep();
+  const sweeper = setInterval(sweep, 60 * 60 * 1000);
+  sweeper.unref();
   const app = Fastify({
     logger: false,
+    // A stalled client is let go: headers, the whole request, and an idle or kept-alive connection each have a limit.
+    connectionTimeout: limits.idleMs,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkEveryMs },
+    clientErrorHandler,
     bodyLimit: 1024 * 1024,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
@@ -130,11 +224,25 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
     void reply.code(404).send({ message: MESSAGES.routeNotFound });
   });
 
+  const origins = new Set(options.corsOrigins ?? CORS_ORIGINS);
   void app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-    maxAge: 600,
+    // The server's own origin (the one its page was loaded from) and the listed ones; no other.
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: (() => {
+          const origin = request.headers.origin;
+          return origin !== undefined && (origins.has(origin) || origin === `http://${request.headers.host ?? ''}`);
+        })(),
+        methods: ['GET', 'POST', 'OPTIONS'],
+        allowedHeaders: ['Authorization', 'Content-Type'],
+        maxAge: 600,
+      }),
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    void reply.header('X-Content-Type-Options', 'nosniff');
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('text/html'))
+      void reply.header('Content-Security-Policy', APP_PAGE_POLICY);
   });
   void app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
 
@@ -148,7 +256,7 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
       authRoutes(api, ctx);
       referenceRoutes(api, ctx);
       listingRoutes(api, ctx);
-      wizardRoutes(api, ctx);
+      wizardRoutes(api, ctx, uploadLimits);
       miscRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
@@ -156,15 +264,7 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
 
   if (options.devControls) void app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/__dev' });
 
-  void app.register(fastifyStatic, {
-    root: ctx.pictureDir,
-    prefix: PICTURE_PREFIX,
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    allowedPath: (pathName) => !pathName.includes('..') && !pathName.includes('\\'),
-  });
+  pictureRoutes(app, ctx, PICTURE_PREFIX);
 
   if (existsSync(join(appDir, 'index.html'))) {
     void app.register(fastifyStatic, {
@@ -184,6 +284,7 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
         ),
     );
   }
+  app.addHook('onClose', async () => clearInterval(sweeper));
   return app;
 }
 
@@ -198,10 +299,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   mkdirSync(pictureDir, { recursive: true });
   const { db, created } = openDatabase(join(dataDir, DB_FILE));
-  const ctx: ServerContext = { db, sql: new StatementCache(db), pictureDir };
+  const now = options.clock ?? Date.now;
+  const ctx: ServerContext = {
+    db,
+    sql: new StatementCache(db),
+    pictureDir,
+    now,
+    signInThrottle: new SignInThrottle(now),
+  };
   let app: FastifyInstance | undefined;
   try {
-    if (created) await seedDatabase(db, { password: options.seedPassword ?? 'demo1234', pictureDir });
+    const seed: SeedReason | undefined = created ? 'new' : needsSeed(db) ? 'empty' : undefined;
+    if (seed) await seedDatabase(db, { password: options.seedPassword ?? 'demo1234', pictureDir });
     for (const [os, change] of Object.entries(options.versions ?? {})) setVersion(ctx, os, change);
     app = buildApp(ctx, options, appDir);
     const host = options.host ?? '127.0.0.1';
@@ -215,7 +324,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       url: `http://${shownHost}:${port}/`,
       port,
       dataDir,
-      seeded: created,
+      seeded: seed,
       signIn: readSignInSummary(db),
       async close() {
         if (closed) return;

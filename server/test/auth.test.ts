@@ -1,4 +1,7 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tokenDigest } from '../src/auth/secrets';
 import { dataOf, PASSWORD, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
@@ -113,6 +116,48 @@ describe('sign-in', () => {
   });
 });
 
+describe('sign-out of a session the server no longer knows', () => {
+  const expire = (token: string): void => {
+    const db = new Database(join(t.dataDir, 'kelvara.sqlite'));
+    db.prepare('UPDATE session SET expires_at = ? WHERE token_digest = ?').run(Date.now() - 1000, tokenDigest(token));
+    db.close();
+  };
+
+  it.each([
+    ['no token', async () => undefined],
+    ['an empty token', async () => ''],
+    ['an unknown token', async () => 'not-a-session'],
+    [
+      'a session already ended',
+      async () => {
+        const token = await t.login(3);
+        await t.call('logout', { token, method: 'POST' });
+        return token;
+      },
+    ],
+    [
+      'an expired session',
+      async () => {
+        const token = await t.login(3);
+        expire(token);
+        expect((await t.call('profile', { token })).status).toBe(401);
+        return token;
+      },
+    ],
+  ])('succeeds with %s, as a sign-out does', async (_name, tokenOf) => {
+    const res = await t.call('logout', { token: await tokenOf(), method: 'POST' });
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ message: 'با موفقیت از حساب کاربری خارج شدید.', data: true });
+  });
+
+  it('ends only its own session', async () => {
+    const [mine, other] = [await t.login(3), await t.login(3)];
+    await t.call('logout', { token: mine, method: 'POST' });
+    expect((await t.call('profile', { token: mine })).status).toBe(401);
+    expect((await t.call('profile', { token: other })).status).toBe(200);
+  });
+});
+
 describe('requests that need a session', () => {
   const guarded: [string, string][] = [
     ['GET', 'profile'],
@@ -132,7 +177,6 @@ describe('requests that need a session', () => {
     ['POST', 'add-fierbace-token'],
     ['POST', 'insert-melk'],
     ['POST', 'upload-image'],
-    ['POST', 'logout'],
   ];
   it.each(guarded)('%s %s answers 401 without a token and with an unknown one', async (method, path) => {
     for (const token of [undefined, 'not-a-session', '']) {
@@ -171,6 +215,34 @@ describe('consultant active check and the test controls', () => {
     expect((await set(true)).status).toBe(200);
     expect(await active('4')).toBe(true);
     expect((await t.call('profile', { token })).status).toBe(200);
+  });
+
+  it('ends the sessions of one consultant by user name, or all of them', async () => {
+    const names = dataOf<{ id: number; moshaver: string }[]>(await t.call('moshaverin-list?codeAmlak=1001'));
+    const nameOf = (id: number): string => names.find((c) => c.id === id)?.moshaver ?? '';
+    const end = (body?: unknown) =>
+      t.call(`${t.server.url}__dev/end-sessions`, body === undefined ? { method: 'POST' } : { json: body });
+    const a1 = await t.login(1);
+    const a2 = await t.login(1);
+    const b = await t.login(2);
+    const ended = await end({ userName: nameOf(1) });
+    expect(ended.status).toBe(200);
+    expect(ended.body.ended).toBeGreaterThanOrEqual(2);
+    for (const token of [a1, a2]) expect((await t.call('profile', { token })).status).toBe(401);
+    expect((await t.call('profile', { token: b })).status).toBe(200);
+    expect(await end({ userName: nameOf(1) })).toMatchObject({ status: 200, body: { ended: 0 } });
+    expect((await end({ userName: 'کسی که نیست' })).status).toBe(404);
+    expect((await end({ userName: 7 })).status).toBe(400);
+    expect((await end('{"userName":')).status).toBe(400);
+
+    for (const body of [undefined, '', {}]) {
+      const c = await t.login(2);
+      const all = await end(body);
+      expect(all.status).toBe(200);
+      expect(all.body.ended).toBeGreaterThanOrEqual(1);
+      expect((await t.call('profile', { token: c })).status).toBe(401);
+    }
+    expect((t.db().prepare('SELECT COUNT(*) AS n FROM session').get() as { n: number }).n).toBe(0);
   });
 
   it('sets the version record per platform', async () => {

@@ -33,7 +33,7 @@ export interface TestServer {
 }
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kelvara-test-'));
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'kelvara-test-'));
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
@@ -91,4 +91,50 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
 
 export function dataOf<T = Record<string, unknown>>(a: Answer): T {
   return a.body.data as T;
+}
+
+/** A complete insert body as the wizard sends it, with the given keys replaced. */
+export function listingBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    codeAmlak: '',
+    codeMelk: '',
+    noeMoamele: 'فروش',
+    malek: 'مالک آزمایشی',
+    tel: '021-1234',
+    mobile: '09120000000',
+    addressMalek: 'تهران',
+    masahat: 120,
+    zirBana: 110,
+    tabaghe: '3',
+    tedadVadedDarTabaghe: 2,
+    tedadKolTabaghat: 5,
+    tedadKhab: 2,
+    barMelk: null,
+    sanad: 'قولنامه',
+    gheymatMetri: 80000000,
+    gheymat: 9600000000,
+    rahn: null,
+    ejare: null,
+    ghabelTabdil: false,
+    moaveze: true,
+    pishForush: false,
+    address: 'تهران، ونک، کوچه آزمایش',
+    seneBana: 0,
+    anbar: 'دارد',
+    parking: 'ندارد',
+    asansor: 'دارد',
+    emkanat: 'استخر-لابی',
+    tozihat: 'یک ملک آزمایشی',
+    picturePath: '',
+    namyeshBaraye: 'همه',
+    manba: 'آزمایش',
+    jahat: 'شمالی',
+    mahdode: 'ونک',
+    nama: 'سنگ',
+    noeMelk: 'آپارتمان',
+    ostan: 'تهران',
+    servisAshpazKhane: 'کابینت فلزی',
+    shahr: 'تهران',
+    ...overrides,
+  };
 }

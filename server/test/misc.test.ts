@@ -1,5 +1,5 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { mkdtempSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -135,18 +135,78 @@ describe('process surface', () => {
     expect(lines.join('\n')).not.toContain(PASSWORD);
   });
 
-  it('allows other origins and the Authorization header', async () => {
-    const res = await fetch(`${t.api}profile`, {
+  const own = (): string => t.server.url.replace(/\/$/, '');
+  it.each([
+    ['capacitor://localhost', true],
+    ['http://localhost', true],
+    ['https://localhost', true],
+    ['the server itself', true],
+    ['http://127.0.0.1:5173', false],
+    ['http://localhost:8080', false],
+    ['https://evil.example', false],
+    ['null', false],
+  ])('lets %s call the API from a browser: %s', async (name, allowed) => {
+    const origin = name === 'the server itself' ? own() : name;
+    const preflight = await fetch(`${t.api}profile`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://127.0.0.1:5173',
+        Origin: origin,
         'Access-Control-Request-Method': 'GET',
         'Access-Control-Request-Headers': 'authorization',
       },
     });
-    expect(res.status).toBeLessThan(300);
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
-    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    const get = await fetch(`${t.api}profile`, { headers: { Origin: origin, Authorization: me } });
+    if (allowed) {
+      expect(preflight.status).toBeLessThan(300);
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+      expect(get.headers.get('access-control-allow-origin')).toBe(origin);
+    } else {
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+      expect(get.headers.get('access-control-allow-origin')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['an API answer', () => fetch(`${t.api}profile`, { headers: { Authorization: me } })],
+    ['a refusal', () => fetch(`${t.api}profile`)],
+    ['an unknown path', () => fetch(`${t.server.url}nothing/here`)],
+    [
+      'a bad JSON body',
+      () => fetch(`${t.api}login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' }),
+    ],
+    ['a picture', () => fetch(`${t.server.url}KelvaraApp_picture/buildingsImages/seed-house-01.png`)],
+    ['a missing picture', () => fetch(`${t.server.url}KelvaraApp_picture/buildingsImages/none.png`)],
+    ['the app page', () => fetch(t.server.url)],
+    ['an app file', () => fetch(`${t.server.url}assets/main.js`)],
+    [
+      'a preflight',
+      () =>
+        fetch(`${t.api}profile`, {
+          method: 'OPTIONS',
+          headers: { Origin: 'capacitor://localhost', 'Access-Control-Request-Method': 'GET' },
+        }),
+    ],
+  ])('marks %s nosniff', async (_name, get) => {
+    expect((await get()).headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('serves the app page with a policy that runs only its own scripts', async () => {
+    const res = await fetch(t.server.url);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    const directives = new Map(
+      policy
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([k, ...v]) => [k, v]),
+    );
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(policy).not.toMatch(/unsafe-eval|\*|https?:/);
+    // API answers are not pages and carry none.
+    expect((await fetch(`${t.api}lastVersion?os=android`)).headers.get('content-security-policy')).toBeNull();
   });
 
   it('serves the built app at "/" and its files', async () => {
@@ -179,11 +239,72 @@ describe('process surface', () => {
     });
     expect(res.status).toBe(404);
     expect(dataOf(await t.call('check-active-user?codeMoshaver=1&codeAmlak=1001'))).toEqual({ iaActive: true });
+    expect((await t.call(`${t.server.url}__dev/end-sessions`, { json: {} })).status).toBe(404);
+    expect((await t.call('profile', { token: me })).status).toBe(200);
   });
 
   it('answers unknown API paths with 404 and a message', async () => {
     const res = await t.call('no-such-thing', { token: me });
     expect(res.status).toBe(404);
     expect(typeof res.body.message).toBe('string');
+  });
+});
+
+describe('the picture folder', () => {
+  const pictures = (): string => join(t.dataDir, 'pictures');
+  const url = (name: string): string => `${t.server.url}KelvaraApp_picture/buildingsImages/${name}`;
+  let outside: string;
+  beforeAll(() => {
+    outside = join(t.dataDir, 'secret.txt');
+    writeFileSync(outside, 'not for the picture route');
+    symlinkSync(outside, join(pictures(), 'escape.png'));
+    symlinkSync(join(t.dataDir, 'kelvara.sqlite'), join(pictures(), 'db.png'));
+    symlinkSync('/etc', join(pictures(), 'etc'));
+    symlinkSync(join(pictures(), 'seed-house-01.png'), join(pictures(), 'alias.png'));
+    mkdirSync(join(pictures(), 'folder.png'));
+    execFileSync('mkfifo', [join(pictures(), 'pipe.png')]);
+  });
+
+  it.each(['escape.png', 'db.png', 'etc%2fpasswd', 'etc/passwd', 'folder.png', 'pipe.png', '.hidden.png'])(
+    'does not serve %s',
+    async (name) => {
+      const res = await fetch(url(name));
+      expect(res.status).toBe(404);
+      const text = await res.text();
+      expect(text).not.toContain('not for the picture route');
+      expect(text).not.toContain('SQLite format');
+      expect(text).not.toContain('root:');
+    },
+  );
+
+  it('serves a regular file, and a link that stays inside the folder, with its type and size', async () => {
+    const bytes = readFileSync(join(pictures(), 'seed-house-01.png'));
+    for (const name of ['seed-house-01.png', 'alias.png']) {
+      const res = await fetch(url(name));
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(res.headers.get('content-length')).toBe(String(bytes.length));
+      expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true);
+    }
+    const head = await fetch(url('seed-house-01.png'), { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers.get('content-length')).toBe(String(bytes.length));
+  });
+});
+
+describe('the CORS setting', () => {
+  it('replaces the app origins with the ones it lists', async () => {
+    const other = await startTestServer({ corsOrigins: ['https://app.example'] });
+    try {
+      const from = async (origin: string): Promise<string | null> =>
+        (await fetch(`${other.api}lastVersion?os=android`, { headers: { Origin: origin } })).headers.get(
+          'access-control-allow-origin',
+        );
+      expect(await from('https://app.example')).toBe('https://app.example');
+      expect(await from('capacitor://localhost')).toBeNull();
+      expect(await from(other.server.url.replace(/\/$/, ''))).toBe(other.server.url.replace(/\/$/, ''));
+    } finally {
+      await other.stop();
+    }
   });
 });

@@ -61,6 +61,7 @@ describe('the server process', () => {
     const out = first.output();
     expect(out).toContain('Agency code 1001');
     expect(out).toContain('cli-secret');
+    expect(out).toContain('a new database, seeded now');
     const login = await fetch(`${first.url}amlak/api/v1/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -89,6 +90,7 @@ describe('the server process', () => {
     expect(existsSync(join(dataDir, 'kelvara.sqlite-wal'))).toBe(false);
 
     const again = await run([]);
+    expect(again.output()).toContain('the data kept from an earlier start');
     const kept = await fetch(`${again.url}amlak/api/v1/profile`, { headers: { Authorization: token } });
     expect(kept.status).toBe(200);
     expect(await stop(again)).toBe(0);
@@ -119,6 +121,13 @@ describe('options', () => {
       { port: 7000, host: '::1', dataDir: '/tmp/y', appDir: '/tmp/app', devControls: true, quiet: true },
     ],
     [
+      ['--cors-origins', 'https://app.example, capacitor://localhost'],
+      {},
+      { corsOrigins: ['https://app.example', 'capacitor://localhost'] },
+    ],
+    [[], { CORS_ORIGINS: '' }, { corsOrigins: [] }],
+    [[], {}, { corsOrigins: undefined }],
+    [
       [],
       { LAST_VERSION_ANDROID: '{"code":42,"mode":"force_update"}' },
       { versions: { android: { code: 42, mode: 'force_update' } } },
@@ -134,6 +143,8 @@ describe('options', () => {
     [['--data-dir'], {}],
     [[], { LAST_VERSION_IOS: '{"code":"42"}' }],
     [[], { LAST_VERSION_IOS: 'not json' }],
+    [['--cors-origins', 'app.example'], {}],
+    [['--cors-origins', 'https://app.example/path'], {}],
   ])('refuses %j %j', (argv, env) => {
     expect(() => readOptions(argv, env)).toThrow();
   });

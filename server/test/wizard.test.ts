@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodePng } from '../src/util/png';
-import { dataOf, startTestServer, type TestServer } from './helpers';
+import { dataOf, listingBody as body, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
 let me: string;
@@ -69,51 +69,6 @@ describe('photo upload', () => {
     expect(uploads()).toBe(before);
   });
 });
-
-function body(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    codeAmlak: '',
-    codeMelk: '',
-    noeMoamele: 'فروش',
-    malek: 'مالک آزمایشی',
-    tel: '021-1234',
-    mobile: '09120000000',
-    addressMalek: 'تهران',
-    masahat: 120,
-    zirBana: 110,
-    tabaghe: '3',
-    tedadVadedDarTabaghe: 2,
-    tedadKolTabaghat: 5,
-    tedadKhab: 2,
-    barMelk: null,
-    sanad: 'قولنامه',
-    gheymatMetri: 80000000,
-    gheymat: 9600000000,
-    rahn: null,
-    ejare: null,
-    ghabelTabdil: false,
-    moaveze: true,
-    pishForush: false,
-    address: 'تهران، ونک، کوچه آزمایش',
-    seneBana: 0,
-    anbar: 'دارد',
-    parking: 'ندارد',
-    asansor: 'دارد',
-    emkanat: 'استخر-لابی',
-    tozihat: 'یک ملک آزمایشی',
-    picturePath: '',
-    namyeshBaraye: 'همه',
-    manba: 'آزمایش',
-    jahat: 'شمالی',
-    mahdode: 'ونک',
-    nama: 'سنگ',
-    noeMelk: 'آپارتمان',
-    ostan: 'تهران',
-    servisAshpazKhane: 'کابینت فلزی',
-    shahr: 'تهران',
-    ...overrides,
-  };
-}
 
 describe('listing insertion', () => {
   it('answers 201, gives a new code from the session agency and attaches the photos', async () => {

@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { act, render, waitFor } from '@testing-library/react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
 import { useBlocBuildWhen, useBlocListener, useBlocState, useScopedBloc } from './use-bloc';
@@ -105,5 +105,38 @@ describe('controller hooks', () => {
     expect(made?.isClosed).toBe(false);
     view.unmount();
     expect(made?.isClosed).toBe(true);
+  });
+
+  it('sends the first events once, after the screen is shown, even when its first render is thrown away', async () => {
+    const made: Box[] = [];
+    const started: Box[] = [];
+    let release = (): void => undefined;
+    const code = new Promise<void>((go) => (release = go));
+    const Lazy = lazy(() => code.then(() => ({ default: () => <p>shown</p> })));
+    function Screen() {
+      useScopedBloc(
+        () => {
+          const box = new Box();
+          made.push(box);
+          return box;
+        },
+        (box) => started.push(box),
+      );
+      return <Lazy />;
+    }
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(started).toHaveLength(0);
+    await act(async () => {
+      release();
+      await code;
+    });
+    await waitFor(() => expect(started).toHaveLength(1));
+    // The thrown-away renders made controllers of their own; only the one shown was started.
+    expect(made.length).toBeGreaterThan(1);
+    expect(started[0]).toBe(made.at(-1));
   });
 });

@@ -65,12 +65,22 @@ export function useBlocListener<S>(
   }, [bloc]);
 }
 
-/** A controller created with the component and closed when it unmounts. */
-export function useScopedBloc<B extends { readonly isClosed: boolean; close(): Promise<void> }>(create: () => B): B {
+/**
+ * A controller created with the component and closed when it unmounts. `start` sends its
+ * first events once the component is on screen: a render that React throws away (a child
+ * still loading its code, an interrupted transition) must not have asked the server already.
+ */
+export function useScopedBloc<B extends { readonly isClosed: boolean; close(): Promise<void> }>(
+  create: () => B,
+  start?: (bloc: B) => void,
+): B {
   const ref = useRef<B | null>(null);
   if (ref.current === null || ref.current.isClosed) ref.current = create();
   const bloc = ref.current;
+  const begin = useRef(start);
+  begin.current = start;
   useEffect(() => {
+    begin.current?.(bloc);
     return () => {
       void bloc.close();
     };

@@ -159,6 +159,10 @@ const MIGRATIONS: readonly string[] = [
   `,
   // Counting what a consultant may see reads only this index, not the rows.
   `CREATE INDEX listing_visible ON listing(code_amlak, public, moshaver_id);`,
+  // Unused photos are capped per consultant by count and bytes, and expire.
+  `ALTER TABLE upload ADD COLUMN size INTEGER NOT NULL DEFAULT 0;
+   CREATE INDEX upload_unused ON upload(consultant_id, listing_id);
+   CREATE INDEX upload_expiry ON upload(listing_id, created_at);`,
 ];
 
 /** Opens (creating when needed) the database file and brings its schema up to date. */

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { hashPassword } from '../auth/secrets';
 import { listingSearchText } from '../listings/listing-text';
@@ -49,7 +49,9 @@ export function writeSeedPhotos(pictureDir: string): string[] {
       door: [prng.int(60, 120), prng.int(40, 80), prng.int(20, 50)],
       storeys: (i % 4) + 1,
     });
-    writeFileSync(file, png);
+    // Written aside and renamed, so a start killed mid-write never leaves a torn picture under the real name.
+    writeFileSync(`${file}.part`, png);
+    renameSync(`${file}.part`, file);
   }
   return names;
 }
@@ -167,7 +169,12 @@ export function seedListings(
   return ids;
 }
 
-/** Fills a new database with the development data. Passwords are digested before the write transaction. */
+/** True when the database holds no Agency: new, or left empty by a seeding that did not finish. */
+export function needsSeed(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM agency LIMIT 1').get() === undefined;
+}
+
+/** Fills a database that has no Agency with the development data. Passwords are digested before the write transaction. */
 export async function seedDatabase(db: Db, options: { password: string; pictureDir: string }): Promise<SeedSummary> {
   const photos = writeSeedPhotos(options.pictureDir);
   const hashes = await Promise.all(AGENCIES.flatMap((a) => a.consultants.map(() => hashPassword(options.password))));
@@ -178,77 +185,93 @@ export async function seedDatabase(db: Db, options: { password: string; pictureD
   let shahrId = 0;
   let mahdodeId = 0;
   const summary: SeedSummary['agencies'][number][] = [];
+  // One transaction for all of it: a start killed half-way leaves no Agency, so the next start seeds again.
   db.transaction(() => {
-    const attr = db.prepare('INSERT INTO attribute (kind, position, text) VALUES (?, ?, ?)');
-    const lists: [string, readonly string[]][] = [
-      ['noeMelk', NOE_MELK],
-      ['jahat', JAHAT],
-      ['nama', NAMA],
-      ['servisAshpazKhane', SERVIS_ASHPAZKHANE],
-      ['emkanat', EMKANAT],
-    ];
-    for (const [kind, texts] of lists) texts.forEach((t, i) => attr.run(kind, i + 1, t));
-    for (const a of AGENCIES) {
-      const oid = ++ostanId;
-      db.prepare('INSERT INTO ostan (id, name) VALUES (?, ?)').run(oid, a.ostan);
-      db.prepare(
-        `INSERT INTO agency (code, ostan_id, name_sherkat, id_sabt, tel_1, tel_2, tel_3, desc_tel, address_sherkat, desc_address)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(a.code, oid, a.nameSherkat, a.idSabt, a.tels[0], a.tels[1], a.tels[2], a.descTel, a.address, a.descAddress);
-      for (const city of a.cities) {
-        const sid = ++shahrId;
-        db.prepare('INSERT INTO shahr (id, ostan_id, name) VALUES (?, ?, ?)').run(sid, oid, city.name);
-        for (const d of city.districts)
-          db.prepare('INSERT INTO mahdode (id, shahr_id, name) VALUES (?, ?, ?)').run(++mahdodeId, sid, d);
-      }
-      const consultants: { name: string; code: string; active: boolean }[] = [];
-      a.consultants.forEach((c, i) => {
-        const code = String(i + 1);
+    // Rows a database without an Agency can still hold (none, unless made by hand) would clash with the seed.
+    db.exec('DELETE FROM attribute; DELETE FROM app_version; DELETE FROM about;');
+    db.transaction(() => {
+      const attr = db.prepare('INSERT INTO attribute (kind, position, text) VALUES (?, ?, ?)');
+      const lists: [string, readonly string[]][] = [
+        ['noeMelk', NOE_MELK],
+        ['jahat', JAHAT],
+        ['nama', NAMA],
+        ['servisAshpazKhane', SERVIS_ASHPAZKHANE],
+        ['emkanat', EMKANAT],
+      ];
+      for (const [kind, texts] of lists) texts.forEach((t, i) => attr.run(kind, i + 1, t));
+      for (const a of AGENCIES) {
+        const oid = ++ostanId;
+        db.prepare('INSERT INTO ostan (id, name) VALUES (?, ?)').run(oid, a.ostan);
         db.prepare(
-          `INSERT INTO consultant (id, code_amlak, code_moshaver, full_name, tel, mobile, national_code, password_hash, active)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO agency (code, ostan_id, name_sherkat, id_sabt, tel_1, tel_2, tel_3, desc_tel, address_sherkat, desc_address)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(
-          ++consultantId,
           a.code,
-          code,
-          c.name,
-          `0912${String(1000000 + consultantId * 1111).padStart(7, '0')}`,
-          `0935${String(2000000 + consultantId * 3333).padStart(7, '0')}`,
-          String(1234567890 + consultantId * 7919).padStart(10, '0'),
-          hashes[hashIndex++] as string,
-          c.active ? 1 : 0,
+          oid,
+          a.nameSherkat,
+          a.idSabt,
+          a.tels[0],
+          a.tels[1],
+          a.tels[2],
+          a.descTel,
+          a.address,
+          a.descAddress,
         );
-        consultants.push({ name: c.name, code, active: c.active });
-      });
-      summary.push({ code: a.code, consultants });
-    }
-    const version = db.prepare(
-      `INSERT INTO app_version (os, id, name, code, mode, app_domain, deprecate, description, downloads_url)
+        for (const city of a.cities) {
+          const sid = ++shahrId;
+          db.prepare('INSERT INTO shahr (id, ostan_id, name) VALUES (?, ?, ?)').run(sid, oid, city.name);
+          for (const d of city.districts)
+            db.prepare('INSERT INTO mahdode (id, shahr_id, name) VALUES (?, ?, ?)').run(++mahdodeId, sid, d);
+        }
+        const consultants: { name: string; code: string; active: boolean }[] = [];
+        a.consultants.forEach((c, i) => {
+          const code = String(i + 1);
+          db.prepare(
+            `INSERT INTO consultant (id, code_amlak, code_moshaver, full_name, tel, mobile, national_code, password_hash, active)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ).run(
+            ++consultantId,
+            a.code,
+            code,
+            c.name,
+            `0912${String(1000000 + consultantId * 1111).padStart(7, '0')}`,
+            `0935${String(2000000 + consultantId * 3333).padStart(7, '0')}`,
+            String(1234567890 + consultantId * 7919).padStart(10, '0'),
+            hashes[hashIndex++] as string,
+            c.active ? 1 : 0,
+          );
+          consultants.push({ name: c.name, code, active: c.active });
+        });
+        summary.push({ code: a.code, consultants });
+      }
+      const version = db.prepare(
+        `INSERT INTO app_version (os, id, name, code, mode, app_domain, deprecate, description, downloads_url)
        VALUES (?, ?, '1.0.0', 1, 'normal', '', 0, '', ?)`,
-    );
-    version.run('android', 1, 'https://downloads.kelvara.example.com/android/kelvara-1.apk');
-    version.run('ios', 2, 'https://downloads.kelvara.example.com/ios/kelvara-1.ipa');
-    db.prepare(
-      `INSERT INTO about (id, title, slogan, phone1, phone2, phone3, phone4, desc_call, adress, website)
+      );
+      version.run('android', 1, 'https://downloads.kelvara.example.com/android/kelvara-1.apk');
+      version.run('ios', 2, 'https://downloads.kelvara.example.com/ios/kelvara-1.ipa');
+      db.prepare(
+        `INSERT INTO about (id, title, slogan, phone1, phone2, phone3, phone4, desc_call, adress, website)
        VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(ABOUT.title, ABOUT.slogan, ...ABOUT.phones, ABOUT.descCall, ABOUT.adress, ABOUT.website);
-  })();
-  for (const a of AGENCIES) seedListings(db, a.code, a.listings, prng, photos);
-  db.transaction(() => {
-    const consultants = db.prepare('SELECT id, code_amlak FROM consultant ORDER BY id').all() as {
-      id: number;
-      code_amlak: string;
-    }[];
-    const fav = db.prepare('INSERT OR IGNORE INTO favorite (consultant_id, listing_id, created_at) VALUES (?, ?, ?)');
-    for (const c of consultants) {
-      const visible = (
-        db
-          .prepare('SELECT id FROM listing WHERE code_amlak = ? AND (public = 1 OR moshaver_id = ?) ORDER BY id')
-          .all(c.code_amlak, c.id) as { id: number }[]
-      ).map((r) => r.id);
-      const n = c.id === 1 ? 14 : prng.int(0, 6);
-      prng.some(visible, n).forEach((listingId, i) => fav.run(c.id, listingId, SEED_NOW + i));
-    }
+      ).run(ABOUT.title, ABOUT.slogan, ...ABOUT.phones, ABOUT.descCall, ABOUT.adress, ABOUT.website);
+    })();
+    for (const a of AGENCIES) seedListings(db, a.code, a.listings, prng, photos);
+    db.transaction(() => {
+      const consultants = db.prepare('SELECT id, code_amlak FROM consultant ORDER BY id').all() as {
+        id: number;
+        code_amlak: string;
+      }[];
+      const fav = db.prepare('INSERT OR IGNORE INTO favorite (consultant_id, listing_id, created_at) VALUES (?, ?, ?)');
+      for (const c of consultants) {
+        const visible = (
+          db
+            .prepare('SELECT id FROM listing WHERE code_amlak = ? AND (public = 1 OR moshaver_id = ?) ORDER BY id')
+            .all(c.code_amlak, c.id) as { id: number }[]
+        ).map((r) => r.id);
+        const n = c.id === 1 ? 14 : prng.int(0, 6);
+        prng.some(visible, n).forEach((listingId, i) => fav.run(c.id, listingId, SEED_NOW + i));
+      }
+    })();
   })();
   db.exec('ANALYZE');
   return { agencies: summary };

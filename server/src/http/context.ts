@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { SignInThrottle } from '../auth/sign-in-throttle';
 import type { Db } from '../db/database';
 
 /** Prepared statements kept by their text: the search builds a handful of shapes over and over. */
@@ -22,4 +23,7 @@ export interface ServerContext {
   readonly db: Db;
   readonly sql: StatementCache;
   readonly pictureDir: string;
+  /** The time in milliseconds; tests may move it. */
+  readonly now: () => number;
+  readonly signInThrottle: SignInThrottle;
 }

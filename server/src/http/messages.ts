@@ -1,5 +1,95 @@
 // Persian texts of the server's error and success answers.
 
+/** How a message names each field the server reads: as the app's forms call it. */
+export const FIELD_NAMES = {
+  // listing insert body
+  codeAmlak: 'کد املاک',
+  codeMelk: 'کد ملک',
+  noeMoamele: 'نوع معامله',
+  malek: 'نام و نام خانوادگی مالک',
+  tel: 'تلفن',
+  mobile: 'موبایل',
+  addressMalek: 'آدرس مالک',
+  masahat: 'مساحت',
+  zirBana: 'زیربنا',
+  tabaghe: 'طبقه',
+  tedadVadedDarTabaghe: 'تعداد واحد در طبقه',
+  tedadKolTabaghat: 'تعداد کل طبقات',
+  tedadKhab: 'تعداد خواب',
+  barMelk: 'متراژ بر ملک',
+  sanad: 'نوع سند',
+  gheymatMetri: 'قیمت متری',
+  gheymat: 'قیمت کل',
+  rahn: 'رهن',
+  ejare: 'اجاره',
+  ghabelTabdil: 'قابل تبدیل',
+  moaveze: 'قابل معاوضه',
+  pishForush: 'پیش فروش',
+  address: 'آدرس',
+  seneBana: 'سن بنا',
+  anbar: 'انبار',
+  parking: 'پارکینگ',
+  asansor: 'آسانسور',
+  emkanat: 'امکانات',
+  tozihat: 'توضیحات',
+  picturePath: 'تصویر ملک',
+  namyeshBaraye: 'نمایش برای',
+  manba: 'منبع فایل',
+  jahat: 'جهت',
+  mahdode: 'محدوده',
+  nama: 'نما',
+  noeMelk: 'نوع ملک',
+  ostan: 'استان',
+  servisAshpazKhane: 'سرویس آشپزخانه',
+  shahr: 'شهر',
+  // searches and lists
+  search: 'متن جستجو',
+  size: 'تعداد در هر صفحه',
+  page: 'شماره صفحه',
+  sortBy: 'ترتیب نمایش',
+  namayesh: 'نمایش برای',
+  fromMasahat: 'حداقل مساحت',
+  toMasahat: 'حداکثر مساحت',
+  fromGheymat: 'حداقل قیمت',
+  toGheymat: 'حداکثر قیمت',
+  fromRahn: 'حداقل رهن',
+  toRahn: 'حداکثر رهن',
+  fromEjare: 'حداقل اجاره',
+  toEjare: 'حداکثر اجاره',
+  fromSen: 'حداقل سن بنا',
+  toSen: 'حداکثر سن بنا',
+  tedad_vahed: 'تعداد واحد در طبقه',
+  tedad_khab: 'تعداد خواب',
+  melkId: 'کد ملک',
+  userId: 'کاربر',
+  codeMoshaver: 'کد مشاور',
+  stateId: 'استان',
+  cityId: 'شهر',
+  // sign-in, device and version
+  password: 'رمز عبور',
+  imei: 'شناسه دستگاه',
+  registrationId: 'توکن دستگاه',
+  os: 'سیستم عامل',
+  image: 'تصویر',
+  request: 'درخواست',
+  // test controls
+  userName: 'نام کاربری',
+  active: 'فعال بودن',
+  code: 'شماره نسخه',
+  mode: 'نوع به روزرسانی',
+  name: 'نام نسخه',
+  downloadsUrl: 'آدرس دانلود',
+  desc: 'توضیحات نسخه',
+  deprecate: 'منسوخ بودن',
+} as const;
+
+export type FieldKey = keyof typeof FIELD_NAMES;
+
+/** Persian digits, as the rest of the app's texts write numbers. */
+export function persianDigits(n: number): string {
+  return String(n).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+}
+
 export const MESSAGES = {
   badJson: 'بدنه درخواست یک JSON معتبر نیست.',
   bodyNotObject: 'بدنه درخواست باید یک شیء JSON باشد.',
@@ -14,6 +104,7 @@ export const MESSAGES = {
   agencyNotFound: 'املاکی با این کد یافت نشد.',
   consultantNotFound: 'مشاوری با این مشخصات یافت نشد.',
   otherAgency: 'دسترسی به اطلاعات این املاک مجاز نیست.',
+  pictureNotFound: 'تصویر مورد نظر یافت نشد.',
   listingNotFound: 'ملک مورد نظر یافت نشد.',
   versionNotFound: 'نسخه ای برای این سیستم عامل ثبت نشده است.',
   favoriteAdded: 'ملک به لیست علاقه مندی ها اضافه شد.',
@@ -21,11 +112,23 @@ export const MESSAGES = {
   loggedOut: 'با موفقیت از حساب کاربری خارج شدید.',
   tokenSaved: 'توکن دستگاه ثبت شد.',
   listingInserted: 'ملک با موفقیت ثبت شد.',
-  imageMissing: 'تصویری با نام image در درخواست نیست.',
+  imageMissing: 'تصویری در درخواست نیست.',
   imageTooLarge: 'حجم تصویر نباید بیشتر از ۱۰ مگابایت باشد.',
   imageType: 'فقط تصویر JPEG، PNG یا WebP پذیرفته می شود.',
   notMultipart: 'تصویر باید به صورت multipart/form-data ارسال شود.',
-  required: (name: string): string => `مقدار «${name}» الزامی است.`,
-  invalid: (name: string): string => `مقدار «${name}» نامعتبر است.`,
+  badRequest: 'درخواست قابل خواندن نیست.',
+  requestTimeout: 'زمان ارسال درخواست به پایان رسید. دوباره تلاش کنید.',
+  headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است.',
+  uploadIncomplete: 'ارسال تصویر کامل نشد. دوباره تلاش کنید.',
+  tooManyUploads:
+    'تصویرهای بارگذاری شده ای که در هیچ ملکی استفاده نشده اند از حد مجاز بیشترند. ابتدا ملک را ثبت کنید یا بعدا دوباره تلاش کنید.',
+  required: (key: FieldKey): string => `مقدار «${FIELD_NAMES[key]}» الزامی است.`,
+  invalid: (key: FieldKey): string => `مقدار «${FIELD_NAMES[key]}» نامعتبر است.`,
+  tooLong: (key: FieldKey, max: number): string =>
+    `مقدار «${FIELD_NAMES[key]}» نباید بیشتر از ${persianDigits(max)} نویسه باشد.`,
   photoNotYours: (name: string): string => `تصویر «${name}» توسط شما بارگذاری نشده یا قبلا استفاده شده است.`,
+  signInThrottled: (seconds: number): string =>
+    seconds > 90
+      ? `تلاش های ناموفق ورود زیاد بوده است. لطفا ${persianDigits(Math.ceil(seconds / 60))} دقیقه دیگر دوباره تلاش کنید.`
+      : `تلاش های ناموفق ورود زیاد بوده است. لطفا ${persianDigits(seconds)} ثانیه دیگر دوباره تلاش کنید.`,
 };

@@ -1,5 +1,5 @@
 import { ApiError } from './api-error';
-import { MESSAGES } from './messages';
+import { MESSAGES, type FieldKey } from './messages';
 import { normalizeLetters } from '../util/persian';
 
 type QueryValue = string | string[] | undefined;
@@ -12,7 +12,7 @@ function asciiDigits(text: string): string {
     .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
 }
 
-function parseWhole(name: string, text: string): number {
+function parseWhole(name: FieldKey, text: string): number {
   const t = asciiDigits(text.trim());
   if (!INTEGER.test(t)) throw new ApiError(400, MESSAGES.invalid(name));
   const n = Number(t);
@@ -24,42 +24,42 @@ function parseWhole(name: string, text: string): number {
 export class QueryReader {
   constructor(private readonly query: Record<string, QueryValue>) {}
 
-  has(name: string): boolean {
+  has(name: FieldKey): boolean {
     return this.query[name] !== undefined;
   }
 
-  private raw(name: string): string | undefined {
+  private raw(name: FieldKey): string | undefined {
     const v = this.query[name];
     if (Array.isArray(v)) throw new ApiError(400, MESSAGES.invalid(name));
     return v;
   }
 
   /** The text, or undefined when absent; empty when present without a value. */
-  optionalText(name: string): string | undefined {
+  optionalText(name: FieldKey): string | undefined {
     return this.raw(name);
   }
 
-  text(name: string): string {
+  text(name: FieldKey): string {
     const v = this.raw(name);
     if (v === undefined) throw new ApiError(400, MESSAGES.required(name));
     return v;
   }
 
   /** A whole number of zero or more; undefined when absent or empty. */
-  optionalWhole(name: string): number | undefined {
+  optionalWhole(name: FieldKey): number | undefined {
     const v = this.raw(name);
     if (v === undefined || v === '') return undefined;
     return parseWhole(name, v);
   }
 
-  whole(name: string): number {
+  whole(name: FieldKey): number {
     const v = this.optionalWhole(name);
     if (v === undefined) throw new ApiError(400, MESSAGES.required(name));
     return v;
   }
 
   /** A comma list of texts, normalised for comparison; empty pieces are dropped. */
-  textList(name: string): string[] | undefined {
+  textList(name: FieldKey): string[] | undefined {
     const v = this.raw(name);
     if (v === undefined) return undefined;
     const items = v
@@ -69,7 +69,7 @@ export class QueryReader {
     return items.length > 0 ? items : undefined;
   }
 
-  wholeList(name: string): number[] | undefined {
+  wholeList(name: FieldKey): number[] | undefined {
     const v = this.raw(name);
     if (v === undefined) return undefined;
     const items = v
@@ -90,32 +90,35 @@ export class BodyReader {
     this.body = body as Record<string, unknown>;
   }
 
-  private value(name: string): unknown {
+  private value(name: FieldKey): unknown {
     if (!Object.prototype.hasOwnProperty.call(this.body, name)) throw new ApiError(400, MESSAGES.required(name));
     return this.body[name];
   }
 
-  text(name: string): string {
+  /** A text of at most `maxLength` letters (counted as code points) when a bound is given. */
+  text(name: FieldKey, maxLength?: number): string {
     const v = this.value(name);
     if (typeof v !== 'string') throw new ApiError(400, MESSAGES.invalid(name));
+    if (maxLength !== undefined && v.length > maxLength && [...v].length > maxLength)
+      throw new ApiError(400, MESSAGES.tooLong(name, maxLength));
     return v;
   }
 
   /** A whole number of zero or more, or null. */
-  wholeOrNull(name: string): number | null {
+  wholeOrNull(name: FieldKey): number | null {
     const v = this.value(name);
     if (v === null) return null;
     if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0) throw new ApiError(400, MESSAGES.invalid(name));
     return v;
   }
 
-  integer(name: string): number {
+  integer(name: FieldKey): number {
     const v = this.value(name);
     if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new ApiError(400, MESSAGES.invalid(name));
     return v;
   }
 
-  flag(name: string): boolean {
+  flag(name: FieldKey): boolean {
     const v = this.value(name);
     if (typeof v !== 'boolean') throw new ApiError(400, MESSAGES.invalid(name));
     return v;

@@ -1,5 +1,5 @@
 import { ApiError } from '../http/api-error';
-import { MESSAGES } from '../http/messages';
+import { MESSAGES, type FieldKey } from '../http/messages';
 import type { QueryReader } from '../http/read';
 import { HAS, HAS_NOT, SHOW_ALL, SHOW_MINE } from '../system-texts';
 import { likePattern, normalizeLetters, searchWords } from '../util/persian';
@@ -45,12 +45,12 @@ const SORT_ORDERS: Record<number, string> = {
 };
 const NEWEST = SORT_ORDERS[1] as string;
 
-function range(q: QueryReader, from: string, to: string): Range {
+function range(q: QueryReader, from: FieldKey, to: FieldKey): Range {
   return { from: q.optionalWhole(from), to: q.optionalWhole(to) };
 }
 
 /** "دارد" requires the facility; "ندارد" or empty leaves it free; anything else is unreadable. */
-function facility(q: QueryReader, name: string): boolean {
+function facility(q: QueryReader, name: FieldKey): boolean {
   const v = q.optionalText(name);
   if (v === undefined || v === '' || v === HAS_NOT) return false;
   if (v === HAS) return true;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { newToken, tokenDigest, verifyPassword } from '../auth/secrets';
 import { ApiError } from '../http/api-error';
-import { SESSION_DAYS, signedIn } from '../http/auth';
+import { SESSION_DAYS } from '../http/auth';
 import type { ServerContext } from '../http/context';
 import { MESSAGES } from '../http/messages';
 import { BodyReader, QueryReader } from '../http/read';
@@ -74,11 +74,21 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { data: { iaActive: row.active === 1 } };
   });
 
-  app.post('/login', open, async (request) => {
+  app.post('/login', open, async (request, reply) => {
     const body = new BodyReader(request.body);
     const userId = body.integer('userId');
     const password = body.text('password');
     const imei = body.text('imei');
+    const deviceId = imei.slice(0, 200);
+    // A device with an open session on this account is known to it (see SignInThrottle).
+    const knownDevice =
+      ctx.sql.get('SELECT 1 FROM session WHERE consultant_id = ? AND device_id = ? LIMIT 1').get(userId, deviceId) !==
+      undefined;
+    const admission = ctx.signInThrottle.admit(userId, request.ip, deviceId, knownDevice);
+    if (!admission.admitted) {
+      void reply.header('Retry-After', String(admission.retryAfterSeconds));
+      throw new ApiError(429, MESSAGES.signInThrottled(admission.retryAfterSeconds));
+    }
     const row = ctx.sql
       .get('SELECT id, code_amlak, code_moshaver, full_name, password_hash, active FROM consultant WHERE id = ?')
       .get(userId) as
@@ -91,8 +101,12 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
           active: number;
         }
       | undefined;
-    if (!(await verifyPassword(password, row?.password_hash)) || !row)
+    // A deactivated account answers as a wrong password does until the password is right.
+    if (!(await verifyPassword(password, row?.password_hash)) || !row) {
+      admission.attempt.failed();
       throw new ApiError(401, MESSAGES.wrongCredentials);
+    }
+    admission.attempt.succeeded({ rememberDevice: row.active === 1 });
     if (row.active !== 1) throw new ApiError(403, MESSAGES.deactivated);
     const token = newToken();
     const now = Date.now();
@@ -101,7 +115,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .get(
         'INSERT INTO session (token_digest, consultant_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(tokenDigest(token), row.id, imei.slice(0, 200), now, now + SESSION_DAYS * 86_400_000);
+      .run(tokenDigest(token), row.id, deviceId, now, now + SESSION_DAYS * 86_400_000);
     return {
       data: {
         user: { id: row.id, fullName: row.full_name, codeAmlak: row.code_amlak, codeMoshaver: row.code_moshaver },
@@ -110,9 +124,10 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  app.post('/logout', async (request) => {
-    const me = signedIn(request);
-    ctx.sql.get('DELETE FROM session WHERE token_digest = ?').run(me.tokenDigest);
+  // Sign-out is idempotent: a missing, unknown or expired session is already signed out.
+  app.post('/logout', open, async (request) => {
+    const token = request.headers.authorization?.trim() ?? '';
+    if (token !== '') ctx.sql.get('DELETE FROM session WHERE token_digest = ?').run(tokenDigest(token));
     return { message: MESSAGES.loggedOut, data: true };
   });
 }

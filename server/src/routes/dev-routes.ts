@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../http/api-error';
 import type { ServerContext } from '../http/context';
-import { MESSAGES } from '../http/messages';
+import { MESSAGES, type FieldKey } from '../http/messages';
 import { BodyReader } from '../http/read';
 import { versionJson, type VersionRow } from './misc-routes';
 
@@ -35,7 +35,14 @@ export function setVersion(ctx: ServerContext, os: string, change: VersionChange
   return versionJson(next);
 }
 
-function optional<T>(body: Record<string, unknown>, name: string, read: () => T): T | undefined {
+function endSessions(ctx: ServerContext, consultantIds?: readonly number[]): number {
+  if (!consultantIds) return ctx.sql.get('DELETE FROM session').run().changes;
+  let ended = 0;
+  for (const id of consultantIds) ended += ctx.sql.get('DELETE FROM session WHERE consultant_id = ?').run(id).changes;
+  return ended;
+}
+
+function optional<T>(body: Record<string, unknown>, name: FieldKey, read: () => T): T | undefined {
   return body[name] === undefined ? undefined : read();
 }
 
@@ -54,6 +61,29 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
       deprecate: optional(raw, 'deprecate', () => b.flag('deprecate')),
     });
     return { data };
+  });
+
+  // The body is optional here: an empty JSON body means every session.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    if (typeof text !== 'string' || text.trim() === '') return done(null, undefined);
+    json(request, text, done);
+  });
+
+  /** Ends every session, or only those of the consultants with this user name (the name the sign-in picker shows). */
+  app.post('/end-sessions', async (request) => {
+    if (request.body === undefined || request.body === null) return { ended: endSessions(ctx) };
+    const raw = new BodyReader(request.body);
+    if (!Object.prototype.hasOwnProperty.call(request.body, 'userName')) return { ended: endSessions(ctx) };
+    const userName = raw.text('userName').trim();
+    const ids = ctx.sql.get('SELECT id FROM consultant WHERE full_name = ?').all(userName) as { id: number }[];
+    if (ids.length === 0) throw new ApiError(404, MESSAGES.consultantNotFound);
+    return {
+      ended: endSessions(
+        ctx,
+        ids.map((r) => r.id),
+      ),
+    };
   });
 
   app.post('/consultant-active', async (request) => {

@@ -8,10 +8,39 @@ import type { ServerContext } from '../http/context';
 import { MESSAGES } from '../http/messages';
 import { BodyReader } from '../http/read';
 import { listingSearchText } from '../listings/listing-text';
+import { sweepUnusedUploads, unusedUploads as unusedOf, type UploadLimits } from '../listings/uploads';
 import { DEAL_RENT, DEAL_SALE, HAS, SHOW_ALL, SHOW_MINE } from '../system-texts';
 import { normalizeLetters } from '../util/persian';
 
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+/** Longest text each field of a listing may hold, in letters. */
+export const TEXT_LIMITS = {
+  codeAmlak: 20,
+  codeMelk: 20,
+  noeMoamele: 20,
+  malek: 100,
+  tel: 20,
+  mobile: 20,
+  addressMalek: 300,
+  tabaghe: 50,
+  sanad: 50,
+  address: 300,
+  anbar: 100,
+  parking: 100,
+  asansor: 100,
+  emkanat: 1000,
+  tozihat: 4000,
+  picturePath: 2000,
+  namyeshBaraye: 20,
+  manba: 100,
+  jahat: 50,
+  mahdode: 100,
+  nama: 50,
+  noeMelk: 50,
+  ostan: 100,
+  servisAshpazKhane: 50,
+  shahr: 100,
+} as const;
 const UPLOADED_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 
 /** The image kind by its first bytes; the name and the declared type are not trusted. */
@@ -33,18 +62,40 @@ export function splitStarred(text: string): string[] {
   return t.split('*').map((s) => s.trim());
 }
 
-export function wizardRoutes(app: FastifyInstance, ctx: ServerContext): void {
+/**
+ * The size and count limits keep their own answers; anything else the form reader throws is a
+ * body that is not whole (no boundary, cut short, or the client went away), which is the
+ * client's fault, not the server's.
+ */
+function unreadableUpload(err: unknown): unknown {
+  const code = (err as { code?: unknown } | null)?.code;
+  if (err instanceof ApiError || (typeof code === 'string' && code.startsWith('FST_'))) return err;
+  return new ApiError(400, MESSAGES.uploadIncomplete);
+}
+
+export function wizardRoutes(app: FastifyInstance, ctx: ServerContext, limits: UploadLimits): void {
   app.post('/upload-image', async (request) => {
     const me = signedIn(request);
     if (!request.isMultipart()) throw new ApiError(415, MESSAGES.notMultipart);
+    await sweepUnusedUploads(ctx, limits.keepUnusedMs);
+    // With room for a photo of `size` bytes; asked before the body is read, and again before the photo is kept.
+    const room = (size: number): boolean => {
+      const unused = unusedOf(ctx, me.id);
+      return unused.files + 1 <= limits.maxUnusedFiles && unused.bytes + size <= limits.maxUnusedBytes;
+    };
+    if (!room(0)) throw new ApiError(429, MESSAGES.tooManyUploads);
     let image: Buffer | undefined;
-    for await (const part of request.parts({
-      limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 11 },
-    })) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'image') image = bytes;
+    try {
+      for await (const part of request.parts({
+        limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 11 },
+      })) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          if (part.fieldname === 'image') image = bytes;
+        }
       }
+    } catch (err) {
+      throw unreadableUpload(err);
     }
     if (!image || image.length === 0) throw new ApiError(400, MESSAGES.imageMissing);
     const kind = imageKind(image);
@@ -52,10 +103,14 @@ export function wizardRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const fileName = newFileName(kind);
     const file = join(ctx.pictureDir, fileName);
     await writeFile(file, image, { flag: 'wx' });
+    const bytes = image.length;
     try {
-      ctx.sql
-        .get('INSERT INTO upload (file_name, consultant_id, created_at) VALUES (?, ?, ?)')
-        .run(fileName, me.id, Date.now());
+      ctx.db.transaction(() => {
+        if (!room(bytes)) throw new ApiError(429, MESSAGES.tooManyUploads);
+        ctx.sql
+          .get('INSERT INTO upload (file_name, consultant_id, created_at, size) VALUES (?, ?, ?, ?)')
+          .run(fileName, me.id, ctx.now(), bytes);
+      })();
     } catch (err) {
       await unlink(file).catch(() => undefined);
       throw err;
@@ -67,22 +122,22 @@ export function wizardRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const me = signedIn(request);
     const b = new BodyReader(request.body);
     // Read (and so type-check) every key before anything is written.
-    b.text('codeAmlak');
-    b.text('codeMelk');
+    b.text('codeAmlak', TEXT_LIMITS.codeAmlak);
+    b.text('codeMelk', TEXT_LIMITS.codeMelk);
     const listing = {
-      noe_moamele: b.text('noeMoamele'),
-      malek: b.text('malek'),
-      tel: b.text('tel'),
-      mobile: b.text('mobile'),
-      address_malek: b.text('addressMalek'),
+      noe_moamele: b.text('noeMoamele', TEXT_LIMITS.noeMoamele),
+      malek: b.text('malek', TEXT_LIMITS.malek),
+      tel: b.text('tel', TEXT_LIMITS.tel),
+      mobile: b.text('mobile', TEXT_LIMITS.mobile),
+      address_malek: b.text('addressMalek', TEXT_LIMITS.addressMalek),
       masahat: b.wholeOrNull('masahat'),
       zir_bana: b.wholeOrNull('zirBana'),
-      tabaghe: b.text('tabaghe'),
+      tabaghe: b.text('tabaghe', TEXT_LIMITS.tabaghe),
       tedad_vahed: b.wholeOrNull('tedadVadedDarTabaghe'),
       tedad_kol_tabaghat: b.wholeOrNull('tedadKolTabaghat'),
       tedad_khab: b.wholeOrNull('tedadKhab'),
       bar_melk: b.wholeOrNull('barMelk'),
-      sanad: b.text('sanad'),
+      sanad: b.text('sanad', TEXT_LIMITS.sanad),
       gheymat_metri: b.wholeOrNull('gheymatMetri'),
       gheymat: b.wholeOrNull('gheymat'),
       rahn: b.wholeOrNull('rahn'),
@@ -90,23 +145,23 @@ export function wizardRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ghabel_tabdil: b.flag('ghabelTabdil') ? 1 : 0,
       moaveze: b.flag('moaveze') ? 1 : 0,
       pish_forush: b.flag('pishForush') ? 1 : 0,
-      address: b.text('address'),
+      address: b.text('address', TEXT_LIMITS.address),
       sene_bana: b.wholeOrNull('seneBana'),
-      anbar: b.text('anbar'),
-      parking: b.text('parking'),
-      asansor: b.text('asansor'),
-      emkanat: b.text('emkanat'),
-      tozihat: b.text('tozihat'),
-      picture_path: b.text('picturePath'),
-      namyesh_baraye: b.text('namyeshBaraye'),
-      manba: b.text('manba'),
-      jahat: b.text('jahat'),
-      mahdode: normalizeLetters(b.text('mahdode')),
-      nama: b.text('nama'),
-      noe_melk: normalizeLetters(b.text('noeMelk')),
-      ostan: normalizeLetters(b.text('ostan')),
-      servis_ashpazkhane: b.text('servisAshpazKhane'),
-      shahr: normalizeLetters(b.text('shahr')),
+      anbar: b.text('anbar', TEXT_LIMITS.anbar),
+      parking: b.text('parking', TEXT_LIMITS.parking),
+      asansor: b.text('asansor', TEXT_LIMITS.asansor),
+      emkanat: b.text('emkanat', TEXT_LIMITS.emkanat),
+      tozihat: b.text('tozihat', TEXT_LIMITS.tozihat),
+      picture_path: b.text('picturePath', TEXT_LIMITS.picturePath),
+      namyesh_baraye: b.text('namyeshBaraye', TEXT_LIMITS.namyeshBaraye),
+      manba: b.text('manba', TEXT_LIMITS.manba),
+      jahat: b.text('jahat', TEXT_LIMITS.jahat),
+      mahdode: normalizeLetters(b.text('mahdode', TEXT_LIMITS.mahdode)),
+      nama: b.text('nama', TEXT_LIMITS.nama),
+      noe_melk: normalizeLetters(b.text('noeMelk', TEXT_LIMITS.noeMelk)),
+      ostan: normalizeLetters(b.text('ostan', TEXT_LIMITS.ostan)),
+      servis_ashpazkhane: b.text('servisAshpazKhane', TEXT_LIMITS.servisAshpazKhane),
+      shahr: normalizeLetters(b.text('shahr', TEXT_LIMITS.shahr)),
     };
     if (listing.noe_moamele !== DEAL_SALE && listing.noe_moamele !== DEAL_RENT)
       throw new ApiError(400, MESSAGES.invalid('noeMoamele'));

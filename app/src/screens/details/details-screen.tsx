@@ -31,11 +31,10 @@ const drawn = (_: DetailsState, next: DetailsState) =>
 export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   const list = useObjectList();
   const services = list.get(DetailsScreenServices);
-  const bloc = useScopedBloc(() => {
-    const made = list.create(DetailsBloc);
-    made.add(new DetailsStarted(codeMelk));
-    return made;
-  });
+  const bloc = useScopedBloc(
+    () => list.create(DetailsBloc),
+    (made) => made.add(new DetailsStarted(codeMelk)),
+  );
   const state = useBlocBuildWhen(bloc, drawn);
   const page = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState<string | undefined>(undefined);

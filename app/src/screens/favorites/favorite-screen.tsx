@@ -30,11 +30,10 @@ class FavScreenValues {
 /** The favorites tab: the Consultant's favorite Listings, page by page. */
 export function FavoriteScreen() {
   const list = useObjectList();
-  const bloc = useScopedBloc(() => {
-    const made = list.create(FavBloc);
-    made.add(new FavStarted(1));
-    return made;
-  });
+  const bloc = useScopedBloc(
+    () => list.create(FavBloc),
+    (made) => made.add(new FavStarted(1)),
+  );
   const values = useRef(new FavScreenValues()).current;
   const shown = useRef<FavState>(bloc.state);
   const root = useRef<HTMLDivElement>(null);

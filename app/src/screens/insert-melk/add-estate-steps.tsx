@@ -32,11 +32,10 @@ export function AddEstateSteps() {
   const position = useObject(WizardPosition);
   const services = useObject(WizardServices);
   const pages = useAppPages();
-  const bloc = useScopedBloc(() => {
-    const made = list.create(InsertMelkBloc);
-    made.add(new InsStarted());
-    return made;
-  });
+  const bloc = useScopedBloc(
+    () => list.create(InsertMelkBloc),
+    (made) => made.add(new InsStarted()),
+  );
   const state = useBlocBuildWhen(bloc, frameStates);
   const [step, setStep] = useState(() => position.step);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([position.step]));

@@ -35,11 +35,10 @@ function view(state: MelkByUserState): PlacesView {
 /** All Listings of one Consultant, a page over the details screen that opened it. */
 export function MelkByUserScreen({ moshaver }: MelkByUserScreenProps) {
   const list = useObjectList();
-  const bloc = useScopedBloc(() => {
-    const made = list.create(MelkByUserBloc);
-    made.add(new MelkByUserStarted(moshaver.id, 1));
-    return made;
-  });
+  const bloc = useScopedBloc(
+    () => list.create(MelkByUserBloc),
+    (made) => made.add(new MelkByUserStarted(moshaver.id, 1)),
+  );
   const start = useCallback((page: number) => bloc.add(new MelkByUserStarted(moshaver.id, page)), [bloc, moshaver.id]);
   const page = useRef<HTMLDivElement>(null);
   const close = useCallback(() => void rootNavigation.pop(), []);

@@ -24,11 +24,10 @@ function view(state: MyPlacesState): PlacesView {
 /** The Consultant's own Listings; every opening starts again at page 1. */
 export function MyPlacesScreen() {
   const list = useObjectList();
-  const bloc = useScopedBloc(() => {
-    const made = list.create(MyPlacesBloc);
-    made.add(new MyPlacesStarted(1));
-    return made;
-  });
+  const bloc = useScopedBloc(
+    () => list.create(MyPlacesBloc),
+    (made) => made.add(new MyPlacesStarted(1)),
+  );
   const start = useCallback((page: number) => bloc.add(new MyPlacesStarted(page)), [bloc]);
   return <PlacesList bloc={bloc} view={view} start={start} withCount />;
 }

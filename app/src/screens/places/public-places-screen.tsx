@@ -24,11 +24,10 @@ function view(state: PublicPlacesState): PlacesView {
 /** The Agency's public Listings; every opening starts again at page 1. */
 export function PublicPlacesScreen() {
   const list = useObjectList();
-  const bloc = useScopedBloc(() => {
-    const made = list.create(PublicPlacesBloc);
-    made.add(new PubStarted(1));
-    return made;
-  });
+  const bloc = useScopedBloc(
+    () => list.create(PublicPlacesBloc),
+    (made) => made.add(new PubStarted(1)),
+  );
   const start = useCallback((page: number) => bloc.add(new PubStarted(page)), [bloc]);
   return <PlacesList bloc={bloc} view={view} start={start} withCount />;
 }
