@@ -97,17 +97,4 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (changed.changes === 0) throw new ApiError(404, MESSAGES.consultantNotFound);
     return { data: { codeAmlak, codeMoshaver, active } };
   });
-
-  // Ends sessions as their expiry would: every session, or those of one consultant by name.
-  app.post('/end-sessions', async (request) => {
-    const raw = (request.body ?? {}) as Record<string, unknown>;
-    const userName = raw['userName'] === undefined ? undefined : new BodyReader(request.body).text('userName');
-    const ended =
-      userName === undefined
-        ? ctx.sql.get('DELETE FROM session').run()
-        : ctx.sql
-            .get('DELETE FROM session WHERE consultant_id IN (SELECT id FROM consultant WHERE full_name = ?)')
-            .run(userName);
-    return { ended: ended.changes };
-  });
 }
