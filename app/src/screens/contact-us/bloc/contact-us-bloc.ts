@@ -1,6 +1,6 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IContactUsRepository } from '@/data/repository/contact-us-repository';
-import { describeError, type ConnectivityCheck, type DebugLog } from '@/screens/settings/describe-error';
+import { describeError, type ConnectivityCheck, type DebugLog } from '@/bloc/controller-ports';
 import { ContactUsStarted, type ContactUsEvent } from './contact-us-event';
 import {
   ContactUsError,

@@ -1,8 +1,9 @@
 import { Bloc } from '@/bloc/bloc';
 import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
+import { loadListingsPage, type ListingsPageStates } from '@/bloc/listings-page';
 import type { ISearchRepository } from '@/data/repository/search-repository';
 import { SearchHistory } from '@/model/boxes/search-history';
-import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import { AppException, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { GetSearchHistory, Search, SearchRemoveHistory, SearchTryAgain, type SearchEvent } from './search-event';
 import {
   SearchError,
@@ -17,6 +18,17 @@ import {
 } from './search-state';
 
 export const SEARCH_PAGE_SIZE = 50;
+
+const SEARCH_PAGE_STATES: ListingsPageStates<SearchState> = {
+  loading: () => new SearchLoading(),
+  // A first page starts the screen's list afresh.
+  loaded: (page) => [
+    ...(page.currentPage === 1 ? [new SearchResetPaging()] : []),
+    new SearchResultLoaded(page.listings, page.hasNext, page.count, page.currentPage, page.nextPage),
+  ],
+  empty: () => new SearchResultEmpty(),
+  error: (error) => new SearchError(error),
+};
 
 export class SearchBloc extends Bloc<SearchEvent, SearchState> implements SearchHistoryChanges {
   constructor(
@@ -40,28 +52,18 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> implements Search
         emit(new SearchTextEmpty());
         return;
       }
-      if (!online) {
-        emit(new SearchError(new AppException(NO_INTERNET_MESSAGE)));
-        return;
-      }
       const text = filter.searchText;
-      if (page === 1 || event instanceof SearchTryAgain) {
-        emit(new SearchLoading());
-        if (text !== '') await this.repository.addSearchHistory(new SearchHistory(text));
-      }
-      const answer = await this.repository.search(filter, SEARCH_PAGE_SIZE, page);
-      // A newer search cancelled this one; its answer follows.
-      if (answer.cancelled) return;
-      if (!answer.isSuccess) {
-        emit(new SearchError(new AppException(answer.message)));
-      } else if (answer.data === undefined || answer.data === null) {
-        emit(new SearchError(new AppException(UNKNOWN_ERROR_MESSAGE)));
-      } else if (answer.data.length === 0) {
-        emit(new SearchResultEmpty());
-      } else {
-        if (answer.currentPage === 1) emit(new SearchResetPaging());
-        emit(new SearchResultLoaded(answer.data, answer.hasNext, answer.count, answer.currentPage, answer.pageNext));
-      }
+      await loadListingsPage({
+        page,
+        connectivity: { isOnline: async () => online },
+        fetch: () => this.repository.search(filter, SEARCH_PAGE_SIZE, page),
+        states: SEARCH_PAGE_STATES,
+        emit,
+        showLoading: page === 1 || event instanceof SearchTryAgain,
+        afterLoading: async () => {
+          if (text !== '') await this.repository.addSearchHistory(new SearchHistory(text));
+        },
+      });
     };
 
     this.on(Search, search);
