@@ -2,6 +2,7 @@ import type { AccessTokenHolder } from '@/api/access-token-holder';
 import type { Connectivity } from '@/platform/connectivity/connectivity';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
+import { ACCESS_TOKEN_KEY } from '@/model/general/preference-keys';
 
 export interface ILogoutLocalDataSource {
   isOnline(): Promise<boolean>;
@@ -23,7 +24,7 @@ export class LogoutLocalDataSource implements ILogoutLocalDataSource {
 
   async forgetSession(): Promise<void> {
     await this.preferences.clear();
-    await this.secureStore.remove('access_token');
+    await this.secureStore.remove(ACCESS_TOKEN_KEY);
     // A signed-out token must not ride on any later request.
     this.tokenHolder.clear();
   }

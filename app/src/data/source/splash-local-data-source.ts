@@ -5,6 +5,7 @@ import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
 import type { OtaListener } from '@/model/update-info';
 import type { UpdateInstaller } from '@/platform/update-installer/update-installer';
+import { ACCESS_TOKEN_KEY, PreferenceKeys } from '@/model/general/preference-keys';
 
 /** The platform word of the version record. */
 export type VersionOs = 'android' | 'ios';
@@ -43,12 +44,12 @@ export class SplashLocalDataSource implements ISplashLocalDataSource {
   }
 
   async readAccessToken(): Promise<string> {
-    return (await this.secureStore.read('access_token')) ?? '';
+    return (await this.secureStore.read(ACCESS_TOKEN_KEY)) ?? '';
   }
 
   async readConsultantCodes(): Promise<{ codeAmlak: string; codeMoshaver: string }> {
-    const codeAmlak = (await this.preferences.getString('code_amlak')) ?? '';
-    const codeMoshaver = (await this.preferences.getString('code_moshaver')) ?? '';
+    const codeAmlak = (await this.preferences.getString(PreferenceKeys.codeAmlak)) ?? '';
+    const codeMoshaver = (await this.preferences.getString(PreferenceKeys.codeMoshaver)) ?? '';
     return { codeAmlak, codeMoshaver };
   }
 
