@@ -15,6 +15,7 @@ import { NotificationRationaleHost, RationaleChannel } from './app/notification-
 import { settings } from './app/settings';
 import { startUp } from './app/start-up';
 import { ConsoleLogger } from './platform/logger/logger';
+import { followKeyboard } from './platform/keyboard/keyboard-follower';
 import { StartUpErrorPage } from './app/start-up-error-page';
 import { preloadFailurePictures } from './app/preload-pictures';
 
@@ -23,6 +24,7 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 document.title = MyApp.title;
 document.documentElement.lang = MyApp.locale;
 document.documentElement.dir = 'rtl';
+followKeyboard(window);
 preloadFailurePictures();
 const container = document.getElementById('root');
 if (!container) throw new Error('No root element');

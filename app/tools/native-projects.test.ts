@@ -34,19 +34,6 @@ describe('native projects', () => {
     expect(manifest).not.toMatch(/READ_MEDIA_IMAGES|READ_MEDIA_VIDEO|MANAGE_EXTERNAL_STORAGE/);
   });
 
-  it('registers every Capacitor plugin the app depends on in both projects', () => {
-    const deps = Object.keys(JSON.parse(read('package.json')).dependencies as Record<string, string>).filter((d) =>
-      /^@capacitor\/(?!core|android|ios)|^@capacitor-firebase\/|^@aparajita\//.test(d),
-    );
-    const androidPlugins = read('android/capacitor.settings.gradle');
-    const iosPackage = read('ios/App/CapApp-SPM/Package.swift');
-    for (const dep of deps) {
-      const gradleName = dep.replace(/^@/, '').replace('/', '-');
-      expect(androidPlugins, dep).toContain(gradleName);
-      expect(iosPackage, dep).toContain(dep);
-    }
-  });
-
   it('has an Android plugin, registered before the bridge starts, for every plugin the web code names', () => {
     const javaDir = 'android/app/src/main/java/ir/kelvara/consultant';
     const sources = (dir: string): string[] =>

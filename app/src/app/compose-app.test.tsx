@@ -39,7 +39,6 @@ const settings: AppSettings = {
   pictureUrl: 'http://127.0.0.1:1/KelvaraApp_picture/buildingsImages/',
   webBuildNumber: 1,
   production: false,
-  push: {},
 };
 
 /** The app-wide entries in the order the object list holds them: nine repositories, then fifteen controllers. */

@@ -20,7 +20,6 @@ const settings: AppSettings = {
   pictureUrl: 'http://127.0.0.1:1/KelvaraApp_picture/buildingsImages/',
   webBuildNumber: 1,
   production: false,
-  push: {},
 };
 
 function services<O extends Partial<StartUpServices> = Record<never, never>>(

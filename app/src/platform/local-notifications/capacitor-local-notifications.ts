@@ -80,6 +80,8 @@ export class CapacitorLocalNotifications implements LocalNotifications {
           extra: { ...request.payload },
           actionTypeId: this.hasActions && request.actions.length > 0 ? ACTION_TYPE : undefined,
           schedule: { at: request.at, repeats: false, allowWhileIdle: false },
+          // The app does not hold the exact-alarm permission; asking for exactness would open its settings page.
+          isExactNotification: false,
         },
       ],
     });

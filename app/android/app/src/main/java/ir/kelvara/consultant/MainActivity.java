@@ -1,6 +1,8 @@
 package ir.kelvara.consultant;
 
+import android.os.Build;
 import android.os.Bundle;
+import android.view.WindowManager;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -11,5 +13,11 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(OtaUpdatePlugin.class);
         registerPlugin(AppSettingsPlugin.class);
         super.onCreate(savedInstanceState);
+        // The keyboard covers the page (the manifest's adjustNothing) and the web side lifts the focused
+        // field above it. Before Android 11 the keyboard's size does not reach the page that way, so there
+        // the window is resized for it instead.
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.R) {
+            getWindow().setSoftInputMode(WindowManager.LayoutParams.SOFT_INPUT_ADJUST_RESIZE);
+        }
     }
 }

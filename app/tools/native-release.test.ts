@@ -1,0 +1,414 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, relative, resolve } from 'node:path';
+import { gunzipSync, inflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config';
+import { settings } from '../src/app/settings';
+import { drawNativeImages } from './native-images';
+
+// Static checks of the committed Android and iOS projects: no APK or IPA can be built here,
+// so what a release build would pick up is read from the files themselves.
+
+const app = resolve(import.meta.dirname, '..');
+const read = (path: string) => readFileSync(resolve(app, path), 'utf8');
+const requireFromApp = createRequire(resolve(app, 'package.json'));
+/** A dependency's folder, found as Node finds it (some packages do not export their package.json). */
+const packageDir = (dep: string) => {
+  const dir = [app, resolve(app, '..')].map((d) => resolve(d, 'node_modules', dep)).find((d) => existsSync(d));
+  if (!dir) throw new Error(`${dep} is not installed`);
+  return dir;
+};
+const appPackage = JSON.parse(read('package.json')) as {
+  version: string;
+  buildNumber?: number;
+  dependencies: Record<string, string>;
+};
+
+const res = 'android/app/src/main/res';
+const manifestPath = 'android/app/src/main/AndroidManifest.xml';
+const xcassets = 'ios/App/App/Assets.xcassets';
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** The regular files of a gzipped tar archive, by path. */
+function untar(archive: string): Map<string, Buffer> {
+  const data = gunzipSync(readFileSync(archive));
+  const files = new Map<string, Buffer>();
+  for (let at = 0; at + 512 <= data.length;) {
+    const header = data.subarray(at, at + 512);
+    if (header.every((b) => b === 0)) break;
+    const text = (from: number, length: number) =>
+      header
+        .subarray(from, from + length)
+        .toString('utf8')
+        .replace(/\0.*$/s, '');
+    const name = (text(345, 155) ? text(345, 155) + '/' : '') + text(0, 100);
+    const size = Number.parseInt(text(124, 12).trim() || '0', 8);
+    const type = text(156, 1);
+    if (type === '0' || type === '') files.set(name.replace(/^\.\//, ''), data.subarray(at + 512, at + 512 + size));
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return files;
+}
+
+const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+function pngInfo(file: string): { width: number; height: number; colorType: number } {
+  const bytes = readFileSync(file);
+  expect(bytes.subarray(1, 4).toString('latin1'), file).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colorType: bytes[25] ?? -1 };
+}
+
+/** The Capacitor plugins among the app's dependencies: packages that declare a `capacitor` section. */
+function capacitorPlugins(): string[] {
+  return Object.keys(appPackage.dependencies)
+    .filter((dep) => !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(dep))
+    .filter((dep) => {
+      const pkg = JSON.parse(readFileSync(resolve(packageDir(dep), 'package.json'), 'utf8')) as {
+        capacitor?: unknown;
+      };
+      return pkg.capacitor !== undefined;
+    })
+    .sort();
+}
+
+function permissionsIn(manifest: string): { name: string; attrs: string }[] {
+  return [...manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)].map((m) => ({
+    name: /android:name="([^"]+)"/.exec(m[1] ?? '')?.[1] ?? '',
+    attrs: m[1] ?? '',
+  }));
+}
+
+const pbxproj = () => read('ios/App/App.xcodeproj/project.pbxproj');
+const infoPlist = () => read('ios/App/App/Info.plist');
+
+/** The value under a key of the app's Info.plist (the first element after the key). */
+function plistValue(key: string): string | undefined {
+  const m = new RegExp(`<key>${key}</key>\\s*<(string|true|false|array)\\s*/?>([\\s\\S]*?)(?:</\\1>|$)`).exec(
+    infoPlist(),
+  );
+  if (!m) return undefined;
+  return m[1] === 'string' || m[1] === 'array' ? (m[2] ?? '').trim() : m[1];
+}
+
+describe('release shell: identity', () => {
+  it('names the app and its id alike on both platforms', () => {
+    expect(read(`${res}/values/strings.xml`)).toContain(`<string name="app_name">${config.appName}</string>`);
+    expect(read('android/app/build.gradle')).toMatch(new RegExp(`applicationId\\s+"${config.appId}"`));
+    expect(read('android/app/build.gradle')).toMatch(new RegExp(`namespace\\s*=\\s*"${config.appId}"`));
+    const bundleIds = [...pbxproj().matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
+    expect(bundleIds.length).toBeGreaterThan(0);
+    expect(new Set(bundleIds)).toEqual(new Set([config.appId]));
+    expect(plistValue('CFBundleDisplayName')).toBe(config.appName);
+  });
+
+  it('takes the version name and build number from app/package.json on every platform', () => {
+    const { version, buildNumber } = appPackage;
+    expect(version).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(Number.isInteger(buildNumber) && (buildNumber ?? 0) > 0, 'app/package.json "buildNumber"').toBe(true);
+
+    // Gradle reads the package file itself, so the two cannot drift apart.
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/JsonSlurper\(\)\.parse\(file\('\.\.\/\.\.\/package\.json'\)\)/);
+    expect(gradle).toMatch(/versionCode\s+appPackage\.buildNumber\b/);
+    expect(gradle).toMatch(/versionName\s+appPackage\.version\b/);
+
+    expect(plistValue('CFBundleShortVersionString')).toBe('$(MARKETING_VERSION)');
+    expect(plistValue('CFBundleVersion')).toBe('$(CURRENT_PROJECT_VERSION)');
+    const marketing = [...pbxproj().matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((m) => m[1]);
+    const current = [...pbxproj().matchAll(/CURRENT_PROJECT_VERSION = ([^;]+);/g)].map((m) => m[1]);
+    expect(marketing).toHaveLength(2);
+    expect(new Set(marketing)).toEqual(new Set([version]));
+    expect(new Set(current)).toEqual(new Set([String(buildNumber)]));
+
+    // The browser build reports the same number unless VITE_WEB_BUILD_NUMBER says otherwise.
+    if (!import.meta.env.VITE_WEB_BUILD_NUMBER) expect(settings.webBuildNumber).toBe(buildNumber);
+  });
+});
+
+describe('release shell: plugins and permissions', () => {
+  it('registers every Capacitor plugin of app/package.json on both platforms, and no other', () => {
+    const plugins = capacitorPlugins();
+    expect(plugins.length).toBeGreaterThan(0);
+    const gradleName = (dep: string) => dep.replace(/^@/, '').replace('/', '-');
+    const included = [...read('android/capacitor.settings.gradle').matchAll(/include ':([^']+)'/g)]
+      .map((m) => m[1])
+      .filter((name) => name !== 'capacitor-android');
+    const implemented = [
+      ...read('android/app/capacitor.build.gradle').matchAll(/implementation project\(':([^']+)'\)/g),
+    ].map((m) => m[1]);
+    expect(included.sort()).toEqual(plugins.map(gradleName).sort());
+    expect(implemented.sort()).toEqual(plugins.map(gradleName).sort());
+
+    const swift = read('ios/App/CapApp-SPM/Package.swift');
+    const declared = [...swift.matchAll(/\.package\(name: "([^"]+)", path: "([^"]+)"\)/g)].map((m) => [m[1], m[2]]);
+    const packageOptions = (config.experimental?.ios?.spm?.packageOptions ?? {}) as Record<
+      string,
+      { symlink?: boolean }
+    >;
+    const expected = plugins.map((dep) => {
+      const name = /name:\s*"([^"]+)"/.exec(readFileSync(resolve(packageDir(dep), 'Package.swift'), 'utf8'))?.[1];
+      // A plugin whose folder name could collide is reached through a link the sync makes.
+      const path = packageOptions[dep]?.symlink ? `symlinks/${name}` : `../../../../node_modules/${dep}`;
+      return [name, path];
+    });
+    expect(declared.sort()).toEqual(expected.sort());
+    for (const [, product, pkg] of swift.matchAll(/\.product\(name: "([^"]+)", package: "([^"]+)"\)/g)) {
+      if (pkg !== 'capacitor-swift-pm') expect(swift, product).toContain(`.package(name: "${pkg}"`);
+    }
+    // The links point into this machine's node_modules, so the sync remakes them and git ignores them.
+    if (Object.values(packageOptions).some((o) => o.symlink))
+      expect(read('ios/App/CapApp-SPM/.gitignore')).toMatch(/^\/symlinks$/m);
+  });
+
+  it('asks, after the plugins are merged in, for exactly the permissions the app uses', () => {
+    // Why each is there: the server, the connectivity check, reminders (shown, kept across a
+    // reboot, delivered while the phone sleeps), the update installer, and the photo picker on
+    // Android 12 and older.
+    const expected = [
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      'android.permission.WAKE_LOCK',
+    ];
+    const own = read(manifestPath);
+    const removed = new Set(
+      permissionsIn(own)
+        .filter((p) => p.attrs.includes('tools:node="remove"'))
+        .map((p) => p.name),
+    );
+    const merged = new Set(
+      permissionsIn(own)
+        .filter((p) => !removed.has(p.name))
+        .map((p) => p.name),
+    );
+    for (const plugin of capacitorPlugins()) {
+      const manifest = resolve(packageDir(plugin), 'android/src/main/AndroidManifest.xml');
+      if (!existsSync(manifest)) continue;
+      for (const p of permissionsIn(readFileSync(manifest, 'utf8'))) if (!removed.has(p.name)) merged.add(p.name);
+    }
+    expect([...merged].sort()).toEqual(expected);
+    if (removed.size > 0) expect(own).toContain('xmlns:tools="http://schemas.android.com/tools"');
+    expect(removed).toContain('android.permission.SCHEDULE_EXACT_ALARM');
+    // Without that permission the plugin opens the system's alarm settings for every exact notification.
+    expect(read('src/platform/local-notifications/capacitor-local-notifications.ts')).toContain(
+      'isExactNotification: false',
+    );
+    const storage = permissionsIn(own).find((p) => p.name === 'android.permission.READ_EXTERNAL_STORAGE');
+    expect(storage?.attrs).toContain('android:maxSdkVersion="32"');
+  });
+
+  it('carries on iOS a usage text for each protected resource the linked camera plugin refers to, and no other', () => {
+    // The app only picks from the gallery, but App Store processing refuses a binary whose code
+    // refers to a protected resource without its purpose text, and the camera plugin's does.
+    const pluginSwift = readFileSync(
+      resolve(packageDir('@capacitor/camera'), 'ios/Sources/CameraPlugin/CameraTypes.swift'),
+      'utf8',
+    );
+    const required = [...pluginSwift.matchAll(/= "(NS\w+UsageDescription)"/g)].map((m) => m[1]);
+    expect(required).toContain('NSCameraUsageDescription');
+    const present = [...infoPlist().matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]);
+    expect(present.sort()).toEqual([...new Set(required)].sort());
+    for (const key of present) expect(plistValue(key!), key).toMatch(/^[\u0600-\u06FF\u200C ]+\.$/);
+  });
+});
+
+describe('release shell: images', () => {
+  const androidTemplate = untar(requireFromApp.resolve('@capacitor/cli/assets/android-template.tar.gz'));
+  const iosTemplate = untar(requireFromApp.resolve('@capacitor/cli/assets/ios-spm-template.tar.gz'));
+  const isImage = (path: string, bytes: Buffer) =>
+    /\.(png|jpe?g|webp)$/i.test(path) || (/\.xml$/.test(path) && bytes.toString('utf8').includes('<vector'));
+
+  it('leaves none of the template images in either project', () => {
+    const templateImages = new Map<string, string>();
+    for (const [path, bytes] of [...androidTemplate, ...iosTemplate])
+      if (isImage(path, bytes)) templateImages.set(sha(bytes), path);
+    expect(templateImages.size).toBeGreaterThan(25);
+    const ours = [...filesUnder(resolve(app, res)), ...filesUnder(resolve(app, xcassets))];
+    const left = ours
+      .filter((file) => templateImages.has(sha(readFileSync(file))))
+      .map((file) => relative(app, file))
+      .sort();
+    expect(left).toEqual([]);
+  });
+
+  it('holds what the image script draws today from the logo and the theme', () => {
+    // Pixels, not bytes, are compared: another zlib may pack the same picture differently.
+    const pixels = (png: Buffer) => {
+      const chunks: Buffer[] = [];
+      let header = '';
+      for (let at = 8; at < png.length;) {
+        const length = png.readUInt32BE(at);
+        const type = png.subarray(at + 4, at + 8).toString('latin1');
+        const data = png.subarray(at + 8, at + 8 + length);
+        if (type === 'IHDR') header = data.toString('hex');
+        if (type === 'IDAT') chunks.push(data);
+        at += 12 + length;
+      }
+      return `${header}:${sha(inflateSync(Buffer.concat(chunks)))}`;
+    };
+    const { files, stale } = drawNativeImages();
+    const differing = [...files]
+      .filter(([path, drawn]) => {
+        const committed = resolve(app, path);
+        if (!existsSync(committed)) return true;
+        const bytes = readFileSync(committed);
+        return typeof drawn === 'string' ? bytes.toString('utf8') !== drawn : pixels(bytes) !== pixels(drawn);
+      })
+      .map(([path]) => path);
+    expect(differing, 'run npm run native:images').toEqual([]);
+    expect(stale.filter((path) => existsSync(resolve(app, path)))).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    ['mdpi', 1],
+    ['hdpi', 1.5],
+    ['xhdpi', 2],
+    ['xxhdpi', 3],
+    ['xxxhdpi', 4],
+  ])('has the Android launcher icons and splash icon at %s', (density, scale) => {
+    const sizes: [string, number][] = [
+      [`mipmap-${density}/ic_launcher.png`, 48],
+      [`mipmap-${density}/ic_launcher_round.png`, 48],
+      [`mipmap-${density}/ic_launcher_foreground.png`, 108],
+      [`drawable-${density}/splash_icon.png`, 288],
+    ];
+    for (const [file, dp] of sizes) {
+      const info = pngInfo(resolve(app, res, file));
+      expect([info.width, info.height], file).toEqual([dp * scale, dp * scale]);
+    }
+  });
+
+  it('wires the adaptive icon and the Android 12+ splash to the generated images and the theme colours', () => {
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const adaptive = read(`${res}/mipmap-anydpi-v26/${name}.xml`);
+      expect(adaptive).toContain('@mipmap/ic_launcher_foreground');
+      expect(adaptive).toContain('@color/ic_launcher_background');
+    }
+    const styles = read(`${res}/values/styles.xml`);
+    const launch = /<style name="AppTheme\.NoActionBarLaunch"[\s\S]*?<\/style>/.exec(styles)?.[0] ?? '';
+    expect(launch).toContain('<item name="windowSplashScreenBackground">@color/splash_background</item>');
+    expect(launch).toContain('<item name="windowSplashScreenAnimatedIcon">@drawable/splash_icon</item>');
+    expect(launch).toContain('<item name="postSplashScreenTheme">@style/AppTheme.NoActionBar</item>');
+    const colors = read(`${res}/values/ic_launcher_background.xml`);
+    expect(colors).toMatch(/<color name="splash_background">#[0-9A-F]{6}<\/color>/);
+    // Nothing refers to a drawable that is not there.
+    for (const [, ref] of [
+      ...styles.matchAll(/@drawable\/(\w+)/g),
+      ...read(manifestPath).matchAll(/@drawable\/(\w+)/g),
+    ]) {
+      const found = readdirSync(resolve(app, res)).some(
+        (dir) => dir.startsWith('drawable') && readdirSync(resolve(app, res, dir)).some((f) => f.startsWith(`${ref}.`)),
+      );
+      expect(found, `@drawable/${ref}`).toBe(true);
+    }
+  });
+
+  it('has the iOS app icon without transparency and a launch screen over the theme colour', () => {
+    const icon = JSON.parse(read(`${xcassets}/AppIcon.appiconset/Contents.json`)) as {
+      images: { filename?: string; size: string }[];
+    };
+    const file = icon.images.find((i) => i.size === '1024x1024')?.filename;
+    expect(file).toBeTruthy();
+    const info = pngInfo(resolve(app, xcassets, 'AppIcon.appiconset', file!));
+    expect([info.width, info.height]).toEqual([1024, 1024]);
+    expect(info.colorType, 'App Store icons may not carry an alpha channel').toBe(2);
+
+    const splash = JSON.parse(read(`${xcassets}/Splash.imageset/Contents.json`)) as {
+      images: { filename?: string; scale: string }[];
+    };
+    expect(splash.images.map((i) => i.scale).sort()).toEqual(['1x', '2x', '3x']);
+    for (const image of splash.images)
+      expect(existsSync(resolve(app, xcassets, 'Splash.imageset', image.filename!))).toBe(true);
+    const storyboard = read('ios/App/App/Base.lproj/LaunchScreen.storyboard');
+    expect(storyboard).toContain('image="Splash"');
+    expect(storyboard).toContain('contentMode="center"');
+    expect(storyboard).toMatch(/<color key="backgroundColor" red="[\d.]+" green="[\d.]+" blue="[\d.]+" alpha="1"/);
+  });
+});
+
+describe('release shell: push messaging', () => {
+  it('leaves the Firebase files out of git and uses them only when they are there', () => {
+    const ignored = read('../.gitignore');
+    expect(ignored).toMatch(/^app\/android\/app\/google-services\.json$/m);
+    expect(ignored).toMatch(/^app\/ios\/App\/App\/GoogleService-Info\.plist$/m);
+    expect(read('android/app/build.gradle')).toMatch(
+      /file\('google-services\.json'\)[\s\S]*apply plugin: 'com\.google\.gms\.google-services'/,
+    );
+    expect(read('android/build.gradle')).toContain("classpath 'com.google.gms:google-services:");
+    // Xcode fails on a missing file a target lists, so a build phase copies the plist only when present.
+    const project = pbxproj();
+    expect(project).not.toMatch(/GoogleService-Info\.plist in Resources/);
+    const script = /shellScript = "((?:[^"\\]|\\.)*)";/.exec(project)?.[1] ?? '';
+    expect(script).toMatch(/if \[ -f \\"\$plist\\" \]; then\\n\s*cp \\"\$plist\\"/);
+    expect(script).toContain('GoogleService-Info.plist');
+  });
+
+  it('forwards the remote-notification callbacks on iOS and holds the push entitlement and background mode', () => {
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    expect(delegate).toMatch(
+      /didRegisterForRemoteNotificationsWithDeviceToken[\s\S]*?\.capacitorDidRegisterForRemoteNotifications/,
+    );
+    expect(delegate).toMatch(
+      /didFailToRegisterForRemoteNotificationsWithError[\s\S]*?\.capacitorDidFailToRegisterForRemoteNotifications/,
+    );
+    expect(delegate).toMatch(/didReceiveRemoteNotification[\s\S]*?"didReceiveRemoteNotification"/);
+    expect(plistValue('UIBackgroundModes')).toContain('<string>remote-notification</string>');
+    // Foreground messages are only logged: iOS must not show them as banners either.
+    expect((config.plugins?.['FirebaseMessaging'] as { presentationOptions?: unknown }).presentationOptions).toEqual(
+      [],
+    );
+    const entitlementsRefs = [...pbxproj().matchAll(/CODE_SIGN_ENTITLEMENTS = ([^;]+);/g)].map((m) => m[1]);
+    expect(entitlementsRefs).toHaveLength(2);
+    for (const ref of new Set(entitlementsRefs)) {
+      const entitlements = read(`ios/App/${ref}`);
+      expect(entitlements).toMatch(/<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/);
+    }
+  });
+});
+
+describe('release shell: leftovers of the template', () => {
+  it('carries no template test that expects another package', () => {
+    const javaTests = [
+      ...filesUnder(resolve(app, 'android/app/src/test')),
+      ...filesUnder(resolve(app, 'android/app/src/androidTest')),
+    ];
+    for (const file of javaTests) {
+      const source = readFileSync(file, 'utf8');
+      expect(source, relative(app, file)).not.toContain('com.getcapacitor');
+      expect(relative(app, file)).toContain('ir/kelvara/consultant/');
+    }
+  });
+
+  it('makes Persian the iOS development region', () => {
+    expect(plistValue('CFBundleDevelopmentRegion')).toBe('fa');
+    expect(pbxproj()).toMatch(/developmentRegion = fa;/);
+    expect(pbxproj()).toMatch(/knownRegions = \([^)]*\bfa,/);
+  });
+});
+
+describe('release shell: keyboard', () => {
+  it('lets the keyboard cover the page instead of shrinking it, on both platforms', () => {
+    expect(appPackage.dependencies['@capacitor/keyboard']).toBeDefined();
+    expect((config.plugins?.['Keyboard'] as { resize?: string } | undefined)?.resize).toBe('none');
+    const activity = /<activity[\s\S]*?>/.exec(read(manifestPath))?.[0] ?? '';
+    expect(activity).toContain('android:windowSoftInputMode="adjustNothing"');
+    // Before Android 11 the keyboard's height does not reach an unresized page; there the window resizes.
+    const activitySource = read('android/app/src/main/java/ir/kelvara/consultant/MainActivity.java');
+    expect(activitySource).toMatch(
+      /if \(Build\.VERSION\.SDK_INT < Build\.VERSION_CODES\.R\) \{\s*getWindow\(\)\.setSoftInputMode\(WindowManager\.LayoutParams\.SOFT_INPUT_ADJUST_RESIZE\);/,
+    );
+    // With nothing resized, the web side itself brings a focused field above the keyboard.
+    expect(read('src/main.tsx')).toMatch(/^followKeyboard\(window\);$/m);
+  });
+});
