@@ -78,7 +78,7 @@ describe('a session the server has ended', () => {
     expect(splashes).toHaveLength(1);
     await app.screenshot(page, 'session-ended-sign-in');
 
-    await snackBar(page).waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => snackBar(page).count(), { timeout: 10_000 }).toBe(0);
     await signIn(page);
     await openReminders(page);
     await page.locator('.reminders-tab-bar').getByRole('button', { name: 'همه یادآوری ها' }).click();
@@ -104,15 +104,21 @@ describe('a session the server has ended', () => {
     expect(await page.locator('.details-screen').count()).toBe(0);
   });
 
-  it('sign-out still works: the app counts the unknown session as signed out', async () => {
+  it('sign-out still works, counting the unknown session as signed out, and a double tap sends it once', async () => {
     const page = await app.newPage();
     await signIn(page);
     await app.server.control('end-sessions', {});
     await openDrawer(page);
     await page.locator('ion-menu').getByText('خروج', { exact: true }).click();
     await page.getByText('میخواهید از حساب کاربری خود خارج شوید؟').waitFor();
-    await page.getByRole('dialog').getByRole('button', { name: 'خروج' }).click();
+    const signOuts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v1/logout')) signOuts.push(request.url());
+    });
+    // A double tap on "خروج" sends one request.
+    await page.getByRole('dialog').getByRole('button', { name: 'خروج' }).dblclick();
     await page.getByLabel('کد املاک').waitFor({ timeout: 30_000 });
+    expect(signOuts).toHaveLength(1);
     expect(await page.getByText('خطایی رخ داده. دوباره تلاش کنید.').count()).toBe(0);
     expect(await storedToken(page)).toEqual([]);
   });
