@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DefaultCityRepository } from '@/data/repository/default-city-repository';
 import { DefaultCityDataSource } from '@/data/source/default-city-data-source';
 import { ReferenceListRequests } from '@/data/source/reference-list-requests';
-import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
+import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { Location } from '@/model/melk/location';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import { queryOf, startInfoWiring, type InfoWiring } from '@/screens/settings/test/info-test-wiring';
@@ -141,6 +141,16 @@ describe('the cities of the province', () => {
     w.answer('v1/city-list', { status, body: status === 200 ? { data: cities } : { message } });
     await run(new DefaultCityGetShahrList());
     expect(states).toEqual([{ kind: 'DefaultCityError', exception: { message } }]);
+  });
+
+  it.each([
+    ['the first load', new DefaultCityGetShahrList()],
+    ['the retry', new DefaultCityTryAgain()],
+  ])('a proxy page instead of an answer ends %s in the error with its retry, never an empty wait', async (_, event) => {
+    await open({ ostan_id: '8', code_amlak: 'K1' });
+    w.answer('v1/city-list', { status: 502, body: '<html>Bad Gateway</html>' });
+    await run(event);
+    expect(states).toEqual([{ kind: 'DefaultCityError', exception: { message: UNKNOWN_ERROR_MESSAGE } }]);
   });
 
   it('a list it cannot read is an empty list, and the page keeps only the placeholder', async () => {
