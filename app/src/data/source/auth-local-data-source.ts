@@ -1,14 +1,12 @@
 import type { AccessTokenHolder } from '@/api/access-token-holder';
 import type { Location } from '@/model/melk/location';
 import type { User } from '@/model/user';
-import type { Connectivity } from '@/platform/connectivity/connectivity';
 import type { DeviceInfo } from '@/platform/device/device-info';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
 import { ACCESS_TOKEN_KEY, PreferenceKeys } from '@/model/general/preference-keys';
 
 export interface IAuthLocalDataSource {
-  isOnline(): Promise<boolean>;
   /** The platform's device identifier; undefined when it has none. */
   deviceId(): Promise<string | undefined>;
   saveProvince(province: Location): Promise<void>;
@@ -19,16 +17,11 @@ export interface IAuthLocalDataSource {
 
 export class AuthLocalDataSource implements IAuthLocalDataSource {
   constructor(
-    private readonly connectivity: Connectivity,
     private readonly device: DeviceInfo,
     private readonly preferences: PreferenceStore,
     private readonly secureStore: SecureStore,
     private readonly tokenHolder: AccessTokenHolder,
   ) {}
-
-  isOnline(): Promise<boolean> {
-    return this.connectivity.isOnline();
-  }
 
   async deviceId(): Promise<string | undefined> {
     const id = await this.device.getId();

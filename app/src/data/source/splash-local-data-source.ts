@@ -1,6 +1,5 @@
 import type { AccessTokenHolder } from '@/api/access-token-holder';
 import type { AppInfo } from '@/platform/app-info/app-info';
-import type { Connectivity } from '@/platform/connectivity/connectivity';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
 import type { OtaListener } from '@/model/update-info';
@@ -11,7 +10,6 @@ import { ACCESS_TOKEN_KEY, PreferenceKeys } from '@/model/general/preference-key
 export type VersionOs = 'android' | 'ios';
 
 export interface ISplashLocalDataSource {
-  isOnline(): Promise<boolean>;
   /** "ios" on iOS; every other build (the browser build too) checks as "android". */
   readonly os: VersionOs;
   installedBuildNumber(): Promise<string>;
@@ -26,7 +24,6 @@ export interface ISplashLocalDataSource {
 
 export class SplashLocalDataSource implements ISplashLocalDataSource {
   constructor(
-    private readonly connectivity: Connectivity,
     private readonly preferences: PreferenceStore,
     private readonly secureStore: SecureStore,
     private readonly appInfo: AppInfo,
@@ -34,10 +31,6 @@ export class SplashLocalDataSource implements ISplashLocalDataSource {
     private readonly installer: UpdateInstaller,
     readonly os: VersionOs,
   ) {}
-
-  isOnline(): Promise<boolean> {
-    return this.connectivity.isOnline();
-  }
 
   installedBuildNumber(): Promise<string> {
     return this.appInfo.getBuildNumber();

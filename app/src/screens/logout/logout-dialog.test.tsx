@@ -14,9 +14,6 @@ class ScriptedLogoutRepository implements ILogoutRepository {
   answer: MyResponse<boolean> = MyResponse.success(true);
   forgotten = 0;
   release: () => void = () => undefined;
-  async isOnline() {
-    return this.online;
-  }
   requests = 0;
   logout() {
     this.requests += 1;
@@ -38,7 +35,10 @@ beforeEach(() => {
   closed = 0;
   moves = [];
   const objects = new ObjectList();
-  objects.register(LogoutBloc, () => new LogoutBloc(repository, new MemoryLogger()));
+  objects.register(
+    LogoutBloc,
+    () => new LogoutBloc(repository, { isOnline: async () => repository.online }, new MemoryLogger()),
+  );
   objects.register(
     AccountEnd,
     (l) =>

@@ -50,15 +50,9 @@ beforeEach(() => {
   access = createServerAccess(server.serverUrl, platform.logger);
   const repository = new AuthRepository(
     new AuthRemoteDataSource(access.remote),
-    new AuthLocalDataSource(
-      platform.connectivity,
-      platform.device,
-      platform.preferences,
-      platform.secureStore,
-      access.accessTokenHolder,
-    ),
+    new AuthLocalDataSource(platform.device, platform.preferences, platform.secureStore, access.accessTokenHolder),
   );
-  bloc = new AuthBloc(repository, platform.logger);
+  bloc = new AuthBloc(repository, platform.connectivity, platform.logger);
   states = [];
   bloc.subscribe((s) => states.push(s));
 });
@@ -154,14 +148,13 @@ describe('AuthBloc Agency code', () => {
     const repository = new AuthRepository(
       new AuthRemoteDataSource(offlineAccess.remote),
       new AuthLocalDataSource(
-        platform.connectivity,
         platform.device,
         platform.preferences,
         platform.secureStore,
         offlineAccess.accessTokenHolder,
       ),
     );
-    const local = new AuthBloc(repository, platform.logger);
+    const local = new AuthBloc(repository, platform.connectivity, platform.logger);
     const seen: AuthState[] = [];
     local.subscribe((s) => seen.push(s));
     local.add(new AuthCheckEstateCode(12));

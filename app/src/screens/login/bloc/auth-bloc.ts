@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import type { IAuthRepository } from '@/data/repository/auth-repository';
-import type { DebugLog } from '@/bloc/controller-ports';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { AuthCheckEstateCode, AuthLogin, type AuthEvent } from './auth-event';
 import {
@@ -17,6 +17,7 @@ import {
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(
     private readonly repository: IAuthRepository,
+    private readonly connectivity: ConnectivityCheck,
     log: DebugLog,
   ) {
     // A reply that cannot be read ends the request like a failed one, so the button is free again.
@@ -35,7 +36,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async guard(emit: Emitter<AuthState>, work: () => Promise<void>): Promise<void> {
-    if (!(await this.repository.isOnline())) {
+    if (!(await this.connectivity.isOnline())) {
       emit(new AuthError(new AppException(NO_INTERNET_MESSAGE)));
       return;
     }

@@ -35,13 +35,9 @@ beforeEach(async () => {
   bloc = new LogoutBloc(
     new LogoutRepository(
       new LogoutDataSource(access.remote),
-      new LogoutLocalDataSource(
-        platform.connectivity,
-        platform.preferences,
-        platform.secureStore,
-        access.accessTokenHolder,
-      ),
+      new LogoutLocalDataSource(platform.preferences, platform.secureStore, access.accessTokenHolder),
     ),
+    platform.connectivity,
     platform.logger,
   );
   states = [];
