@@ -1,13 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAppBoxes } from '../src/model/boxes/app-boxes';
 import { Reminder } from '../src/model/boxes/reminder';
 import { SearchHistory } from '../src/model/boxes/search-history';
 import { SeenHistory } from '../src/model/boxes/seen-history';
+import { crc32 } from '../src/platform/record-store/crc32';
 import { DateTime } from '../src/platform/record-store/date-time';
 import { NodeByteDirectory } from '../src/platform/record-store/node-byte-file';
 import { RecordStore } from '../src/platform/record-store/record-store';
@@ -67,7 +68,14 @@ describe('npm run box-dump', () => {
         },
       },
       {
-        summary: { liveRecords: 1, framesRead: 3, deletionFrames: 1, bytesRecovered: 0, fileBytes: expect.any(Number) },
+        summary: {
+          liveRecords: 1,
+          framesRead: 3,
+          deletionFrames: 1,
+          setAsideParts: 0,
+          bytesRecovered: 0,
+          fileBytes: expect.any(Number),
+        },
       },
     ]);
   }, 30000);
@@ -100,18 +108,65 @@ describe('npm run box-dump', () => {
     30000,
   );
 
-  it('fails with the store message on a frame of an unknown type', async () => {
-    const path = join(root, 'seen_history_box.box');
-    const bytes = await fs.readFile(path);
-    const other = join(root, 'renamed.box');
-    // Key 0's record typed as 33 in the seen box; rewrite its type byte and checksum as id 5.
-    const copy = Uint8Array.from(bytes);
-    copy[9] = 37;
-    const { crc32 } = await import('../src/platform/record-store/crc32');
-    new DataView(copy.buffer).setUint32(copy.length - 4, crc32(copy, 0, copy.length - 4), true);
-    await fs.writeFile(other, copy);
-    const result = run(other);
-    expect(result.code).toBe(1);
-    expect(result.err).toContain('Cannot read, unknown typeId: 37. Did you forget to register an adapter?');
+  it('prints every good record of a damaged file, each damaged part as such, and what the app then set aside', async () => {
+    const damagedPath = join(root, 'damaged', 'search_history_box.box');
+    const made = new RecordStore({ directory: new NodeByteDirectory(dirname(damagedPath)) });
+    await openAppBoxes(made);
+    for (const t of ['a', 'ویلا']) await made.box<SearchHistory>('search_history_box').add(new SearchHistory(t));
+    await made.close();
+    const whole = await fs.readFile(damagedPath);
+    const first = whole.readUInt32LE(0);
+    // A record of type id 5, which no adapter reads, under key 7.
+    const unknown = Uint8Array.from([19, 0, 0, 0, 0, 7, 0, 0, 0, 37, 1, 0, 3, 1, 0, 0, 0, 0, 0]);
+    new DataView(unknown.buffer).setUint32(15, crc32(unknown, 0, 15), true);
+    const flipped = Uint8Array.from(whole.subarray(first));
+    flipped[12]! ^= 0x40;
+    const file = Buffer.concat([
+      whole.subarray(0, first),
+      unknown,
+      flipped,
+      whole.subarray(first),
+      whole.subarray(0, 9),
+    ]);
+    await fs.writeFile(damagedPath, file);
+
+    const { code, out } = run(damagedPath);
+    expect(code).toBe(0);
+    expect(out.slice(0, 2)).toEqual([
+      { key: 0, type: 'SearchHistory', fields: { searchText: 'a' } },
+      { key: 1, type: 'SearchHistory', fields: { searchText: 'ویلا' } },
+    ]);
+    expect(out[2]).toEqual({
+      setAside: {
+        kind: 'undecodable',
+        at: first,
+        bytes: 19,
+        key: 7,
+        typeByte: 37,
+        error: 'Cannot read, unknown typeId: 37. Did you forget to register an adapter?',
+        hex: expect.stringMatching(/^13 00 00 00 00 07 /),
+      },
+    });
+    expect(out[3]).toEqual({
+      setAside: { kind: 'damaged', at: first + 19, bytes: flipped.length, hex: expect.any(String) },
+    });
+    expect(out[4].summary).toMatchObject({ liveRecords: 2, framesRead: 2, setAsideParts: 2, bytesRecovered: 9 });
+
+    // The app opens the same file and keeps the two parts in the side file, which the tool reads.
+    const store = new RecordStore({ directory: new NodeByteDirectory(dirname(damagedPath)) });
+    await openAppBoxes(store);
+    expect(store.box<SearchHistory>('search_history_box').values.map((v) => v.searchText)).toEqual(['a', 'ویلا']);
+    await store.close();
+    const side = run(join(dirname(damagedPath), 'search_history_box.aside'));
+    expect(side.code).toBe(0);
+    expect(side.out.map((l) => l.setAside?.kind ?? 'summary')).toEqual(['undecodable', 'damaged', 'summary']);
+    expect(side.out[0].setAside).toMatchObject({
+      at: first,
+      key: 7,
+      typeByte: 37,
+      error: expect.stringContaining('37'),
+    });
+    expect(side.out[0].setAside.setAsideAt).toMatch(/^\d{4}-\d\d-\d\dT/);
+    expect(side.out[2]).toEqual({ summary: { entries: 2, tornBytes: 0, fileBytes: expect.any(Number) } });
   }, 30000);
 });

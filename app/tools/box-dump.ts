@@ -1,7 +1,9 @@
-// Prints the records of a box file taken from a device: `npm run box-dump -- FILE`.
-// Read-only: a torn tail is reported, never cut.
+// Prints the records of a box file taken from a device: `npm run box-dump -- FILE`, and the
+// damaged parts opening it would set aside; given a box's `.aside` file, prints what was set
+// aside. Read-only: a torn tail is reported, never cut.
 import { readFileSync } from 'node:fs';
-import { dumpBox } from './box-dump-format';
+import { setAsideFileExtension } from '../src/platform/record-store/record-store';
+import { dumpBox, dumpSetAside } from './box-dump-format';
 
 function main(args: string[]): number {
   const file = args[0];
@@ -17,7 +19,8 @@ function main(args: string[]): number {
     return 2;
   }
   try {
-    for (const line of dumpBox(bytes).lines) process.stdout.write(line + '\n');
+    const lines = file.endsWith(setAsideFileExtension) ? dumpSetAside(bytes) : dumpBox(bytes).lines;
+    for (const line of lines) process.stdout.write(line + '\n');
     return 0;
   } catch (error) {
     process.stderr.write(`box-dump: ${(error as Error).message}\n`);

@@ -1,6 +1,6 @@
 import { BinaryReader } from './binary-reader';
 import type { ByteFile, FileLock } from './byte-file';
-import { encodeFrame, scanFrames } from './frame';
+import { encodeFrame, scanFrames, type ScanResult } from './frame';
 import { RecordStoreError } from './record-store-error';
 import { isStoreAware, type AdapterLookup, type BoxHandle, type BoxKey } from './type-adapter';
 
@@ -94,9 +94,10 @@ export class Box<T> implements BoxHandle {
 
   /**
    * @internal Fills the box from the file's bytes. Every frame is checked in full; records
-   * are built when first used. Returns how far the whole frames reach.
+   * are built when first used. Returns how far the whole frames reach, and what could not
+   * be read.
    */
-  load(bytes: Uint8Array): { framesRead: number; validLength: number } {
+  load(bytes: Uint8Array): ScanResult {
     const entries = this.entries;
     let deleted = 0;
     let largest = -1;

@@ -1,7 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Reminder } from '../../model/boxes/reminder';
+import { ReminderAdapter } from '../../model/boxes/reminder-adapter';
+import { AdapterRegistry } from './adapter-registry';
 import type { BrowserStoreKit } from './browser-entry';
+import { crc32 } from './crc32';
+import { encodeFrame } from './frame';
 import { chromiumPath, openBrowserPage, type BrowserPage } from './node-browser-harness';
+import { readSetAside } from './set-aside-file';
 
 // Runs the browser build's byte files in the system Chromium, against its real IndexedDB
 // and the Filesystem plugin's web implementation.
@@ -122,6 +128,51 @@ describe.skipIf(!haveBrowser).each<Kind>(['indexeddb', 'capacitor'])('%s byte fi
     expect(result.size).toBe(result.whole);
     expect(result.again).toBe(19);
     expect(result.lines).toEqual(['Recovering corrupted box.']);
+  });
+
+  it('set aside a record the app cannot read and a damaged record, and open the rest', async () => {
+    const registry = new AdapterRegistry();
+    registry.register(new ReminderAdapter());
+    const frames = [0, 1, 2, 3].map((i) => encodeFrame(registry, i, new Reminder({ id: i, title: `یادآوری ${i}` })));
+    const unknown = Uint8Array.from([19, 0, 0, 0, 0, 9, 0, 0, 0, 40, 1, 0, 3, 1, 0, 0, 0, 0, 0]);
+    new DataView(unknown.buffer).setUint32(15, crc32(unknown, 0, 15), true);
+    const flipped = frames[2]!.slice();
+    flipped[20]! ^= 0x04;
+    const file = [...frames[0]!, ...unknown, ...frames[1]!, ...flipped, ...frames[3]!];
+    const result = await browser.page.evaluate(
+      async ({ kind, db, file }) => {
+        const directory = () =>
+          kind === 'indexeddb'
+            ? new storeKit.IndexedDbByteDirectory({ databaseName: db })
+            : new storeKit.CapacitorByteDirectory(storeKit.Filesystem, storeKit.Directory.Data, db);
+        await directory().file('reminder_box.box').write(Uint8Array.from(file));
+        const lines: string[] = [];
+        const store = new storeKit.RecordStore({ directory: directory(), logger: { debug: (l) => lines.push(l) } });
+        await storeKit.openAppBoxes(store);
+        const ids = store.box<InstanceType<typeof storeKit.Reminder>>('reminder_box').values.map((r) => r.id);
+        await store.close();
+        const again = new storeKit.RecordStore({ directory: directory(), logger: { debug: (l) => lines.push(l) } });
+        await storeKit.openAppBoxes(again);
+        await again.close();
+        return {
+          ids,
+          lines,
+          side: Array.from(await directory().file('reminder_box.aside').readAll()),
+          next: await directory().file('reminder_box.aside-next').exists(),
+          box: Array.from(await directory().file('reminder_box.box').readAll()),
+        };
+      },
+      { kind, db: `damage-${kind}`, file },
+    );
+    expect(result.ids).toEqual([0, 1, 3]);
+    expect(result.lines).toHaveLength(2);
+    expect(result.lines[1]).toContain('Cannot read, unknown typeId: 40.');
+    expect(readSetAside(Uint8Array.from(result.side)).entries.map((e) => [e.kind, Array.from(e.bytes)])).toEqual([
+      ['undecodable', Array.from(unknown)],
+      ['damaged', Array.from(flipped)],
+    ]);
+    expect(result.next).toBe(false);
+    expect(result.box).toEqual([...frames[0]!, ...frames[1]!, ...frames[3]!]);
   });
 });
 

@@ -275,48 +275,6 @@ describe('opening', () => {
     await box.close();
     expect(texts((await openHistory(dir)).box.values)).toEqual(expected);
   });
-
-  it('fails with the quoted text on a whole frame of an unregistered type', async () => {
-    const dir = new MemoryByteDirectory();
-    const registry = new AdapterRegistry();
-    class Stranger {}
-    registry.register({
-      typeId: 3,
-      handles: (v: unknown) => v instanceof Stranger,
-      read: () => new Stranger(),
-      write: () => undefined,
-    });
-    const frame = encodeFrame(registry, 0, new Stranger());
-    expect(frame[9]).toBe(35);
-    dir.setBytes(FILE, frame);
-    const { store } = storeOver(dir);
-    await expect(store.openBox(BOX)).rejects.toMatchObject({
-      message: 'Cannot read, unknown typeId: 35. Did you forget to register an adapter?',
-    });
-    // A failed opening leaves the lock free and the file as it was.
-    expect(dir.isLocked(BOX + '.lock')).toBe(false);
-    expect(dir.bytes(FILE)).toEqual(frame);
-  });
-
-  it('fails with the quoted text on a whole frame with an unknown key kind', async () => {
-    const frame = Uint8Array.from([14, 0, 0, 0, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
-    new DataView(frame.buffer).setUint32(10, crc32(frame, 0, 10), true);
-    const dir = new MemoryByteDirectory();
-    dir.setBytes(FILE, frame);
-    await expect(storeOver(dir).store.openBox(BOX)).rejects.toThrow(StoreTexts.unsupportedKeyType);
-    expect(StoreTexts.unsupportedKeyType).toBe('Unsupported key type. Frame might be corrupted.');
-  });
-
-  it('fails on a whole frame whose record misses a field', async () => {
-    const frame = Uint8Array.from([15, 0, 0, 0, 0, 0, 0, 0, 0, 32, 1, 1, 0, 0, 0, 0, 0]);
-    frame[0] = frame.length;
-    new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
-    const dir = new MemoryByteDirectory();
-    dir.setBytes(FILE, frame);
-    await expect(storeOver(dir).store.openBox(BOX)).rejects.toThrow(
-      /Field 0 of SearchHistory must be a text, but is missing/,
-    );
-  });
 });
 
 describe('recovery of a torn tail', () => {
@@ -353,22 +311,6 @@ describe('recovery of a torn tail', () => {
       const end = whole === 0 ? 0 : (starts[whole] ?? bytes.length);
       expect(dir.bytes(FILE)!.length).toBe(end);
       expect(lines.length).toBe(cut === end ? 0 : 1);
-    }
-  });
-
-  it('a flipped byte anywhere in a frame ends the reading at that frame', async () => {
-    const k = 20;
-    for (let at = starts[k]!; at < starts[k + 1]!; at++) {
-      for (const mask of [0x01, 0x80]) {
-        const damaged = bytes.slice();
-        damaged[at]! ^= mask;
-        const dir = new MemoryByteDirectory();
-        dir.setBytes(FILE, damaged);
-        const { box, lines } = await openHistory(dir);
-        expect(box.length, `byte ${at} mask ${mask}`).toBe(k);
-        expect(dir.bytes(FILE)!.length).toBe(starts[k]);
-        expect(lines).toEqual(['Recovering corrupted box.']);
-      }
     }
   });
 

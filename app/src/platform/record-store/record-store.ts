@@ -2,12 +2,17 @@ import { AdapterRegistry } from './adapter-registry';
 import { Box, type StoreLogger } from './box';
 import type { ByteDirectory } from './byte-file';
 import { RecordStoreError } from './record-store-error';
+import { describeSetAside, encodeSetAside, isSetAside, withoutRanges } from './set-aside-file';
 import { StoreTexts } from './store-texts';
-import type { TypeAdapter } from './type-adapter';
+import type { AdapterLookup, TypeAdapter } from './type-adapter';
 
 export const boxFileExtension = '.box';
 export const lockFileExtension = '.lock';
 export const compactionFileExtension = '.compact';
+/** What opening could not use, kept beside the box (see set-aside-file.ts). */
+export const setAsideFileExtension = '.aside';
+/** The set-aside file's next content, while it is being written. */
+export const setAsideNextExtension = '.aside-next';
 
 const silent: StoreLogger = { debug: () => undefined };
 
@@ -37,6 +42,11 @@ export class RecordStore {
 
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
     this.adapters.register(adapter as TypeAdapter<unknown>);
+  }
+
+  /** The registered adapters, for tools that read box files without opening them. */
+  get adapterLookup(): AdapterLookup {
+    return this.adapters;
   }
 
   isAdapterRegistered(typeId: number): boolean {
@@ -92,13 +102,27 @@ export class RecordStore {
         await boxFile.append(new Uint8Array(0));
       }
       const bytes = await boxFile.readAll();
-      const box = new Box<T>(name, { boxFile, compactionFile, lock }, this.adapters, this.logger, (b) => {
+      const files = { boxFile, compactionFile, lock };
+      const onClose = (b: Box<T>) => {
         if (this.open.get(name) === b) this.open.delete(name);
-      });
-      const { validLength } = box.load(bytes);
-      if (validLength < bytes.length) {
-        this.logger.debug(StoreTexts.recoveringCorruptedBox);
-        await boxFile.truncate(validLength);
+      };
+      let box = new Box<T>(name, files, this.adapters, this.logger, onClose);
+      const { validLength, damage } = box.load(bytes);
+      const setAside = damage.filter(isSetAside);
+      if (damage.length > 0) this.logger.debug(StoreTexts.recoveringCorruptedBox);
+      if (setAside.length === 0) {
+        if (validLength < bytes.length) await boxFile.truncate(validLength);
+      } else {
+        // The unusable bytes go to the side file first; only then does the box file lose them.
+        // A stop in between leaves them in both, and the next opening sets them aside again.
+        const sideName = name + setAsideFileExtension;
+        await this.addToSetAsideFile(name, encodeSetAside(bytes, setAside, Date.now()));
+        this.logger.debug(describeSetAside(name, sideName, setAside));
+        const kept = withoutRanges(bytes, damage);
+        await compactionFile.write(kept);
+        await compactionFile.moveTo(boxFile);
+        box = new Box<T>(name, files, this.adapters, this.logger, onClose);
+        box.load(kept);
       }
       this.open.set(name, box as Box<unknown>);
       return box;
@@ -107,5 +131,23 @@ export class RecordStore {
       await lock.release().catch(() => undefined);
       throw error;
     }
+  }
+
+  /**
+   * Adds entries to the set-aside file durably before the box file may drop them: the whole
+   * new content is written to a file of its own, which then replaces the old one, as a
+   * compaction does. A stop half way leaves the old content or the new, never less.
+   */
+  private async addToSetAsideFile(name: string, entries: Uint8Array): Promise<void> {
+    const side = this.directory.file(name + setAsideFileExtension);
+    const next = this.directory.file(name + setAsideNextExtension);
+    const [sideExists, nextExists] = await Promise.all([side.exists(), next.exists()]);
+    if (nextExists && !sideExists) await next.moveTo(side);
+    const old = await side.readAll();
+    const content = new Uint8Array(old.length + entries.length);
+    content.set(old);
+    content.set(entries, old.length);
+    await next.write(content);
+    await next.moveTo(side);
   }
 }

@@ -12,6 +12,7 @@ import {
   type Details,
 } from './details-content';
 import { DetailsIcons } from './details-icons';
+import { DetailsLongText } from './details-long-text';
 import { DetailsTexts } from './details-texts';
 
 // The photo gallery brings its swiping library; it loads with the first listing shown.
@@ -146,9 +147,9 @@ export function DetailsContentView({
 
       <section className="details-section">
         <h3 className="details-heading">{DetailsTexts.furtherDetails}</h3>
-        <p className="details-text">{orNothing(melk.tozihat)}</p>
+        <DetailsLongText value={orNothing(melk.tozihat)} />
         <h3 className="details-heading">{DetailsTexts.source}</h3>
-        <p className="details-text">{orNothing(melk.manba)}</p>
+        <DetailsLongText value={orNothing(melk.manba)} />
       </section>
 
       <section className="details-card details-consultant">
