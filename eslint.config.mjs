@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import checkFile from 'eslint-plugin-check-file';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
 
 const plugins = ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'axios', 'firebase', 'firebase/*'];
 
@@ -39,6 +40,46 @@ const layer = (files, folders, { ignores = [], noPlugins = false } = {}) => ({
       : {}),
   },
 });
+
+const features = readdirSync(new URL('./app/src/screens/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/**
+ * Features as modules: a feature folder under screens/ reaches no other (pages are opened by
+ * name); the shared folders reach nothing of the app's composition; production code reaches
+ * no test support.
+ */
+const boundaries = {
+  files: ['app/src/**/*.{ts,tsx}'],
+  ignores: tests,
+  // The same plugin under a second name, so these zones add to each layer's zones instead of
+  // replacing them.
+  plugins: { boundaries: importX },
+  rules: {
+    'boundaries/no-restricted-paths': [
+      'error',
+      {
+        zones: [
+          ...features.map((feature) => ({
+            target: `./app/src/screens/${feature}`,
+            from: './app/src/screens',
+            // Two helpers of the account pages still live in one of them until they move to the
+            // controllers' shared module and the search module.
+            except: [`./${feature}`, './settings/describe-error.ts', './search/search-session.ts'],
+            message: 'A feature does not import another; open its pages by name through the navigation.',
+          })),
+          ...['platform', 'model', 'utils', 'widgets'].map((folder) => ({
+            target: `./app/src/${folder}`,
+            from: './app/src/app',
+            message: 'Shared code does not reach into the app composition.',
+          })),
+          { target: './app/src', from: './app/src/test', message: 'Production code does not use test support.' },
+        ],
+      },
+    ],
+  },
+};
 
 export default tseslint.config(
   {
@@ -80,6 +121,7 @@ export default tseslint.config(
       'check-file/folder-naming-convention': ['error', { '{app,server,scripts}/**/': 'KEBAB_CASE' }],
     },
   },
+  boundaries,
   layer(['app/src/screens/**/*.{ts,tsx}', 'app/src/widgets/**/*.{ts,tsx}'], ['data', 'api', 'platform!logger'], {
     ignores: ['app/src/screens/**/bloc/**'],
     noPlugins: true,

@@ -6,10 +6,10 @@ import { fileURLToPath } from 'node:url';
 import * as zlib from 'node:zlib';
 import { registerBoxAdapters } from '../src/model/boxes/app-boxes';
 import { Reminder } from '../src/model/boxes/reminder';
-import type { BrowserStoreKit } from '../src/platform/record-store/browser-entry';
+import type { BrowserStoreKit } from '../src/test/record-store/browser-entry';
 import { crc32 } from '../src/platform/record-store/crc32';
 import { DateTime } from '../src/platform/record-store/date-time';
-import { chromiumPath, openBrowserPage } from '../src/platform/record-store/node-browser-harness';
+import { chromiumPath, openBrowserPage } from '../src/test/record-store/node-browser-harness';
 import { NodeByteDirectory } from '../src/platform/record-store/node-byte-file';
 import { RecordStore } from '../src/platform/record-store/record-store';
 
@@ -140,7 +140,7 @@ async function browserFigures(): Promise<void> {
     console.log('Chromium: not found (set CHROMIUM_PATH); browser figures skipped.');
     return;
   }
-  const entry = fileURLToPath(new URL('../src/platform/record-store/browser-entry.ts', import.meta.url));
+  const entry = fileURLToPath(new URL('../src/test/record-store/browser-entry.ts', import.meta.url));
   const browser = await openBrowserPage(entry);
   try {
     const version = await browser.page.evaluate(() => navigator.userAgent.match(/Chrome\/[\d.]+/)?.[0] ?? 'Chromium');

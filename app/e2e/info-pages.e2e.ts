@@ -148,7 +148,7 @@ describe('information pages', () => {
     await app.context.setOffline(true);
     await openDrawer(page);
     await drawerEntry(page, 'تماس با ما').click();
-    await topPageSettled(page, 'خطای نامشخص');
+    await topPageSettled(page, 'خطا در اتصال به اینترنت');
     await app.context.setOffline(false);
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await page.getByText('همراه شما در خرید، فروش و اجاره', { exact: true }).waitFor();

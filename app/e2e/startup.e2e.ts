@@ -73,7 +73,7 @@ describe('start-up and splash', () => {
     }
   });
 
-  it('a start-up step that fails shows a plain error page, not a blank screen', async () => {
+  it('a start-up step that fails shows a Persian right-to-left error page with a way to start again', async () => {
     const first = await app.newPage();
     await first.goto('/');
     await first.locator('.splash-screen__logo').waitFor();
@@ -81,8 +81,10 @@ describe('start-up and splash', () => {
     const second = await app.context.newPage();
     await second.goto('/');
     const alert = second.getByRole('alert');
-    await alert.getByText('The app could not start').waitFor();
+    await alert.getByText('برنامه باز نشد.').waitFor();
     expect(await alert.textContent()).toContain('record store');
+    expect(await alert.getAttribute('dir')).toBe('rtl');
+    await alert.getByRole('button', { name: 'تلاش مجدد' }).waitFor();
     expect(await second.locator('.splash-screen').count()).toBe(0);
     await app.screenshot(second, 'startup-failed');
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { generatedPng } from '../src/platform/photo-picker/generated-png';
+import { generatedPng } from '../src/test/generated-png';
 import { barButton, drawerEntry, openDrawer, pressBack, signIn } from './consultant';
 import { useAppHarness } from './harness';
 

@@ -7,8 +7,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
-import { AppPagesContext } from './app/app-pages-context';
 import { createDeviceServices } from './app/app-platform';
+import { AccountEndHost } from './app/account-end-host';
 import { composeApp } from './app/compose-app';
 import { MyApp } from './app/my-app';
 import { NotificationRationaleHost, RationaleChannel } from './app/notification-rationale-host';
@@ -18,9 +18,11 @@ import { ConsoleLogger } from './platform/logger/logger';
 import { followKeyboard } from './platform/keyboard/keyboard-follower';
 import { StartUpErrorPage } from './app/start-up-error-page';
 import { preloadFailurePictures } from './app/preload-pictures';
+import { platformMode } from './app/platform-mode';
 
 // Binding the toolkit to the platform comes before any platform call.
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+const mode = platformMode(Capacitor.getPlatform(), window.location.search);
+setupIonicReact({ mode, hardwareBackButton: true });
 document.title = MyApp.title;
 document.documentElement.lang = MyApp.locale;
 document.documentElement.dir = 'rtl';
@@ -30,9 +32,10 @@ const container = document.getElementById('root');
 if (!container) throw new Error('No root element');
 const root = createRoot(container);
 
+// An iOS app does not close itself; the last page's back then stays where it is.
 const exitApp = () => {
-  if (Capacitor.isNativePlatform()) void App.exitApp();
-  else window.close();
+  if (Capacitor.getPlatform() === 'android') void App.exitApp();
+  else if (!Capacitor.isNativePlatform()) window.close();
 };
 
 async function main(): Promise<void> {
@@ -40,11 +43,17 @@ async function main(): Promise<void> {
   const started = await startUp(createDeviceServices(settings, rationale));
   const app = composeApp(started, { exitApp });
   root.render(
-    <AppPagesContext.Provider value={app.pages}>
-      <MyApp objects={app.objects} home={app.home} exitApp={exitApp}>
-        <NotificationRationaleHost channel={rationale} />
-      </MyApp>
-    </AppPagesContext.Provider>,
+    <MyApp
+      objects={app.objects}
+      pages={app.pages}
+      first={app.first}
+      exitApp={exitApp}
+      edgeSwipe={mode === 'ios'}
+      logger={started.deps.platform.logger}
+    >
+      <NotificationRationaleHost channel={rationale} />
+      <AccountEndHost />
+    </MyApp>,
   );
 }
 

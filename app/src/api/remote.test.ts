@@ -7,7 +7,7 @@ import { AccessTokenHolder } from './access-token-holder';
 import { CancelToken } from './cancel-token';
 import { createHttpClient } from './http-client';
 import { HttpResponseValidator } from './http-response-validator';
-import { sendJson, startLocalTestServer, unusedServerUrl, type LocalTestServer } from './local-test-server';
+import { sendJson, startLocalTestServer, unusedServerUrl, type LocalTestServer } from '@/test/local-test-server';
 import { constant, dataList, dataObject, Remote } from './remote';
 
 let server: LocalTestServer;

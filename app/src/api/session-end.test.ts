@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
-import { sendJson, startLocalTestServer, type LocalTestServer } from './local-test-server';
+import { sendJson, startLocalTestServer, type LocalTestServer } from '@/test/local-test-server';
 import { constant } from './remote';
 import { createServerAccess, type ServerAccess } from './server-access';
 import { SESSION_ENDED_MESSAGE } from './session-end';

@@ -15,8 +15,16 @@ export class AccountEnd {
     private readonly objects: ObjectList,
     /** The preference store, the stored token and the token holder, as a sign-out clears them. */
     private readonly forgetSession: () => Promise<void>,
-    private readonly restart: RestartAtSplash,
+    private restart?: RestartAtSplash,
   ) {}
+
+  /** The way to the splash, given once the root page stack is drawn; returns the way to take it back. */
+  attach(restart: RestartAtSplash): () => void {
+    this.restart = restart;
+    return () => {
+      if (this.restart === restart) this.restart = undefined;
+    };
+  }
 
   /** After a successful sign-out, which has already forgotten the session. */
   signedOut(): Promise<void> {
@@ -41,7 +49,7 @@ export class AccountEnd {
   // The pages go first: a page still drawn would look its controllers up again and so keep
   // the old account's values alive, or make new ones before the preferences are cleared.
   private async leave(notice?: string): Promise<void> {
-    await this.restart(notice);
+    await this.restart?.(notice);
     await this.objects.endAccount();
   }
 }

@@ -1,7 +1,5 @@
 import type { AccessTokenHolder } from '@/api/access-token-holder';
 import type { CancelToken } from '@/api/cancel-token';
-import type { HttpClient } from '@/api/http-client';
-import type { HttpResponseValidator } from '@/api/http-response-validator';
 import type { Remote } from '@/api/remote';
 import type { SessionEnd } from '@/api/session-end';
 import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
@@ -21,11 +19,9 @@ export interface AppDeps {
   readonly settings: AppSettings;
   readonly platform: PlatformServices;
   readonly accessTokenHolder: AccessTokenHolder;
-  readonly httpClient: HttpClient;
   /** The shared cancellation handle of the advanced search. */
   readonly cancelToken: CancelToken;
-  readonly responseValidator: HttpResponseValidator;
-  /** The remote-operation pattern over `httpClient`; every remote data source uses it. */
+  /** The remote-operation pattern over the one HTTP client; every remote data source uses it. */
   readonly remote: Remote;
   /** Heard once when the server refuses the held token. */
   readonly sessionEnd: SessionEnd;

@@ -1,32 +1,28 @@
-import type { ComponentType } from 'react';
 import { LogoutRepository } from '@/data/repository/logout-repository';
 import { PasscodeDigest } from '@/data/source/passcode-digest';
-import { LogoutDialog } from '@/screens/logout/logout-dialog';
-import { MainScreen } from '@/screens/main/main-screen';
-import { MainScreenSlots } from '@/screens/main/main-screen-slots';
-import { LockScreen } from '@/screens/passcode/lock-screen';
-import { SplashScreen } from '@/screens/splash/splash-screen';
+import { MainScreenShell } from '@/screens/main/main-screen-shell';
 import { AccountEnd } from './account-end';
-import type { AppPages } from './app-pages-context';
 import { registerStartUpEntries } from './app-object-list';
 import { registerFiltersEntries } from './entries/filters-entries';
-import { infoMainScreenParts, registerInfoEntries } from './entries/info-entries';
-import { listingsMainScreenParts, registerListingsEntries } from './entries/listings-entries';
-import { InsertReminderPage, registerRemindersEntries, remindersMainScreenParts } from './entries/reminders-entries';
-import { MelkByUserPage, placesMainScreenParts, registerPlacesEntries } from './entries/places-entries';
-import { registerWizardEntries, wizardMainScreenParts } from './entries/wizard-entries';
+import { registerInfoEntries } from './entries/info-entries';
+import { registerListingsEntries } from './entries/listings-entries';
+import { registerPlacesEntries } from './entries/places-entries';
+import { registerRemindersEntries } from './entries/reminders-entries';
+import { registerWizardEntries } from './entries/wizard-entries';
+import type { FirstPage } from './my-app';
+import type { PageEntries } from './navigation';
 import { ObjectList } from './object-list';
-import { rootNavigation } from './root-navigation';
+import { createPageEntries } from './pages';
 import type { StartedApp } from './start-up';
 
 export interface ComposedApp {
   readonly objects: ObjectList;
+  readonly pages: PageEntries;
   /** The lock screen when a passcode was stored at start, otherwise the splash screen. */
-  readonly home: ComponentType;
-  readonly pages: AppPages;
+  readonly first: FirstPage;
 }
 
-/** The composition root: the app-wide object list over the started services, and the first screen. */
+/** The composition root: the app-wide object list over the started services, the pages, and the first one. */
 export function composeApp(
   started: StartedApp,
   options: { exitApp: () => void; passcodeDigest?: PasscodeDigest },
@@ -39,41 +35,22 @@ export function composeApp(
     versionOs: started.versionOs,
     passcodeDigest,
   });
-  registerListingsEntries(objects, deps, {
-    moshaverListingsScreen: MelkByUserPage,
-    addReminderScreen: InsertReminderPage,
-  });
+  registerListingsEntries(objects, deps);
   registerRemindersEntries(objects, deps);
   registerFiltersEntries(objects, deps);
   registerPlacesEntries(objects, deps);
-  registerWizardEntries(objects, deps);
+  registerWizardEntries(objects, deps, undefined, options.exitApp);
   registerInfoEntries(objects, deps);
-  objects.register(
-    MainScreenSlots,
-    () =>
-      new MainScreenSlots({
-        ...listingsMainScreenParts,
-        ...placesMainScreenParts,
-        ...remindersMainScreenParts,
-        ...infoMainScreenParts,
-        ...wizardMainScreenParts(objects),
-        logoutDialog: LogoutDialog,
-        toast: deps.platform.toast,
-        exitApp: options.exitApp,
-      }),
-  );
+  objects.register(MainScreenShell, () => new MainScreenShell(deps.platform.toast));
 
-  // Sign-out and an ended session both lead back through the splash, with the account's values dropped.
-  const accountEnd = new AccountEnd(
-    objects,
-    () => objects.get(LogoutRepository).forgetSession(),
-    (notice) => rootNavigation.replaceAllWith(SplashScreen, { checkOnOpen: true, notice }),
-  );
+  // Sign-out and an ended session both lead back through the splash, with the account's values
+  // dropped; the way to the splash comes with the page stack (AccountEndHost).
+  const accountEnd = new AccountEnd(objects, () => objects.get(LogoutRepository).forgetSession());
   objects.register(AccountEnd, () => accountEnd);
   deps.sessionEnd.subscribe((message) => void accountEnd.sessionEnded(message));
 
-  const stored = started.startPasscode;
+  const passcode = started.startPasscode;
   const matches = (typed: string, value: string) => passcodeDigest.matches(typed, value);
-  const home: ComponentType = started.locked ? () => <LockScreen passcode={stored} matches={matches} /> : SplashScreen;
-  return { objects, home, pages: { main: MainScreen } };
+  const first: FirstPage = started.locked ? { name: 'lock', params: { passcode, matches } } : { name: 'splash' };
+  return { objects, pages: createPageEntries(objects), first };
 }

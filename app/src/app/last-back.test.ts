@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { listenForLastBack } from './last-back';
+import { StackNavigation, type PageEntries, type PageStack } from './navigation';
 
 type Handler = (next: () => void) => void | Promise<void>;
 
@@ -40,11 +41,13 @@ describe('the system back no page kept', () => {
     const made: string[] = [];
     let exited = 0;
     pageHandler(target, passOn);
-    const stop = listenForLastBack(
-      target,
-      { canGoBack: async () => canGoBack, pop: async () => (made.push('pop'), true) },
+    const stack = { canGoBack: async () => canGoBack, pop: async () => (made.push('pop'), true) };
+    const navigation = new StackNavigation(
+      () => stack as unknown as PageStack,
+      {} as PageEntries,
       () => (exited += 1),
     );
+    const stop = listenForLastBack(target, navigation);
     await systemBack(target);
     expect(made).toEqual(moves);
     expect(exited).toBe(exits);

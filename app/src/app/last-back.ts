@@ -1,4 +1,4 @@
-import type { RootNavigator } from './navigator-key';
+import type { Navigation } from './navigation';
 
 /** Below every page's and dialog's own back handling. */
 export const LAST_BACK_PRIORITY = -1;
@@ -12,16 +12,9 @@ interface BackDetail {
  * the app from its last page. On a device nothing else does it, since listening for the back
  * button turns the platform's own handling off.
  */
-export function listenForLastBack(
-  target: EventTarget,
-  navigator: Pick<RootNavigator, 'canGoBack' | 'pop'>,
-  exitApp: () => void,
-): () => void {
+export function listenForLastBack(target: EventTarget, navigation: Pick<Navigation, 'leave'>): () => void {
   const onBack = (event: Event) => {
-    (event as CustomEvent<BackDetail>).detail.register(LAST_BACK_PRIORITY, async () => {
-      if (await navigator.canGoBack()) await navigator.pop();
-      else exitApp();
-    });
+    (event as CustomEvent<BackDetail>).detail.register(LAST_BACK_PRIORITY, () => navigation.leave());
   };
   target.addEventListener('ionBackButton', onBack);
   return () => target.removeEventListener('ionBackButton', onBack);

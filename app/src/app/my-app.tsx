@@ -1,40 +1,86 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Logger } from '@/platform/logger/logger';
+import { BackControlContext } from '@/widgets/bars/system-back-button';
+import { PictureUrlContext } from '@/widgets/card/picture-url';
+import { settings } from './settings';
+import { AppErrorBoundary } from './app-error-boundary';
+import { listenForEdgeSwipe } from './edge-swipe';
 import { listenForLastBack } from './last-back';
-import { NavigatorKey, navPage } from './navigator-key';
+import { NavigationContext, navPage, StackNavigation, type PageEntries, type PageStack } from './navigation';
 import type { ObjectList } from './object-list';
 import { ObjectListContext } from './object-list-context';
+import type { PageName, PageParams } from './page-params';
+
+/** The first page of the root stack, with what it is opened with. */
+export type FirstPage = { [N in PageName]: { readonly name: N; readonly params?: PageParams[N] } }[PageName];
+
+/** Marks a page on which an edge swipe is not the system back (the main screen's drawer opens with it). */
+export const NO_EDGE_SWIPE = 'data-no-edge-swipe';
 
 export interface MyAppProps {
   /** The app-wide object list every screen looks its objects up in. */
   readonly objects: ObjectList;
-  /** The first page of the root stack. */
-  readonly home: ComponentType;
+  /** Every page by name. */
+  readonly pages: PageEntries;
+  readonly first: FirstPage;
   /** Drawn over every page (app-wide dialogs). */
   readonly children?: ReactNode;
   /** Leaves the app when the system back reaches its last page unhandled. */
   readonly exitApp?: () => void;
+  /** iOS, which has no back button: an edge swipe is the system back, and pages draw a back control. */
+  readonly edgeSwipe?: boolean;
+  readonly logger?: Logger;
 }
 
-/** The root view: theme, Persian right-to-left locale and the root page stack. */
-export function MyApp({ objects, home, children, exitApp }: MyAppProps) {
-  useEffect(() => (exitApp ? listenForLastBack(document, MyApp.navigatorKey, exitApp) : undefined), [exitApp]);
+/** The root view: Persian right-to-left locale, the root page stack and the one navigation over it. */
+export function MyApp({ objects, pages, first, children, exitApp, edgeSwipe = false, logger }: MyAppProps) {
+  const stack = useRef<HTMLIonNavElement | null>(null);
+  const [navigation] = useState(
+    () => new StackNavigation(() => stack.current as PageStack | null, pages, exitApp ?? (() => window.close())),
+  );
+  const [root] = useState(() => navPage(pages[first.name].component as never));
+
+  useEffect(() => (exitApp ? listenForLastBack(document, navigation) : undefined), [exitApp, navigation]);
+  useEffect(() => {
+    if (!edgeSwipe) return;
+    return listenForEdgeSwipe(
+      document,
+      async (element) => {
+        const active = (await stack.current?.getActive())?.element;
+        if (!active || active.querySelector(`[${NO_EDGE_SWIPE}]`) !== null) return false;
+        return !element || !element.closest(`[${NO_EDGE_SWIPE}]`);
+      },
+      () => document.dispatchEvent(new Event('backbutton')),
+    );
+  }, [edgeSwipe, navigation]);
+
   return (
-    <ObjectListContext.Provider value={objects}>
-      <IonApp>
-        <IonNav
-          ref={(element) => MyApp.navigatorKey.attach(element)}
-          root={navPage(home)}
-          animated
-          swipeGesture={false}
-        />
-        {children}
-      </IonApp>
-    </ObjectListContext.Provider>
+    <AppErrorBoundary logger={logger}>
+      <ObjectListContext.Provider value={objects}>
+        <NavigationContext.Provider value={navigation}>
+          <BackControlContext.Provider value={edgeSwipe}>
+            <PictureUrlContext.Provider value={settings.pictureUrl}>
+              <IonApp>
+                <IonNav
+                  ref={(element) => {
+                    stack.current = element;
+                  }}
+                  root={root}
+                  rootParams={first.params}
+                  animated
+                  swipeGesture={false}
+                />
+                {children}
+              </IonApp>
+            </PictureUrlContext.Provider>
+          </BackControlContext.Provider>
+        </NavigationContext.Provider>
+      </ObjectListContext.Provider>
+    </AppErrorBoundary>
   );
 }
 
 MyApp.title = 'املاک کلوارا';
 MyApp.locale = 'fa';
 MyApp.supportedLocales = ['en', 'fa-98'] as const;
-MyApp.navigatorKey = new NavigatorKey();

@@ -1,50 +1,158 @@
 import { iosTransitionAnimation } from '@ionic/react';
-import type { ComponentType } from 'react';
-import { navPage, type NavigatorKey } from './navigator-key';
+import { createContext, createElement, useContext, type ComponentType, type ReactElement } from 'react';
+import type { PageName, PageParams } from './page-params';
+
+/** How a page comes in: the platform's sideways slide, or its standard page transition. */
+export interface MoveOptions {
+  readonly transition?: 'slide' | 'standard';
+}
+
+/** A page's params, left out where it takes none it must have. */
+export type PageArgs<N extends PageName> = object extends PageParams[N]
+  ? [params?: PageParams[N], options?: MoveOptions]
+  : [params: PageParams[N], options?: MoveOptions];
+
+/** The app's one way to move between pages: by name, on the root page stack. */
+export interface Navigation {
+  /** Opens the page over the current one; settles once it is shown. */
+  push<N extends PageName>(name: N, ...args: PageArgs<N>): Promise<void>;
+  /** Puts the page in place of every page on the stack; settles once it is shown. */
+  replaceAll<N extends PageName>(name: N, ...args: PageArgs<N>): Promise<void>;
+  /** Closes the page on top. */
+  pop(): Promise<void>;
+  /** Closes the page on top, or leaves the app from its last page. */
+  leave(): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  /** Whether `element` belongs to the page on top of the stack. */
+  isTopPage(element: Element | null): Promise<boolean>;
+  /** Called after every change of the page on top; returns the way to stop. */
+  onPageChange(listener: () => void): () => void;
+  /** Starts fetching the page's code, for a page that should open even if the connection goes. */
+  preload(name: PageName): void;
+  /** The page's component, for a host that draws it in place (the main screen's tabs, its dialog). */
+  component<N extends PageName>(name: N): ComponentType<PageParams[N]>;
+}
+
+export const NavigationContext = createContext<Navigation | null>(null);
+
+export function useNavigation(): Navigation {
+  const navigation = useContext(NavigationContext);
+  if (!navigation) throw new Error('No navigation above this screen');
+  return navigation;
+}
+
+const pageFunctions = new WeakMap<ComponentType<never>, (props: never) => ReactElement>();
 
 /**
- * The platform's sideways slide between full pages. A fresh object every time: the page
- * stack writes its chosen direction into the options it is given.
+ * Ionic's React page stack calls a page as a plain function, outside React's render, so a
+ * page with hooks would fail; this gives it a function that renders the page as an element.
+ * The same component always gets the same function.
  */
-const slide = () => ({ animated: true, animationBuilder: iosTransitionAnimation });
+export function navPage<P extends object>(component: ComponentType<P>): (props: P) => ReactElement {
+  let page = pageFunctions.get(component as ComponentType<never>) as ((props: P) => ReactElement) | undefined;
+  if (!page) {
+    page = (props: P) => createElement(component, props);
+    pageFunctions.set(component as ComponentType<never>, page as (props: never) => ReactElement);
+  }
+  return page;
+}
 
-/** Page moves on the root page stack, the way the start-up screens make them. */
-export class RootNavigation {
-  constructor(private readonly key: NavigatorKey) {}
+/** The part of Ionic's page stack the navigation drives. */
+export type PageStack = Pick<
+  HTMLIonNavElement,
+  'push' | 'pop' | 'setRoot' | 'canGoBack' | 'getActive' | 'addEventListener' | 'removeEventListener'
+>;
 
-  private get nav(): HTMLIonNavElement {
-    const element = this.key.current;
-    if (!element) throw new Error('The root page stack is not mounted');
-    return element;
+/** What the navigation knows of each page: its component, and how to have its code ready. */
+export interface PageEntry<P> {
+  readonly component: ComponentType<P>;
+  /** Fetches the page's code; a failure is the page's to show. */
+  readonly load: () => Promise<unknown>;
+  /** Runs before every opening of the page. */
+  readonly beforeOpen?: () => void;
+}
+
+export type PageEntries = { readonly [N in PageName]: PageEntry<PageParams[N]> };
+
+/**
+ * A fresh object every time: the page stack writes its chosen direction into the options it
+ * is given.
+ */
+function transition(options: MoveOptions | undefined) {
+  return options?.transition === 'standard'
+    ? { animated: true }
+    : { animated: true, animationBuilder: iosTransitionAnimation };
+}
+
+/** The navigation over the root page stack. */
+export class StackNavigation implements Navigation {
+  constructor(
+    private readonly stack: () => PageStack | null,
+    private readonly pages: PageEntries,
+    private readonly exitApp: () => void,
+  ) {}
+
+  private nav(): PageStack {
+    const stack = this.stack();
+    if (!stack) throw new Error('The root page stack is not mounted');
+    return stack;
   }
 
-  /** Puts `component` in place of every page on the stack, sliding sideways. */
-  replaceAllWith<P extends object>(component: ComponentType<P>, props?: P): Promise<boolean> {
-    return this.nav.setRoot(navPage(component) as never, props as never, slide());
+  private async prepare(name: PageName): Promise<(props: never) => ReactElement> {
+    const entry = this.pages[name];
+    entry.beforeOpen?.();
+    // Waiting for the code keeps the control that opened the page held until it is there;
+    // code that cannot be fetched is the page's own failure view.
+    await entry.load().catch(() => undefined);
+    return navPage(entry.component as ComponentType<object>);
   }
 
-  /** Puts `component` in place of the stack with the standard page transition. */
-  replaceAllPlain<P extends object>(component: ComponentType<P>, props?: P): Promise<boolean> {
-    return this.nav.setRoot(navPage(component) as never, props as never, { animated: true });
+  async push<N extends PageName>(name: N, ...[params, options]: PageArgs<N>): Promise<void> {
+    const page = await this.prepare(name);
+    await this.nav().push(page as never, params as never, transition(options));
   }
 
-  /** Opens `component` over the current page, sliding sideways. */
-  pushSliding<P extends object>(component: ComponentType<P>, props?: P): Promise<boolean> {
-    return this.nav.push(navPage(component) as never, props as never, slide());
+  async replaceAll<N extends PageName>(name: N, ...[params, options]: PageArgs<N>): Promise<void> {
+    const page = await this.prepare(name);
+    await this.nav().setRoot(page as never, params as never, transition(options));
   }
 
-  pop(): Promise<boolean> {
-    return this.nav.pop();
+  async pop(): Promise<void> {
+    await this.nav().pop();
   }
 
-  /** Whether `element` belongs to the page on top of the stack. */
+  async leave(): Promise<void> {
+    if (await this.canGoBack()) await this.pop();
+    else this.exitApp();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    const stack = this.stack();
+    return stack ? stack.canGoBack() : false;
+  }
+
   async isTopPage(element: Element | null): Promise<boolean> {
     if (!element) return false;
-    const nav = this.key.current;
+    const stack = this.stack();
     // Without a page stack the screen is all there is.
-    if (!nav) return true;
-    const active = await nav.getActive();
+    if (!stack) return true;
+    const active = await stack.getActive();
     const page = active?.element;
     return page !== undefined && (page === element || page.contains(element));
+  }
+
+  onPageChange(listener: () => void): () => void {
+    const stack = this.stack();
+    if (!stack) return () => undefined;
+    stack.addEventListener('ionNavDidChange', listener);
+    return () => stack.removeEventListener('ionNavDidChange', listener);
+  }
+
+  preload(name: PageName): void {
+    this.pages[name].load().catch(() => undefined);
+  }
+
+  component<N extends PageName>(name: N): ComponentType<PageParams[N]> {
+    return this.pages[name].component;
   }
 }

@@ -1,5 +1,4 @@
 import { createServerAccess } from '@/api/server-access';
-import { HttpResponseValidator } from '@/api/http-response-validator';
 import { openAppBoxes } from '@/model/boxes/app-boxes';
 import type { VersionOs } from '@/data/source/splash-local-data-source';
 import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
@@ -108,9 +107,7 @@ export async function startUp(services: StartUpServices): Promise<StartedApp> {
     settings,
     platform,
     accessTokenHolder: access.accessTokenHolder,
-    httpClient: access.httpClient,
     cancelToken: access.cancelToken,
-    responseValidator: new HttpResponseValidator(logger),
     remote: access.remote,
     sessionEnd: access.sessionEnd,
     recordStore,

@@ -1,4 +1,3 @@
-import { settings } from '@/app/settings';
 import type { AppInfo } from './app-info/app-info';
 import { CapacitorAppInfo } from './app-info/capacitor-app-info';
 import { MemoryAppInfo } from './app-info/memory-app-info';
@@ -41,9 +40,10 @@ export interface CapacitorPlatformServices extends PlatformServices {
   readonly toast: ToastChannel;
 }
 
-export function createCapacitorPlatform(
-  options: { webBuildNumber: number; production: boolean } = settings,
-): CapacitorPlatformServices {
+export function createCapacitorPlatform(options: {
+  webBuildNumber: number;
+  production: boolean;
+}): CapacitorPlatformServices {
   return {
     preferences: new CapacitorPreferenceStore(),
     secureStore: new CapacitorSecureStore(),

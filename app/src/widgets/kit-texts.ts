@@ -18,4 +18,5 @@ export const KitTexts = {
   choose: 'انتخاب',
   showPassword: 'نمایش رمز',
   hidePassword: 'پنهان کردن رمز',
+  back: 'بازگشت',
 } as const;

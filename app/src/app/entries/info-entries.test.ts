@@ -5,8 +5,8 @@ import { ContactUsBloc } from '@/screens/contact-us/bloc/contact-us-bloc';
 import { DefaultCityBloc } from '@/screens/default-city/bloc/default-city-bloc';
 import { DefaultCityPageValues } from '@/screens/default-city/default-city-page-values';
 import { ProfileInfoBloc } from '@/screens/profile-info/bloc/profile-info-bloc';
-import { InfoPageActions } from '@/screens/settings/info-page-actions';
-import { startInfoWiring, type InfoWiring } from '@/screens/settings/test/info-test-wiring';
+import { InfoPageActions } from '@/utils/info-page-actions';
+import { startInfoWiring, type InfoWiring } from '@/test/info-test-wiring';
 import { registerInfoEntries } from './info-entries';
 
 let w: InfoWiring;

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { AppDeps } from '@/app/app-deps';
 import { lazy, type ObjectList } from '@/app/object-list';
 import { AmlakInfoRepository } from '@/data/repository/amlak-info-repository';
@@ -22,23 +21,11 @@ import { DefaultCityGetCurrent, DefaultCityGetShahrList } from '@/screens/defaul
 import { DefaultCityPageValues } from '@/screens/default-city/default-city-page-values';
 import { ProfileInfoBloc } from '@/screens/profile-info/bloc/profile-info-bloc';
 import { ProfileInfoStarted } from '@/screens/profile-info/bloc/profile-info-event';
-import { InfoPageActions } from '@/screens/settings/info-page-actions';
+import { InfoPageActions } from '@/utils/info-page-actions';
 import { IntentManager } from '@/utils/intent-manager';
-import { lazyPage } from './info-lazy-page';
 
 /** What one Consultant loaded is dropped when the account ends. */
 const ACCOUNT = { scope: 'account' } as const;
-
-/** The settings, about and contact pages the drawer opens, none of them on the start path; start-up hands them to `MainScreenSlots`. */
-export const infoMainScreenParts: {
-  readonly settings: ComponentType;
-  readonly aboutUs: ComponentType;
-  readonly contactUs: ComponentType;
-} = {
-  settings: lazyPage(() => import('@/screens/settings/settings-screen').then((m) => m.SettingsScreen)),
-  aboutUs: lazyPage(() => import('@/screens/about-us/about-us-screen').then((m) => m.AboutUsScreen)),
-  contactUs: lazyPage(() => import('@/screens/contact-us/contact-us-screen').then((m) => m.ContactUsScreen)),
-};
 
 /** What the settings and information features take of the app-wide dependencies. */
 export type InfoDeps = Pick<AppDeps, 'platform' | 'remote'>;

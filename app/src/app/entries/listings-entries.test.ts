@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalTestServer, sendJson, type LocalTestServer } from '@/api/local-test-server';
+import { startLocalTestServer, sendJson, type LocalTestServer } from '@/test/local-test-server';
 import { createServerAccess } from '@/api/server-access';
 import { ObjectList } from '@/app/object-list';
 import { openAppBoxes } from '@/model/boxes/app-boxes';

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { BoxNames, type AppDeps } from '@/app/app-deps';
 import type { ObjectList } from '@/app/object-list';
 import { DetailsRepository } from '@/data/repository/details-repository';
@@ -18,26 +17,12 @@ import { DetailsBloc } from '@/screens/details/bloc/details-bloc';
 import { DetailsScreenServices } from '@/screens/details/details-screen-services';
 import { SHARE_TITLE } from '@/screens/details/share-text';
 import { FavBloc } from '@/screens/favorites/bloc/fav-bloc';
-import { FavoriteScreen } from '@/screens/favorites/favorite-screen';
 import { HomeBloc } from '@/screens/home/bloc/home-bloc';
 import { HomeStarted } from '@/screens/home/bloc/home-event';
-import { HomeScreen } from '@/screens/home/home-screen';
 import { SearchBloc } from '@/screens/search/bloc/search-bloc';
 import { GetSearchHistory } from '@/screens/search/bloc/search-event';
-import { SearchScreen } from '@/screens/search/search-screen';
 import { SearchSession } from '@/screens/search/search-session';
 import { IntentManager } from '@/utils/intent-manager';
-
-/** The three tabs of the main screen these entries fill; start-up hands them to `MainScreenSlots`. */
-export const listingsMainScreenParts: {
-  readonly home: ComponentType;
-  readonly search: ComponentType;
-  readonly favorites: ComponentType;
-} = {
-  home: HomeScreen,
-  search: SearchScreen,
-  favorites: FavoriteScreen,
-};
 
 /** The search and the home feed hold one Consultant's answers: dropped when the account ends. */
 const ACCOUNT = { scope: 'account' } as const;
@@ -50,12 +35,7 @@ export type ListingsDeps = Pick<AppDeps, 'platform' | 'remote' | 'recordStore' |
  * controllers (each given its first event when made), and the screen-scoped details and
  * favorites controllers, made anew by every screen that opens.
  */
-export function registerListingsEntries(
-  list: ObjectList,
-  deps: ListingsDeps,
-  /** The pages the details screen opens that other features build. */
-  detailsPages: Pick<DetailsScreenServices, 'addReminderScreen' | 'moshaverListingsScreen'> = {},
-): void {
+export function registerListingsEntries(list: ObjectList, deps: ListingsDeps): void {
   const { platform, remote, recordStore } = deps;
   const { connectivity, logger } = platform;
   const seenBox = () => recordStore.box<SeenHistory>(BoxNames.seenHistory);
@@ -109,7 +89,6 @@ export function registerListingsEntries(
 
   list.register(SearchSession, () => new SearchSession(), ACCOUNT);
   list.register(DetailsScreenServices, () => ({
-    ...detailsPages,
     share: (text: string) => platform.share.share({ title: SHARE_TITLE, text }),
     makePhoneCall: (phone: string) => IntentManager.makePhoneCall(phone, platform.launcher),
   }));

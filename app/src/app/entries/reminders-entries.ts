@@ -1,4 +1,3 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { AppDeps } from '@/app/app-deps';
 import type { ObjectList } from '@/app/object-list';
 import { RemindersRepository } from '@/data/repository/reminders-repository';
@@ -11,32 +10,6 @@ import { RemindersByDateBloc } from '@/screens/reminders/bloc/reminders-by-date-
 import { RemindersByDateStarted } from '@/screens/reminders/bloc/reminders-by-date-event';
 import { TodayRemindersBloc } from '@/screens/reminders/bloc/today-reminders-bloc';
 import { TodayRemindersStarted } from '@/screens/reminders/bloc/today-reminders-event';
-import type { InsertReminderScreenProps } from '@/screens/reminders/insert-reminder-screen';
-import { LoadingState } from '@/widgets/state/loading-state';
-
-/** A page whose code is loaded the first time it opens; the loading view stands in meanwhile. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  return (props: P) =>
-    createElement(
-      Suspense,
-      { fallback: createElement(LoadingState) },
-      createElement(Loaded as ComponentType<P>, props),
-    );
-}
-
-/** The reminders page the drawer opens. */
-export const RemindersRootPage: ComponentType = lazyPage(
-  async () => (await import('@/screens/reminders/reminders-root-screen')).RemindersRootScreen,
-);
-
-/** The add-reminder page; given a `codeMelk` the new reminder links to that Listing. */
-export const InsertReminderPage: (props: InsertReminderScreenProps) => ReactElement = lazyPage(
-  async () => (await import('@/screens/reminders/insert-reminder-screen')).InsertReminderScreen,
-);
-
-/** The main screen's part these entries fill. */
-export const remindersMainScreenParts: { readonly remindersRoot: ComponentType } = { remindersRoot: RemindersRootPage };
 
 export type RemindersDeps = Pick<AppDeps, 'platform' | 'notifications'>;
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sendJson, startLocalTestServer, type LocalTestServer } from '@/api/local-test-server';
+import { sendJson, startLocalTestServer, type LocalTestServer } from '@/test/local-test-server';
 import { createServerAccess } from '@/api/server-access';
 import { ObjectList } from '@/app/object-list';
 import { MemoryAppLifecycle } from '@/platform/app-lifecycle/memory-app-lifecycle';
-import { generatedPng } from '@/platform/photo-picker/generated-png';
+import { generatedPng } from '@/test/generated-png';
 import { MemoryPhotoPicker } from '@/platform/photo-picker/memory-photo-picker';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
 import { InsertMelkBloc } from '@/screens/insert-melk/bloc/insert-melk-bloc';
 import { InsStarted, InsUploadImage } from '@/screens/insert-melk/bloc/insert-melk-event';
-import { WizardPosition, WizardServices } from '@/screens/insert-melk/wizard-services';
-import { registerWizardEntries, wizardMainScreenParts } from './wizard-entries';
+import { WizardServices } from '@/screens/insert-melk/wizard-services';
+import { registerWizardEntries } from './wizard-entries';
 
 let server: LocalTestServer;
 let platform: MemoryPlatformServices;
@@ -77,11 +77,5 @@ describe('wizard entries', () => {
     stop();
     lifecycle.emit('foreground');
     expect(seen).toEqual(['background']);
-  });
-
-  it('the main screen resets the step before it opens the wizard', () => {
-    list.get(WizardPosition).step = 3;
-    wizardMainScreenParts(list).resetWizard();
-    expect(list.get(WizardPosition).step).toBe(0);
   });
 });

@@ -1,4 +1,3 @@
-import { createElement, lazy as lazyComponent, Suspense, type ComponentType } from 'react';
 import type { AppDeps } from '@/app/app-deps';
 import { lazy, type ObjectList } from '@/app/object-list';
 import { InsertMelkRepository } from '@/data/repository/insert-melk-repository';
@@ -9,33 +8,21 @@ import { createPhotoPicker } from '@/platform/photo-picker/capacitor-photo-picke
 import type { PhotoPicker } from '@/platform/photo-picker/photo-picker';
 import { InsertMelkBloc } from '@/screens/insert-melk/bloc/insert-melk-bloc';
 import { WizardPosition, WizardServices, type WizardPhotoPermission } from '@/screens/insert-melk/wizard-services';
-import { MainScreenSlots, type MainScreenParts } from '@/screens/main/main-screen-slots';
-import { LoadingState } from '@/widgets/state/loading-state';
 
 /** What the wizard takes of the app-wide dependencies. */
 export type WizardDeps = Pick<AppDeps, 'platform' | 'remote' | 'appLifecycle'>;
-
-const WizardPage = lazyComponent(() =>
-  import('@/screens/insert-melk/add-estate-steps').then((m) => ({ default: m.AddEstateSteps })),
-);
-
-/** The wizard's code is fetched when it is first opened. */
-const AddEstateStepsPage: ComponentType = () =>
-  createElement(Suspense, { fallback: createElement(LoadingState) }, createElement(WizardPage));
-
-/** The wizard's page and the reset of its step, for the main screen's bottom bar and drawer. */
-export function wizardMainScreenParts(list: ObjectList): Pick<MainScreenParts, 'addEstateSteps' | 'resetWizard'> {
-  return {
-    addEstateSteps: AddEstateStepsPage,
-    resetWizard: () => list.get(WizardPosition).reset(),
-  };
-}
 
 /**
  * The wizard's entries: its one repository for the whole app, a new controller for every
  * opening, the step position, and the platform services its photo step uses.
  */
-export function registerWizardEntries(list: ObjectList, deps: WizardDeps, photoPicker?: PhotoPicker): void {
+export function registerWizardEntries(
+  list: ObjectList,
+  deps: WizardDeps,
+  photoPicker?: PhotoPicker,
+  /** Leaves the app when the wizard is its last page; in the browser build there is only the window. */
+  exitApp: () => void = () => window.close(),
+): void {
   const { platform, remote, appLifecycle } = deps;
   const { logger } = platform;
   let picker = photoPicker;
@@ -59,7 +46,7 @@ export function registerWizardEntries(list: ObjectList, deps: WizardDeps, photoP
   list.register(WizardPosition, () => new WizardPosition());
   list.register(
     WizardServices,
-    (l) =>
+    () =>
       new (class extends WizardServices {
         requestPhotoPermission(): Promise<WizardPhotoPermission> {
           return photos().requestPermission();
@@ -74,7 +61,7 @@ export function registerWizardEntries(list: ObjectList, deps: WizardDeps, photoP
           return appLifecycle.subscribe(listener);
         }
         exitApp(): void {
-          l.get(MainScreenSlots).exitApp();
+          exitApp();
         }
         debug(line: string): void {
           logger.debug(line);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SeenHistory } from '@/model/boxes/seen-history';
-import { startListingsWiring, type ListingsWiring } from './listings-test-wiring';
+import { startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
 
 let w: ListingsWiring;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SearchHistory } from '@/model/boxes/search-history';
 import { SearchFilter } from '@/model/search/search-filter';
 import { SortByType } from '@/enum/sort-by-type';
-import { apiPath, listingJson, queryOf, startListingsWiring, type ListingsWiring } from './listings-test-wiring';
+import { apiPath, listingJson, queryOf, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
 
 let w: ListingsWiring;
 

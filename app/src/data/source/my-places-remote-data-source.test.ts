@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sendJson, startLocalTestServer, unusedServerUrl, type LocalTestServer } from '@/api/local-test-server';
+import { sendJson, startLocalTestServer, unusedServerUrl, type LocalTestServer } from '@/test/local-test-server';
 import { createServerAccess, type ServerAccess } from '@/api/server-access';
-import { listingJson } from '@/data/repository/listings-test-wiring';
+import { listingJson } from '@/test/listings-test-wiring';
 import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import type { MyResponsePaging } from '@/model/general/my-response-paging';
 import type { MelkCard } from '@/model/melk/melk-card';

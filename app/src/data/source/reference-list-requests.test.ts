@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { createServerAccess } from '@/api/server-access';
-import { sendJson, startLocalTestServer, unusedServerUrl, type LocalTestServer } from '@/api/local-test-server';
+import { sendJson, startLocalTestServer, unusedServerUrl, type LocalTestServer } from '@/test/local-test-server';
 import { InsertMelkReferenceListsRepository } from '@/data/repository/insert-melk-reference-lists-repository';
 import { SearchFiltersRepository } from '@/data/repository/search-filters-repository';
 import { JsonReadError } from '@/model/general/json-read';

@@ -3,15 +3,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Reminder } from '../../model/boxes/reminder';
 import { ReminderAdapter } from '../../model/boxes/reminder-adapter';
 import { AdapterRegistry } from './adapter-registry';
-import type { BrowserStoreKit } from './browser-entry';
+import type { BrowserStoreKit } from '@/test/record-store/browser-entry';
 import { crc32 } from './crc32';
 import { encodeFrame } from './frame';
-import { chromiumPath, openBrowserPage, type BrowserPage } from './node-browser-harness';
+import { chromiumPath, openBrowserPage, type BrowserPage } from '@/test/record-store/node-browser-harness';
 import { readSetAside } from './set-aside-file';
 
 // Runs the browser build's byte files in the system Chromium, against its real IndexedDB
 // and the Filesystem plugin's web implementation.
-const entry = fileURLToPath(new URL('./browser-entry.ts', import.meta.url));
+const entry = fileURLToPath(new URL('../../test/record-store/browser-entry.ts', import.meta.url));
 const haveBrowser = chromiumPath() !== undefined;
 
 type Kind = 'indexeddb' | 'capacitor';

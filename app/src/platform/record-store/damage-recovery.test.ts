@@ -8,7 +8,7 @@ import { SeenHistoryAdapter } from '../../model/boxes/seen-history-adapter';
 import { AdapterRegistry } from './adapter-registry';
 import type { ByteDirectory } from './byte-file';
 import { crc32 } from './crc32';
-import { FaultyByteDirectory } from './faulty-byte-directory';
+import { FaultyByteDirectory } from '@/test/record-store/faulty-byte-directory';
 import { encodeFrame, type DamageKind } from './frame';
 import { MemoryByteDirectory } from './memory-byte-file';
 import { RecordStore } from './record-store';

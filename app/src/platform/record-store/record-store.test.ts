@@ -9,7 +9,7 @@ import { AdapterRegistry } from './adapter-registry';
 import { BinaryWriter } from './binary-writer';
 import { crc32 } from './crc32';
 import { DateTime } from './date-time';
-import { FaultyByteDirectory } from './faulty-byte-directory';
+import { FaultyByteDirectory } from '@/test/record-store/faulty-byte-directory';
 import { encodeFrame, scanFrames } from './frame';
 import { MemoryByteDirectory } from './memory-byte-file';
 import { RecordStore } from './record-store';

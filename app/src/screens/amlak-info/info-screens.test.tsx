@@ -12,7 +12,7 @@ import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { ProfileInfoBloc } from '@/screens/profile-info/bloc/profile-info-bloc';
 import { ProfileInfoStarted } from '@/screens/profile-info/bloc/profile-info-event';
 import { ShowProfileScreen } from '@/screens/profile-info/show-profile-screen';
-import { InfoPageActions } from '@/screens/settings/info-page-actions';
+import { InfoPageActions } from '@/utils/info-page-actions';
 import { AmlakInfoBloc } from './bloc/amlak-info-bloc';
 import { AmlakInfoStarted } from './bloc/amlak-info-event';
 import { ShowAmlakInfoScreen } from './show-amlak-info-screen';

@@ -2,8 +2,8 @@ import { IonContent, IonHeader } from '@ionic/react';
 import { useObject } from '@/app/object-list-context';
 import { useBlocState } from '@/bloc/use-bloc';
 import type { AmlakInfo } from '@/model/amlak-info';
-import { InfoPageActions } from '@/screens/settings/info-page-actions';
-import { TappableRow } from '@/screens/settings/tappable-row';
+import { InfoPageActions } from '@/utils/info-page-actions';
+import { TappableRow } from '@/widgets/setting/tappable-row';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { ScrollableCardInfoWithBoldTitleOnRight } from '@/widgets/card/scrollable-card-info-with-bold-title-on-right';
 import { ErrorState } from '@/widgets/state/error-state';
@@ -11,7 +11,7 @@ import { LoadingState } from '@/widgets/state/loading-state';
 import { AmlakInfoBloc } from './bloc/amlak-info-bloc';
 import { AmlakInfoTryAgain } from './bloc/amlak-info-event';
 import { AmlakInfoTexts } from './amlak-info-texts';
-import '@/screens/settings/settings.css';
+import '@/widgets/setting/setting-tiles.css';
 
 interface Row {
   readonly title: string;

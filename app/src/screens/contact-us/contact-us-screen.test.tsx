@@ -7,7 +7,7 @@ import { ContactInfo } from '@/model/contact-us/contact-info';
 import { MyResponse } from '@/model/general/my-response';
 import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
-import { InfoPageActions } from '@/screens/settings/info-page-actions';
+import { InfoPageActions } from '@/utils/info-page-actions';
 import { ContactUsBloc } from './bloc/contact-us-bloc';
 import { ContactUsStarted } from './bloc/contact-us-event';
 import { ContactUsScreen } from './contact-us-screen';

@@ -9,7 +9,7 @@ import { useBlocState } from '@/bloc/use-bloc';
 import { Assets } from '@/gen/assets';
 import type { ContactInfo } from '@/model/contact-us/contact-info';
 import { UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
-import { InfoPageActions } from '@/screens/settings/info-page-actions';
+import { InfoPageActions } from '@/utils/info-page-actions';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { MaterialIconButtonWithRippleEffect } from '@/widgets/buttons/material-icon-button-with-ripple-effect';
 import { ContactUsField } from '@/widgets/text-view/contact-us-field';

@@ -3,7 +3,7 @@ import { DefaultCityRepository } from '@/data/repository/default-city-repository
 import { DefaultCityDataSource } from '@/data/source/default-city-data-source';
 import { ReferenceListRequests } from '@/data/source/reference-list-requests';
 import { Location } from '@/model/melk/location';
-import { startInfoWiring, type InfoWiring } from '@/screens/settings/test/info-test-wiring';
+import { startInfoWiring, type InfoWiring } from '@/test/info-test-wiring';
 import { DefaultCityBloc } from './bloc/default-city-bloc';
 import {
   DefaultCityGetCurrent,

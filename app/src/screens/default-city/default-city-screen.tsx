@@ -1,8 +1,8 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useObject } from '@/app/object-list-context';
-import { SettingBox } from '@/screens/settings/setting-box';
-import { SettingsIcons } from '@/screens/settings/settings-icons';
+import { SettingBox } from '@/widgets/setting/setting-box';
+import { SettingsIcons } from '@/widgets/setting/settings-icons';
 import { ObjectConverter } from '@/utils/object-converter';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { TitleBar } from '@/widgets/bars/title-bar';
@@ -13,7 +13,7 @@ import { DefaultCityBloc } from './bloc/default-city-bloc';
 import { DefaultCitySaveChanges, DefaultCityTryAgain } from './bloc/default-city-event';
 import { DefaultCityPageValues } from './default-city-page-values';
 import { DefaultCityTexts } from './default-city-texts';
-import '@/screens/settings/settings.css';
+import '@/widgets/setting/setting-tiles.css';
 import './default-city.css';
 
 /** Chooses the default city among the cities of the Agency's province, or clears it. */

@@ -164,7 +164,7 @@ export function DetailsContentView({
         </p>
         <button
           type="button"
-          className="details-consultant__link"
+          className="details-consultant__link kit-hit-area"
           onClick={onConsultantListings}
           disabled={!onConsultantListings}
         >

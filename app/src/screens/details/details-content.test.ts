@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listingJson, type Json } from '@/data/repository/listings-test-wiring';
+import { listingJson, type Json } from '@/test/listings-test-wiring';
 import { MelkDetail } from '@/model/melk/melk-detail';
 import { withPriceLabel as price } from '@/utils/price-format';
 import { addressRows, detailsRows, featureRows, keyFigures, persianDate, priceCard } from './details-content';

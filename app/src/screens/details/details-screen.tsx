@@ -1,11 +1,13 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useObjectList } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import { settings } from '@/app/settings';
+import { useRootBack } from '@/app/use-root-back';
 import { useBlocBuildWhen, useBlocListener, useScopedBloc } from '@/bloc/use-bloc';
 import type { MelkDetail } from '@/model/melk/melk-detail';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
+import { usePressOnce } from '@/widgets/press/use-press-once';
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
 import { DetailsBloc } from './bloc/details-bloc';
@@ -16,7 +18,6 @@ import { DetailsIcons } from './details-icons';
 import { DetailsScreenServices } from './details-screen-services';
 import { DetailsTexts } from './details-texts';
 import { buildShareText } from './share-text';
-import { useRootBack } from './use-root-back';
 import { ZoomImageDialog } from './zoom-image-dialog';
 import './details-screen.css';
 
@@ -31,6 +32,7 @@ const drawn = (_: DetailsState, next: DetailsState) =>
 export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   const list = useObjectList();
   const services = list.get(DetailsScreenServices);
+  const navigation = useNavigation();
   const bloc = useScopedBloc(
     () => list.create(DetailsBloc),
     (made) => made.add(new DetailsStarted(codeMelk)),
@@ -50,8 +52,10 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
       SnackBarManager.showSnackBarShort(page.current, next.message);
   });
 
-  const close = useCallback(() => void rootNavigation.pop(), []);
-  useRootBack(page, close);
+  // A second tap on the close button during the slide would pop the page beneath as well.
+  const { press: close } = usePressOnce(useCallback(() => navigation.pop(), [navigation]));
+  const back = useCallback(() => close?.(), [close]);
+  useRootBack(page, back);
 
   const toggleFav = () => {
     if (!melk) return;
@@ -61,12 +65,17 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
     bloc.add(new DetailsFavIconClicked(codeMelk));
   };
 
-  const share = () => {
-    if (melk) void services.share(buildShareText(melk));
-  };
+  const { press: share } = usePressOnce(async () => {
+    if (!melk) return;
+    const outcome = await services.share(buildShareText(melk));
+    if (outcome === 'copied') SnackBarManager.showSnackBarShort(page.current, DetailsTexts.shareCopied);
+    else if (outcome === 'unavailable') SnackBarManager.showSnackBarShort(page.current, DetailsTexts.shareUnavailable);
+  });
 
-  const AddReminder = services.addReminderScreen;
-  const ConsultantListings = services.moshaverListingsScreen;
+  const { press: addReminder } = usePressOnce(() => navigation.push('insertReminder', { codeMelk }));
+  const { press: consultantListings } = usePressOnce(
+    melk ? () => navigation.push('melkByUser', { moshaver: melk.moshaver }) : undefined,
+  );
 
   let content;
   if (state.kind === 'DetailsError') {
@@ -79,11 +88,7 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
           pictureUrl={settings.pictureUrl}
           onZoom={setZoomed}
           onCall={(phone) => void services.makePhoneCall(phone)}
-          onConsultantListings={
-            ConsultantListings
-              ? () => void rootNavigation.pushSliding(ConsultantListings, { moshaver: melk.moshaver })
-              : undefined
-          }
+          onConsultantListings={consultantListings}
         />
       </div>
     );
@@ -124,13 +129,7 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
       <IonContent className="details-screen" scrollY={false}>
         <div className="details-screen__body" ref={page}>
           {content}
-          <button
-            type="button"
-            className="details-bell"
-            aria-label={DetailsTexts.addReminder}
-            disabled={!AddReminder}
-            onClick={() => AddReminder && void rootNavigation.pushSliding(AddReminder, { codeMelk })}
-          >
+          <button type="button" className="details-bell" aria-label={DetailsTexts.addReminder} onClick={addReminder}>
             {DetailsIcons.bell}
           </button>
         </div>

@@ -20,4 +20,7 @@ export const DetailsTexts = {
   favorite: 'علاقه مندی',
   share: 'اشتراک گذاری',
   addReminder: 'افزودن یادآوری',
+  // What a share tells when there is no share sheet (the browser build).
+  shareCopied: 'متن ملک کپی شد.',
+  shareUnavailable: 'امکان اشتراک گذاری وجود ندارد.',
 } as const;

@@ -1,11 +1,9 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { MyApp } from '@/app/my-app';
 import { useObjectList } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import { useBlocListener, useScopedBloc } from '@/bloc/use-bloc';
 import type { MelkCard } from '@/model/melk/melk-card';
-import { DetailsScreen } from '@/screens/details/details-screen';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { EmptyState } from '@/widgets/state/empty-state';
 import { ErrorState } from '@/widgets/state/error-state';
@@ -30,6 +28,7 @@ class FavScreenValues {
 /** The favorites tab: the Consultant's favorite Listings, page by page. */
 export function FavoriteScreen() {
   const list = useObjectList();
+  const navigation = useNavigation();
   const bloc = useScopedBloc(
     () => list.create(FavBloc),
     (made) => made.add(new FavStarted(1)),
@@ -63,25 +62,25 @@ export function FavoriteScreen() {
 
   // Coming back from a Listing opened here reloads the list: its mark may have changed.
   useEffect(() => {
-    const nav = MyApp.navigatorKey.current;
-    if (!nav) return;
     const changed = () => {
       if (!awaitingReturn.current) return;
-      void rootNavigation.isTopPage(root.current).then((top) => {
+      void navigation.isTopPage(root.current).then((top) => {
         if (top && awaitingReturn.current) {
           awaitingReturn.current = false;
           reload();
         }
       });
     };
-    nav.addEventListener('ionNavDidChange', changed);
-    return () => nav.removeEventListener('ionNavDidChange', changed);
-  }, [reload]);
+    return navigation.onPageChange(changed);
+  }, [navigation, reload]);
 
-  const open = useCallback((codeMelk: string) => {
-    awaitingReturn.current = true;
-    void rootNavigation.pushSliding(DetailsScreen, { codeMelk });
-  }, []);
+  const open = useCallback(
+    (codeMelk: string) => {
+      awaitingReturn.current = true;
+      return navigation.push('details', { codeMelk });
+    },
+    [navigation],
+  );
 
   const heart = useCallback(
     (index: number) => {

@@ -29,7 +29,12 @@ export const FavRow = memo(function FavRow({
   return (
     <div role="listitem" className="fav-list__row">
       <MelkCardView melk={melk} pictureUrl={pictureUrl} onTap={onOpen} />
-      <button type="button" className="fav-list__heart" aria-label={FAVORITE_LABEL} onClick={() => onHeart(index)}>
+      <button
+        type="button"
+        className="fav-list__heart kit-hit-area"
+        aria-label={FAVORITE_LABEL}
+        onClick={() => onHeart(index)}
+      >
         {HEART}
       </button>
     </div>

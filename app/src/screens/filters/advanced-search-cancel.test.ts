@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  apiPath,
-  listingJson,
-  queryOf,
-  startListingsWiring,
-  type ListingsWiring,
-} from '@/data/repository/listings-test-wiring';
+import { apiPath, listingJson, queryOf, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
 import { DEAL_RENT, DEAL_SALE } from '@/model/melk/deal-type';
 import { SearchFilter } from '@/model/search/search-filter';
 import { SearchBloc } from '@/screens/search/bloc/search-bloc';

@@ -15,7 +15,7 @@ export function Chips_Search_Filters({ active, label, leadingIcon, removable, on
   return (
     <button
       type="button"
-      className={'filter-chip' + (active ? ' filter-chip--active' : '')}
+      className={'filter-chip kit-hit-area' + (active ? ' filter-chip--active' : '')}
       aria-pressed={removable ? undefined : active}
       onClick={onTap}
     >

@@ -3,9 +3,9 @@ import { arrowForward } from 'ionicons/icons';
 import { refreshOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useObject } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
+import { useRootBack } from '@/app/use-root-back';
+import { useNavigation } from '@/app/navigation';
 import { SearchFilter } from '@/model/search/search-filter';
-import { useRootBack } from '@/screens/details/use-root-back';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
@@ -41,6 +41,7 @@ function blur(): void {
 /** The search filters, over the whole app; its choices stay for the next opening. */
 export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
   const bloc = useObject(FiltersBloc);
+  const navigation = useNavigation();
   const choices = useObject(FiltersScreenChoices);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const page = useRef<HTMLDivElement>(null);
@@ -101,9 +102,9 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
       closed.current = true;
       choices.synced = false;
       onClose(result);
-      void rootNavigation.pop();
+      void navigation.pop();
     },
-    [choices, onClose],
+    [choices, navigation, onClose],
   );
 
   const leave = useCallback(() => {

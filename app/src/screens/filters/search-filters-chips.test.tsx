@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SortByType } from '@/enum/sort-by-type';
 import { SearchSession } from '@/screens/search/search-session';
 import { SearchFiltersChips, SORT_DIALOG_DELAY_MS } from './search-filters-chips';
+import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
 
 /** The search screen's side: it redraws the row and counts the searches asked for. */
 function mount(session: SearchSession) {
@@ -12,7 +13,11 @@ function mount(session: SearchSession) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     return <SearchFiltersChips session={session} redraw={redraw} refreshSearch={() => (searches(), redraw())} />;
   }
-  render(<Screen />);
+  render(
+    <WithNavigation navigation={new RecordingNavigation()}>
+      <Screen />
+    </WithNavigation>,
+  );
   return { searches };
 }
 

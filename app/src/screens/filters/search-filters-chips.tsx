@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import type { SearchFilter } from '@/model/search/search-filter';
 import type { SearchChipsRowProps } from '@/screens/search/search-session';
 import { applySortChoice, buildSearchFilterChips, isFilterInForce } from './search-filter-chips';
@@ -10,29 +10,15 @@ import { SortFiltersDialog } from './sort-filters-dialog';
 /** The keyboard closes first, so the dialog opens over a settled screen. */
 export const SORT_DIALOG_DELAY_MS = 300;
 
-type FiltersScreenModule = typeof import('./filters-screen');
-let filtersScreenModule: Promise<FiltersScreenModule> | undefined;
-
-/**
- * The filters screen is fetched when the chips row first shows, not at the first tap, so a
- * build whose files come over the network still opens it after the connection is lost.
- */
-function loadFiltersScreen(): Promise<FiltersScreenModule> {
-  filtersScreenModule ??= import('./filters-screen').catch((error: unknown) => {
-    filtersScreenModule = undefined;
-    throw error;
-  });
-  return filtersScreenModule;
-}
-
 /** The search screen's chips row over the shared filter, with the filters screen and the sort dialog behind it. */
 export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChipsRowProps) {
+  const navigation = useNavigation();
   const [sorting, setSorting] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  useEffect(() => {
-    loadFiltersScreen().catch(() => undefined);
-  }, []);
+  // Fetched when the row first shows rather than at the first tap, so a build whose files come
+  // over the network still opens it after the connection is lost.
+  useEffect(() => navigation.preload('filters'), [navigation]);
 
   const refresh = () => {
     if (!isFilterInForce(session.filter)) session.filter.isAdvanced = false;
@@ -46,9 +32,8 @@ export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChi
     filtersOpen.current = true;
     let returned: SearchFilter;
     try {
-      const { FiltersScreen } = await loadFiltersScreen();
-      returned = await new Promise<SearchFilter>((resolve) => {
-        void rootNavigation.pushSliding(FiltersScreen, { filter: session.filter, onClose: resolve });
+      returned = await new Promise<SearchFilter>((resolve, reject) => {
+        navigation.push('filters', { filter: session.filter, onClose: resolve }).catch(reject);
       });
     } finally {
       filtersOpen.current = false;
@@ -65,7 +50,6 @@ export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChi
   };
 
   const items = buildSearchFilterChips(session.filter, {
-    // A screen that could not be fetched leaves the tap without effect; the next tap tries again.
     openFilters: () => void openFilters().catch(() => undefined),
     openSort,
     changed: () => {

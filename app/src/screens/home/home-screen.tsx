@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useObject } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import { Assets } from '@/gen/assets';
-import { DetailsScreen } from '@/screens/details/details-screen';
 import { HomeBloc } from './bloc/home-bloc';
 import { HomeStarted, HomeUploadFcmToken } from './bloc/home-event';
 import { HomeHistoryArea } from './home-history-area';
@@ -22,9 +21,8 @@ export function HomeScreen() {
     bloc.add(new HomeStarted());
   });
 
-  const open = useCallback((codeMelk: string) => {
-    void rootNavigation.pushSliding(DetailsScreen, { codeMelk });
-  }, []);
+  const navigation = useNavigation();
+  const open = useCallback((codeMelk: string) => navigation.push('details', { codeMelk }), [navigation]);
 
   return (
     <div className="home-screen">

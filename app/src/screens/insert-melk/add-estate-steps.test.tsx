@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppPagesContext } from '@/app/app-pages-context';
 import { ObjectListContext } from '@/app/object-list-context';
 import { ObjectList } from '@/app/object-list';
 import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
@@ -8,10 +7,11 @@ import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity'
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { KitTexts } from '@/widgets/kit-texts';
 import { AddEstateSteps } from './add-estate-steps';
-import { FakeInsertMelkRepository } from './bloc/fake-insert-melk-repository';
+import { FakeInsertMelkRepository } from '@/test/fake-insert-melk-repository';
 import { InsertMelkBloc } from './bloc/insert-melk-bloc';
 import { InsertMelkTexts as T } from './insert-melk-texts';
 import { WizardPosition, WizardServices } from './wizard-services';
+import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
 
 class NoServices extends WizardServices {
   exits = 0;
@@ -49,9 +49,9 @@ function showWizard() {
   list.register(WizardServices, () => services);
   return render(
     <ObjectListContext.Provider value={list}>
-      <AppPagesContext.Provider value={{ main: () => null }}>
+      <WithNavigation navigation={Object.assign(new RecordingNavigation(), { below: false })}>
         <AddEstateSteps />
-      </AppPagesContext.Provider>
+      </WithNavigation>
     </ObjectListContext.Provider>,
   );
 }

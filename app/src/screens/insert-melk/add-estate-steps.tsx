@@ -1,14 +1,12 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppPages } from '@/app/app-pages-context';
-import { MyApp } from '@/app/my-app';
 import { useObject, useObjectList } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
+import { useRootBack } from '@/app/use-root-back';
+import { useNavigation } from '@/app/navigation';
 import { useBlocBuildWhen, useScopedBloc } from '@/bloc/use-bloc';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
-import { useRootBack } from '../details/use-root-back';
 import { AddEstateStep1 } from './add-estate-step1';
 import { AddEstateStep2 } from './add-estate-step2';
 import { AddEstateStep3 } from './add-estate-step3';
@@ -31,7 +29,7 @@ export function AddEstateSteps() {
   const list = useObjectList();
   const position = useObject(WizardPosition);
   const services = useObject(WizardServices);
-  const pages = useAppPages();
+  const navigation = useNavigation();
   const bloc = useScopedBloc(
     () => list.create(InsertMelkBloc),
     (made) => made.add(new InsStarted()),
@@ -60,10 +58,10 @@ export function AddEstateSteps() {
 
   const exit = async () => {
     setExitOpen(false);
-    if (await MyApp.navigatorKey.canGoBack()) await rootNavigation.pop();
+    if (await navigation.canGoBack()) await navigation.pop();
     else services.exitApp();
   };
-  const finish = useCallback(() => void rootNavigation.replaceAllWith(pages.main), [pages]);
+  const finish = useCallback(() => void navigation.replaceAll('main'), [navigation]);
 
   let body: ReactNode;
   if (state.kind === 'InsError') {

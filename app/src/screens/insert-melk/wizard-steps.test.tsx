@@ -12,7 +12,7 @@ import { AddEstateStep2 } from './add-estate-step2';
 import { AddEstateStep3 } from './add-estate-step3';
 import { AddEstateStep4 } from './add-estate-step4';
 import { AddEstateStep5 } from './add-estate-step5';
-import { FakeInsertMelkRepository } from './bloc/fake-insert-melk-repository';
+import { FakeInsertMelkRepository } from '@/test/fake-insert-melk-repository';
 import { InsertMelkBloc } from './bloc/insert-melk-bloc';
 import {
   InsStarted,

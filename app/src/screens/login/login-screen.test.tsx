@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppPagesContext } from '@/app/app-pages-context';
 import { ObjectList } from '@/app/object-list';
 import { ObjectListContext } from '@/app/object-list-context';
 import type { IAuthRepository } from '@/data/repository/auth-repository';
@@ -11,6 +10,7 @@ import type { User } from '@/model/user';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { AuthBloc } from './bloc/auth-bloc';
 import { LoginScreen } from './login-screen';
+import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
 
 /** Answers like the server would and records what the screen asked for. */
 class RecordingAuthRepository implements IAuthRepository {
@@ -45,11 +45,11 @@ function renderLogin() {
   const objects = new ObjectList();
   objects.registerFactory(AuthBloc, () => new AuthBloc(repository, { isOnline: async () => true }, new MemoryLogger()));
   return render(
-    <AppPagesContext.Provider value={{ main: () => null }}>
+    <WithNavigation navigation={new RecordingNavigation()}>
       <ObjectListContext.Provider value={objects}>
         <LoginScreen />
       </ObjectListContext.Provider>
-    </AppPagesContext.Provider>,
+    </WithNavigation>,
   );
 }
 

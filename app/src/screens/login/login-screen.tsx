@@ -1,8 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { useAppPages } from '@/app/app-pages-context';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useObjectList } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import { useBlocListener, useBlocState, useScopedBloc } from '@/bloc/use-bloc';
 import { Assets } from '@/gen/assets';
 import type { RealEstateConsultant } from '@/model/real-estate-consultant';
@@ -27,9 +26,9 @@ export interface LoginScreenProps {
 }
 
 /** Sign-in in two views: the Agency code, then the user name and the password. */
-export function LoginScreen({ notice }: LoginScreenProps = {}) {
+export function LoginScreen({ notice }: LoginScreenProps) {
   const list = useObjectList();
-  const pages = useAppPages();
+  const navigation = useNavigation();
   const bloc = useScopedBloc(() => list.create(AuthBloc));
   const state = useBlocState(bloc);
   const screen = useRef<HTMLDivElement>(null);
@@ -52,7 +51,7 @@ export function LoginScreen({ notice }: LoginScreenProps = {}) {
         setShowCheckCodeView(false);
         break;
       case 'AuthLoginSuccess':
-        void rootNavigation.pushSliding(pages.main);
+        void navigation.push('main');
         break;
       case 'AuthError':
         SnackBarManager.showSnackBarLong(screen.current, next.exception.message);
@@ -62,6 +61,11 @@ export function LoginScreen({ notice }: LoginScreenProps = {}) {
     }
   });
 
+  // Read when the back comes, so a back right after a change of view sees the view on show.
+  const inCodeView = useRef(showCheckCodeView);
+  useLayoutEffect(() => {
+    inCodeView.current = showCheckCodeView;
+  }, [showCheckCodeView]);
   useEffect(() => {
     if (notice !== undefined) SnackBarManager.showSnackBarLong(screen.current, notice);
   }, [notice]);
@@ -71,15 +75,15 @@ export function LoginScreen({ notice }: LoginScreenProps = {}) {
       (
         event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>
       ).detail.register(BACK_PRIORITY, (next) => {
-        void rootNavigation.isTopPage(screen.current).then((top) => {
-          if (top && !showCheckCodeView) setShowCheckCodeView(true);
+        void navigation.isTopPage(screen.current).then((top) => {
+          if (top && !inCodeView.current) setShowCheckCodeView(true);
           else next();
         });
       });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [showCheckCodeView]);
+  }, [navigation]);
 
   const submitCode = () => {
     if (codeEditor.text === '') {

@@ -8,6 +8,7 @@ import { MyResponse } from '@/model/general/my-response';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { LogoutBloc } from './bloc/logout-bloc';
 import { LogoutDialog } from './logout-dialog';
+import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
 
 class ScriptedLogoutRepository implements ILogoutRepository {
   online = true;
@@ -28,12 +29,12 @@ class ScriptedLogoutRepository implements ILogoutRepository {
 
 let repository: ScriptedLogoutRepository;
 let closed: number;
-let moves: string[];
+let navigation: RecordingNavigation;
 
 beforeEach(() => {
   repository = new ScriptedLogoutRepository();
   closed = 0;
-  moves = [];
+  navigation = new RecordingNavigation();
   const objects = new ObjectList();
   objects.register(
     LogoutBloc,
@@ -45,12 +46,14 @@ beforeEach(() => {
       new AccountEnd(
         l,
         async () => undefined,
-        async (notice) => moves.push(`splash${notice === undefined ? '' : ': ' + notice}`),
+        (notice) => navigation.replaceAll('splash', { checkOnOpen: true, notice }),
       ),
   );
   render(
     <ObjectListContext.Provider value={objects}>
-      <LogoutDialog onClose={() => (closed += 1)} />
+      <WithNavigation navigation={navigation}>
+        <LogoutDialog onClose={() => (closed += 1)} />
+      </WithNavigation>
     </ObjectListContext.Provider>,
   );
 });
@@ -68,7 +71,7 @@ describe('LogoutDialog', () => {
     signOut();
     await waitFor(() => expect(screen.getByRole('button', { name: 'خروج' }).getAttribute('aria-busy')).toBe('true'));
     await act(async () => repository.release());
-    await waitFor(() => expect(moves).toEqual(['splash']));
+    await waitFor(() => expect(navigation.moves).toEqual(['replaceAll splash']));
     expect(closed).toBe(1);
     expect(repository.forgotten).toBe(1);
   });
@@ -79,7 +82,7 @@ describe('LogoutDialog', () => {
     signOut();
     signOut();
     await act(async () => repository.release());
-    await waitFor(() => expect(moves).toEqual(['splash']));
+    await waitFor(() => expect(navigation.moves).toEqual(['replaceAll splash']));
     expect(repository.requests).toBe(1);
   });
 
@@ -96,6 +99,6 @@ describe('LogoutDialog', () => {
     expect(await screen.findByText(message)).not.toBeNull();
     expect(screen.queryByText('server text')).toBeNull();
     expect(closed).toBe(0);
-    expect(moves).toEqual([]);
+    expect(navigation.moves).toEqual([]);
   });
 });

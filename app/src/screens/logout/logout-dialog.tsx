@@ -3,7 +3,7 @@ import { personOutline } from 'ionicons/icons';
 import { AccountEnd } from '@/app/account-end';
 import { useObject } from '@/app/object-list-context';
 import { useBlocBuildWhen, useBlocListener } from '@/bloc/use-bloc';
-import '@/screens/splash/dialog-frame.css';
+import '@/widgets/dialog/dialog-frame.css';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { LogoutBloc } from './bloc/logout-bloc';

@@ -1,5 +1,5 @@
 import { Assets } from '@/gen/assets';
-import { BottomNavIconWhite } from './bottom-nav-icon-white';
+import { BottomNavIconWhite } from '@/widgets/bars/bottom-nav-icon-white';
 import { MainTexts } from './main-texts';
 import { FAVORITES_TAB, HOME_TAB, PLACES_TAB, SEARCH_TAB } from './tab-selection';
 import './main-screen.css';
@@ -8,7 +8,7 @@ export interface BottomNavigationProps {
   readonly selectedIndex: number;
   readonly onSelect: (index: number) => void;
   /** The middle button: opens the add-listing wizard and never changes the tab. */
-  readonly onAdd: () => void;
+  readonly onAdd: () => Promise<void>;
 }
 
 export function BottomNavigation({ selectedIndex, onSelect, onAdd }: BottomNavigationProps) {

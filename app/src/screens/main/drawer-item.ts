@@ -6,7 +6,8 @@ export type DrawerEntry = DrawerItem | { readonly divider: true };
 export interface DrawerItem {
   readonly icon: SvgGenImage;
   readonly title: string;
-  readonly action: () => void;
+  /** A page entry returns the opening, so the row holds until the page is shown. */
+  readonly action: () => void | Promise<void>;
 }
 
 export function isDivider(entry: DrawerEntry): entry is { readonly divider: true } {

@@ -1,55 +1,51 @@
 import { Fragment } from 'react';
+import type { PageName } from '@/app/page-params';
 import { Assets } from '@/gen/assets';
-import { isDivider, type DrawerEntry } from './drawer-item';
+import { usePressOnce } from '@/widgets/press/use-press-once';
+import { isDivider, type DrawerEntry, type DrawerItem } from './drawer-item';
 import { MainTexts } from './main-texts';
-import { FAVORITES_TAB, HOME_TAB, PLACES_TAB, SEARCH_TAB } from './tab-selection';
+import { FAVORITES_TAB, HOME_TAB, SEARCH_TAB } from './tab-selection';
 import './main-screen.css';
 
 export interface DrawerWidgetProps {
   /** Selects a tab, recording it in the history even when it is on show. */
   readonly bottomNavClick: (index: number) => void;
   readonly closeDrawer: () => void;
-  readonly setShowPublicPlaces: (value: boolean) => void;
-  readonly openAddEstate: () => void;
-  readonly openReminders: () => void;
-  readonly openSettings: () => void;
-  readonly openAboutUs: () => void;
-  readonly openContactUs: () => void;
+  /** Selects the places tab showing the public Listings or the own ones. */
+  readonly showPlaces: (showPublicPlaces: boolean) => void;
+  /** Pushes a page on the root page stack; settles once it is shown. */
+  readonly openPage: (name: PageName) => Promise<void>;
   readonly signOut: () => void;
 }
 
 export function drawerEntries(p: DrawerWidgetProps): DrawerEntry[] {
   const icons = Assets.icons.circular;
-  const tab = (index: number, before?: () => void) => () => {
-    before?.();
+  const tab = (index: number) => () => {
     p.bottomNavClick(index);
     p.closeDrawer();
   };
-  const page = (open: () => void) => () => {
-    open();
+  const places = (showPublicPlaces: boolean) => () => {
+    p.showPlaces(showPublicPlaces);
     p.closeDrawer();
+  };
+  const page = (name: PageName) => () => {
+    const shown = p.openPage(name);
+    p.closeDrawer();
+    return shown;
   };
   return [
     { icon: icons.icCircularSearch, title: MainTexts.search, action: tab(SEARCH_TAB) },
     { icon: icons.icCircularFavorites, title: MainTexts.favorites, action: tab(FAVORITES_TAB) },
     { icon: icons.icCircularHistory, title: MainTexts.lastSeen, action: tab(HOME_TAB) },
     { divider: true },
-    { icon: icons.icCircularAddEstate, title: MainTexts.addEstate, action: page(p.openAddEstate) },
-    {
-      icon: icons.icCircularMyPublicEstate,
-      title: MainTexts.publicPlaces,
-      action: tab(PLACES_TAB, () => p.setShowPublicPlaces(true)),
-    },
-    {
-      icon: icons.icCircularMyEstate,
-      title: MainTexts.myPlaces,
-      action: tab(PLACES_TAB, () => p.setShowPublicPlaces(false)),
-    },
+    { icon: icons.icCircularAddEstate, title: MainTexts.addEstate, action: page('addEstateSteps') },
+    { icon: icons.icCircularMyPublicEstate, title: MainTexts.publicPlaces, action: places(true) },
+    { icon: icons.icCircularMyEstate, title: MainTexts.myPlaces, action: places(false) },
     { divider: true },
-    { icon: icons.icCircularReminders, title: MainTexts.reminders, action: page(p.openReminders) },
-    { icon: icons.icCircularSettings, title: MainTexts.settings, action: page(p.openSettings) },
-    { icon: icons.icCircularAboutUs, title: MainTexts.aboutUs, action: page(p.openAboutUs) },
-    { icon: icons.icCircularContactUs, title: MainTexts.contactUs, action: page(p.openContactUs) },
+    { icon: icons.icCircularReminders, title: MainTexts.reminders, action: page('reminders') },
+    { icon: icons.icCircularSettings, title: MainTexts.settings, action: page('settings') },
+    { icon: icons.icCircularAboutUs, title: MainTexts.aboutUs, action: page('aboutUs') },
+    { icon: icons.icCircularContactUs, title: MainTexts.contactUs, action: page('contactUs') },
     {
       icon: icons.icCircularExit,
       title: MainTexts.exit,
@@ -59,6 +55,17 @@ export function drawerEntries(p: DrawerWidgetProps): DrawerEntry[] {
       },
     },
   ];
+}
+
+/** A drawer row; while the page it opens is on its way, further taps do nothing. */
+function DrawerButton({ entry }: { readonly entry: DrawerItem }) {
+  const { press } = usePressOnce(entry.action);
+  return (
+    <button type="button" className="drawer-item" onClick={press}>
+      {entry.icon.svg({ width: 30, height: 30 })}
+      <span className="text-headline-medium">{entry.title}</span>
+    </button>
+  );
 }
 
 /** The side drawer: picture, title, and the entries that lead to every other area. */
@@ -78,10 +85,7 @@ export function DrawerWidget(props: DrawerWidgetProps) {
               </li>
             ) : (
               <li>
-                <button type="button" className="drawer-item" onClick={entry.action}>
-                  {entry.icon.svg({ width: 30, height: 30 })}
-                  <span className="text-headline-medium">{entry.title}</span>
-                </button>
+                <DrawerButton entry={entry} />
               </li>
             )}
           </Fragment>

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eagerPage } from '@/app/lazy-page';
 import { MyApp } from '@/app/my-app';
 import { ObjectList } from '@/app/object-list';
+import type { PageParams } from '@/app/page-params';
+import { elementFocusHandle, useSearchFocus } from '@/app/search-focus';
 import { MemoryToast } from '@/platform/toast/memory-toast';
+import { testPages } from '@/test/test-pages';
 import { MainScreen } from './main-screen';
-import { MainScreenFlags } from './main-screen-flags';
-import { MainScreenSlots, type LogoutDialogProps, type PlacesTabProps } from './main-screen-slots';
-import { elementFocusHandle, useSearchFocus } from './search-focus';
+import { MainScreenShell } from './main-screen-shell';
 
 const EXIT_HINT = 'برای خروج از برنامه دو بار دکمه بازگشت را بزنید.';
 const DRAWER_TITLES = [
@@ -61,11 +63,11 @@ function SearchTab() {
   return <input ref={field} aria-label="search-field" />;
 }
 
-function Places({ showPublicPlaces }: PlacesTabProps) {
+function Places({ showPublicPlaces }: PageParams['places']) {
   return <p>{showPublicPlaces ? 'public-list' : 'own-list'}</p>;
 }
 
-function Logout({ onClose }: LogoutDialogProps) {
+function Logout({ onClose }: PageParams['logoutDialog']) {
   return (
     <button type="button" onClick={onClose}>
       logout-dialog
@@ -83,26 +85,18 @@ async function renderMain() {
   exitApp = vi.fn<() => void>();
   resetWizard = vi.fn<() => void>();
   now = 1_000_000;
-  const objects = new ObjectList().register(
-    MainScreenSlots,
-    () =>
-      new MainScreenSlots(
-        {
-          home: counted('home-tab'),
-          search: SearchTab,
-          favorites: counted('favorites-tab'),
-          places: Places,
-          addEstateSteps: counted('wizard-page'),
-          settings: counted('settings-page'),
-          logoutDialog: Logout,
-          resetWizard,
-          exitApp,
-          toast,
-        },
-        new MainScreenFlags(() => now),
-      ),
-  );
-  render(<MyApp objects={objects} home={MainScreen} />);
+  const objects = new ObjectList().register(MainScreenShell, () => new MainScreenShell(toast, () => now));
+  const pages = testPages({
+    main: eagerPage(MainScreen),
+    home: eagerPage(counted('home-tab')),
+    search: eagerPage(SearchTab),
+    favorites: eagerPage(counted('favorites-tab')),
+    places: eagerPage(Places),
+    addEstateSteps: { ...eagerPage(counted('wizard-page')), beforeOpen: resetWizard },
+    settings: eagerPage(counted('settings-page')),
+    logoutDialog: eagerPage(Logout),
+  });
+  render(<MyApp objects={objects} pages={pages} first={{ name: 'main' }} exitApp={exitApp} />);
   await screen.findByText('home-tab');
 }
 
@@ -143,7 +137,11 @@ describe('main screen tabs', () => {
     await screen.findByText('wizard-page');
     expect(resetWizard).toHaveBeenCalledTimes(1);
     expect(shownTab()).toEqual([1]);
-    expect(barButton('جستجو').getAttribute('aria-current')).toBe('page');
+    // The main screen is now beneath the wizard, so its buttons are out of the accessibility tree.
+    const search = screen
+      .getAllByRole('button', { name: 'جستجو', hidden: true })
+      .find((b) => b.classList.contains('bottom-nav-icon'))!;
+    expect(search.getAttribute('aria-current')).toBe('page');
   });
 });
 

@@ -1,37 +1,30 @@
 import { IonMenu, IonNav } from '@ionic/react';
-import { useCallback, useEffect, useId, useRef, useState, type ComponentType } from 'react';
-import { MyApp } from '@/app/my-app';
-import { navPage } from '@/app/navigator-key';
-import { ToastHost, ToastManager } from '@/utils/toast-manager';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { NO_EDGE_SWIPE } from '@/app/my-app';
+import { navPage, useNavigation } from '@/app/navigation';
+import type { PageName } from '@/app/page-params';
+import { useObject } from '@/app/object-list-context';
+import { SearchFocusProvider, SearchFocusRegistry } from '@/app/search-focus';
+import { ToastHost } from '@/utils/toast-manager';
 import { ModalDialog } from '@/widgets/dialog/modal-dialog';
 import { BottomNavigation } from './bottom-navigation';
 import { DrawerWidget } from './drawer-widget';
-import { useMainScreenSlots } from './main-screen-slots';
+import { MainScreenShell } from './main-screen-shell';
+import { initialMainScreenState, mainScreenReducer } from './main-screen-state';
 import { MainTexts } from './main-texts';
-import { pushSideways } from './push-page';
-import { SearchFocusProvider, SearchFocusRegistry } from './search-focus';
-import {
-  ADD_TAB,
-  backToHome,
-  decideBack,
-  FAVORITES_TAB,
-  HOME_TAB,
-  initialTabState,
-  PLACES_TAB,
-  SEARCH_TAB,
-  selectFromBottomBar,
-  selectFromDrawer,
-  type TabState,
-} from './tab-selection';
+import { FAVORITES_TAB, HOME_TAB, ADD_TAB, PLACES_TAB, SEARCH_TAB } from './tab-selection';
 import { Toolbar } from './toolbar';
+import { useMainScreenBack } from './use-main-screen-back';
 import './main-screen.css';
-
-/** Below the drawer's own back handling (99) and the overlays' (100). */
-export const MAIN_SCREEN_BACK_PRIORITY = 10;
-
-type BackDetail = {
-  register: (priority: number, handler: (processNextHandler: () => void) => Promise<void> | void) => void;
-};
 
 /** A tab with its own page stack. */
 function TabStack<P extends object>({ root, params }: { root: ComponentType<P>; params?: P }) {
@@ -40,144 +33,78 @@ function TabStack<P extends object>({ root, params }: { root: ComponentType<P>; 
 
 /** The app's home after the start-up checks: five tabs, a floating toolbar and bottom bar, a drawer. */
 export function MainScreen() {
-  const slots = useMainScreenSlots();
-  const { flags } = slots;
-  const [tabs, setTabs] = useState<TabState>(initialTabState);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]));
-  const [showPublicPlaces, setShowPublicPlaces] = useState(flags.showPublicPlaces);
-  const [signingOut, setSigningOut] = useState(false);
+  const navigation = useNavigation();
+  const shell = useObject(MainScreenShell);
+  const [state, dispatch] = useReducer(mainScreenReducer, shell.memory.showPublicPlaces, initialMainScreenState);
   const [focusRegistry] = useState(() => new SearchFocusRegistry());
   const menu = useRef<HTMLIonMenuElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const searchSlot = useRef<HTMLDivElement>(null);
   const contentId = `main-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
-  const current = useRef(tabs);
-  current.current = tabs;
-
-  // Tabs 0 to 2 are built on first selection and then kept.
-  if (tabs.selectedIndex <= ADD_TAB && !built.has(tabs.selectedIndex))
-    setBuilt(new Set([...built, tabs.selectedIndex]));
-
-  const select = useCallback((index: number) => setTabs((s) => selectFromBottomBar(s, index)), []);
-  const bottomNavClick = useCallback((index: number) => setTabs((s) => selectFromDrawer(s, index)), []);
-  const closeDrawer = useCallback(() => void menu.current?.close(), []);
-  const push = useCallback((page: ComponentType) => void pushSideways(MyApp.navigatorKey, page), []);
-  const openAddEstate = useCallback(() => {
-    slots.resetWizard();
-    push(slots.addEstateSteps);
-  }, [slots, push]);
-
-  const leave = useCallback(async () => {
-    if (await MyApp.navigatorKey.canGoBack()) await MyApp.navigatorKey.pop();
-    else slots.exitApp();
-  }, [slots]);
-
-  const isTopPage = useCallback(async () => {
-    const nav = MyApp.navigatorKey.current;
-    if (!nav || !root.current) return true;
-    const active = await nav.getActive();
-    return !active?.element || active.element.contains(root.current);
-  }, []);
+  const current = useRef(state);
+  useLayoutEffect(() => {
+    current.current = state;
+  }, [state]);
+  // The drawer's edge swipe belongs to the main screen only while it is the page on top.
+  const [onTop, setOnTop] = useState(true);
+  useEffect(() => {
+    let live = true;
+    const check = () => void navigation.isTopPage(root.current).then((top) => live && setOnTop(top));
+    const stop = navigation.onPageChange(check);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [navigation]);
 
   useEffect(() => {
-    const onBack = (event: Event) => {
-      (event as CustomEvent<BackDetail>).detail.register(MAIN_SCREEN_BACK_PRIORITY, async (processNextHandler) => {
-        if (!(await isTopPage())) {
-          // A page pushed over the main screen without back handling of its own.
-          if (await MyApp.navigatorKey.canGoBack()) await MyApp.navigatorKey.pop();
-          else processNextHandler();
-          return;
-        }
-        const state = current.current;
-        const activeInSearch =
-          searchSlot.current?.contains(document.activeElement) === true && isEditable(document.activeElement);
-        const decision = decideBack({
-          drawerOpen: (await menu.current?.isOpen()) ?? false,
-          selectedIndex: state.selectedIndex,
-          tabHistory: state.tabHistory,
-          searchFocused: state.selectedIndex === SEARCH_TAB && (activeInSearch || focusRegistry.isFocused()),
-          backPressed: flags.backPressed,
-        });
-        switch (decision) {
-          case 'closeDrawer':
-            await menu.current?.close();
-            return;
-          case 'blurSearch':
-            if (!focusRegistry.blurIfFocused() && document.activeElement instanceof HTMLElement)
-              document.activeElement.blur();
-            return;
-          case 'goHome':
-            setTabs((s) => backToHome(s));
-            return;
-          case 'showExitHint':
-            flags.markBackPressed();
-            ToastManager.showToast(slots.toast, MainTexts.exitHint);
-            return;
-          case 'leave':
-            await leave();
-            return;
-        }
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [flags, focusRegistry, isTopPage, leave, slots]);
+    shell.memory = { ...shell.memory, showPublicPlaces: state.showPublicPlaces };
+  }, [shell, state.showPublicPlaces]);
 
-  useEffect(() => {
-    // Alt + Left arrow in the browser build: the system back of a phone.
-    const shortcut = (event: KeyboardEvent) => {
-      if (event.altKey && event.key === 'ArrowLeft') {
-        event.preventDefault();
-        document.dispatchEvent(new Event('backbutton'));
-      }
-    };
-    document.addEventListener('keydown', shortcut);
-    return () => document.removeEventListener('keydown', shortcut);
-  }, []);
-
-  const setPublic = useCallback(
-    (value: boolean) => {
-      flags.showPublicPlaces = value;
-      setShowPublicPlaces(value);
-    },
-    [flags],
+  const select = useCallback((index: number) => dispatch({ kind: 'barTab', index }), []);
+  const bottomNavClick = useCallback((index: number) => dispatch({ kind: 'drawerTab', index }), []);
+  const showPlaces = useCallback(
+    (showPublicPlaces: boolean) => dispatch({ kind: 'drawerTab', index: PLACES_TAB, showPublicPlaces }),
+    [],
   );
+  const closeDrawer = useCallback(() => void menu.current?.close(), []);
+  const openPage = useCallback((name: PageName) => navigation.push(name), [navigation]);
+  const openAddEstate = useCallback(() => navigation.push('addEstateSteps'), [navigation]);
+  const closeSignOut = useCallback(() => dispatch({ kind: 'signOutDialog', open: false }), []);
 
+  useMainScreenBack({ root, menu, searchSlot, focusRegistry, current, dispatch });
+
+  const { tabs, built, showPublicPlaces, signingOut } = state;
   const { selectedIndex, generation } = tabs;
-  const Favorites = slots.favorites;
-  const Places = slots.places;
-  const LogoutDialog = slots.logoutDialog;
+  const LogoutDialog = navigation.component('logoutDialog');
+  // The drawer opens with the same edge swipe that is the system back on other pages.
+  const noEdgeSwipe = { [NO_EDGE_SWIPE]: '' };
   return (
-    <div className="main-screen" ref={root}>
+    <div className="main-screen" ref={root} {...noEdgeSwipe}>
       <IonMenu
         ref={menu}
         contentId={contentId}
         menuId={`${contentId}-menu`}
         side="start"
         type="overlay"
+        swipeGesture={onTop}
         className="main-menu"
         aria-label={MainTexts.menu}
       >
         <DrawerWidget
           bottomNavClick={bottomNavClick}
           closeDrawer={closeDrawer}
-          setShowPublicPlaces={setPublic}
-          openAddEstate={openAddEstate}
-          openReminders={() => push(slots.remindersRoot)}
-          openSettings={() => push(slots.settings)}
-          openAboutUs={() => push(slots.aboutUs)}
-          openContactUs={() => push(slots.contactUs)}
-          signOut={() => {
-            if (LogoutDialog) setSigningOut(true);
-          }}
+          showPlaces={showPlaces}
+          openPage={openPage}
+          signOut={() => dispatch({ kind: 'signOutDialog', open: true })}
         />
       </IonMenu>
       <div className="main-screen" id={contentId}>
         <SearchFocusProvider registry={focusRegistry}>
           <div className="main-screen__tabs">
             <div className="main-screen__slot" data-tab={HOME_TAB} hidden={selectedIndex !== HOME_TAB}>
-              {built.has(HOME_TAB) ? <TabStack root={slots.home} /> : null}
+              {built.includes(HOME_TAB) ? <TabStack root={navigation.component('home')} /> : null}
             </div>
             <div
               className="main-screen__slot"
@@ -185,15 +112,17 @@ export function MainScreen() {
               hidden={selectedIndex !== SEARCH_TAB}
               ref={searchSlot}
             >
-              {built.has(SEARCH_TAB) ? <TabStack root={slots.search} /> : null}
+              {built.includes(SEARCH_TAB) ? <TabStack root={navigation.component('search')} /> : null}
             </div>
             <div className="main-screen__slot" data-tab={ADD_TAB} hidden={selectedIndex !== ADD_TAB} />
             <div className="main-screen__slot" data-tab={FAVORITES_TAB} hidden={selectedIndex !== FAVORITES_TAB}>
-              {selectedIndex === FAVORITES_TAB ? <TabStack key={generation} root={Favorites} /> : null}
+              {selectedIndex === FAVORITES_TAB ? (
+                <TabStack key={generation} root={navigation.component('favorites')} />
+              ) : null}
             </div>
             <div className="main-screen__slot" data-tab={PLACES_TAB} hidden={selectedIndex !== PLACES_TAB}>
               {selectedIndex === PLACES_TAB ? (
-                <TabStack key={generation} root={Places} params={{ showPublicPlaces }} />
+                <TabStack key={generation} root={navigation.component('places')} params={{ showPublicPlaces }} />
               ) : null}
             </div>
           </div>
@@ -201,20 +130,12 @@ export function MainScreen() {
         <Toolbar onMenu={() => void menu.current?.open()} />
         <BottomNavigation selectedIndex={selectedIndex} onSelect={select} onAdd={openAddEstate} />
       </div>
-      {signingOut && LogoutDialog ? (
-        <ModalDialog label={MainTexts.exit} onBack={() => setSigningOut(false)}>
-          <LogoutDialog onClose={() => setSigningOut(false)} />
+      {signingOut ? (
+        <ModalDialog label={MainTexts.exit} onBack={closeSignOut}>
+          <LogoutDialog onClose={closeSignOut} />
         </ModalDialog>
       ) : null}
-      <ToastHost toast={slots.toast} />
+      <ToastHost toast={shell.toast} />
     </div>
-  );
-}
-
-function isEditable(element: Element | null): boolean {
-  return (
-    element instanceof HTMLInputElement ||
-    element instanceof HTMLTextAreaElement ||
-    (element as HTMLElement | null)?.isContentEditable === true
   );
 }

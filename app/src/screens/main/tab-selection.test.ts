@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MainScreenFlags } from './main-screen-flags';
+import { isBackPressed, markBackPressed } from './main-screen-shell';
 import {
   backToHome,
   decideBack,
@@ -122,11 +122,11 @@ describe('back-pressed flag', () => {
     [2000, false],
     [5000, false],
   ])('%i ms after the first press it is %s', (elapsed, pressed) => {
-    let now = 10_000;
-    const flags = new MainScreenFlags(() => now);
-    expect(flags.backPressed).toBe(false);
-    flags.markBackPressed();
-    now += elapsed;
-    expect(flags.backPressed).toBe(pressed);
+    const now = 10_000;
+    const fresh = { showPublicPlaces: false, backPressedUntil: 0 };
+    expect(isBackPressed(fresh, now)).toBe(false);
+    const pressedOnce = markBackPressed(fresh, now);
+    expect(isBackPressed(pressedOnce, now + elapsed)).toBe(pressed);
+    expect(fresh.backPressedUntil).toBe(0);
   });
 });

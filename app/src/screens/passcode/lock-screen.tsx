@@ -1,8 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import { Assets } from '@/gen/assets';
-import { SplashScreen } from '@/screens/splash/splash-screen';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { PasswordTextFieldYellowBorder } from '@/widgets/text-fields/password-text-field-yellow-border';
@@ -20,6 +19,7 @@ export interface LockScreenProps {
 
 /** Stops a start until the passcode is typed; there is no limit on attempts. */
 export function LockScreen({ passcode, matches }: LockScreenProps) {
+  const navigation = useNavigation();
   const screen = useRef<HTMLDivElement>(null);
   const [editor] = useState(() => new TextEditor());
   const [checking, setChecking] = useState(false);
@@ -29,7 +29,7 @@ export function LockScreen({ passcode, matches }: LockScreenProps) {
     setChecking(true);
     try {
       if (await matches(editor.text.trim(), passcode)) {
-        await rootNavigation.replaceAllPlain(SplashScreen);
+        await navigation.replaceAll('splash', {}, { transition: 'standard' });
         return;
       }
       SnackBarManager.showSnackBarShort(screen.current, PasscodeTexts.wrongPasscode);

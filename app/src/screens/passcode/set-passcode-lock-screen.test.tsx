@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MyApp } from '@/app/my-app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ObjectList } from '@/app/object-list';
 import { ObjectListContext } from '@/app/object-list-context';
 import type { IPasscodeRepository } from '@/data/repository/passcode-repository';
@@ -10,6 +9,7 @@ import { PasscodeLockBloc } from './bloc/passcode-lock-bloc';
 import { PasscodeLockStarted } from './bloc/passcode-lock-event';
 import { LockScreen } from './lock-screen';
 import { SetPasscodeLockScreen } from './set-passcode-lock-screen';
+import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
 
 const digest = new PasscodeDigest(globalThis.crypto.subtle, 1000);
 
@@ -50,7 +50,9 @@ function pageObjects(): ObjectList {
 async function renderPage(objects: ObjectList = pageObjects()) {
   render(
     <ObjectListContext.Provider value={objects}>
-      <SetPasscodeLockScreen />
+      <WithNavigation navigation={navigation}>
+        <SetPasscodeLockScreen />
+      </WithNavigation>
     </ObjectListContext.Provider>,
   );
   await act(async () => objects.get(PasscodeLockBloc).settle());
@@ -65,24 +67,14 @@ function fill(region: ReturnType<typeof section>, values: Record<string, string>
 
 /** The root page stack as a list of the moves asked of it. */
 let moves: string[];
+let navigation: RecordingNavigation;
 
 beforeEach(() => {
-  moves = [];
-  const record = (move: string) => async (page?: unknown) => {
-    moves.push(page ? `${move} ${(page as { name?: string }).name ?? ''}`.trim() : move);
-    return true;
-  };
-  MyApp.navigatorKey.attach({
-    setRoot: record('setRoot'),
-    push: record('push'),
-    pop: record('pop'),
-    getActive: async () => undefined,
-  } as unknown as HTMLIonNavElement);
+  navigation = new RecordingNavigation();
+  moves = navigation.moves;
   repository = new RecordingPasscodeRepository();
   document.querySelectorAll('.kit-snack-bar').forEach((e) => e.remove());
 });
-
-afterEach(() => MyApp.navigatorKey.attach(null));
 
 describe('SetPasscodeLockScreen', () => {
   const SET = 'تنظیم رمز عبور برای اپلیکیشن';
@@ -232,7 +224,11 @@ describe('LockScreen', () => {
   ])('%s passcode', async (_name, typed, refused) => {
     const stored = await digest.create('4821');
     const tried: string[] = [];
-    render(<LockScreen passcode={stored} matches={async (t, s) => (tried.push(t), digest.matches(t, s))} />);
+    render(
+      <WithNavigation navigation={navigation}>
+        <LockScreen passcode={stored} matches={async (t, s) => (tried.push(t), digest.matches(t, s))} />
+      </WithNavigation>,
+    );
     fireEvent.change(screen.getByLabelText('رمز عبور'), { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: 'ورود' }));
     await waitFor(() => expect(tried).toEqual([typed.trim()]));
@@ -241,7 +237,7 @@ describe('LockScreen', () => {
       expect(moves).toEqual([]);
     } else {
       await waitFor(() => expect(moves).toHaveLength(1));
-      expect(moves[0]).toMatch(/^setRoot/);
+      expect(moves[0]).toBe('replaceAll splash');
       expect(snackBars()).toEqual([]);
     }
   });

@@ -1,7 +1,7 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useObject } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import { useBlocBuildWhen, useBlocListener } from '@/bloc/use-bloc';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { TitleBar } from '@/widgets/bars/title-bar';
@@ -17,7 +17,7 @@ import {
 } from './bloc/passcode-lock-event';
 import { LockShieldIcon } from './lock-shield-icon';
 import { PasscodeTexts } from './passcode-texts';
-import { SettingBox } from '@/screens/settings/setting-box';
+import { SettingBox } from '@/widgets/setting/setting-box';
 import './passcode.css';
 
 /** How long a success message shows before the page closes. */
@@ -56,6 +56,7 @@ function blurFocus(): void {
 
 /** The security page: sets a passcode when there is none, changes or removes it when there is. */
 export function SetPasscodeLockScreen() {
+  const navigation = useNavigation();
   const bloc = useObject(PasscodeLockBloc);
   const state = useBlocBuildWhen(
     bloc,
@@ -83,7 +84,7 @@ export function SetPasscodeLockScreen() {
     clearTimeout(closing.current);
     closing.current = setTimeout(() => {
       bloc.add(new PasscodeLockStarted());
-      void rootNavigation.pop();
+      void navigation.pop();
     }, CLOSE_DELAY_MS);
   };
 

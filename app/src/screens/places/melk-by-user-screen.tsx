@@ -1,10 +1,10 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { useCallback, useRef } from 'react';
 import { useObjectList } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import { useScopedBloc } from '@/bloc/use-bloc';
 import type { Moshaver } from '@/model/melk/moshaver';
-import { useRootBack } from '@/screens/details/use-root-back';
+import { useRootBack } from '@/app/use-root-back';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { MelkByUserBloc } from './bloc/melk-by-user-bloc';
 import { MelkByUserStarted } from './bloc/melk-by-user-event';
@@ -41,7 +41,8 @@ export function MelkByUserScreen({ moshaver }: MelkByUserScreenProps) {
   );
   const start = useCallback((page: number) => bloc.add(new MelkByUserStarted(moshaver.id, page)), [bloc, moshaver.id]);
   const page = useRef<HTMLDivElement>(null);
-  const close = useCallback(() => void rootNavigation.pop(), []);
+  const navigation = useNavigation();
+  const close = useCallback(() => void navigation.pop(), [navigation]);
   useRootBack(page, close);
 
   return (

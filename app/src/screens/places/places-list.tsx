@@ -1,9 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useCallback, useRef } from 'react';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import type { Bloc } from '@/bloc/bloc';
 import { useBlocState } from '@/bloc/use-bloc';
-import { DetailsScreen } from '@/screens/details/details-screen';
 import { MelkList } from '@/widgets/list/melk-list';
 import { EmptyState } from '@/widgets/state/empty-state';
 import { ErrorState } from '@/widgets/state/error-state';
@@ -29,7 +28,8 @@ export function PlacesList<S extends object>({ bloc, view, start, withCount }: P
   values.draw(state, shown);
 
   const reload = useCallback(() => start(values.reload()), [start, values]);
-  const open = useCallback((codeMelk: string) => void rootNavigation.pushSliding(DetailsScreen, { codeMelk }), []);
+  const navigation = useNavigation();
+  const open = useCallback((codeMelk: string) => navigation.push('details', { codeMelk }), [navigation]);
 
   const scrolled = (event: CustomEvent) => {
     void (event.target as HTMLIonContentElement).getScrollElement().then((scroll) => {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ObjectList } from '@/app/object-list';
 import { ObjectListContext } from '@/app/object-list-context';
-import { listingJson } from '@/data/repository/listings-test-wiring';
+import { listingJson } from '@/test/listings-test-wiring';
 import { MyResponsePaging } from '@/model/general/my-response-paging';
 import { MelkCard } from '@/model/melk/melk-card';
 import { Moshaver } from '@/model/melk/moshaver';
@@ -14,6 +14,7 @@ import { MyPlacesBloc } from './bloc/my-places-bloc';
 import { PublicPlacesBloc } from './bloc/public-places-bloc';
 import { MelkByUserScreen } from './melk-by-user-screen';
 import { PlacesMainScreen } from './places-main-screen';
+import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
 
 type Answer = MyResponsePaging<MelkCard[]>;
 
@@ -61,7 +62,11 @@ function objects(): ObjectList {
 }
 
 function renderIn(node: ReactNode) {
-  return render(<ObjectListContext.Provider value={objects()}>{node}</ObjectListContext.Provider>);
+  return render(
+    <ObjectListContext.Provider value={objects()}>
+      <WithNavigation navigation={new RecordingNavigation()}>{node}</WithNavigation>
+    </ObjectListContext.Provider>,
+  );
 }
 
 const cardCodes = () =>
@@ -104,7 +109,9 @@ describe('the places tab', () => {
     await waitFor(() => expect(cardCodes()[0]).toBe('O1'));
     view.rerender(
       <ObjectListContext.Provider value={objects()}>
-        <PlacesMainScreen showPublicPlaces />
+        <WithNavigation navigation={new RecordingNavigation()}>
+          <PlacesMainScreen showPublicPlaces />
+        </WithNavigation>
       </ObjectListContext.Provider>,
     );
     await waitFor(() => expect(cardCodes()[0]).toBe('P1'));

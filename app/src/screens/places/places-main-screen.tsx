@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { PlacesTabProps } from '@/screens/main/main-screen-slots';
+import type { PageParams } from '@/app/page-params';
 import { AnimatedToggle } from '@/widgets/switch/animated-toggle';
 import { SpacerEmpty } from '@/widgets/text-view/spacer-empty';
 import { MyPlacesScreen } from './my-places-screen';
@@ -11,7 +11,7 @@ import './places.css';
  * The places tab: the public or the own Listings under a two-option toggle. Switching
  * closes the list shown with its controller; the other opens from page 1.
  */
-export function PlacesMainScreen({ showPublicPlaces }: PlacesTabProps) {
+export function PlacesMainScreen({ showPublicPlaces }: PageParams['places']) {
   const [input, setInput] = useState(showPublicPlaces);
   const [showPublic, setShowPublic] = useState(showPublicPlaces);
   // Drawn again with another input (the drawer's entries): the input decides again.

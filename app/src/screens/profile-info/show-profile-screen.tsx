@@ -2,9 +2,9 @@ import { IonContent, IonHeader } from '@ionic/react';
 import { useObject } from '@/app/object-list-context';
 import { useBlocState } from '@/bloc/use-bloc';
 import { Assets } from '@/gen/assets';
-import { InfoPageActions } from '@/screens/settings/info-page-actions';
-import { SettingBox } from '@/screens/settings/setting-box';
-import { TappableRow } from '@/screens/settings/tappable-row';
+import { InfoPageActions } from '@/utils/info-page-actions';
+import { SettingBox } from '@/widgets/setting/setting-box';
+import { TappableRow } from '@/widgets/setting/tappable-row';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { ScrollableCardInfoWithBoldTitleOnRightCenter } from '@/widgets/card/scrollable-card-info-with-bold-title-on-right-center';
 import { ErrorState } from '@/widgets/state/error-state';
@@ -12,7 +12,7 @@ import { LoadingState } from '@/widgets/state/loading-state';
 import { ProfileInfoBloc } from './bloc/profile-info-bloc';
 import { ProfileInfoTryAgain } from './bloc/profile-info-event';
 import { ProfileInfoTexts } from './profile-info-texts';
-import '@/screens/settings/settings.css';
+import '@/widgets/setting/setting-tiles.css';
 
 /** The signed-in Consultant's name, mobile number and national code. */
 export function ShowProfileScreen() {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { toGregorian, toJalaali } from 'jalaali-js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MyApp } from '@/app/my-app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ObjectList } from '@/app/object-list';
 import { ObjectListContext } from '@/app/object-list-context';
 import { RemindersRepository } from '@/data/repository/reminders-repository';
@@ -18,11 +17,13 @@ import { NotificationController } from '@/utils/notification-controller';
 import { InsertReminderBloc } from './bloc/insert-reminder-bloc';
 import { InsertReminderScreen, type InsertReminderScreenProps } from './insert-reminder-screen';
 import { persianLongDate } from './persian-long-date';
+import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
 
 let repo: RemindersRepository;
 let notifications: MemoryLocalNotifications;
 let objects: ObjectList;
 let moves: string[];
+let navigation: RecordingNavigation;
 
 beforeEach(async () => {
   const store = new RecordStore({ directory: new MemoryByteDirectory() });
@@ -37,23 +38,17 @@ beforeEach(async () => {
   );
   objects = new ObjectList();
   objects.register(InsertReminderBloc, () => new InsertReminderBloc(repo, controller, logger));
-  moves = [];
-  MyApp.navigatorKey.attach({
-    pop: async () => {
-      moves.push('pop');
-      return true;
-    },
-    getActive: async () => ({ element: document.body }),
-  } as unknown as HTMLIonNavElement);
+  navigation = new RecordingNavigation();
+  moves = navigation.moves;
   document.querySelectorAll('.kit-snack-bar').forEach((e) => e.remove());
 });
-
-afterEach(() => MyApp.navigatorKey.attach(null));
 
 function renderPage(props: InsertReminderScreenProps = {}) {
   render(
     <ObjectListContext.Provider value={objects}>
-      <InsertReminderScreen {...props} />
+      <WithNavigation navigation={navigation}>
+        <InsertReminderScreen {...props} />
+      </WithNavigation>
     </ObjectListContext.Provider>,
   );
 }
@@ -153,6 +148,26 @@ describe('InsertReminderScreen', () => {
     );
     expect(moves).toEqual([]);
     await waitFor(() => expect(moves).toEqual(['pop']), { timeout: 2000 });
+  });
+
+  it('a save that failed leaves the button working, so the next tap stores the reminder', async () => {
+    const add = repo.addReminder.bind(repo);
+    let failures = 1;
+    repo.addReminder = async (r) => {
+      if (failures-- > 0) throw new Error('disk full');
+      return add(r);
+    };
+    renderPage();
+    fireEvent.change(screen.getByLabelText('عنوان یادآوری'), { target: { value: 'بازدید' } });
+    chooseFirstDay();
+    chooseOfferedTime();
+    save();
+    await act(async () => objects.get(InsertReminderBloc).settle());
+    expect(snackBars()).toEqual([]);
+    expect(await repo.getAllReminders()).toHaveLength(0);
+    save();
+    await waitFor(() => expect(snackBars()).toEqual(['یادآور با موفقیت تنظیم شد']));
+    expect(await repo.getAllReminders()).toHaveLength(1);
   });
 
   it('edits in place: the id, the Listing and the unchanged day and time are kept', async () => {

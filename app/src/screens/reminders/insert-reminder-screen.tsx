@@ -1,10 +1,10 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useObject } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import { useBlocListener } from '@/bloc/use-bloc';
 import { Reminder } from '@/model/boxes/reminder';
-import { useRootBack } from '@/screens/details/use-root-back';
+import { useRootBack } from '@/app/use-root-back';
 import { DateTimeManager } from '@/utils/date-time-manager';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { TitleBar } from '@/widgets/bars/title-bar';
@@ -51,6 +51,7 @@ function pickedTimeOf(time: string): PickedTime | undefined {
 /** Adds a reminder, or edits the given one, with a title and a day and time chosen on the Persian calendar. */
 export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminderScreenProps) {
   const bloc = useObject(InsertReminderBloc);
+  const navigation = useNavigation();
   const [title] = useState(() => new TextEditor(reminder?.title ?? ''));
   const [draft, setDraft] = useState<Draft>(() =>
     reminder
@@ -60,20 +61,21 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
   const [picker, setPicker] = useState<'date' | 'time' | undefined>(undefined);
   const page = useRef<HTMLDivElement>(null);
   const saving = useRef(false);
-  // Once a save is sent the page only waits to close: a second tap would store a second reminder.
+  // Once a save has succeeded the page only waits to close: a second tap would store a second reminder.
   const sent = useRef(false);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(closing.current), []);
 
   const leave = useCallback(() => {
-    void rootNavigation.isTopPage(page.current).then((top) => top && rootNavigation.pop());
-  }, []);
+    void navigation.isTopPage(page.current).then((top) => (top ? navigation.pop() : undefined));
+  }, [navigation]);
   useRootBack(page, leave);
 
   useBlocListener(bloc, (next) => {
     if (next.kind !== 'InsertReminderSuccess' || !saving.current) return;
     saving.current = false;
+    sent.current = true;
     // On the app's own area, so the message outlives this page; a check's message goes first.
     SnackBarManager.hideCurrent(page.current);
     SnackBarManager.showSnackBarShort(null, RemindersTexts.saved);
@@ -97,8 +99,10 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
       time: draft.time,
     });
     saving.current = true;
-    sent.current = true;
-    bloc.add(reminder ? new InsertReminderEdit(saved) : new InsertReminderAdd(saved));
+    // A failed save emits nothing; the button then takes the next tap.
+    return bloc.perform(reminder ? new InsertReminderEdit(saved) : new InsertReminderAdd(saved)).finally(() => {
+      saving.current = false;
+    });
   };
 
   return (

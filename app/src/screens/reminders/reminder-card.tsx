@@ -1,7 +1,6 @@
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import type { Reminder } from '@/model/boxes/reminder';
-import { DetailsScreen } from '@/screens/details/details-screen';
-import { InsertReminderScreen } from './insert-reminder-screen';
+import { usePressOnce } from '@/widgets/press/use-press-once';
 import { ReminderIcons } from './reminder-icons';
 import { RemindersTexts } from './reminders-texts';
 
@@ -12,6 +11,10 @@ export interface ReminderCardProps {
 
 /** One reminder with its edit and delete buttons and, when made for a Listing, a way to it. */
 export function ReminderCard({ reminder, onDelete }: ReminderCardProps) {
+  const navigation = useNavigation();
+  // Each opening holds its button until the page is shown, so a double tap opens one page.
+  const edit = usePressOnce(() => navigation.push('insertReminder', { reminder }));
+  const view = usePressOnce(() => navigation.push('details', { codeMelk: reminder.codeMelk }));
   return (
     <article className="reminder-card" aria-label={reminder.title}>
       <div className="reminder-card__header">
@@ -24,7 +27,7 @@ export function ReminderCard({ reminder, onDelete }: ReminderCardProps) {
             type="button"
             className="reminder-card__icon-button"
             aria-label={RemindersTexts.edit}
-            onClick={() => void rootNavigation.pushSliding(InsertReminderScreen, { reminder })}
+            onClick={edit.press}
           >
             {ReminderIcons.pencil}
           </button>
@@ -56,11 +59,7 @@ export function ReminderCard({ reminder, onDelete }: ReminderCardProps) {
         </div>
       </div>
       {reminder.codeMelk !== '' && (
-        <button
-          type="button"
-          className="reminder-card__listing"
-          onClick={() => void rootNavigation.pushSliding(DetailsScreen, { codeMelk: reminder.codeMelk })}
-        >
+        <button type="button" className="reminder-card__listing" onClick={view.press}>
           {RemindersTexts.viewListing}
           {ReminderIcons.arrowLeft}
         </button>

@@ -5,6 +5,7 @@ import type { RemindersByDateBloc } from './bloc/reminders-by-date-bloc';
 import { RemindersByDateSearch } from './bloc/reminders-by-date-event';
 import { persianLongDate } from './persian-long-date';
 import { ReminderIcons } from './reminder-icons';
+import { remindersByDateView } from './reminder-list-views';
 import { RemindersListScreen } from './reminders-list-screen';
 import { RemindersTexts } from './reminders-texts';
 
@@ -30,9 +31,9 @@ export function RemindersByDateScreen({ bloc, onDelete }: RemindersByDateScreenP
     <RemindersListScreen
       heading={RemindersTexts.byDateHeading}
       bloc={bloc}
+      view={remindersByDateView}
       started={() => new RemindersByDateSearch(day.current)}
       onDelete={onDelete}
-      drawsLoading
     >
       <button type="button" className="reminders-day-card" onClick={() => setPicking(true)}>
         <span className="reminders-day-card__start">

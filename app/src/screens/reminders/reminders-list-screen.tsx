@@ -6,42 +6,31 @@ import { EmptyState } from '@/widgets/state/empty-state';
 import { LoadingState } from '@/widgets/state/loading-state';
 import { CardTitle } from './card-title';
 import { ReminderList } from './reminder-list';
+import type { ReminderListView } from './reminder-list-views';
 
-/** The states a reminder list draws: its reminders, or none. */
-export interface ReminderListState {
-  readonly kind: string;
-  readonly reminders?: readonly Reminder[];
-}
-
-export interface RemindersListScreenProps<S extends ReminderListState> {
+export interface RemindersListScreenProps<S extends object> {
   readonly heading: string;
   readonly bloc: Bloc<object, S>;
+  /** What the list draws for each of its controller's states. */
+  readonly view: (state: S) => ReminderListView;
   /** The list's first event, sent again every time the screen is drawn anew. */
   readonly started: () => object;
   readonly onDelete: (reminder: Reminder) => void;
-  /** Also draw the loading state (the chosen-day list searches anew for every day). */
-  readonly drawsLoading?: boolean;
   /** Drawn between the heading and the list. */
   readonly children?: ReactNode;
 }
 
-const isLoaded = (s: ReminderListState) => s.kind.endsWith('Loaded');
-const isEmpty = (s: ReminderListState) => s.kind.endsWith('Empty');
-const isLoading = (s: ReminderListState) => s.kind.endsWith('Loading');
-
 /** A heading and a list of reminders under the reminders bar. */
-export function RemindersListScreen<S extends ReminderListState>({
+export function RemindersListScreen<S extends object>({
   heading,
   bloc,
+  view,
   started,
   onDelete,
-  drawsLoading = false,
   children,
 }: RemindersListScreenProps<S>) {
-  const state = useBlocBuildWhen(
-    bloc,
-    (_previous: S, next: S) => isLoaded(next) || isEmpty(next) || (drawsLoading && isLoading(next)),
-  );
+  const state = useBlocBuildWhen(bloc, (_previous: S, next: S) => view(next) !== undefined);
+  const shown = view(state);
 
   useEffect(() => {
     bloc.add(started());
@@ -49,14 +38,14 @@ export function RemindersListScreen<S extends ReminderListState>({
   }, [bloc]);
 
   let body;
-  if (isLoaded(state)) {
+  if (shown?.kind === 'loaded') {
     body = (
       <>
-        <ReminderList reminders={state.reminders ?? []} onDelete={onDelete} />
+        <ReminderList reminders={shown.reminders} onDelete={onDelete} />
         <div style={{ height: 64 }} />
       </>
     );
-  } else if (isEmpty(state)) {
+  } else if (shown?.kind === 'empty') {
     body = <EmptyState onRefresh={() => {}} />;
   } else {
     body = <LoadingState />;

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registerRemindersEntries } from '@/app/entries/reminders-entries';
-import { MyApp } from '@/app/my-app';
 import { ObjectList } from '@/app/object-list';
 import { ObjectListContext } from '@/app/object-list-context';
 import { RemindersRepository } from '@/data/repository/reminders-repository';
@@ -16,10 +15,12 @@ import { RecordStore } from '@/platform/record-store/record-store';
 import { NotificationController } from '@/utils/notification-controller';
 import { InsertReminderBloc } from './bloc/insert-reminder-bloc';
 import { RemindersRootScreen } from './reminders-root-screen';
+import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
 
 let repo: RemindersRepository;
 let objects: ObjectList;
 let moves: string[];
+let navigation: RecordingNavigation;
 
 beforeEach(async () => {
   const platform = createMemoryPlatform();
@@ -38,26 +39,16 @@ beforeEach(async () => {
   objects = new ObjectList();
   objects.register(RemindersRepository, () => repo);
   registerRemindersEntries(objects, { platform, notifications: controller });
-  moves = [];
-  MyApp.navigatorKey.attach({
-    pop: async () => {
-      moves.push('pop');
-      return true;
-    },
-    push: async () => {
-      moves.push('push');
-      return true;
-    },
-    getActive: async () => ({ element: document.body }),
-  } as unknown as HTMLIonNavElement);
+  navigation = new RecordingNavigation();
+  moves = navigation.moves;
 });
-
-afterEach(() => MyApp.navigatorKey.attach(null));
 
 function renderScreen() {
   render(
     <ObjectListContext.Provider value={objects}>
-      <RemindersRootScreen />
+      <WithNavigation navigation={navigation}>
+        <RemindersRootScreen />
+      </WithNavigation>
     </ObjectListContext.Provider>,
   );
 }
@@ -117,5 +108,23 @@ describe('RemindersRootScreen', () => {
     renderScreen();
     press();
     await waitFor(() => expect(moves).toEqual(['pop']));
+  });
+
+  it.each([
+    ['the add button', () => screen.getByRole('button', { name: 'افزودن یادآور' }), 'push insertReminder'],
+    ["a card's edit", () => screen.getByRole('button', { name: 'ویرایش یادآوری' }), 'push insertReminder'],
+    ["a card's Listing link", () => screen.getByRole('button', { name: /مشاهده ملک/ }), 'push details'],
+  ])('%s opens one page for a double tap, and works again once it is shown', async (_name, control, move) => {
+    await repo.addReminder(Reminder.at(new Date(), { id: 3, title: 'call', time: '00:00', date: 'd', codeMelk: '77' }));
+    let shown: () => void = () => undefined;
+    navigation.gate = new Promise<void>((resolve) => (shown = resolve));
+    renderScreen();
+    await screen.findByRole('article');
+    fireEvent.click(control());
+    fireEvent.click(control());
+    expect(navigation.moves).toEqual([move]);
+    await act(async () => shown());
+    fireEvent.click(control());
+    expect(navigation.moves).toEqual([move, move]);
   });
 });

@@ -1,9 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useObject } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import type { Reminder } from '@/model/boxes/reminder';
-import { useRootBack } from '@/screens/details/use-root-back';
+import { useRootBack } from '@/app/use-root-back';
+import { usePressOnce } from '@/widgets/press/use-press-once';
 import { AllRemindersBloc } from './bloc/all-reminders-bloc';
 import { AllRemindersStarted } from './bloc/all-reminders-event';
 import { DuDateRemindersBloc } from './bloc/du-date-reminders-bloc';
@@ -13,9 +14,9 @@ import { InsertReminderDelete } from './bloc/insert-reminder-event';
 import { RemindersByDateBloc } from './bloc/reminders-by-date-bloc';
 import { TodayRemindersBloc } from './bloc/today-reminders-bloc';
 import { TodayRemindersStarted } from './bloc/today-reminders-event';
-import { InsertReminderScreen } from './insert-reminder-screen';
 import { ReminderIcons } from './reminder-icons';
 import { RemindersByDateScreen } from './reminders-by-date-screen';
+import { allRemindersView, duDateRemindersView, todayRemindersView } from './reminder-list-views';
 import { RemindersListScreen } from './reminders-list-screen';
 import { ALL_TAB, BACK_TAB, BY_DATE_TAB, DU_DATE_TAB, RemindersTabBar, TODAY_TAB } from './reminders-tab-bar';
 import { RemindersTexts } from './reminders-texts';
@@ -33,7 +34,9 @@ export function RemindersRootScreen() {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([TODAY_TAB]));
   const page = useRef<HTMLDivElement>(null);
 
-  const leave = useCallback(() => void rootNavigation.pop(), []);
+  const navigation = useNavigation();
+  const leave = useCallback(() => void navigation.pop(), [navigation]);
+  const add = usePressOnce(() => navigation.push('insertReminder'));
   useRootBack(page, leave);
 
   const select = (index: number) => {
@@ -63,6 +66,7 @@ export function RemindersRootScreen() {
           <RemindersListScreen
             heading={RemindersTexts.todayHeading}
             bloc={today}
+            view={todayRemindersView}
             started={() => new TodayRemindersStarted()}
             onDelete={onDelete}
           />,
@@ -72,6 +76,7 @@ export function RemindersRootScreen() {
           <RemindersListScreen
             heading={RemindersTexts.allHeading}
             bloc={all}
+            view={allRemindersView}
             started={() => new AllRemindersStarted()}
             onDelete={onDelete}
           />,
@@ -82,6 +87,7 @@ export function RemindersRootScreen() {
           <RemindersListScreen
             heading={RemindersTexts.duDateHeading}
             bloc={duDate}
+            view={duDateRemindersView}
             started={() => new DuDateRemindersStarted()}
             onDelete={onDelete}
           />,
@@ -90,7 +96,7 @@ export function RemindersRootScreen() {
           type="button"
           className="reminders-root__add"
           aria-label={RemindersTexts.addReminder}
-          onClick={() => void rootNavigation.pushSliding(InsertReminderScreen, {})}
+          onClick={add.press}
         >
           {ReminderIcons.plus}
         </button>

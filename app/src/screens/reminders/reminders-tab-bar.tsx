@@ -1,6 +1,6 @@
 import { Assets } from '@/gen/assets';
 import type { SvgGenImage } from '@/gen/svg-gen-image';
-import { BottomNavIconBlack } from '@/screens/main/bottom-nav-icon-black';
+import { BottomNavIconBlack } from '@/widgets/bars/bottom-nav-icon-black';
 import { RemindersTexts } from './reminders-texts';
 
 export const BACK_TAB = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listingJson } from '@/data/repository/listings-test-wiring';
+import { listingJson } from '@/test/listings-test-wiring';
 import { SearchHistory } from '@/model/boxes/search-history';
 import { AppException } from '@/model/general/app-exception';
 import { MelkCard } from '@/model/melk/melk-card';

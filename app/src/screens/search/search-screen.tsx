@@ -1,8 +1,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useObject } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
-import { DetailsScreen } from '@/screens/details/details-screen';
-import { useSearchFocus, type SearchFocusHandle } from '@/screens/main/search-focus';
+import { useNavigation } from '@/app/navigation';
+import { useSearchFocus, type SearchFocusHandle } from '@/app/search-focus';
 import { SearchBloc } from './bloc/search-bloc';
 import { GetSearchHistory, Search, SearchRemoveHistory, SearchTryAgain } from './bloc/search-event';
 import { SearchResultsArea } from './search-results-area';
@@ -23,6 +22,7 @@ import './search-screen.css';
 export function SearchScreen() {
   const bloc = useObject(SearchBloc);
   const session = useObject(SearchSession);
+  const navigation = useNavigation();
   const field = useRef<SuggestionsPageHandle>(null);
   const [initial] = useState<SearchScreenState>(() => {
     // A new screen draws its field empty (after the wizard, for one), so the held text is empty too.
@@ -101,7 +101,7 @@ export function SearchScreen() {
       <SearchResultsArea
         values={shown}
         field={field}
-        onOpen={(codeMelk) => void rootNavigation.pushSliding(DetailsScreen, { codeMelk })}
+        onOpen={(codeMelk) => void navigation.push('details', { codeMelk })}
         onScroll={(position, maxExtent) => {
           const page = pageToLoadOnScroll(values.current, position, maxExtent);
           if (page === undefined) return;

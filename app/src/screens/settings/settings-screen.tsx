@@ -1,25 +1,23 @@
 import { IonContent, IonHeader } from '@ionic/react';
-import type { ComponentType } from 'react';
-import { rootNavigation } from '@/app/root-navigation';
-import { ShowAmlakInfoScreen } from '@/screens/amlak-info/show-amlak-info-screen';
-import { DefaultCityScreen } from '@/screens/default-city/default-city-screen';
-import { SetPasscodeLockScreen } from '@/screens/passcode/set-passcode-lock-screen';
-import { ShowProfileScreen } from '@/screens/profile-info/show-profile-screen';
+import { useNavigation } from '@/app/navigation';
+import type { PageName } from '@/app/page-params';
 import { TitleBar } from '@/widgets/bars/title-bar';
-import { SettingBox } from './setting-box';
-import { SettingsIcons } from './settings-icons';
+import { SettingBox } from '@/widgets/setting/setting-box';
+import { SettingsIcons } from '@/widgets/setting/settings-icons';
 import { SettingsTexts } from './settings-texts';
+import '@/widgets/setting/setting-tiles.css';
 import './settings.css';
 
-const tiles: readonly { icon: keyof typeof SettingsIcons; title: string; page: ComponentType }[] = [
-  { icon: 'person', title: SettingsTexts.profile, page: ShowProfileScreen },
-  { icon: 'information', title: SettingsTexts.amlakInfo, page: ShowAmlakInfoScreen },
-  { icon: 'lockWithShield', title: SettingsTexts.passcode, page: SetPasscodeLockScreen },
-  { icon: 'locationMarker', title: SettingsTexts.defaultCity, page: DefaultCityScreen },
+const tiles: readonly { icon: keyof typeof SettingsIcons; title: string; page: PageName }[] = [
+  { icon: 'person', title: SettingsTexts.profile, page: 'profileInfo' },
+  { icon: 'information', title: SettingsTexts.amlakInfo, page: 'amlakInfo' },
+  { icon: 'lockWithShield', title: SettingsTexts.passcode, page: 'setPasscodeLock' },
+  { icon: 'locationMarker', title: SettingsTexts.defaultCity, page: 'defaultCity' },
 ];
 
 /** The settings page: four tiles, each opening its page on the root page stack. */
 export function SettingsScreen() {
+  const navigation = useNavigation();
   return (
     <>
       <IonHeader className="ion-no-border">
@@ -32,7 +30,7 @@ export function SettingsScreen() {
               key={tile.title}
               icon={SettingsIcons[tile.icon]}
               title={tile.title}
-              action={() => void rootNavigation.pushSliding(tile.page)}
+              action={() => navigation.push(tile.page, {}, { transition: 'standard' })}
             />
           ))}
         </div>

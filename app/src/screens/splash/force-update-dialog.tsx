@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { textStyle } from '@/app/theme';
 import { isOtaError, type OtaEvent } from '@/model/update-info';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
-import { DialogFrame } from './dialog-frame';
+import { DialogFrame } from '@/widgets/dialog/dialog-frame';
 import { SplashTexts } from './splash-texts';
 
 /** Starts the installer for an address and file name; `onEvent` hears every status. */

@@ -1,11 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useAppPages } from '@/app/app-pages-context';
 import { MyApp } from '@/app/my-app';
 import { useObjectList } from '@/app/object-list-context';
-import { rootNavigation } from '@/app/root-navigation';
+import { useNavigation } from '@/app/navigation';
 import { Assets } from '@/gen/assets';
-import { LoginScreen } from '@/screens/login/login-screen';
 import { SNACK_BAR_ACTION_MS, SnackBarManager } from '@/utils/snack-bar-manager';
 import { SplashBloc } from './bloc/splash-bloc';
 import { SplashCheckLastVersion, SplashTokenCheckValidity, SplashTryAgain } from './bloc/splash-event';
@@ -31,7 +29,7 @@ type Dialog = { kind: 'update'; downloadsUrl: string } | { kind: 'inactive'; mes
 /** The first screen of a run: runs the start checks and leads on from their outcome. */
 export function SplashScreen({ checkOnOpen = false, notice }: SplashScreenProps) {
   const list = useObjectList();
-  const pages = useAppPages();
+  const navigation = useNavigation();
   const screen = useRef<HTMLDivElement>(null);
   const [bloc, setBloc] = useState<SplashBloc | null>(null);
   const [dialog, setDialog] = useState<Dialog | null>(null);
@@ -65,12 +63,12 @@ export function SplashScreen({ checkOnOpen = false, notice }: SplashScreenProps)
         case 'SplashTokenDoesNotExist':
           clearTimeout(timer);
           timer = setTimeout(
-            () => void rootNavigation.replaceAllWith(LoginScreen, notice === undefined ? {} : { notice }),
+            () => void navigation.replaceAll('login', notice === undefined ? {} : { notice }),
             SIGN_IN_DELAY_MS,
           );
           break;
         case 'SplashUserIsActive':
-          void rootNavigation.replaceAllWith(pages.main);
+          void navigation.replaceAll('main');
           break;
         case 'SplashUserNotActive':
           setDialog({ kind: 'inactive', message: state.message });
@@ -88,7 +86,7 @@ export function SplashScreen({ checkOnOpen = false, notice }: SplashScreenProps)
       clearTimeout(retryShown);
       SnackBarManager.hideCurrent(where);
     };
-  }, [list, pages, checkOnOpen, notice]);
+  }, [list, navigation, checkOnOpen, notice]);
 
   return (
     <IonContent scrollY={false}>

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
-import { DialogFrame } from './dialog-frame';
+import { DialogFrame } from '@/widgets/dialog/dialog-frame';
 
 /** The Agency has deactivated the Consultant; there is nothing to press. */
 export function UserNotActiveDialog({ message }: { readonly message: string }) {

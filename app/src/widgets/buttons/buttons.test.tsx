@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DefaultGrayButton } from './default-gray-button';
 import { DefaultYellowButton } from './default-yellow-button';
@@ -24,6 +24,25 @@ describe('yellow button', () => {
     const button = screen.getByRole('button');
     expect(button.style.minWidth).toBe('120px');
     expect(button.style.minHeight).toBe('50px');
+  });
+});
+
+describe('a press while its work runs', () => {
+  it.each([
+    ['yellow', (run: () => Promise<void>) => <DefaultYellowButton label="الف" width={1} height={1} onPress={run} />],
+    ['gray', (run: () => Promise<void>) => <DefaultGrayButton label="الف" width={1} height={1} onPress={run} />],
+    ['icon', (run: () => Promise<void>) => <MaterialIconButtonWithRippleEffect label="الف" icon="x" onTap={run} />],
+  ])('%s button counts for nothing until the work ends', async (_, make) => {
+    let finish!: () => void;
+    const run = vi.fn(() => new Promise<void>((done) => (finish = done)));
+    render(make(run));
+    const button = screen.getByRole('button', { name: 'الف' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(run).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent.click(button);
+    expect(run).toHaveBeenCalledTimes(2);
   });
 });
 

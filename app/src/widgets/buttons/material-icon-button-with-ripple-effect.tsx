@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
+import { usePressOnce } from '../press/use-press-once';
 import '../kit.css';
 
 export interface MaterialIconButtonWithRippleEffectProps {
   readonly icon: ReactNode;
   /** The button's accessible name, since it shows no text. */
   readonly label: string;
-  readonly onTap?: () => void;
+  /** A returned promise holds the button: taps while it runs count for nothing. */
+  readonly onTap?: () => unknown;
   readonly className?: string;
 }
 
@@ -16,13 +18,14 @@ export function MaterialIconButtonWithRippleEffect({
   onTap,
   className,
 }: MaterialIconButtonWithRippleEffectProps) {
+  const { press } = usePressOnce(onTap);
   return (
     <button
       type="button"
       className={className ? `kit-icon-button ${className}` : 'kit-icon-button'}
       aria-label={label}
-      disabled={!onTap}
-      onClick={onTap}
+      disabled={!press}
+      onClick={press}
     >
       {icon}
     </button>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MelkCard } from '@/model/melk/melk-card';
 import { withPriceLabel } from '@/utils/price-format';
@@ -6,8 +6,7 @@ import { MelkCardView, PLACEHOLDER_PICTURE } from './melk-card-view';
 
 const BASE = 'http://127.0.0.1:9/KelvaraApp_picture/buildingsImages/';
 
-function card(json: Record<string, unknown>) {
-  const onTap = vi.fn();
+function card(json: Record<string, unknown>, onTap: (codeMelk: string) => unknown = vi.fn()) {
   const view = render(
     <MelkCardView melk={MelkCard.fromJson({ codeMelk: 'K-1', ...json })} pictureUrl={BASE} onTap={onTap} />,
   );
@@ -41,8 +40,10 @@ describe('listing card text', () => {
     { deal: 'فروش', lines: ['قیمت: ' + withPriceLabel(900) + ' ', 'متری: ' + withPriceLabel(9)] },
     { deal: 'پیش فروش', lines: ['قیمت: ' + withPriceLabel(900) + ' ', 'متری: ' + withPriceLabel(9)] },
     { deal: 'رهن و اجاره', lines: ['رهن: ' + withPriceLabel(50) + ' ', 'اجاره: ' + withPriceLabel(5)] },
-  ])('shows the amount lines of "$deal"', ({ deal, lines }) => {
-    const { view } = card({ noeMoamele: deal, gheymat: 900, gheymatMetri: 9, rahn: 50, ejare: 5 });
+    { deal: 'فروش', sent: {}, lines: ['قیمت: - ', 'متری: -'] },
+    { deal: 'رهن و اجاره', sent: { rahn: 0 }, lines: ['رهن: ' + withPriceLabel(0) + ' ', 'اجاره: -'] },
+  ])('shows the amount lines of "$deal" $sent', ({ deal, sent, lines }) => {
+    const { view } = card({ noeMoamele: deal, ...(sent ?? { gheymat: 900, gheymatMetri: 9, rahn: 50, ejare: 5 }) });
     const amounts = [...view.container.querySelectorAll('div')]
       .filter((d) => d.children.length === 0)
       .map((d) => d.textContent);
@@ -51,11 +52,14 @@ describe('listing card text', () => {
 
   it.each([
     { json: { seneBana: 0, masahat: 80, tedadKhab: 2 }, shown: ['80 متر', '2 خواب', 'نوساز'] },
-    { json: {}, shown: ['-1 متر', '-1 خواب', '-1 سال'] },
-    { json: { seneBana: 12 }, shown: ['12 سال'] },
+    { json: { masahat: 0, tedadKhab: 0, seneBana: 12 }, shown: ['0 متر', '0 خواب', '12 سال'] },
+    // The server left them out: a mark, not the -1 that stands in for them.
+    { json: {}, shown: ['-', '-', '-'] },
   ])('writes the figures of $json', ({ json, shown }) => {
-    const { text } = card(json);
-    for (const figure of shown) expect(text).toContain(figure);
+    const { view } = card(json);
+    const figures = [...view.container.querySelectorAll('.melk-card__figure-value')].map((f) => f.textContent);
+    expect(figures).toEqual(shown);
+    expect(view.container.textContent).not.toContain('-1');
   });
 
   it.each([
@@ -70,8 +74,22 @@ describe('listing card text', () => {
   });
 
   it('calls its action with the code when tapped anywhere', () => {
-    const { onTap } = card({ noeMelk: 'آپارتمان' });
+    const onTap = vi.fn();
+    card({ noeMelk: 'آپارتمان' }, onTap);
     fireEvent.click(screen.getByText('آپارتمان'));
     expect(onTap).toHaveBeenCalledWith('K-1');
+  });
+
+  it('counts a double tap once while the page it opens is on its way, and taps again after', async () => {
+    let opened!: () => void;
+    const onTap = vi.fn(() => new Promise<void>((done) => (opened = done)));
+    card({ noeMelk: 'آپارتمان' }, onTap);
+    const target = screen.getByText('آپارتمان');
+    fireEvent.click(target);
+    fireEvent.click(target);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(async () => opened());
+    fireEvent.click(target);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

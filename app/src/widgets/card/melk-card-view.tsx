@@ -1,16 +1,30 @@
 import { memo, type SyntheticEvent } from 'react';
 import type { MelkCard } from '@/model/melk/melk-card';
 import { withPriceLabel } from '@/utils/price-format';
+import { usePressOnce } from '@/widgets/press/use-press-once';
 import './melk-card-view.css';
 
-export const MELK_ROW_HEIGHT = 175;
 export const PLACEHOLDER_PICTURE = 'assets/img/kelvara-place-holder.png';
 
 export interface MelkCardViewProps {
   readonly melk: MelkCard;
   /** Photo file names are appended to this address. */
   readonly pictureUrl: string;
-  readonly onTap: (codeMelk: string) => void;
+  /** A returned promise holds the card until it settles, so a double tap opens one page. */
+  readonly onTap: (codeMelk: string) => unknown;
+}
+
+/** What a card writes for a value the server did not send (it arrives as -1). */
+export const MISSING_VALUE = '-';
+
+/** A figure with its unit, or the missing mark. */
+export function cardFigure(value: number, unit: string): string {
+  return value < 0 ? MISSING_VALUE : String(value) + unit;
+}
+
+/** A price with its label, or the missing mark. */
+export function cardPrice(amount: number): string {
+  return amount < 0 ? MISSING_VALUE : withPriceLabel(amount);
 }
 
 /** The photo's address, or undefined when the Listing has none (then no request is made). */
@@ -20,13 +34,13 @@ export function cardPhotoAddress(melk: MelkCard, pictureUrl: string): string | u
 }
 
 export function cardAgeText(seneBana: number): string {
-  return seneBana !== 0 ? String(seneBana) + ' سال' : 'نوساز';
+  return seneBana !== 0 ? cardFigure(seneBana, ' سال') : 'نوساز';
 }
 
 export function cardAmountLines(melk: MelkCard): [string, string] {
   return melk.isForSale
-    ? ['قیمت: ' + withPriceLabel(melk.gheymat) + ' ', 'متری: ' + withPriceLabel(melk.gheymatMetri)]
-    : ['رهن: ' + withPriceLabel(melk.rahn) + ' ', 'اجاره: ' + withPriceLabel(melk.ejare)];
+    ? ['قیمت: ' + cardPrice(melk.gheymat) + ' ', 'متری: ' + cardPrice(melk.gheymatMetri)]
+    : ['رهن: ' + cardPrice(melk.rahn) + ' ', 'اجاره: ' + cardPrice(melk.ejare)];
 }
 
 function showPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
@@ -64,12 +78,13 @@ function figure(value: string, name: string, exists: boolean) {
 export const MelkCardView = memo(function MelkCardView({ melk, pictureUrl, onTap }: MelkCardViewProps) {
   const photo = cardPhotoAddress(melk, pictureUrl);
   const [first, second] = cardAmountLines(melk);
+  const { press } = usePressOnce(onTap);
   return (
     <div className="melk-card">
       <button
         type="button"
         className="melk-card__tap"
-        onClick={() => onTap(melk.codeMelk)}
+        onClick={() => press?.(melk.codeMelk)}
         data-code-melk={melk.codeMelk}
       >
         <img
@@ -98,9 +113,9 @@ export const MelkCardView = memo(function MelkCardView({ melk, pictureUrl, onTap
             <span>{melk.mahdode}</span>
           </div>
           <div className="melk-card__figures">
-            {figure(String(melk.masahat) + ' متر', 'آسانسور', melk.asansor.exists)}
+            {figure(cardFigure(melk.masahat, ' متر'), 'آسانسور', melk.asansor.exists)}
             <span className="melk-card__figure-divider" />
-            {figure(String(melk.tedadKhab) + ' خواب', 'پارکینگ', melk.parking.exists)}
+            {figure(cardFigure(melk.tedadKhab, ' خواب'), 'پارکینگ', melk.parking.exists)}
             <span className="melk-card__figure-divider" />
             {figure(cardAgeText(melk.seneBana), 'انبار', melk.anbar.exists)}
           </div>

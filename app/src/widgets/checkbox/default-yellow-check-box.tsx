@@ -14,7 +14,7 @@ export function DefaultYellowCheckBox({ value, onChange, label, labelledBy }: De
     <button
       type="button"
       role="checkbox"
-      className="kit-checkbox"
+      className="kit-checkbox kit-hit-area"
       aria-checked={value}
       aria-label={label}
       aria-labelledby={labelledBy}

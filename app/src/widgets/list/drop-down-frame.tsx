@@ -1,4 +1,4 @@
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import '../kit.css';
 
 /** Above the dialogs' back handling (101). */
@@ -31,6 +31,11 @@ export function DropDownFrame({
   fullScreen = false,
 }: DropDownFrameProps) {
   const menuId = useId();
+  const menuRef = useRef<HTMLDivElement>(null);
+  // A box near the bottom of the page opens its menu below the fold: bring the whole menu up.
+  useEffect(() => {
+    if (open && !fullScreen) menuRef.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [open, fullScreen]);
   useEffect(() => {
     if (!open) return;
     const escape = (event: KeyboardEvent) => {
@@ -68,6 +73,7 @@ export function DropDownFrame({
         <>
           <div className="kit-menu-backdrop" data-testid="menu-backdrop" onClick={onDismiss} />
           <div
+            ref={menuRef}
             id={menuId}
             className={`kit-menu${fullScreen ? ' kit-menu--fullscreen' : ''}`}
             role={fullScreen ? 'dialog' : undefined}

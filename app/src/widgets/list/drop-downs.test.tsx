@@ -73,6 +73,24 @@ describe('searchable drop-down', () => {
     expect(kinds).toEqual(['option', 'option', 'separator', 'option']);
   });
 
+  it.each([
+    [
+      'the menu below its box',
+      () => <SearchableDropDownLarge label="استان" items={['-', 'تهران']} selected="-" />,
+      'استان',
+    ],
+    [
+      'the full-screen menu',
+      () => <SearchableDropDownMediumFullScreen hint="شهر" options={['-', 'کرج']} value="-" />,
+      'شهر',
+    ],
+  ])('opens %s with its search box unfocused, so no keyboard covers the items', (_name, make, label) => {
+    render(make());
+    fireEvent.click(box(label));
+    expect(screen.getAllByRole('option').length).toBeGreaterThan(0);
+    expect(document.activeElement).not.toBe(screen.getByRole('searchbox'));
+  });
+
   it('opens an empty menu over an empty list', () => {
     render(<SearchableDropDownLarge label="استان" items={[]} selected="" />);
     fireEvent.click(box('استان'));

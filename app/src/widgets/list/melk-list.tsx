@@ -1,6 +1,7 @@
-import { settings } from '@/app/settings';
+import { useContext } from 'react';
 import type { MelkCard } from '@/model/melk/melk-card';
 import { MelkCardView } from '@/widgets/card/melk-card-view';
+import { PictureUrlContext } from '@/widgets/card/picture-url';
 import { BottomLoader } from '@/widgets/state/bottom-loader';
 
 export interface MelkListProps {
@@ -9,6 +10,7 @@ export interface MelkListProps {
   readonly moreComing: boolean;
   /** Called with the tapped card's `codeMelk`; keep it stable so the cards stay memoised. */
   readonly onTap: (codeMelk: string) => void;
+  /** The picture base address; the app's own when not given. */
   readonly pictureUrl?: string;
 }
 
@@ -16,7 +18,9 @@ export interface MelkListProps {
  * The listing cards, every one laid out, as tall as all its rows: it sits inside the
  * screen's own scroll view, which owns the scroll position.
  */
-export function MelkList({ items, moreComing, onTap, pictureUrl = settings.pictureUrl }: MelkListProps) {
+export function MelkList({ items, moreComing, onTap, pictureUrl: given }: MelkListProps) {
+  const appPictureUrl = useContext(PictureUrlContext);
+  const pictureUrl = given ?? appPictureUrl;
   return (
     <div role="list" className="melk-list">
       {items.map((melk, index) => (

@@ -42,7 +42,6 @@ export function SearchableItemList({
         aria-label={hint}
         placeholder={hint}
         value={text}
-        autoFocus
         onChange={(event) => {
           search.text = event.target.value;
         }}

@@ -4,7 +4,7 @@ import { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-da
 import { AmlakInfoDataSource } from '@/data/source/amlak-info-data-source';
 import { AmlakInfo } from '@/model/amlak-info';
 import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
-import { queryOf, startInfoWiring, type Answer, type InfoWiring } from '@/screens/settings/test/info-test-wiring';
+import { queryOf, startInfoWiring, type Answer, type InfoWiring } from '@/test/info-test-wiring';
 import { AmlakInfoBloc } from './amlak-info-bloc';
 import { AmlakInfoStarted, AmlakInfoTryAgain } from './amlak-info-event';
 import type { AmlakInfoState } from './amlak-info-state';

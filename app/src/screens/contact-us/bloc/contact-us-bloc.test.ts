@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContactUsRepository } from '@/data/repository/contact-us-repository';
 import { ContactUsDataSource } from '@/data/source/contact-us-data-source';
 import { ContactInfo } from '@/model/contact-us/contact-info';
-import { startInfoWiring, type Answer, type InfoWiring } from '@/screens/settings/test/info-test-wiring';
+import { startInfoWiring, type Answer, type InfoWiring } from '@/test/info-test-wiring';
 import { ContactUsBloc } from './contact-us-bloc';
 import { ContactUsStarted } from './contact-us-event';
 import type { ContactUsState } from './contact-us-state';

@@ -5,7 +5,7 @@ import { ReferenceListRequests } from '@/data/source/reference-list-requests';
 import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { Location } from '@/model/melk/location';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
-import { queryOf, startInfoWiring, type InfoWiring } from '@/screens/settings/test/info-test-wiring';
+import { queryOf, startInfoWiring, type InfoWiring } from '@/test/info-test-wiring';
 import { DefaultCityTexts } from '../default-city-texts';
 import { DefaultCityBloc } from './default-city-bloc';
 import {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiPath, listingJson, startListingsWiring, type ListingsWiring } from '@/data/repository/listings-test-wiring';
+import { apiPath, listingJson, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
 import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { DetailsBloc } from './details-bloc';
 import { DetailsFavIconClicked, DetailsStarted } from './details-event';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { queryOf, startListingsWiring, type ListingsWiring } from '@/data/repository/listings-test-wiring';
+import { queryOf, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
 import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { FavBloc } from './fav-bloc';
 import { FavIconClicked, FavStarted } from './fav-event';

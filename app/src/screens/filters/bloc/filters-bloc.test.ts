@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sendJson, startLocalTestServer, type LocalTestServer } from '@/api/local-test-server';
+import { sendJson, startLocalTestServer, type LocalTestServer } from '@/test/local-test-server';
 import { createServerAccess } from '@/api/server-access';
 import { SearchFiltersRepository } from '@/data/repository/search-filters-repository';
 import { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startListingsWiring, type ListingsWiring } from '@/data/repository/listings-test-wiring';
+import { startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
 import { SeenHistory } from '@/model/boxes/seen-history';
 import { HomeBloc } from './home-bloc';
 import { HomeStarted, HomeUploadFcmToken } from './home-event';

@@ -6,7 +6,7 @@ import { MelkBody } from '@/model/melk/melk-body';
 import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { InsertMelkTexts } from '../insert-melk-texts';
-import { FakeInsertMelkRepository as FakeRepository, type ListName } from './fake-insert-melk-repository';
+import { FakeInsertMelkRepository as FakeRepository, type ListName } from '@/test/fake-insert-melk-repository';
 import { InsertMelkBloc } from './insert-melk-bloc';
 import {
   InsOstanSelected,

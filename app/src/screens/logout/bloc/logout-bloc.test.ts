@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sendJson, startLocalTestServer, type LocalTestServer } from '@/api/local-test-server';
+import { sendJson, startLocalTestServer, type LocalTestServer } from '@/test/local-test-server';
 import { createServerAccess, type ServerAccess } from '@/api/server-access';
 import { LogoutRepository } from '@/data/repository/logout-repository';
 import { LogoutDataSource } from '@/data/source/logout-data-source';

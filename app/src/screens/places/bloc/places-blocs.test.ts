@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sendJson, startLocalTestServer, type LocalTestServer } from '@/api/local-test-server';
+import { sendJson, startLocalTestServer, type LocalTestServer } from '@/test/local-test-server';
 import { createServerAccess } from '@/api/server-access';
 import type { Bloc } from '@/bloc/bloc';
-import { listingJson, type Json } from '@/data/repository/listings-test-wiring';
+import { listingJson, type Json } from '@/test/listings-test-wiring';
 import { MelkByUserRepository } from '@/data/repository/melk-by-user-repository';
 import { MyPlacesRepository } from '@/data/repository/my-places-repository';
 import { PublicPlacesRepository } from '@/data/repository/public-places-repository';

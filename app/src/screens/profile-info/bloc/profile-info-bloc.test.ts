@@ -3,7 +3,7 @@ import { ProfileInfoRepository } from '@/data/repository/profile-info-repository
 import { ProfileInfoDataSource } from '@/data/source/profile-info-data-source';
 import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { ProfileInfo } from '@/model/profile-info';
-import { startInfoWiring, type Answer, type InfoWiring } from '@/screens/settings/test/info-test-wiring';
+import { startInfoWiring, type Answer, type InfoWiring } from '@/test/info-test-wiring';
 import { ProfileInfoBloc } from './profile-info-bloc';
 import { ProfileInfoStarted, ProfileInfoTryAgain } from './profile-info-event';
 import type { ProfileInfoState } from './profile-info-state';

@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  apiPath,
-  listingJson,
-  queryOf,
-  startListingsWiring,
-  type ListingsWiring,
-} from '@/data/repository/listings-test-wiring';
+import { apiPath, listingJson, queryOf, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
 import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { SearchFilter } from '@/model/search/search-filter';
 import { SearchBloc } from './search-bloc';

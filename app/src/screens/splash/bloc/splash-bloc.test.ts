@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServerAccess, type ServerAccess } from '@/api/server-access';
-import { sendJson, startLocalTestServer, type LocalTestServer, type TestRoute } from '@/api/local-test-server';
+import { sendJson, startLocalTestServer, type LocalTestServer, type TestRoute } from '@/test/local-test-server';
 import { RemindersRepository } from '@/data/repository/reminders-repository';
 import { SplashRepository } from '@/data/repository/splash-repository';
 import { RemindersLocalDataSource } from '@/data/source/reminders-local-data-source';

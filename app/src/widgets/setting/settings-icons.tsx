@@ -5,7 +5,7 @@ import { locate } from 'ionicons/icons';
 import { lockClosed } from 'ionicons/icons';
 import { person } from 'ionicons/icons';
 import { shieldOutline } from 'ionicons/icons';
-import './settings.css';
+import './setting-tiles.css';
 
 const SIZE = 110;
 const style = { fontSize: SIZE, color: '#ffffff' };

@@ -4,10 +4,10 @@ import { openAppBoxes } from '../../model/boxes/app-boxes';
 import { Reminder } from '../../model/boxes/reminder';
 import { ReminderAdapter } from '../../model/boxes/reminder-adapter';
 import { SearchHistory } from '../../model/boxes/search-history';
-import { CapacitorByteDirectory } from './capacitor-byte-file';
-import { DateTime } from './date-time';
-import { IndexedDbByteDirectory } from './indexeddb-byte-file';
-import { RecordStore } from './record-store';
+import { CapacitorByteDirectory } from '../../platform/record-store/capacitor-byte-file';
+import { DateTime } from '../../platform/record-store/date-time';
+import { IndexedDbByteDirectory } from '../../platform/record-store/indexeddb-byte-file';
+import { RecordStore } from '../../platform/record-store/record-store';
 
 const exposed = {
   RecordStore,

@@ -1,5 +1,5 @@
-import type { ByteDirectory, ByteFile, FileLock } from './byte-file';
-import { MemoryByteDirectory } from './memory-byte-file';
+import type { ByteDirectory, ByteFile, FileLock } from '@/platform/record-store/byte-file';
+import { MemoryByteDirectory } from '@/platform/record-store/memory-byte-file';
 
 /**
  * Memory files whose writes can be made to stop dead, as a power loss would: the chosen

@@ -3,7 +3,7 @@
  * path as told, the real HTTP client and remote pattern, and in-memory platform ports.
  * Tests only.
  */
-import { sendJson, startLocalTestServer, type LocalTestServer, type SeenRequest } from '@/api/local-test-server';
+import { sendJson, startLocalTestServer, type LocalTestServer, type SeenRequest } from '@/test/local-test-server';
 import type { Remote } from '@/api/remote';
 import { createServerAccess } from '@/api/server-access';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './settings.css';
+import './setting-tiles.css';
 
 export interface TappableRowProps {
   readonly label: string;

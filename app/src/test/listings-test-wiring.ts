@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ServerResponse } from 'node:http';
-import { sendJson, startLocalTestServer, type LocalTestServer, type SeenRequest } from '@/api/local-test-server';
+import { sendJson, startLocalTestServer, type LocalTestServer, type SeenRequest } from '@/test/local-test-server';
 import { createServerAccess, type ServerAccess } from '@/api/server-access';
 import { registerBoxAdapters } from '@/model/boxes/app-boxes';
 import { BoxNames } from '@/model/boxes/box-names';
@@ -24,10 +24,10 @@ import { HomeLocalDataSource } from '@/data/source/home-local-data-source';
 import { HomeRemoteDataSource } from '@/data/source/home-remote-data-source';
 import { SearchLocalDataSource } from '@/data/source/search-local-data-source';
 import { SearchRemoteDataSource } from '@/data/source/search-remote-data-source';
-import { DetailsRepository } from './details-repository';
-import { FavoritesRepository } from './favorites-repository';
-import { HomeRepository } from './home-repository';
-import { SearchRepository } from './search-repository';
+import { DetailsRepository } from '@/data/repository/details-repository';
+import { FavoritesRepository } from '@/data/repository/favorites-repository';
+import { HomeRepository } from '@/data/repository/home-repository';
+import { SearchRepository } from '@/data/repository/search-repository';
 
 export type Json = Record<string, unknown>;
 

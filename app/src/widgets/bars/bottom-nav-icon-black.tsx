@@ -1,9 +1,10 @@
-import { AppColors } from '@/app/theme';
 import type { BottomNavIconProps } from './bottom-nav-icon-white';
-import './main-screen.css';
+import { usePressOnce } from '../press/use-press-once';
+import './bottom-nav-icon.css';
 
 /** The bar button with black in place of white for the unselected state. */
 export function BottomNavIconBlack({ icon, label, selected, onTap }: BottomNavIconProps) {
+  const { press } = usePressOnce(onTap);
   return (
     <button
       type="button"
@@ -11,9 +12,9 @@ export function BottomNavIconBlack({ icon, label, selected, onTap }: BottomNavIc
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
       data-selected={selected ? 'true' : 'false'}
-      onClick={onTap}
+      onClick={press}
     >
-      {icon.svg({ width: 24, height: 24, color: selected ? AppColors.accent : '#000000' })}
+      {icon.svg({ width: 24, height: 24, color: selected ? 'var(--ion-color-secondary)' : '#000000' })}
     </button>
   );
 }

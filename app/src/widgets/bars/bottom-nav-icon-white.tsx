@@ -1,17 +1,19 @@
-import { AppColors } from '@/app/theme';
 import type { SvgGenImage } from '@/gen/svg-gen-image';
-import './main-screen.css';
+import { usePressOnce } from '../press/use-press-once';
+import './bottom-nav-icon.css';
 
 export interface BottomNavIconProps {
   readonly icon: SvgGenImage;
   /** The accessible name of the icon-only button. */
   readonly label: string;
   readonly selected: boolean;
-  readonly onTap: () => void;
+  /** A tap that returns a promise (a page opening) holds the button until it settles. */
+  readonly onTap: () => unknown;
 }
 
 /** A bar button: a 24 × 24 icon, white, or the accent colour when selected. */
 export function BottomNavIconWhite({ icon, label, selected, onTap }: BottomNavIconProps) {
+  const { press } = usePressOnce(onTap);
   return (
     <button
       type="button"
@@ -19,9 +21,9 @@ export function BottomNavIconWhite({ icon, label, selected, onTap }: BottomNavIc
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
       data-selected={selected ? 'true' : 'false'}
-      onClick={onTap}
+      onClick={press}
     >
-      {icon.svg({ width: 24, height: 24, color: selected ? AppColors.accent : '#FFFFFF' })}
+      {icon.svg({ width: 24, height: 24, color: selected ? 'var(--ion-color-secondary)' : '#FFFFFF' })}
     </button>
   );
 }

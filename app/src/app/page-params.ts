@@ -1,0 +1,46 @@
+import type { Reminder } from '@/model/boxes/reminder';
+import type { Moshaver } from '@/model/melk/moshaver';
+import type { SearchFilter } from '@/model/search/search-filter';
+
+/**
+ * Every page of the app by name, with what it is opened with. Screens open pages by these
+ * names through the navigation service; `pages.ts` says which screen each name is.
+ */
+export interface PageParams {
+  /** `notice`: why the app came back here (an ended session), shown here and on the sign-in screen. */
+  readonly splash: { readonly checkOnOpen?: boolean; readonly notice?: string };
+  readonly lock: {
+    /** The stored value read at start. */
+    readonly passcode: string;
+    readonly matches: (typed: string, stored: string) => Promise<boolean>;
+  };
+  readonly login: { readonly notice?: string };
+  readonly main: object;
+  readonly home: object;
+  readonly search: object;
+  readonly favorites: object;
+  readonly places: { readonly showPublicPlaces: boolean };
+  readonly details: { readonly codeMelk: string };
+  readonly filters: {
+    /** The shared filter; applying edits it in place. */
+    readonly filter: SearchFilter;
+    /** Called once, when the page closes, with the applied filter or a new default one. */
+    readonly onClose: (filter: SearchFilter) => void;
+  };
+  readonly melkByUser: { readonly moshaver: Moshaver };
+  readonly addEstateSteps: object;
+  readonly reminders: object;
+  /** With a `reminder` it edits that one; with a `codeMelk` the new reminder links to that Listing. */
+  readonly insertReminder: { readonly codeMelk?: string; readonly reminder?: Reminder };
+  readonly settings: object;
+  readonly profileInfo: object;
+  readonly amlakInfo: object;
+  readonly setPasscodeLock: object;
+  readonly defaultCity: object;
+  readonly aboutUs: object;
+  readonly contactUs: object;
+  /** Drawn in a dialog over the main screen rather than pushed. */
+  readonly logoutDialog: { readonly onClose: () => void };
+}
+
+export type PageName = keyof PageParams;
