@@ -8,6 +8,7 @@ import { MyResponsePaging } from '@/model/general/my-response-paging';
 import type { MelkCard } from '@/model/melk/melk-card';
 import { SearchFilter } from '@/model/search/search-filter';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
+import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
 import { SearchBloc } from './bloc/search-bloc';
 import { SearchScreen } from './search-screen';
 import { SearchSession, type SearchChipsRowProps } from './search-session';
@@ -62,7 +63,9 @@ function mount() {
     .register(SearchSession, () => session);
   return render(
     <ObjectListContext.Provider value={objects}>
-      <SearchScreen />
+      <WithNavigation navigation={new RecordingNavigation()}>
+        <SearchScreen />
+      </WithNavigation>
     </ObjectListContext.Provider>,
   );
 }
