@@ -11,7 +11,8 @@ import { SuggestionsPage, type SuggestionsPageHandle } from './suggestions-page'
 export interface SearchResultsAreaProps {
   readonly values: SearchScreenState;
   readonly field: Ref<SuggestionsPageHandle>;
-  readonly onOpen: (codeMelk: string) => void;
+  /** Settles once the page is shown, so a second tap meanwhile opens nothing. */
+  readonly onOpen: (codeMelk: string) => Promise<void>;
   /** The results' scroll position and its extent. */
   readonly onScroll: (position: number, maxExtent: number) => void;
   readonly onSubmit: (text: string) => void;

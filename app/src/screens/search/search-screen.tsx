@@ -101,7 +101,7 @@ export function SearchScreen() {
       <SearchResultsArea
         values={shown}
         field={field}
-        onOpen={(codeMelk) => void navigation.push('details', { codeMelk })}
+        onOpen={(codeMelk) => navigation.push('details', { codeMelk })}
         onScroll={(position, maxExtent) => {
           const page = pageToLoadOnScroll(values.current, position, maxExtent);
           if (page === undefined) return;
