@@ -120,7 +120,8 @@ describe('listings', () => {
     await page.locator('.details-header').getByRole('button', { name: 'بستن' }).click();
     await page.locator('.details-screen').waitFor({ state: 'detached' });
     await expect.poll(() => page.locator(`.fav-list [data-code-melk="${code}"]`).count()).toBe(0);
-    expect(await page.locator('.fav-list [data-code-melk]').count()).toBeGreaterThan(0);
+    // The list is asked for again on coming back; the other favorites come with the answer.
+    await expect.poll(() => page.locator('.fav-list [data-code-melk]').count()).toBeGreaterThan(0);
   });
 
   it('remembers the search in the history panel, which a chosen entry closes without searching', async () => {

@@ -92,17 +92,19 @@ describe('settings', () => {
     await topPageSettled(page, 'شهر پیش فرض');
     await row(page).getByText('شهریار', { exact: true }).waitFor();
 
-    // The next run starts with the placeholder chosen, so saving at once clears the city.
+    // The next run's picker stands on the stored city, so saving what the page shows keeps it.
     await page.reload();
     await page.locator('.bottom-navigation').waitFor();
     await openSettings(page);
     await page.getByRole('button', { name: 'تنظیم شهر پیش فرض' }).click();
     await topPageSettled(page, 'شهر پیش فرض');
     await row(page).getByText('شهریار', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'انتخاب شهر' }).getByText('شهریار').waitFor();
     await page.getByRole('button', { name: 'ذخیره' }).click();
     await snackBar(page, 'تغییرات با موفقیت ذخیره شد').waitFor();
-    await row(page).getByText('انتخاب نشده', { exact: true }).waitFor();
-    expect(await stored(page)).toEqual([null, null]);
+    await page.waitForTimeout(300);
+    await row(page).getByText('شهریار', { exact: true }).waitFor();
+    expect(await stored(page)).toEqual([id, 'شهریار']);
   });
 
   it('choosing the placeholder and saving clears a stored city', async () => {

@@ -8,6 +8,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
 import { createDeviceServices } from './app/app-platform';
+import { AccountEndHost } from './app/account-end-host';
 import { composeApp } from './app/compose-app';
 import { MyApp } from './app/my-app';
 import { NotificationRationaleHost, RationaleChannel } from './app/notification-rationale-host';
@@ -51,6 +52,7 @@ async function main(): Promise<void> {
       logger={started.deps.platform.logger}
     >
       <NotificationRationaleHost channel={rationale} />
+      <AccountEndHost />
     </MyApp>,
   );
 }

@@ -1,6 +1,8 @@
+import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import axios, { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import type { AccessTokenHolder } from './access-token-holder';
 import { resolveRequestAddress } from './request-address';
+import { SESSION_ENDED_MESSAGE, SessionEnd } from './session-end';
 
 /** What a data source sees of a server answer: the status and the decoded body. */
 export interface HttpReply {
@@ -10,6 +12,11 @@ export interface HttpReply {
 
 export interface RequestOptions {
   readonly signal?: AbortSignal;
+  /**
+   * The request starts or ends a session itself (sign-in, sign-out): its 401 is its own
+   * answer, not the end of the session.
+   */
+  readonly ownsSession?: boolean;
 }
 
 export type RequestBody = Record<string, unknown> | FormData;
@@ -22,6 +29,8 @@ export class HttpClient {
   constructor(
     readonly instance: AxiosInstance,
     readonly serverUrl: string,
+    private readonly tokenHolder?: AccessTokenHolder,
+    readonly sessionEnd?: SessionEnd,
   ) {}
 
   address(path: string): string {
@@ -29,20 +38,42 @@ export class HttpClient {
   }
 
   async get(path: string, options: RequestOptions = {}): Promise<HttpReply> {
-    return toReply(await this.instance.get(this.address(path), { signal: options.signal }));
+    return this.toReply(await this.instance.get(this.address(path), { signal: options.signal }), options);
   }
 
   /** Without a body the request carries none. */
   async post(path: string, body: RequestBody | undefined, options: RequestOptions = {}): Promise<HttpReply> {
-    return toReply(await this.instance.post(this.address(path), body, { signal: options.signal }));
+    return this.toReply(await this.instance.post(this.address(path), body, { signal: options.signal }), options);
+  }
+
+  private toReply(response: AxiosResponse, options: RequestOptions): HttpReply {
+    if (response.status === 401 && !options.ownsSession) this.refused(response);
+    return { status: response.status, data: response.data };
+  }
+
+  /**
+   * A 401 to a request that carried the token still held ends the session. One that went
+   * out with an older token (answered after a new sign-in) or with none says nothing.
+   */
+  private refused(response: AxiosResponse): void {
+    if (!this.sessionEnd || !this.tokenHolder) return;
+    const sent = AxiosHeaders.from(response.config.headers).get('Authorization');
+    const held = this.tokenHolder.value;
+    if (typeof sent !== 'string' || sent === '' || sent !== held) return;
+    const body: unknown = response.data;
+    const message =
+      typeof body === 'object' && body !== null && typeof (body as { message?: unknown }).message === 'string'
+        ? (body as { message: string }).message.trim()
+        : '';
+    this.sessionEnd.report(message === '' ? SESSION_ENDED_MESSAGE : message);
   }
 }
 
-function toReply(response: AxiosResponse): HttpReply {
-  return { status: response.status, data: response.data };
-}
-
-export function createHttpClient(serverUrl: string, tokenHolder: AccessTokenHolder): HttpClient {
+export function createHttpClient(
+  serverUrl: string,
+  tokenHolder: AccessTokenHolder,
+  sessionEnd: SessionEnd = new SessionEnd(tokenHolder),
+): HttpClient {
   const instance = axios.create({ baseURL: serverUrl });
   instance.interceptors.request.use((config) => {
     const headers = AxiosHeaders.from(config.headers);
@@ -56,7 +87,7 @@ export function createHttpClient(serverUrl: string, tokenHolder: AccessTokenHold
     if (isAxiosError(error) && error.response) return error.response;
     return Promise.reject(error);
   });
-  return new HttpClient(instance, serverUrl);
+  return new HttpClient(instance, serverUrl, tokenHolder, sessionEnd);
 }
 
 /** A failure of the transport itself: no answer, a time-out or a cancellation. */
@@ -66,12 +97,13 @@ export function isTransportError(error: unknown): boolean {
 
 /**
  * The text form of a transport error's server response: the body as JSON when it is an
- * object, its plain text otherwise, "null" when there was no response.
+ * object, its plain text otherwise. Without a response there is nothing the user could
+ * read, so it is the connection message.
  */
 export function transportErrorText(error: unknown): string {
-  if (!isAxiosError(error) || !error.response) return 'null';
+  if (!isAxiosError(error) || !error.response) return NO_INTERNET_MESSAGE;
   const body: unknown = error.response.data;
-  if (body === null || body === undefined) return 'null';
+  if (body === null || body === undefined) return NO_INTERNET_MESSAGE;
   if (typeof body === 'object') return JSON.stringify(body);
   return String(body);
 }

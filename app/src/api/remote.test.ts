@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JsonReadError, requireText, asJsonObject } from '@/model/general/json-read';
+import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { AccessTokenHolder } from './access-token-holder';
 import { CancelToken } from './cancel-token';
@@ -114,16 +115,16 @@ describe('envelope of a non-paged operation', () => {
     expect(logger.lines).toHaveLength(1);
   });
 
-  it('gives "null" when nothing answers, and logs no response line', async () => {
+  it('gives the connection message when nothing answers, and logs no response line', async () => {
     const response = await remoteFor(await unusedServerUrl()).get('v1/profile', readName);
-    expect([response.isSuccess, response.message, response.data]).toEqual([false, 'null', undefined]);
+    expect([response.isSuccess, response.message, response.data]).toEqual([false, NO_INTERNET_MESSAGE, undefined]);
     expect(logger.lines).toEqual([]);
   });
 
-  it('gives "null" when the connection drops without an answer, and can log the transport message', async () => {
+  it('gives the connection message when the connection drops without an answer, and can log the transport message', async () => {
     server.route = (req, res) => res.socket?.destroy();
     const response = await remote.get('v1/profile', readName, { logTransportError: true });
-    expect([response.isSuccess, response.message]).toEqual([false, 'null']);
+    expect([response.isSuccess, response.message]).toEqual([false, NO_INTERNET_MESSAGE]);
     expect(logger.lines).toHaveLength(1);
     expect(logger.lines[0]).not.toMatch(/^status code/);
   });
@@ -242,7 +243,7 @@ describe('paged answers', () => {
     });
   });
 
-  it('a newer request cancels the older through the shared handle; the older ends as "null"', async () => {
+  it('a newer request cancels the older through the shared handle; the older ends as a cancelled failure', async () => {
     const cancel = new CancelToken();
     const held: ServerResponse[] = [];
     server.route = (req, res) => {
@@ -259,8 +260,8 @@ describe('paged answers', () => {
       signal: cancel.cancelAndRenew(),
     });
     const [a, b] = await Promise.all([older, newer]);
-    expect([a.isSuccess, a.message]).toEqual([false, 'null']);
-    expect(b.isSuccess).toBe(true);
+    expect([a.isSuccess, a.cancelled, a.message]).toEqual([false, true, NO_INTERNET_MESSAGE]);
+    expect([b.isSuccess, b.cancelled]).toEqual([true, false]);
     for (const res of held) res.destroy();
   });
 });

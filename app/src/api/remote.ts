@@ -11,10 +11,12 @@ export type ReplyReader<T> = (reply: HttpReply) => T;
 
 export interface RemoteOptions {
   /** 200 unless the operation says otherwise (the listing insertion expects 201). */
-  readonly successStatus?: number;
+  readonly successStatus?: number | readonly number[];
   readonly signal?: AbortSignal;
   /** Also write the transport error's own message as a debug line. */
   readonly logTransportError?: boolean;
+  /** Sign-in and sign-out: a 401 is their own answer, not an ended session. */
+  readonly ownsSession?: boolean;
 }
 
 export interface PageOptions extends RemoteOptions {
@@ -50,9 +52,8 @@ export class Remote {
   /** A GET of one page of a list whose items `readItem` reads from the body's "data" array. */
   async getPage<T>(path: string, readItem: (json: unknown) => T, options: PageOptions): Promise<MyResponsePaging<T[]>> {
     const reply = await this.send(() => this.http.get(path, options), options);
-    if (typeof reply === 'string') return MyResponsePaging.failure(reply);
-    if (reply.status !== (options.successStatus ?? 200))
-      return MyResponsePaging.failure(MyError.fromJson(reply.data).message);
+    if (typeof reply === 'string') return MyResponsePaging.failure(reply, options.signal?.aborted === true);
+    if (!isSuccessStatus(reply.status, options)) return MyResponsePaging.failure(MyError.fromJson(reply.data).message);
     const body = asJsonObject(reply.data, 'response body');
     const items = asJsonArray(body['data'], '"data"').map(readItem);
     const hasNext = requireBool(body, 'has_next');
@@ -69,8 +70,7 @@ export class Remote {
   ): Promise<MyResponse<T>> {
     const reply = await this.send(request, options);
     if (typeof reply === 'string') return MyResponse.failure(reply);
-    if (reply.status !== (options.successStatus ?? 200))
-      return MyResponse.failure(MyError.fromJson(reply.data).message);
+    if (!isSuccessStatus(reply.status, options)) return MyResponse.failure(MyError.fromJson(reply.data).message);
     return MyResponse.success(read(reply));
   }
 
@@ -87,6 +87,11 @@ export class Remote {
     this.validator.validateResponse(reply);
     return reply;
   }
+}
+
+function isSuccessStatus(status: number, options: RemoteOptions): boolean {
+  const expected = options.successStatus ?? 200;
+  return typeof expected === 'number' ? status === expected : expected.includes(status);
 }
 
 /** The body's "data"; the body must be an object holding it. */

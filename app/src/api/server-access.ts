@@ -4,22 +4,27 @@ import { CancelToken } from './cancel-token';
 import { createHttpClient, type HttpClient } from './http-client';
 import { HttpResponseValidator } from './http-response-validator';
 import { Remote } from './remote';
+import { SessionEnd } from './session-end';
 
 /** The app-wide server objects: one client, its token holder, the advanced search's cancel handle. */
 export interface ServerAccess {
   readonly httpClient: HttpClient;
   readonly accessTokenHolder: AccessTokenHolder;
   readonly cancelToken: CancelToken;
+  /** Heard once when the server refuses the held token. */
+  readonly sessionEnd: SessionEnd;
   /** What every remote data source is built over. */
   readonly remote: Remote;
 }
 
 export function createServerAccess(serverUrl: string, logger: Logger): ServerAccess {
   const accessTokenHolder = new AccessTokenHolder();
-  const httpClient = createHttpClient(serverUrl, accessTokenHolder);
+  const sessionEnd = new SessionEnd(accessTokenHolder);
+  const httpClient = createHttpClient(serverUrl, accessTokenHolder, sessionEnd);
   return {
     httpClient,
     accessTokenHolder,
+    sessionEnd,
     cancelToken: new CancelToken(),
     remote: new Remote(httpClient, new HttpResponseValidator(logger), logger),
   };

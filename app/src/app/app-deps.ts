@@ -1,6 +1,7 @@
 import type { AccessTokenHolder } from '@/api/access-token-holder';
 import type { CancelToken } from '@/api/cancel-token';
 import type { Remote } from '@/api/remote';
+import type { SessionEnd } from '@/api/session-end';
 import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
 import type { PlatformServices } from '@/platform/platform-services';
 import type { RecordStore } from '@/platform/record-store/record-store';
@@ -22,6 +23,8 @@ export interface AppDeps {
   readonly cancelToken: CancelToken;
   /** The remote-operation pattern over the one HTTP client; every remote data source uses it. */
   readonly remote: Remote;
+  /** Heard once when the server refuses the held token. */
+  readonly sessionEnd: SessionEnd;
   /** Open boxes are reached with `recordStore.box<T>(BoxNames.…)`. */
   readonly recordStore: RecordStore;
   /** Schedules and cancels the reminders' notifications. */

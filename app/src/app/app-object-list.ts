@@ -43,13 +43,7 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
     () =>
       new AuthRepository(
         new AuthRemoteDataSource(remote),
-        new AuthLocalDataSource(
-          platform.connectivity,
-          platform.device,
-          platform.preferences,
-          platform.secureStore,
-          accessTokenHolder,
-        ),
+        new AuthLocalDataSource(platform.device, platform.preferences, platform.secureStore, accessTokenHolder),
       ),
   );
 
@@ -68,7 +62,6 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
       new SplashRepository(
         new SplashDataSource(remote),
         new SplashLocalDataSource(
-          platform.connectivity,
           platform.preferences,
           platform.secureStore,
           platform.appInfo,
@@ -83,11 +76,17 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
     () =>
       new LogoutRepository(
         new LogoutDataSource(remote),
-        new LogoutLocalDataSource(platform.connectivity, platform.preferences, platform.secureStore, accessTokenHolder),
+        new LogoutLocalDataSource(platform.preferences, platform.secureStore, accessTokenHolder),
       ),
   );
   list.register(SplashBloc, (l) => {
-    const bloc = new SplashBloc(l.get(SplashRepository), l.get(RemindersRepository), deps.notifications, logger);
+    const bloc = new SplashBloc(
+      l.get(SplashRepository),
+      l.get(RemindersRepository),
+      deps.notifications,
+      platform.connectivity,
+      logger,
+    );
     bloc.add(new SplashCheckAlarms());
     bloc.add(new SplashCheckLastVersion());
     return bloc;
@@ -100,7 +99,7 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
     bloc.add(new PasscodeLockStarted());
     return bloc;
   });
-  list.register(LogoutBloc, (l) => new LogoutBloc(l.get(LogoutRepository), logger));
-  list.registerFactory(AuthBloc, () => new AuthBloc(authRepository(), logger));
+  list.register(LogoutBloc, (l) => new LogoutBloc(l.get(LogoutRepository), platform.connectivity, logger));
+  list.registerFactory(AuthBloc, () => new AuthBloc(authRepository(), platform.connectivity, logger));
   return list;
 }

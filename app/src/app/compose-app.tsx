@@ -1,5 +1,7 @@
+import { LogoutRepository } from '@/data/repository/logout-repository';
 import { PasscodeDigest } from '@/data/source/passcode-digest';
 import { MainScreenShell } from '@/screens/main/main-screen-shell';
+import { AccountEnd } from './account-end';
 import { registerStartUpEntries } from './app-object-list';
 import { registerFiltersEntries } from './entries/filters-entries';
 import { registerInfoEntries } from './entries/info-entries';
@@ -40,6 +42,12 @@ export function composeApp(
   registerWizardEntries(objects, deps, undefined, options.exitApp);
   registerInfoEntries(objects, deps);
   objects.register(MainScreenShell, () => new MainScreenShell(deps.platform.toast));
+
+  // Sign-out and an ended session both lead back through the splash, with the account's values
+  // dropped; the way to the splash comes with the page stack (AccountEndHost).
+  const accountEnd = new AccountEnd(objects, () => objects.get(LogoutRepository).forgetSession());
+  objects.register(AccountEnd, () => accountEnd);
+  deps.sessionEnd.subscribe((message) => void accountEnd.sessionEnded(message));
 
   const passcode = started.startPasscode;
   const matches = (typed: string, value: string) => passcodeDigest.matches(typed, value);

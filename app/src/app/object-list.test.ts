@@ -80,6 +80,66 @@ describe('ObjectList', () => {
   });
 });
 
+describe('account entries', () => {
+  class Held {
+    closed = 0;
+    constructor(readonly repo: Repo) {}
+    close(): Promise<void> {
+      this.closed += 1;
+      return Promise.resolve();
+    }
+  }
+  class Shared {}
+
+  function withAccount(): { list: ObjectList; started: string[] } {
+    const started: string[] = [];
+    const list = new ObjectList()
+      .register(Repo, () => new Repo())
+      .register(Shared, () => new Shared())
+      .register(
+        Held,
+        (l) => {
+          started.push('Started');
+          return new Held(l.get(Repo));
+        },
+        { scope: 'account' },
+      );
+    return { list, started };
+  }
+
+  it('are closed at the end of the account and made anew, with their first events, on the next look-up', async () => {
+    const { list, started } = withAccount();
+    const first = list.get(Held);
+    const shared = list.get(Shared);
+    await list.endAccount();
+    expect(first.closed).toBe(1);
+    expect(list.isCreated(Held)).toBe(false);
+    const second = list.get(Held);
+    expect(second).not.toBe(first);
+    expect(started).toEqual(['Started', 'Started']);
+    // What lives for the run stays the same object.
+    expect(list.get(Shared)).toBe(shared);
+    expect(second.repo).toBe(first.repo);
+  });
+
+  it('an entry never made is not made by the end of the account', async () => {
+    const { list, started } = withAccount();
+    await list.endAccount();
+    expect(started).toEqual([]);
+    expect(list.isCreated(Held)).toBe(false);
+  });
+
+  it('finishing touches apply to the entry made now and to every one made after', async () => {
+    const { list } = withAccount();
+    const seen: Held[] = [];
+    const first = list.get(Held);
+    list.finish(Held, (held) => seen.push(held));
+    await list.endAccount();
+    const second = list.get(Held);
+    expect(seen).toEqual([first, second]);
+  });
+});
+
 describe('lazy', () => {
   it('creates the value once, on first use', () => {
     let made = 0;

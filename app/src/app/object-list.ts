@@ -2,18 +2,47 @@
 export type ObjectKey<T> = abstract new (...args: any[]) => T;
 
 /**
+ * How long an entry lives: for the run, or for the signed-in account (made anew after a
+ * sign-out or an ended session, so no one sees what the previous Consultant loaded).
+ */
+export type EntryScope = 'app' | 'account';
+
+export interface EntryOptions {
+  readonly scope?: EntryScope;
+}
+
+interface Closable {
+  close(): unknown;
+}
+
+function isClosable(value: unknown): value is Closable {
+  return typeof value === 'object' && value !== null && typeof (value as Closable).close === 'function';
+}
+
+/**
  * The app-wide object list: entries looked up by their type and created lazily on the
- * first look-up; a created entry is kept for the rest of the run.
+ * first look-up; a created entry is kept for the rest of the run, or, for an account
+ * entry, until the account ends.
  */
 export class ObjectList {
   private readonly factories = new Map<ObjectKey<unknown>, (list: ObjectList) => unknown>();
   private readonly instances = new Map<ObjectKey<unknown>, unknown>();
   private readonly makers = new Map<ObjectKey<unknown>, (list: ObjectList) => unknown>();
+  private readonly accountKeys = new Set<ObjectKey<unknown>>();
+  private readonly finishers = new Map<ObjectKey<unknown>, ((made: never) => void)[]>();
 
   /** `create` builds the object (looking up what it is built from) and gives it its first events. */
-  register<T>(key: ObjectKey<T>, create: (list: ObjectList) => T): this {
+  register<T>(key: ObjectKey<T>, create: (list: ObjectList) => T, options: EntryOptions = {}): this {
     if (this.factories.has(key) || this.makers.has(key)) throw new Error(`${key.name} is registered twice`);
     this.factories.set(key, create);
+    if (options.scope === 'account') this.accountKeys.add(key);
+    return this;
+  }
+
+  /** Runs `finish` on the entry now if it is made, and on every one made later. */
+  finish<T>(key: ObjectKey<T>, finish: (made: T) => void): this {
+    this.finishers.set(key, [...(this.finishers.get(key) ?? []), finish as (made: never) => void]);
+    if (this.instances.has(key)) finish(this.instances.get(key) as T);
     return this;
   }
 
@@ -22,8 +51,23 @@ export class ObjectList {
     const create = this.factories.get(key);
     if (!create) throw new Error(`${key.name} is not in the object list`);
     const made = create(this) as T;
+    for (const finish of this.finishers.get(key) ?? []) (finish as (made: T) => void)(made);
     this.instances.set(key, made);
     return made;
+  }
+
+  /**
+   * Drops every account entry made so far, closing the controllers among them; the next
+   * look-up makes each anew, with its first events.
+   */
+  async endAccount(): Promise<void> {
+    const ending: unknown[] = [];
+    for (const key of this.accountKeys) {
+      if (!this.instances.has(key)) continue;
+      ending.push(this.instances.get(key));
+      this.instances.delete(key);
+    }
+    await Promise.all(ending.filter(isClosable).map((made) => made.close()));
   }
 
   /**

@@ -7,13 +7,14 @@ import type { SearchFilter } from '@/model/search/search-filter';
  * names through the navigation service; `pages.ts` says which screen each name is.
  */
 export interface PageParams {
-  readonly splash: { readonly checkOnOpen?: boolean };
+  /** `notice`: why the app came back here (an ended session), shown here and on the sign-in screen. */
+  readonly splash: { readonly checkOnOpen?: boolean; readonly notice?: string };
   readonly lock: {
     /** The stored value read at start. */
     readonly passcode: string;
     readonly matches: (typed: string, stored: string) => Promise<boolean>;
   };
-  readonly login: object;
+  readonly login: { readonly notice?: string };
   readonly main: object;
   readonly home: object;
   readonly search: object;

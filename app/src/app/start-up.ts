@@ -109,6 +109,7 @@ export async function startUp(services: StartUpServices): Promise<StartedApp> {
     accessTokenHolder: access.accessTokenHolder,
     cancelToken: access.cancelToken,
     remote: access.remote,
+    sessionEnd: access.sessionEnd,
     recordStore,
     notifications,
     appLifecycle: services.appLifecycle,

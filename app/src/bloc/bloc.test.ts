@@ -25,8 +25,12 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
 }
 
 class Recorder extends Bloc<Ev, Step> {
-  constructor(mode: HandlerMode, equals?: (a: Step, b: Step) => boolean) {
-    super(new Step('initial'), { equals, onError: (e) => this.errors.push(e) });
+  constructor(
+    mode: HandlerMode,
+    equals?: (a: Step, b: Step) => boolean,
+    failure?: (event: Ev, error: unknown) => Step | undefined,
+  ) {
+    super(new Step('initial'), { equals, log: { debug: (line) => this.errors.push(line) }, failure });
     this.on(
       Work,
       async (event, emit) => {
@@ -45,7 +49,7 @@ class Recorder extends Bloc<Ev, Step> {
       mode,
     );
   }
-  readonly errors: unknown[] = [];
+  readonly errors: string[] = [];
 }
 
 function record(bloc: Recorder): string[] {
@@ -133,14 +137,44 @@ describe('Bloc', () => {
     expect(bloc.isClosed).toBe(true);
   });
 
-  it('hands an uncaught handler error to onError and keeps handling later events', async () => {
+  it('writes a handler that threw as one debug line and keeps handling later events', async () => {
     const bloc = new Recorder('sequential');
     const seen = record(bloc);
     bloc.add(new Other('boom'));
     bloc.add(new Other('after'));
     await bloc.settle();
-    expect(bloc.errors).toHaveLength(1);
+    expect(bloc.errors).toEqual(['Recorder: Other failed: Error: boom']);
     expect(seen).toEqual(['after']);
+  });
+
+  it('ends a handler that threw in the failure state the controller names for its event', async () => {
+    const bloc = new Recorder('concurrent', undefined, (event) =>
+      event.kind === 'Other' ? new Step(`failed ${event.name}`) : undefined,
+    );
+    const seen = record(bloc);
+    bloc.add(new Other('boom'));
+    await bloc.settle();
+    expect(seen).toEqual(['failed boom']);
+    await bloc.perform(new Other('after'));
+    expect(bloc.state.text).toBe('after');
+  });
+
+  it('emits no failure state once closed', async () => {
+    const gate = deferred();
+    const bloc = new (class extends Bloc<Other, Step> {
+      constructor() {
+        super(new Step('initial'), { log: { debug: () => undefined }, failure: () => new Step('failed') });
+        this.on(Other, async () => {
+          await gate.promise;
+          throw new Error('late');
+        });
+      }
+    })();
+    const done = bloc.perform(new Other('x'));
+    await bloc.close();
+    gate.resolve();
+    await done;
+    expect(bloc.state.text).toBe('initial');
   });
 
   it('stops notifying a listener once it unsubscribes', async () => {

@@ -1,3 +1,5 @@
+import { describeError, type DebugLog } from './controller-ports';
+
 export type Emitter<S> = (state: S) => void;
 
 /**
@@ -6,11 +8,16 @@ export type Emitter<S> = (state: S) => void;
  */
 export type HandlerMode = 'concurrent' | 'sequential';
 
-export interface BlocOptions<S> {
+export interface BlocOptions<S, E = object> {
   /** When given, a state equal to the current one is dropped instead of emitted. */
   readonly equals?: (a: S, b: S) => boolean;
-  /** Where a handler's uncaught error goes; handlers are expected to catch their own. */
-  readonly onError?: (error: unknown) => void;
+  /** Where the debug line of a handler that threw goes. */
+  readonly log?: DebugLog;
+  /**
+   * The state a handler that threw ends in (a reply that could not be read, a store that
+   * failed), so that no screen waits for ever; undefined leaves the state as it was.
+   */
+  readonly failure?: (event: E, error: unknown) => S | undefined;
 }
 
 type Handler<E, S> = (event: E, emit: Emitter<S>) => unknown;
@@ -34,14 +41,18 @@ export abstract class Bloc<E extends object, S> {
   private readonly listeners = new Set<(state: S) => void>();
   private readonly registrations: Registration<S>[] = [];
   private readonly pending = new Set<Promise<void>>();
+  // The event type is erased, like the registrations', so that any controller passes as a `Bloc<object, S>`.
+  private readonly failureOf: ((event: never, error: unknown) => S | undefined) | undefined;
+  private readonly sameState: ((a: S, b: S) => boolean) | undefined;
+  private readonly failureLog: DebugLog | undefined;
   private sequentialQueue: Promise<void> = Promise.resolve();
   private closed = false;
 
-  protected constructor(
-    initial: S,
-    private readonly options: BlocOptions<S> = {},
-  ) {
+  protected constructor(initial: S, options: BlocOptions<S, E> = {}) {
     this.current = initial;
+    this.failureOf = options.failure;
+    this.sameState = options.equals;
+    this.failureLog = options.log;
   }
 
   get state(): S {
@@ -77,7 +88,7 @@ export abstract class Bloc<E extends object, S> {
       try {
         await (registration.handler as Handler<E, S>)(event, emit);
       } catch (error) {
-        (this.options.onError ?? ((e: unknown) => console.error(e)))(error);
+        this.failed(event, error);
       }
     };
     let done: Promise<void>;
@@ -107,9 +118,18 @@ export abstract class Bloc<E extends object, S> {
     this.listeners.clear();
   }
 
+  /** The one policy for a handler that throws: a debug line, then the failure state if the controller names one. */
+  private failed(event: E, error: unknown): void {
+    const line = `${this.constructor.name}: ${event.constructor.name} failed: ${describeError(error)}`;
+    if (this.failureLog) this.failureLog.debug(line);
+    else console.error(line);
+    const state = (this.failureOf as ((event: E, error: unknown) => S | undefined) | undefined)?.(event, error);
+    if (state !== undefined) this.emit(state);
+  }
+
   private emit(state: S): void {
     if (this.closed) return;
-    if (this.options.equals?.(this.current, state)) return;
+    if (this.sameState?.(this.current, state)) return;
     this.current = state;
     for (const listener of [...this.listeners]) listener(state);
   }

@@ -10,6 +10,9 @@ import { FiltersScreenChoices } from '@/screens/filters/filters-choices';
 import { SearchFiltersChips } from '@/screens/filters/search-filters-chips';
 import { SearchSession } from '@/screens/search/search-session';
 
+/** The lists and the choices are one Consultant's: dropped when the account ends. */
+const ACCOUNT = { scope: 'account' } as const;
+
 /** What the search filters take of the app-wide dependencies. */
 export type FiltersDeps = Pick<AppDeps, 'platform' | 'remote'>;
 
@@ -28,12 +31,16 @@ export function registerFiltersEntries(list: ObjectList, deps: FiltersDeps): voi
         new AgencyPreferencesDataSource(platform.preferences),
       ),
   );
-  list.register(FiltersBloc, (l) => {
-    const bloc = new FiltersBloc(l.get(SearchFiltersRepository), platform.connectivity, platform.logger);
-    bloc.add(new FiltersStarted());
-    return bloc;
-  });
-  list.register(FiltersScreenChoices, () => new FiltersScreenChoices());
-  // The session is a plain holder made at once; the search entries register it.
-  if (list.has(SearchSession)) list.get(SearchSession).chipsRow = SearchFiltersChips;
+  list.register(
+    FiltersBloc,
+    (l) => {
+      const bloc = new FiltersBloc(l.get(SearchFiltersRepository), platform.connectivity, platform.logger);
+      bloc.add(new FiltersStarted());
+      return bloc;
+    },
+    ACCOUNT,
+  );
+  list.register(FiltersScreenChoices, () => new FiltersScreenChoices(), ACCOUNT);
+  // The search entries register the session; every session they make draws this chips row.
+  if (list.has(SearchSession)) list.finish(SearchSession, (session) => (session.chipsRow = SearchFiltersChips));
 }

@@ -42,7 +42,7 @@ describe('the information entries', () => {
     w.answer('v1/city-list', { status: 200, body: { data: [{ id: '2', name: 'south' }] } });
     const values = list.get(DefaultCityPageValues);
     await list.get(DefaultCityBloc).settle();
-    expect([values.currentName, values.cityList.map((c) => c.id)]).toEqual(['south', ['', '2']]);
+    expect([values.current.currentName, values.current.cityList.map((c) => c.id)]).toEqual(['south', ['', '2']]);
     expect(list.get(DefaultCityBloc).state.kind).toBe('DefaultCityShahrListLoaded');
   });
 

@@ -24,6 +24,9 @@ import { ProfileInfoStarted } from '@/screens/profile-info/bloc/profile-info-eve
 import { InfoPageActions } from '@/utils/info-page-actions';
 import { IntentManager } from '@/utils/intent-manager';
 
+/** What one Consultant loaded is dropped when the account ends. */
+const ACCOUNT = { scope: 'account' } as const;
+
 /** What the settings and information features take of the app-wide dependencies. */
 export type InfoDeps = Pick<AppDeps, 'platform' | 'remote'>;
 
@@ -58,24 +61,36 @@ export function registerInfoEntries(list: ObjectList, deps: InfoDeps): void {
     bloc.add(new ContactUsStarted());
     return bloc;
   });
-  list.register(AmlakInfoBloc, (l) => {
-    const bloc = new AmlakInfoBloc(l.get(AmlakInfoRepository), connectivity, logger);
-    bloc.add(new AmlakInfoStarted());
-    return bloc;
-  });
-  list.register(ProfileInfoBloc, (l) => {
-    const bloc = new ProfileInfoBloc(l.get(ProfileInfoRepository), connectivity, logger);
-    bloc.add(new ProfileInfoStarted());
-    return bloc;
-  });
-  list.register(DefaultCityBloc, (l) => {
-    const bloc = new DefaultCityBloc(l.get(DefaultCityRepository), connectivity, logger);
-    bloc.add(new DefaultCityGetCurrent());
-    bloc.add(new DefaultCityGetShahrList());
-    return bloc;
-  });
+  list.register(
+    AmlakInfoBloc,
+    (l) => {
+      const bloc = new AmlakInfoBloc(l.get(AmlakInfoRepository), connectivity, logger);
+      bloc.add(new AmlakInfoStarted());
+      return bloc;
+    },
+    ACCOUNT,
+  );
+  list.register(
+    ProfileInfoBloc,
+    (l) => {
+      const bloc = new ProfileInfoBloc(l.get(ProfileInfoRepository), connectivity, logger);
+      bloc.add(new ProfileInfoStarted());
+      return bloc;
+    },
+    ACCOUNT,
+  );
+  list.register(
+    DefaultCityBloc,
+    (l) => {
+      const bloc = new DefaultCityBloc(l.get(DefaultCityRepository), connectivity, logger);
+      bloc.add(new DefaultCityGetCurrent());
+      bloc.add(new DefaultCityGetShahrList());
+      return bloc;
+    },
+    ACCOUNT,
+  );
   // Made with the controller's first look-up, so it sees the answers to the first events.
-  list.register(DefaultCityPageValues, (l) => new DefaultCityPageValues(l.get(DefaultCityBloc)));
+  list.register(DefaultCityPageValues, (l) => new DefaultCityPageValues(l.get(DefaultCityBloc)), ACCOUNT);
 
   list.register(
     InfoPageActions,

@@ -24,6 +24,9 @@ import { GetSearchHistory } from '@/screens/search/bloc/search-event';
 import { SearchSession } from '@/screens/search/search-session';
 import { IntentManager } from '@/utils/intent-manager';
 
+/** The search and the home feed hold one Consultant's answers: dropped when the account ends. */
+const ACCOUNT = { scope: 'account' } as const;
+
 /** What the listing features take of the app-wide dependencies. */
 export type ListingsDeps = Pick<AppDeps, 'platform' | 'remote' | 'recordStore' | 'cancelToken'>;
 
@@ -63,20 +66,28 @@ export function registerListingsEntries(list: ObjectList, deps: ListingsDeps): v
       ),
   );
 
-  list.register(HomeBloc, (l) => {
-    const bloc = new HomeBloc(l.get(HomeRepository), logger);
-    bloc.add(new HomeStarted());
-    return bloc;
-  });
-  list.register(SearchBloc, (l) => {
-    const bloc = new SearchBloc(l.get(SearchRepository), connectivity, logger);
-    bloc.add(new GetSearchHistory());
-    return bloc;
-  });
+  list.register(
+    HomeBloc,
+    (l) => {
+      const bloc = new HomeBloc(l.get(HomeRepository), logger);
+      bloc.add(new HomeStarted());
+      return bloc;
+    },
+    ACCOUNT,
+  );
+  list.register(
+    SearchBloc,
+    (l) => {
+      const bloc = new SearchBloc(l.get(SearchRepository), connectivity, logger);
+      bloc.add(new GetSearchHistory());
+      return bloc;
+    },
+    ACCOUNT,
+  );
   list.registerFactory(DetailsBloc, (l) => new DetailsBloc(l.get(DetailsRepository), connectivity, logger));
   list.registerFactory(FavBloc, (l) => new FavBloc(l.get(FavoritesRepository), connectivity, logger));
 
-  list.register(SearchSession, () => new SearchSession());
+  list.register(SearchSession, () => new SearchSession(), ACCOUNT);
   list.register(DetailsScreenServices, () => ({
     share: (text: string) => platform.share.share({ title: SHARE_TITLE, text }),
     makePhoneCall: (phone: string) => IntentManager.makePhoneCall(phone, platform.launcher),

@@ -6,7 +6,6 @@ import type { RealEstateConsultant } from '@/model/real-estate-consultant';
 import type { User } from '@/model/user';
 
 export interface IAuthRepository {
-  isOnline(): Promise<boolean>;
   deviceId(): Promise<string | undefined>;
   checkCodeAmlak(codeAmlak: number): Promise<MyResponse<Location>>;
   getRealEstateConsultantList(codeAmlak: number): Promise<MyResponse<RealEstateConsultant[]>>;
@@ -21,10 +20,6 @@ export class AuthRepository implements IAuthRepository {
     private readonly remote: IAuthDataSource,
     private readonly local: IAuthLocalDataSource,
   ) {}
-
-  isOnline(): Promise<boolean> {
-    return this.local.isOnline();
-  }
 
   deviceId(): Promise<string | undefined> {
     return this.local.deviceId();

@@ -3,8 +3,7 @@ import type { IHomeRemoteDataSource } from '@/data/source/home-remote-data-sourc
 import type { SeenHistory } from '@/model/boxes/seen-history';
 import type { Logger } from '@/platform/logger/logger';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
-
-export const FCM_TOKEN_KEY = 'fcm_token';
+import { PreferenceKeys } from '@/model/general/preference-keys';
 
 export interface IHomeRepository {
   /** Every seen record, oldest first. */
@@ -38,7 +37,7 @@ export class HomeRepository implements IHomeRepository {
   }
 
   async addFirebaseToken(): Promise<void> {
-    const token = (await this.preferences.getString(FCM_TOKEN_KEY)) ?? '';
+    const token = (await this.preferences.getString(PreferenceKeys.fcmToken)) ?? '';
     if (token === '') return;
     this.remote
       .addFireBaseToken(token)

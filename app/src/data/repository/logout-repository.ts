@@ -3,7 +3,6 @@ import type { ILogoutLocalDataSource } from '@/data/source/logout-local-data-sou
 import type { MyResponse } from '@/model/general/my-response';
 
 export interface ILogoutRepository {
-  isOnline(): Promise<boolean>;
   logout(): Promise<MyResponse<boolean>>;
   forgetSession(): Promise<void>;
 }
@@ -13,10 +12,6 @@ export class LogoutRepository implements ILogoutRepository {
     private readonly remote: ILogoutDataSource,
     private readonly local: ILogoutLocalDataSource,
   ) {}
-
-  isOnline(): Promise<boolean> {
-    return this.local.isOnline();
-  }
 
   logout(): Promise<MyResponse<boolean>> {
     return this.remote.logout();

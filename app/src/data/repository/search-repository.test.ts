@@ -101,7 +101,7 @@ describe('search requests', () => {
     const cancelled = await first;
     hold.release();
     expect(second.isSuccess).toBe(true);
-    expect(cancelled).toMatchObject({ isSuccess: false, message: 'null' });
+    expect(cancelled).toMatchObject({ isSuccess: false, cancelled: true });
     const query = queryOf(w.api.requestsTo('v1/advanced-search')[1]!);
     expect(query.get('search')).toBe('ونک');
     expect(query.get('sortBy')).toBe('1');

@@ -8,7 +8,6 @@ import type { OtaListener } from '@/model/update-info';
 export interface ISplashRepository {
   getLastVersion(os: string): Promise<MyResponse<UpdateInfo | undefined>>;
   checkActiveUser(codeAmlak: string, codeMoshaver: string): Promise<MyResponse<UserActivationInfo | undefined>>;
-  isOnline(): Promise<boolean>;
   readonly os: VersionOs;
   installedBuildNumber(): Promise<string>;
   readAccessToken(): Promise<string>;
@@ -29,10 +28,6 @@ export class SplashRepository implements ISplashRepository {
 
   checkActiveUser(codeAmlak: string, codeMoshaver: string): Promise<MyResponse<UserActivationInfo | undefined>> {
     return this.remote.checkActiveUser(codeAmlak, codeMoshaver);
-  }
-
-  isOnline(): Promise<boolean> {
-    return this.local.isOnline();
   }
 
   get os(): VersionOs {

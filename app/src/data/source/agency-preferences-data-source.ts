@@ -1,5 +1,6 @@
 import { Location } from '@/model/melk/location';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
+import { PreferenceKeys } from '@/model/general/preference-keys';
 
 export interface IAgencyPreferencesDataSource {
   /** "code_amlak"; "" when absent. */
@@ -15,16 +16,16 @@ export class AgencyPreferencesDataSource implements IAgencyPreferencesDataSource
   constructor(private readonly preferences: PreferenceStore) {}
 
   async getCodeAmlak(): Promise<string> {
-    return (await this.preferences.getString('code_amlak')) ?? '';
+    return (await this.preferences.getString(PreferenceKeys.codeAmlak)) ?? '';
   }
 
   async getOstanId(): Promise<string> {
-    return (await this.preferences.getString('ostan_id')) ?? '';
+    return (await this.preferences.getString(PreferenceKeys.ostanId)) ?? '';
   }
 
   async getDefaultCity(): Promise<Location> {
-    const id = (await this.preferences.getString('shahr_id')) ?? '';
-    const name = (await this.preferences.getString('shahr_name')) ?? '';
+    const id = (await this.preferences.getString(PreferenceKeys.shahrId)) ?? '';
+    const name = (await this.preferences.getString(PreferenceKeys.shahrName)) ?? '';
     return new Location(id, name);
   }
 }

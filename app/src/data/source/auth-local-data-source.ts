@@ -1,13 +1,12 @@
 import type { AccessTokenHolder } from '@/api/access-token-holder';
 import type { Location } from '@/model/melk/location';
 import type { User } from '@/model/user';
-import type { Connectivity } from '@/platform/connectivity/connectivity';
 import type { DeviceInfo } from '@/platform/device/device-info';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
+import { ACCESS_TOKEN_KEY, PreferenceKeys } from '@/model/general/preference-keys';
 
 export interface IAuthLocalDataSource {
-  isOnline(): Promise<boolean>;
   /** The platform's device identifier; undefined when it has none. */
   deviceId(): Promise<string | undefined>;
   saveProvince(province: Location): Promise<void>;
@@ -18,16 +17,11 @@ export interface IAuthLocalDataSource {
 
 export class AuthLocalDataSource implements IAuthLocalDataSource {
   constructor(
-    private readonly connectivity: Connectivity,
     private readonly device: DeviceInfo,
     private readonly preferences: PreferenceStore,
     private readonly secureStore: SecureStore,
     private readonly tokenHolder: AccessTokenHolder,
   ) {}
-
-  isOnline(): Promise<boolean> {
-    return this.connectivity.isOnline();
-  }
 
   async deviceId(): Promise<string | undefined> {
     const id = await this.device.getId();
@@ -35,19 +29,19 @@ export class AuthLocalDataSource implements IAuthLocalDataSource {
   }
 
   async saveProvince(province: Location): Promise<void> {
-    await this.preferences.setString('ostan_id', province.id);
-    await this.preferences.setString('ostan_name', province.name);
+    await this.preferences.setString(PreferenceKeys.ostanId, province.id);
+    await this.preferences.setString(PreferenceKeys.ostanName, province.name);
   }
 
   async saveUser(user: User, deviceId: string): Promise<void> {
-    await this.preferences.setInt('user_id', user.id);
-    await this.preferences.setString('code_amlak', user.codeAmlak);
-    await this.preferences.setString('device_id', deviceId);
-    await this.preferences.setString('code_moshaver', user.codeMoshaver);
+    await this.preferences.setInt(PreferenceKeys.userId, user.id);
+    await this.preferences.setString(PreferenceKeys.codeAmlak, user.codeAmlak);
+    await this.preferences.setString(PreferenceKeys.deviceId, deviceId);
+    await this.preferences.setString(PreferenceKeys.codeMoshaver, user.codeMoshaver);
   }
 
   async saveAccessToken(token: string): Promise<void> {
-    await this.secureStore.write('access_token', token);
+    await this.secureStore.write(ACCESS_TOKEN_KEY, token);
     this.tokenHolder.set(token);
   }
 }

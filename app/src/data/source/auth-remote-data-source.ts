@@ -38,9 +38,15 @@ export class AuthRemoteDataSource implements IAuthDataSource {
   }
 
   login(userId: number, password: string, imei: string): Promise<MyResponse<SignedIn>> {
-    return this.remote.post('v1/login', { userId, password, imei }, (reply) => {
-      const data = asJsonObject(readData(reply), '"data"');
-      return { user: User.fromJson(data['user']), token: requireText(data, 'token') };
-    });
+    return this.remote.post(
+      'v1/login',
+      { userId, password, imei },
+      (reply) => {
+        const data = asJsonObject(readData(reply), '"data"');
+        return { user: User.fromJson(data['user']), token: requireText(data, 'token') };
+      },
+      // A refused password is a 401 too; it is the answer to this request, not an ended session.
+      { ownsSession: true },
+    );
   }
 }

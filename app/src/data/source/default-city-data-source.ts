@@ -2,6 +2,7 @@ import type { MyResponse } from '@/model/general/my-response';
 import { Location } from '@/model/melk/location';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { ReferenceListRequests } from './reference-list-requests';
+import { PreferenceKeys } from '@/model/general/preference-keys';
 
 export interface IDefaultCityDataSource {
   getShahrAttrList(ostanId: string, codeAmlak: string): Promise<MyResponse<Location[]>>;
@@ -27,26 +28,26 @@ export class DefaultCityDataSource implements IDefaultCityDataSource {
   }
 
   async getOstanId(): Promise<string> {
-    return (await this.preferences.getString('ostan_id')) ?? '';
+    return (await this.preferences.getString(PreferenceKeys.ostanId)) ?? '';
   }
 
   async getCodeAmlak(): Promise<string> {
-    return (await this.preferences.getString('code_amlak')) ?? '';
+    return (await this.preferences.getString(PreferenceKeys.codeAmlak)) ?? '';
   }
 
   async getDefaultCity(): Promise<Location> {
-    const id = (await this.preferences.getString('shahr_id')) ?? '';
-    const name = (await this.preferences.getString('shahr_name')) ?? '';
+    const id = (await this.preferences.getString(PreferenceKeys.shahrId)) ?? '';
+    const name = (await this.preferences.getString(PreferenceKeys.shahrName)) ?? '';
     return new Location(id, name);
   }
 
   async saveDefaultCity(city: Location): Promise<void> {
-    await this.preferences.setString('shahr_id', city.id);
-    await this.preferences.setString('shahr_name', city.name);
+    await this.preferences.setString(PreferenceKeys.shahrId, city.id);
+    await this.preferences.setString(PreferenceKeys.shahrName, city.name);
   }
 
   async removeDefaultCity(): Promise<void> {
-    await this.preferences.remove('shahr_id');
-    await this.preferences.remove('shahr_name');
+    await this.preferences.remove(PreferenceKeys.shahrId);
+    await this.preferences.remove(PreferenceKeys.shahrName);
   }
 }

@@ -1,29 +1,23 @@
 import type { AccessTokenHolder } from '@/api/access-token-holder';
-import type { Connectivity } from '@/platform/connectivity/connectivity';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
+import { ACCESS_TOKEN_KEY } from '@/model/general/preference-keys';
 
 export interface ILogoutLocalDataSource {
-  isOnline(): Promise<boolean>;
   /** Every preference key, the stored token, and the token of this run. */
   forgetSession(): Promise<void>;
 }
 
 export class LogoutLocalDataSource implements ILogoutLocalDataSource {
   constructor(
-    private readonly connectivity: Connectivity,
     private readonly preferences: PreferenceStore,
     private readonly secureStore: SecureStore,
     private readonly tokenHolder: AccessTokenHolder,
   ) {}
 
-  isOnline(): Promise<boolean> {
-    return this.connectivity.isOnline();
-  }
-
   async forgetSession(): Promise<void> {
     await this.preferences.clear();
-    await this.secureStore.remove('access_token');
+    await this.secureStore.remove(ACCESS_TOKEN_KEY);
     // A signed-out token must not ride on any later request.
     this.tokenHolder.clear();
   }

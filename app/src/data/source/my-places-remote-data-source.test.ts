@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sendJson, startLocalTestServer, unusedServerUrl, type LocalTestServer } from '@/test/local-test-server';
 import { createServerAccess, type ServerAccess } from '@/api/server-access';
 import { listingJson } from '@/test/listings-test-wiring';
+import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import type { MyResponsePaging } from '@/model/general/my-response-paging';
 import type { MelkCard } from '@/model/melk/melk-card';
 import { createMemoryPlatform } from '@/platform/platform-services';
@@ -100,10 +101,10 @@ describe('places requests', () => {
     });
   });
 
-  it.each(calls)('$name: no answer gives "null"', async ({ call }) => {
+  it.each(calls)('$name: no answer gives the connection message', async ({ call }) => {
     const gone = await unusedServerUrl();
     const offline = createServerAccess(gone, createMemoryPlatform().logger);
-    expect(await call(offline, gone)).toMatchObject({ isSuccess: false, message: 'null' });
+    expect(await call(offline, gone)).toMatchObject({ isSuccess: false, message: NO_INTERNET_MESSAGE });
   });
 
   it.each([

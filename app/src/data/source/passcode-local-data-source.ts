@@ -1,7 +1,6 @@
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { PasscodeDigest } from './passcode-digest';
-
-const KEY = 'local_passcode_lock';
+import { PreferenceKeys } from '@/model/general/preference-keys';
 
 export interface IPasscodeLocalDataSource {
   /** The stored value, "" when none is stored. */
@@ -19,15 +18,15 @@ export class PasscodeLocalDataSource implements IPasscodeLocalDataSource {
   ) {}
 
   async readStored(): Promise<string> {
-    return (await this.preferences.getString(KEY)) ?? '';
+    return (await this.preferences.getString(PreferenceKeys.passcode)) ?? '';
   }
 
   async save(passcode: string): Promise<void> {
-    await this.preferences.setString(KEY, await this.digest.create(passcode));
+    await this.preferences.setString(PreferenceKeys.passcode, await this.digest.create(passcode));
   }
 
   async remove(): Promise<void> {
-    await this.preferences.remove(KEY);
+    await this.preferences.remove(PreferenceKeys.passcode);
   }
 
   matches(typed: string, stored: string): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { createServerAccess } from '@/api/server-access';
 import { sendJson, startLocalTestServer, unusedServerUrl, type LocalTestServer } from '@/test/local-test-server';
 import { InsertMelkReferenceListsRepository } from '@/data/repository/insert-melk-reference-lists-repository';
@@ -94,10 +95,10 @@ describe('reference-list requests', () => {
     await expect(requests.getNoeMelkAttrList()).rejects.toBeInstanceOf(JsonReadError);
   });
 
-  it('no answer gives "null"', async () => {
+  it('no answer gives the connection message', async () => {
     const offline = new ReferenceListRequests(createServerAccess(await unusedServerUrl(), logger).remote, logger);
     const response = await offline.getOstanAttrList('A');
-    expect([response.isSuccess, response.message]).toEqual([false, 'null']);
+    expect([response.isSuccess, response.message]).toEqual([false, NO_INTERNET_MESSAGE]);
   });
 
   it('sends Persian and separator characters in query values as the address rules say', async () => {

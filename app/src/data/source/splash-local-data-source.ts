@@ -1,16 +1,15 @@
 import type { AccessTokenHolder } from '@/api/access-token-holder';
 import type { AppInfo } from '@/platform/app-info/app-info';
-import type { Connectivity } from '@/platform/connectivity/connectivity';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
 import type { OtaListener } from '@/model/update-info';
 import type { UpdateInstaller } from '@/platform/update-installer/update-installer';
+import { ACCESS_TOKEN_KEY, PreferenceKeys } from '@/model/general/preference-keys';
 
 /** The platform word of the version record. */
 export type VersionOs = 'android' | 'ios';
 
 export interface ISplashLocalDataSource {
-  isOnline(): Promise<boolean>;
   /** "ios" on iOS; every other build (the browser build too) checks as "android". */
   readonly os: VersionOs;
   installedBuildNumber(): Promise<string>;
@@ -25,7 +24,6 @@ export interface ISplashLocalDataSource {
 
 export class SplashLocalDataSource implements ISplashLocalDataSource {
   constructor(
-    private readonly connectivity: Connectivity,
     private readonly preferences: PreferenceStore,
     private readonly secureStore: SecureStore,
     private readonly appInfo: AppInfo,
@@ -34,21 +32,17 @@ export class SplashLocalDataSource implements ISplashLocalDataSource {
     readonly os: VersionOs,
   ) {}
 
-  isOnline(): Promise<boolean> {
-    return this.connectivity.isOnline();
-  }
-
   installedBuildNumber(): Promise<string> {
     return this.appInfo.getBuildNumber();
   }
 
   async readAccessToken(): Promise<string> {
-    return (await this.secureStore.read('access_token')) ?? '';
+    return (await this.secureStore.read(ACCESS_TOKEN_KEY)) ?? '';
   }
 
   async readConsultantCodes(): Promise<{ codeAmlak: string; codeMoshaver: string }> {
-    const codeAmlak = (await this.preferences.getString('code_amlak')) ?? '';
-    const codeMoshaver = (await this.preferences.getString('code_moshaver')) ?? '';
+    const codeAmlak = (await this.preferences.getString(PreferenceKeys.codeAmlak)) ?? '';
+    const codeMoshaver = (await this.preferences.getString(PreferenceKeys.codeMoshaver)) ?? '';
     return { codeAmlak, codeMoshaver };
   }
 

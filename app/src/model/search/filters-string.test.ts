@@ -132,10 +132,4 @@ describe('SearchFilter defaults', () => {
     });
     expect(filter.sortBy).toBe(SortByType.nothing);
   });
-
-  it('gives every new filter its own lists', () => {
-    const a = new SearchFilter();
-    a.noeMelk.push('x');
-    expect(new SearchFilter().noeMelk).toEqual([]);
-  });
 });

@@ -3,17 +3,18 @@ import { SortByType } from '@/enum/sort-by-type';
 export const SEARCH_CITY_PLACEHOLDER = 'انتخاب شهر';
 
 /**
- * The description of one search. One filter is shared for the app run and edited in
- * place; its lists may be the filters screen's own selection lists (shared, not copied).
+ * The description of one search. One filter is shared for the account's run and edited in
+ * place; a list in it is replaced, never changed in place, so no one else's list changes
+ * with it.
  */
 export class SearchFilter {
   isAdvanced = false;
   noeMoamele = '';
-  noeMelk: string[] = [];
+  noeMelk: readonly string[] = [];
   shahr = '';
-  mahdode: string[] = [];
-  tedadVahed: number[] = [];
-  tedadKhab: number[] = [];
+  mahdode: readonly string[] = [];
+  tedadVahed: readonly number[] = [];
+  tedadKhab: readonly number[] = [];
   fromMasahat = -1;
   toMasahat = -1;
   fromGheymat = -1;

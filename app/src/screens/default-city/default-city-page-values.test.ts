@@ -11,7 +11,16 @@ import {
   DefaultCitySaveChanges,
   DefaultCityTryAgain,
 } from './bloc/default-city-event';
-import { DefaultCityPageValues, type DefaultCityReaction } from './default-city-page-values';
+import { DefaultCityCurrentLoaded, DefaultCityShahrListLoaded, type DefaultCityState } from './bloc/default-city-state';
+import {
+  chooseDefaultCity,
+  DefaultCityPageValues,
+  INITIAL_DEFAULT_CITY_PAGE,
+  placeholderCity,
+  reduceDefaultCityPage,
+  type DefaultCityPage,
+  type DefaultCityReaction,
+} from './default-city-page-values';
 import { DefaultCityTexts } from './default-city-texts';
 
 let w: InfoWiring;
@@ -34,7 +43,7 @@ afterEach(async () => {
   await w.close();
 });
 
-const names = () => values.cityList.map((city) => city.name);
+const names = () => values.current.cityList.map((city) => city.name);
 
 describe('the page values', () => {
   beforeEach(async () => {
@@ -52,26 +61,36 @@ describe('the page values', () => {
     await bloc.settle();
   });
 
-  it('start with the placeholder chosen and follow the first answers', () => {
+  it('start at the stored city and follow the first answers', () => {
     expect(names()).toEqual([DefaultCityTexts.chooseCity, 'first', 'twin', 'twin']);
-    expect([values.chosenCity, values.pickerValue, values.currentName]).toEqual([
-      new Location('', DefaultCityTexts.chooseCity),
-      DefaultCityTexts.chooseCity,
+    expect([values.current.chosenCity, values.current.pickerValue, values.current.currentName]).toEqual([
+      new Location('5', 'twin'),
+      'twin',
       'twin',
     ]);
   });
 
+  it('saving what the page shows keeps the stored city', async () => {
+    bloc.add(new DefaultCitySaveChanges(values.current.chosenCity));
+    await bloc.settle();
+    expect([w.platform.preferences.values.get('shahr_id'), w.platform.preferences.values.get('shahr_name')]).toEqual([
+      '5',
+      'twin',
+    ]);
+    expect(values.current.currentName).toBe('twin');
+  });
+
   it('choose the first of two cities with the same name', () => {
     values.choose('twin');
-    expect([values.chosenCity, values.pickerValue]).toEqual([new Location('5', 'twin'), 'twin']);
+    expect([values.current.chosenCity, values.current.pickerValue]).toEqual([new Location('5', 'twin'), 'twin']);
   });
 
   it('choosing the placeholder again clears the choice, and saving it clears the stored city', async () => {
     values.choose('first');
     values.choose(DefaultCityTexts.chooseCity);
-    bloc.add(new DefaultCitySaveChanges(values.chosenCity));
+    bloc.add(new DefaultCitySaveChanges(values.current.chosenCity));
     await bloc.settle();
-    expect(values.currentName).toBe(DefaultCityTexts.notChosen);
+    expect(values.current.currentName).toBe(DefaultCityTexts.notChosen);
     expect(w.platform.preferences.values.has('shahr_id')).toBe(false);
   });
 
@@ -81,7 +100,7 @@ describe('the page values', () => {
     bloc.add(new DefaultCityTryAgain());
     await bloc.settle();
     expect(names()).toEqual([DefaultCityTexts.chooseCity, 'new']);
-    expect(values.pickerValue).toBe('first');
+    expect(values.current.pickerValue).toBe('first');
   });
 
   it('tell their subscribers of each change', async () => {
@@ -89,9 +108,62 @@ describe('the page values', () => {
     values.subscribe(() => changes++);
     values.choose('first');
     values.choose('not in the list');
-    bloc.add(new DefaultCitySaveChanges(values.chosenCity));
+    bloc.add(new DefaultCitySaveChanges(values.current.chosenCity));
     await bloc.settle();
     expect(changes).toBe(2);
+  });
+});
+
+describe('the page value', () => {
+  const stored = new Location('5', 'twin');
+  const list = [new Location('4', 'first'), stored];
+  const picked = chooseDefaultCity(
+    reduceDefaultCityPage(INITIAL_DEFAULT_CITY_PAGE, new DefaultCityShahrListLoaded(list)),
+    'first',
+  );
+
+  it.each<[string, DefaultCityPage, DefaultCityState, Partial<DefaultCityPage>]>([
+    [
+      'a stored city moves the untouched picker onto it',
+      INITIAL_DEFAULT_CITY_PAGE,
+      new DefaultCityCurrentLoaded('twin', stored),
+      { chosenCity: stored, pickerValue: 'twin', currentName: 'twin' },
+    ],
+    [
+      'no stored city leaves the placeholder',
+      INITIAL_DEFAULT_CITY_PAGE,
+      new DefaultCityCurrentLoaded(DefaultCityTexts.notChosen),
+      {
+        chosenCity: placeholderCity(),
+        pickerValue: DefaultCityTexts.chooseCity,
+        currentName: DefaultCityTexts.notChosen,
+      },
+    ],
+    [
+      'a city the Consultant picked stays picked when the stored one is read',
+      picked,
+      new DefaultCityCurrentLoaded('twin', stored),
+      { chosenCity: list[0], pickerValue: 'first', currentName: 'twin' },
+    ],
+    [
+      'a new list comes behind one placeholder and keeps the choice',
+      picked,
+      new DefaultCityShahrListLoaded([new Location('7', 'new')]),
+      { cityList: [placeholderCity(), new Location('7', 'new')], pickerValue: 'first' },
+    ],
+  ])('%s', (_, before, state, expected) => {
+    const after = reduceDefaultCityPage(before, state);
+    expect(after).toMatchObject(expected);
+    expect(after).not.toBe(before);
+  });
+
+  it('is never changed in place', () => {
+    const before = reduceDefaultCityPage(INITIAL_DEFAULT_CITY_PAGE, new DefaultCityShahrListLoaded(list));
+    const frozen = JSON.stringify(before);
+    chooseDefaultCity(before, 'twin');
+    reduceDefaultCityPage(before, new DefaultCityCurrentLoaded('x', new Location('9', 'x')));
+    expect(JSON.stringify(before)).toBe(frozen);
+    expect(chooseDefaultCity(before, 'not in the list')).toBe(before);
   });
 });
 

@@ -70,6 +70,21 @@ describe('default-city page', () => {
     expect([platform.preferences.values.get('shahr_id'), current()]).toEqual(['2', 'twin']);
   });
 
+  it('opened again in a new run, the picker stands on the stored city and saving it keeps it', async () => {
+    const { platform, settle } = await show({ ostan_id: '9', shahr_id: '1', shahr_name: 'north' }, [
+      MyResponse.success(cities),
+    ]);
+    expect(current()).toBe('north');
+    expect(screen.getByRole('button', { name: 'انتخاب شهر' }).textContent).toContain('north');
+    fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
+    await settle();
+    expect([platform.preferences.values.get('shahr_id'), platform.preferences.values.get('shahr_name')]).toEqual([
+      '1',
+      'north',
+    ]);
+    expect(current()).toBe('north');
+  });
+
   it('without a province shows the long message and offers no city', async () => {
     await show({}, [MyResponse.success(cities)]);
     expect(snackBars()).toEqual(['استان پیش فرض در پروفایل شما تنظیم نشده. با مدیر سیستم تماس بگیرید.']);

@@ -22,7 +22,7 @@ export function DefaultCityScreen() {
   const values = useObject(DefaultCityPageValues);
   const bloc = useObject(DefaultCityBloc);
   const subscribe = useCallback((onChange: () => void) => values.subscribe(onChange), [values]);
-  useSyncExternalStore(subscribe, () => values.snapshot);
+  const shown = useSyncExternalStore(subscribe, () => values.current);
   const page = useRef<HTMLDivElement>(null);
 
   useEffect(
@@ -39,7 +39,7 @@ export function DefaultCityScreen() {
   );
 
   const save = () => {
-    bloc.add(new DefaultCitySaveChanges(values.chosenCity));
+    bloc.add(new DefaultCitySaveChanges(shown.chosenCity));
     SnackBarManager.showSnackBarShort(page.current, DefaultCityTexts.saved);
   };
 
@@ -54,12 +54,12 @@ export function DefaultCityScreen() {
           <SettingBox icon={SettingsIcons.locationSharing} />
           <div className="default-city__scroll">
             <div className="settings-card default-city__card">
-              <ScrollableCardInfoWithBoldTitleOnRight title={DefaultCityTexts.defaultCity} value={values.currentName} />
+              <ScrollableCardInfoWithBoldTitleOnRight title={DefaultCityTexts.defaultCity} value={shown.currentName} />
               <div style={{ height: 24 }} />
               <SearchableDropDownMediumFullScreen
                 hint={DefaultCityTexts.chooseCity}
-                options={ObjectConverter.convertLocationListToString(values.cityList)}
-                value={values.pickerValue}
+                options={ObjectConverter.convertLocationListToString([...shown.cityList])}
+                value={shown.pickerValue}
                 onChange={(name) => values.choose(name)}
               />
               <div style={{ height: 32 }} />

@@ -31,7 +31,7 @@ afterEach(async () => {
 const advanced = (noeMoamele: string) => new SearchFilter({ isAdvanced: true, noeMoamele });
 
 describe('advanced searches one after another', () => {
-  it('a newer one cancels the older still in flight: the older ends as "null", the newer answer follows', async () => {
+  it('a newer one cancels the older still in flight: the older ends without a state, the newer answer follows', async () => {
     const slow = w.api.hold(
       (request) => apiPath(request) === 'v1/advanced-search' && queryOf(request).get('noeMoamele') === DEAL_SALE,
     );
@@ -43,12 +43,10 @@ describe('advanced searches one after another', () => {
     expect(states.map((s) => s.kind)).toEqual([
       'SearchLoading',
       'SearchLoading',
-      'SearchError',
       'SearchResetPaging',
       'SearchResultLoaded',
     ]);
-    expect(states[2]).toMatchObject({ error: { message: 'null' } });
-    const shown = states[4];
+    const shown = states[3];
     expect(shown?.kind === 'SearchResultLoaded' && shown.listings.map((l) => l.noeMoamele)).toEqual([
       DEAL_RENT,
       DEAL_RENT,

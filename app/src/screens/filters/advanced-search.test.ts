@@ -189,11 +189,11 @@ describe('sort orders', () => {
 });
 
 describe('cancelling an older advanced search', () => {
-  it('a newer search cancels the one in flight: the older ends as a failed page with "null", the newer answers', async () => {
+  it('a newer search cancels the one in flight: the older ends as a cancelled failed page, the newer answers', async () => {
     const older = source.advancedSearch(new SearchFilter({ isAdvanced: true, noeMoamele: DEAL_SALE }), 1);
     const newer = source.advancedSearch(new SearchFilter({ isAdvanced: true, noeMoamele: DEAL_RENT }), 1);
     const [first, second] = await Promise.all([older, newer]);
-    expect([first.isSuccess, first.message, first.data]).toEqual([false, 'null', undefined]);
+    expect([first.isSuccess, first.cancelled, first.data]).toEqual([false, true, undefined]);
     expect(second.isSuccess).toBe(true);
     expect(second.data!.every((card) => card.noeMoamele === DEAL_RENT)).toBe(true);
   });

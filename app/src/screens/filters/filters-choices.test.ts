@@ -26,17 +26,17 @@ function ready(defaultCity?: Location): FiltersScreenChoices {
 /** Everything a consultant can choose, chosen. */
 function fill(choices: FiltersScreenChoices): void {
   choices.dealType = FiltersTexts.sale;
-  choices.chosenNoeMelk.push('ویلا', 'آپارتمان');
+  choices.chosenNoeMelk = ['ویلا', 'آپارتمان'];
   choices.pickCity(TEHRAN.name);
-  choices.chosenMahdode.push(VANAK.name);
+  choices.chosenMahdode = [VANAK.name];
   choices.fromMasahat.text = '100';
   choices.toMasahat.text = '۲۰۰';
   choices.fromGheymat.text = '1,000,000';
   choices.toGheymat.text = '2,000,000';
   choices.fromSen.text = '0';
   choices.toSen.text = '10';
-  choices.chosenVahed.push(2);
-  choices.chosenKhab.push(5, 1);
+  choices.chosenVahed = [2];
+  choices.chosenKhab = [5, 1];
   choices.asansor = true;
   choices.namayesh = FiltersTexts.mine;
 }
@@ -69,10 +69,16 @@ describe('applying the choices', () => {
       searchText: 'x',
       sortBy: SortByType.newest,
     });
-    expect(filter.noeMelk).toBe(choices.chosenNoeMelk);
-    expect(filter.mahdode).toBe(choices.chosenMahdode);
-    expect(filter.tedadVahed).toBe(choices.chosenVahed);
-    expect(filter.tedadKhab).toBe(choices.chosenKhab);
+    // Copies: what the filter holds does not change with a later choice on the screen.
+    for (const [held, chosen] of [
+      [filter.noeMelk, choices.chosenNoeMelk],
+      [filter.mahdode, choices.chosenMahdode],
+      [filter.tedadVahed, choices.chosenVahed],
+      [filter.tedadKhab, choices.chosenKhab],
+    ] as const) {
+      expect(held).toEqual(chosen);
+      expect(held).not.toBe(chosen);
+    }
   });
 
   it('with deposit and rent: deposit and rent are read, the price is not even when its fields hold text', () => {
@@ -194,7 +200,7 @@ describe('opening with a filter', () => {
     const choices = ready(TEHRAN);
     fill(choices);
     choices.pickCity(PARDIS.name);
-    choices.chosenMahdode.push('فاز یک');
+    choices.chosenMahdode = ['فاز یک'];
     const filter = new SearchFilter();
     choices.apply(filter);
     choices.synced = false;
@@ -211,18 +217,18 @@ describe('opening with a filter', () => {
     expect([choices.toMasahat.text, choices.fromGheymat.text]).toEqual(['۲۰۰', '1,000,000']);
   });
 
-  it('a chip that emptied a list empties the selection it shares, and the next opening shows it empty', () => {
+  it('a chip that emptied a list empties the selection at the next opening', () => {
     const choices = ready();
     fill(choices);
     const filter = new SearchFilter();
     choices.apply(filter);
-    filter.tedadKhab.length = 0;
-    filter.noeMelk.length = 0;
-    expect(choices.chosenKhab).toEqual([]);
-    expect(choices.chosenNoeMelk).toEqual([]);
+    filter.tedadKhab = [];
+    filter.noeMelk = [];
     filter.fromMasahat = -1;
     choices.synced = false;
     choices.sync(filter);
+    expect([choices.chosenKhab, choices.chosenNoeMelk]).toEqual([[], []]);
+    expect(choices.chosenVahed).not.toEqual([]);
     expect([choices.fromMasahat.text, choices.toMasahat.text]).toEqual(['', '۲۰۰']);
   });
 
@@ -267,7 +273,7 @@ describe('the first lists of the app run', () => {
 describe('picking a city and resetting', () => {
   it('a city empties the districts chosen and offered and gives its id; the placeholder gives an empty id', () => {
     const choices = ready(TEHRAN);
-    choices.chosenMahdode.push('ونک');
+    choices.chosenMahdode = ['ونک'];
     expect(choices.pickCity('پردیس')).toBe('2');
     expect([choices.cityText, choices.chosenMahdode, choices.mahdodeOptions]).toEqual(['پردیس', [], []]);
     expect(choices.pickCity(PLACEHOLDER)).toBe('');

@@ -34,10 +34,10 @@ function readPrice(text: string): number {
 }
 
 /**
- * The filters screen's choices, kept for the whole app run and shared by every opening of
- * the screen. The chosen lists are handed to the filter as they are, so a chip that empties
- * one of the filter's lists empties the selection here too; they are therefore only ever
- * changed in place.
+ * The filters screen's choices, kept for the account's run and shared by every opening of
+ * the screen. A chosen list is replaced on every change and copied into the filter; a chip
+ * that empties one of the filter's lists empties the selection here at the next opening,
+ * when the controls are matched to the filter.
  */
 export class FiltersScreenChoices {
   dealType: string = FiltersTexts.sale;
@@ -45,15 +45,15 @@ export class FiltersScreenChoices {
   defaultCity = placeholderCity();
   chosenCity = placeholderCity();
   cityText: string = SEARCH_CITY_PLACEHOLDER;
-  noeMelkOptions: string[] = [];
-  cityOptions: Location[] = [];
-  mahdodeOptions: Location[] = [];
-  readonly chosenNoeMelk: string[] = [];
-  readonly chosenMahdode: string[] = [];
+  noeMelkOptions: readonly string[] = [];
+  cityOptions: readonly Location[] = [];
+  mahdodeOptions: readonly Location[] = [];
+  chosenNoeMelk: readonly string[] = [];
+  chosenMahdode: readonly string[] = [];
   readonly vahedOptions: readonly number[] = [1, 2, 3, 4, 5];
   readonly khabOptions: readonly number[] = [0, 1, 2, 3, 4, 5];
-  readonly chosenVahed: number[] = [];
-  readonly chosenKhab: number[] = [];
+  chosenVahed: readonly number[] = [];
+  chosenKhab: readonly number[] = [];
   readonly fromMasahat = new TextEditor();
   readonly toMasahat = new TextEditor();
   readonly fromGheymat = new TextEditor();
@@ -99,8 +99,8 @@ export class FiltersScreenChoices {
       this.cityText = this.defaultCity.name;
       this.mahdodeOptions = [];
     }
-    if (filter.noeMelk.length === 0) this.chosenNoeMelk.length = 0;
-    if (filter.mahdode.length === 0) this.chosenMahdode.length = 0;
+    if (filter.noeMelk.length === 0) this.chosenNoeMelk = [];
+    if (filter.mahdode.length === 0) this.chosenMahdode = [];
     const ranges: Array<[number, TextEditor]> = [
       [filter.fromMasahat, this.fromMasahat],
       [filter.toMasahat, this.toMasahat],
@@ -114,8 +114,8 @@ export class FiltersScreenChoices {
       [filter.toSen, this.toSen],
     ];
     for (const [value, editor] of ranges) if (value === -1) editor.clear();
-    if (filter.tedadVahed.length === 0) this.chosenVahed.length = 0;
-    if (filter.tedadKhab.length === 0) this.chosenKhab.length = 0;
+    if (filter.tedadVahed.length === 0) this.chosenVahed = [];
+    if (filter.tedadKhab.length === 0) this.chosenKhab = [];
     if (filter.asansor === '') this.asansor = false;
     if (filter.parking === '') this.parking = false;
     if (filter.anbar === '') this.anbar = false;
@@ -146,19 +146,19 @@ export class FiltersScreenChoices {
 
   /** A name picked in the city picker; returns the id whose districts to load. */
   pickCity(name: string): string {
-    this.chosenCity = findLocationByName(this.cityOptions, name) ?? placeholderCity();
+    this.chosenCity = findLocationByName([...this.cityOptions], name) ?? placeholderCity();
     this.cityText = this.chosenCity.name;
     this.mahdodeOptions = [];
-    this.chosenMahdode.length = 0;
+    this.chosenMahdode = [];
     return this.chosenCity.id;
   }
 
   /** Empties every choice but the two toggles; returns the city whose districts to reload. */
   reset(): string | undefined {
-    this.chosenNoeMelk.length = 0;
-    this.chosenMahdode.length = 0;
-    this.chosenVahed.length = 0;
-    this.chosenKhab.length = 0;
+    this.chosenNoeMelk = [];
+    this.chosenMahdode = [];
+    this.chosenVahed = [];
+    this.chosenKhab = [];
     this.asansor = false;
     this.parking = false;
     this.anbar = false;
@@ -197,11 +197,11 @@ export class FiltersScreenChoices {
       Object.assign(filter, values);
       filter.isAdvanced = true;
       filter.noeMoamele = this.dealType;
-      filter.noeMelk = this.chosenNoeMelk;
+      filter.noeMelk = [...this.chosenNoeMelk];
       filter.shahr = this.chosenCity.name;
-      filter.mahdode = this.chosenMahdode;
-      filter.tedadVahed = this.chosenVahed;
-      filter.tedadKhab = this.chosenKhab;
+      filter.mahdode = [...this.chosenMahdode];
+      filter.tedadVahed = [...this.chosenVahed];
+      filter.tedadKhab = [...this.chosenKhab];
       filter.asansor = this.asansor ? FACILITY_HAS : FACILITY_HAS_NOT;
       filter.parking = this.parking ? FACILITY_HAS : FACILITY_HAS_NOT;
       filter.anbar = this.anbar ? FACILITY_HAS : FACILITY_HAS_NOT;

@@ -164,9 +164,13 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
           <TextTitle title={FiltersTexts.noeMelk} />
           <div className="filters-screen__control">
             <MultiSelectDropDownMedium
-              chosen={choices.chosenNoeMelk}
+              value={choices.chosenNoeMelk}
               hint={FiltersTexts.noeMelkHint}
               options={choices.noeMelkOptions}
+              onChange={(value) => {
+                choices.chosenNoeMelk = value;
+                redraw();
+              }}
             />
           </div>
 
@@ -183,9 +187,13 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
           <TextTitle title={FiltersTexts.mahdode} />
           <div className="filters-screen__control">
             <MultiSelectDropDownMedium
-              chosen={choices.chosenMahdode}
+              value={choices.chosenMahdode}
               hint={FiltersTexts.mahdodeHint}
               options={choices.mahdodeOptions.map((district) => district.name)}
+              onChange={(value) => {
+                choices.chosenMahdode = value;
+                redraw();
+              }}
             />
           </div>
 
@@ -238,7 +246,11 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
           <div className="filters-screen__control">
             <NumericWrapMultiSelect
               items={choices.vahedOptions}
-              selected={choices.chosenVahed}
+              value={choices.chosenVahed}
+              onChange={(value) => {
+                choices.chosenVahed = value;
+                redraw();
+              }}
               label={FiltersTexts.tedadVahed}
             />
           </div>
@@ -247,7 +259,11 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
           <div className="filters-screen__control">
             <NumericWrapMultiSelect
               items={choices.khabOptions}
-              selected={choices.chosenKhab}
+              value={choices.chosenKhab}
+              onChange={(value) => {
+                choices.chosenKhab = value;
+                redraw();
+              }}
               label={FiltersTexts.tedadKhab}
             />
           </div>

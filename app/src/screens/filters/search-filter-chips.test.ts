@@ -142,7 +142,7 @@ describe('the chips of a filter', () => {
     const filter = new SearchFilter({ noeMelk: ['ویلا'], shahr: 'تهران', mahdode: ['ونک'] });
     const actions = recorder();
     const chips = buildSearchFilterChips(filter, actions);
-    filter.noeMelk.length = 0;
+    filter.noeMelk = [];
     filter.shahr = '';
     chips.find((c) => c.label === 'نوع ملک')!.onTap();
     chips.find((c) => c.label === 'شهر')!.onTap();
@@ -150,13 +150,14 @@ describe('the chips of a filter', () => {
     expect(filter.mahdode).toEqual(['ونک']);
   });
 
-  it('emptying a list empties it in place, so a selection sharing it is emptied too', () => {
-    const selection = ['ونک', 'پونک'];
+  it('emptying a list replaces it, so no list handed to the filter changes with it', () => {
+    const selection = Object.freeze(['ونک', 'پونک']);
     const filter = new SearchFilter({ shahr: 'تهران', mahdode: selection });
     buildSearchFilterChips(filter, recorder())
       .find((c) => c.label === 'شهر')!
       .onTap();
-    expect(selection).toEqual([]);
+    expect(filter.mahdode).toEqual([]);
+    expect(selection).toEqual(['ونک', 'پونک']);
   });
 
   it('removing the last filter with no sort order leaves none in force', () => {

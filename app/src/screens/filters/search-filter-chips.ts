@@ -94,7 +94,7 @@ export function buildSearchFilterChips(filter: SearchFilter, actions: ChipAction
       checked(
         ChipsTexts.noeMelk,
         () => filter.noeMelk.length > 0,
-        () => (filter.noeMelk.length = 0),
+        () => (filter.noeMelk = []),
       ),
     );
   if (isCity(filter.shahr))
@@ -104,7 +104,7 @@ export function buildSearchFilterChips(filter: SearchFilter, actions: ChipAction
         () => filter.shahr !== '',
         () => {
           filter.shahr = '';
-          filter.mahdode.length = 0;
+          filter.mahdode = [];
         },
       ),
     );
@@ -113,7 +113,7 @@ export function buildSearchFilterChips(filter: SearchFilter, actions: ChipAction
       checked(
         ChipsTexts.mahdode,
         () => filter.mahdode.length > 0,
-        () => (filter.mahdode.length = 0),
+        () => (filter.mahdode = []),
       ),
     );
   if (filter.fromMasahat !== -1 || filter.toMasahat !== -1)
@@ -129,7 +129,7 @@ export function buildSearchFilterChips(filter: SearchFilter, actions: ChipAction
       checked(
         ChipsTexts.tedadVahed,
         () => filter.tedadVahed.length > 0,
-        () => (filter.tedadVahed.length = 0),
+        () => (filter.tedadVahed = []),
       ),
     );
   if (filter.tedadKhab.length > 0)
@@ -137,7 +137,7 @@ export function buildSearchFilterChips(filter: SearchFilter, actions: ChipAction
       checked(
         ChipsTexts.tedadKhab,
         () => filter.tedadKhab.length > 0,
-        () => (filter.tedadKhab.length = 0),
+        () => (filter.tedadKhab = []),
       ),
     );
   if (filter.anbar === FACILITY_HAS)

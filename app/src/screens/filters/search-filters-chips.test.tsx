@@ -78,6 +78,10 @@ describe('sort dialog from the chips row', () => {
     const dialog = screen.getByRole('dialog');
     const radios = within(dialog).getAllByRole('radio');
     expect(radios.map((r) => r.closest('label')!.textContent)).toEqual(SortByType.values.map((s) => s.label));
+    // Each radio is named by its order, and the group by the dialog's title, for a screen reader.
+    for (const member of SortByType.values)
+      within(dialog).getByRole('radio', { name: member.label.replace(/\s+/g, ' ') });
+    within(dialog).getByRole('radiogroup', { name: 'مرتب سازی بر اساس' });
     expect(radios.map((r) => (r as HTMLInputElement).checked)).toEqual([
       false,
       false,

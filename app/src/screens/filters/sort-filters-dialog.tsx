@@ -29,7 +29,7 @@ export function SortFiltersDialog({
       <div className="sort-dialog">
         <h2 className="sort-dialog__title">{ChipsTexts.sortBy}</h2>
         <hr className="sort-dialog__line" />
-        <Radios value={sortBy} onChange={(member) => (pending.current = member)} />
+        <Radios value={sortBy} label={ChipsTexts.sortBy} onChange={(member) => (pending.current = member)} />
         <hr className="sort-dialog__line" />
         <div className="sort-dialog__buttons">
           <DefaultGrayButton label={ChipsTexts.close} width={96} height={38} onPress={onClose} />

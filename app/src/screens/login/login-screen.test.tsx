@@ -20,9 +20,6 @@ class RecordingAuthRepository implements IAuthRepository {
     [new RealEstateConsultant(31, 'مریم احمدی', '2'), new RealEstateConsultant(32, 'علی رضایی', '1')],
   ];
 
-  async isOnline() {
-    return true;
-  }
   async deviceId() {
     return this.deviceIdValue;
   }
@@ -46,7 +43,7 @@ let repository: RecordingAuthRepository;
 
 function renderLogin() {
   const objects = new ObjectList();
-  objects.registerFactory(AuthBloc, () => new AuthBloc(repository, new MemoryLogger()));
+  objects.registerFactory(AuthBloc, () => new AuthBloc(repository, { isOnline: async () => true }, new MemoryLogger()));
   return render(
     <WithNavigation navigation={new RecordingNavigation()}>
       <ObjectListContext.Provider value={objects}>

@@ -19,8 +19,13 @@ import './login-screen.css';
 /** Above the main screen's own back handling, below overlays. */
 const BACK_PRIORITY = 50;
 
+export interface LoginScreenProps {
+  /** Why the Consultant is asked to sign in again (an ended session). */
+  readonly notice?: string;
+}
+
 /** Sign-in in two views: the Agency code, then the user name and the password. */
-export function LoginScreen() {
+export function LoginScreen({ notice }: LoginScreenProps) {
   const list = useObjectList();
   const navigation = useNavigation();
   const bloc = useScopedBloc(() => list.create(AuthBloc));
@@ -65,6 +70,10 @@ export function LoginScreen() {
   useLayoutEffect(() => {
     inCodeView.current = showCheckCodeView;
   }, [showCheckCodeView]);
+  useEffect(() => {
+    if (notice !== undefined) SnackBarManager.showSnackBarLong(screen.current, notice);
+  }, [notice]);
+
   useEffect(() => {
     const onBack = (event: Event) => {
       (

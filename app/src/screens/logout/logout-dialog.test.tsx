@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AccountEnd } from '@/app/account-end';
 import { ObjectList } from '@/app/object-list';
 import { ObjectListContext } from '@/app/object-list-context';
 import type { ILogoutRepository } from '@/data/repository/logout-repository';
@@ -14,10 +15,9 @@ class ScriptedLogoutRepository implements ILogoutRepository {
   answer: MyResponse<boolean> = MyResponse.success(true);
   forgotten = 0;
   release: () => void = () => undefined;
-  async isOnline() {
-    return this.online;
-  }
+  requests = 0;
   logout() {
+    this.requests += 1;
     return new Promise<MyResponse<boolean>>((resolve) => {
       this.release = () => resolve(this.answer);
     });
@@ -36,7 +36,19 @@ beforeEach(() => {
   closed = 0;
   navigation = new RecordingNavigation();
   const objects = new ObjectList();
-  objects.register(LogoutBloc, () => new LogoutBloc(repository, new MemoryLogger()));
+  objects.register(
+    LogoutBloc,
+    () => new LogoutBloc(repository, { isOnline: async () => repository.online }, new MemoryLogger()),
+  );
+  objects.register(
+    AccountEnd,
+    (l) =>
+      new AccountEnd(
+        l,
+        async () => undefined,
+        (notice) => navigation.replaceAll('splash', { checkOnOpen: true, notice }),
+      ),
+  );
   render(
     <ObjectListContext.Provider value={objects}>
       <WithNavigation navigation={navigation}>
@@ -62,6 +74,16 @@ describe('LogoutDialog', () => {
     await waitFor(() => expect(navigation.moves).toEqual(['replaceAll splash']));
     expect(closed).toBe(1);
     expect(repository.forgotten).toBe(1);
+  });
+
+  it('a second tap on "خروج" while the first is under way sends nothing more', async () => {
+    signOut();
+    await waitFor(() => expect(repository.requests).toBe(1));
+    signOut();
+    signOut();
+    await act(async () => repository.release());
+    await waitFor(() => expect(navigation.moves).toEqual(['replaceAll splash']));
+    expect(repository.requests).toBe(1);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
+import { AccountEnd } from '@/app/account-end';
 import { useObject } from '@/app/object-list-context';
-import { useNavigation } from '@/app/navigation';
 import { useBlocBuildWhen, useBlocListener } from '@/bloc/use-bloc';
 import '@/widgets/dialog/dialog-frame.css';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
@@ -18,7 +18,7 @@ export interface LogoutDialogProps {
 /** Asks before signing out; on success the app starts over at a new splash screen. */
 export function LogoutDialog({ onClose }: LogoutDialogProps) {
   const bloc = useObject(LogoutBloc);
-  const navigation = useNavigation();
+  const accountEnd = useObject(AccountEnd);
   const state = useBlocBuildWhen(
     bloc,
     (_previous, next) => next.kind === 'LogoutLoading' || next.kind === 'LogoutError',
@@ -27,8 +27,8 @@ export function LogoutDialog({ onClose }: LogoutDialogProps) {
   useBlocListener(bloc, (next) => {
     if (next.kind !== 'LogoutSuccess') return;
     onClose();
-    // The new splash runs the version check itself once it listens; it then finds no token.
-    void navigation.replaceAll('splash', { checkOnOpen: true });
+    // A new splash runs the version check itself once it listens; it then finds no token.
+    void accountEnd.signedOut();
   });
 
   return (
@@ -46,7 +46,7 @@ export function LogoutDialog({ onClose }: LogoutDialogProps) {
           width={120}
           height={50}
           busy={state.kind === 'LogoutLoading'}
-          onPress={() => bloc.add(new LogoutUser())}
+          onPress={() => bloc.perform(new LogoutUser())}
         />
       </div>
       <div style={{ height: 24 }} />

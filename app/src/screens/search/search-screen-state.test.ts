@@ -10,8 +10,16 @@ import {
   SearchResetPaging,
   SearchResultEmpty,
   SearchResultLoaded,
+  type SearchState,
 } from './bloc/search-state';
-import { redrawsResults, SearchScreenState } from './search-screen-state';
+import {
+  INITIAL_SEARCH_SCREEN,
+  pageToLoadOnScroll,
+  pageToRepeat,
+  searchScreenReducer,
+  type SearchScreenAction,
+  type SearchScreenState,
+} from './search-screen-state';
 
 const cards = (prefix: string, count = 2) =>
   Array.from({ length: count }, (_, i) => MelkCard.fromJson(listingJson(prefix + (i + 1))));
@@ -19,13 +27,13 @@ const page = (prefix: string, current: number, next = current + 1, hasNext = tru
   new SearchResultLoaded(cards(prefix), hasNext, count, current, next);
 const codes = (values: SearchScreenState) => values.results.map((card) => card.codeMelk);
 
-/** Feeds states as the results area meets them: listened to, then drawn when they draw. */
-function feed(values: SearchScreenState, ...states: Parameters<SearchScreenState['draw']>[0][]): void {
-  for (const state of states) {
-    values.listen(state);
-    if (redrawsResults(state)) values.draw(state);
-  }
+/** The screen's value after the controller's states, as the screen meets them. */
+function feed(values: SearchScreenState, ...states: SearchState[]): SearchScreenState {
+  return states.reduce((current, state) => searchScreenReducer(current, { kind: 'state', state }), values);
 }
+
+const act = (values: SearchScreenState, ...actions: SearchScreenAction[]) =>
+  actions.reduce(searchScreenReducer, values);
 
 describe('merging pages', () => {
   it.each([
@@ -68,54 +76,65 @@ describe('merging pages', () => {
       count: 0,
     },
   ])('$name', ({ states, results, lastPage, count = 120 }) => {
-    const values = new SearchScreenState();
-    feed(values, ...states());
+    const values = feed(INITIAL_SEARCH_SCREEN, ...states());
     expect(codes(values)).toEqual(results);
     expect(values.lastPage).toBe(lastPage);
     expect(values.count).toBe(count);
   });
 
   it('retries the last merged page, or page 1 before any', () => {
-    const values = new SearchScreenState();
-    expect(values.pageToRepeat).toBe(1);
-    feed(values, page('A', 1), page('B', 2));
-    expect(values.pageToRepeat).toBe(2);
+    expect(pageToRepeat(INITIAL_SEARCH_SCREEN)).toBe(1);
+    expect(pageToRepeat(feed(INITIAL_SEARCH_SCREEN, page('A', 1), page('B', 2)))).toBe(2);
   });
 
   it('keeps the history texts from the states it never draws', () => {
-    const values = new SearchScreenState();
-    feed(values, new SearchHistoryLoaded([new SearchHistory('B'), new SearchHistory('A')]), new SearchLoading());
+    const values = feed(
+      INITIAL_SEARCH_SCREEN,
+      new SearchHistoryLoaded([new SearchHistory('B'), new SearchHistory('A')]),
+      new SearchLoading(),
+    );
     expect(values.historyTexts).toEqual(['B', 'A']);
-    expect(values.removeHistoryText(0)).toBe('B');
-    expect(values.historyTexts).toEqual(['A']);
-    expect(values.removeHistoryText(5)).toBeUndefined();
+    expect(act(values, { kind: 'removeHistory', index: 0 }).historyTexts).toEqual(['A']);
+    expect(act(values, { kind: 'removeHistory', index: 5 }).historyTexts).toEqual(['B', 'A']);
+    // The same texts again leave the value as it was, so nothing is drawn for them.
+    expect(feed(values, new SearchHistoryLoaded([new SearchHistory('B'), new SearchHistory('A')]))).toBe(values);
+  });
+
+  it('never changes a value it was given', () => {
+    const before = feed(INITIAL_SEARCH_SCREEN, page('A', 1));
+    const frozen = JSON.stringify(before);
+    feed(before, page('B', 2), new SearchResetPaging(), new SearchResultEmpty());
+    act(before, { kind: 'restart' }, { kind: 'loadMore' }, { kind: 'removeHistory', index: 0 });
+    expect(JSON.stringify(before)).toBe(frozen);
   });
 });
 
 describe('load more', () => {
   it('asks once for the next page however many scroll events come before the answer', () => {
-    const values = new SearchScreenState();
-    feed(values, page('A', 1, 2));
-    const asked = [0.5, 0.79, 0.8, 0.85, 0.9, 1].map((fraction) => values.onScroll(fraction * 1000, 1000));
+    let values = feed(INITIAL_SEARCH_SCREEN, page('A', 1, 2));
+    const asked = [0.5, 0.79, 0.8, 0.85, 0.9, 1].map((fraction) => {
+      const next = pageToLoadOnScroll(values, fraction * 1000, 1000);
+      if (next !== undefined) values = act(values, { kind: 'loadMore' });
+      return next;
+    });
     expect(asked).toEqual([undefined, undefined, 2, undefined, undefined, undefined]);
-    feed(values, page('B', 2, 3));
-    expect(values.onScroll(950, 1000)).toBe(3);
+    values = feed(values, page('B', 2, 3));
+    expect(pageToLoadOnScroll(values, 950, 1000)).toBe(3);
   });
 
   it.each([
     { name: 'the last page has no next', state: () => page('A', 1, 2, false) },
     { name: 'nothing is loaded yet', state: () => new SearchLoading() },
   ])('asks nothing when $name', ({ state }) => {
-    const values = new SearchScreenState();
-    feed(values, state());
-    expect(values.onScroll(1000, 1000)).toBeUndefined();
+    expect(pageToLoadOnScroll(feed(INITIAL_SEARCH_SCREEN, state()), 1000, 1000)).toBeUndefined();
   });
 
   it('may ask again after a failed next page, since every drawing clears the pending mark', () => {
-    const values = new SearchScreenState();
-    feed(values, page('A', 1, 2));
-    expect(values.onScroll(900, 1000)).toBe(2);
-    feed(values, new SearchError(new AppException('x')));
-    expect(values.onScroll(900, 1000)).toBe(2);
+    let values = feed(INITIAL_SEARCH_SCREEN, page('A', 1, 2));
+    expect(pageToLoadOnScroll(values, 900, 1000)).toBe(2);
+    values = act(values, { kind: 'loadMore' });
+    expect(pageToLoadOnScroll(values, 900, 1000)).toBeUndefined();
+    values = feed(values, new SearchError(new AppException('x')));
+    expect(pageToLoadOnScroll(values, 900, 1000)).toBe(2);
   });
 });

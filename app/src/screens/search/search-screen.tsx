@@ -1,9 +1,19 @@
-import { useCallback, useMemo, useReducer, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useObject } from '@/app/object-list-context';
+import { useNavigation } from '@/app/navigation';
 import { useSearchFocus, type SearchFocusHandle } from '@/app/search-focus';
 import { SearchBloc } from './bloc/search-bloc';
+import { GetSearchHistory, Search, SearchRemoveHistory, SearchTryAgain } from './bloc/search-event';
 import { SearchResultsArea } from './search-results-area';
-import { SearchScreenState } from './search-screen-state';
+import {
+  INITIAL_SEARCH_SCREEN,
+  pageToLoadOnScroll,
+  pageToRepeat,
+  redrawsResults,
+  searchScreenReducer,
+  type SearchScreenAction,
+  type SearchScreenState,
+} from './search-screen-state';
 import { SearchSession } from './search-session';
 import type { SuggestionsPageHandle } from './suggestions-page';
 import './search-screen.css';
@@ -12,9 +22,53 @@ import './search-screen.css';
 export function SearchScreen() {
   const bloc = useObject(SearchBloc);
   const session = useObject(SearchSession);
-  const values = useRef(new SearchScreenState()).current;
-  const [screenDraw, redraw] = useReducer((n: number) => n + 1, 0);
+  const navigation = useNavigation();
   const field = useRef<SuggestionsPageHandle>(null);
+  const [initial] = useState<SearchScreenState>(() => {
+    // A new screen draws its field empty (after the wizard, for one), so the held text is empty too.
+    session.boxText = '';
+    return redrawsResults(bloc.state) ? { ...INITIAL_SEARCH_SCREEN, shown: bloc.state } : INITIAL_SEARCH_SCREEN;
+  });
+  // What is drawn, and the same value for the handlers, which must not wait for the next drawing.
+  const [shown, setShown] = useState(initial);
+  const values = useRef(initial);
+
+  const dispatch = useCallback((action: SearchScreenAction, slowly = false): SearchScreenState => {
+    const next = searchScreenReducer(values.current, action);
+    if (next !== values.current) {
+      values.current = next;
+      // A page of cards is drawn in slices between frames, so scrolling and typing stay smooth.
+      if (slowly) startTransition(() => setShown(next));
+      else setShown(next);
+    }
+    return next;
+  }, []);
+
+  /** One drawing of the results area: it asks for the history, and starts a search when marked. */
+  const drawArea = useCallback(
+    (action: SearchScreenAction = { kind: 'draw' }) => {
+      bloc.add(new GetSearchHistory());
+      const repeat = pageToRepeat(values.current);
+      const slowly = action.kind === 'state' && action.state.kind === 'SearchResultLoaded';
+      dispatch(action, slowly);
+      if (session.searchOnNextDraw) {
+        session.searchOnNextDraw = false;
+        bloc.add(new Search(session.filterForNewSearch(), repeat));
+      }
+    },
+    [bloc, dispatch, session],
+  );
+
+  useEffect(
+    () =>
+      bloc.subscribe((state) => {
+        if (redrawsResults(state)) drawArea({ kind: 'state', state });
+        else dispatch({ kind: 'state', state });
+      }),
+    [bloc, dispatch, drawArea],
+  );
+  useEffect(() => bloc.onHistoryChanged(() => drawArea()), [bloc, drawArea]);
+  useEffect(() => drawArea(), [drawArea]);
 
   const focus = useMemo<SearchFocusHandle>(
     () => ({
@@ -25,11 +79,17 @@ export function SearchScreen() {
   );
   useSearchFocus(focus);
 
+  const redraw = useCallback(() => drawArea(), [drawArea]);
   const refreshSearch = useCallback(() => {
-    values.lastPage = 0;
+    dispatch({ kind: 'restart' });
     session.searchOnNextDraw = true;
-    redraw();
-  }, [session, values]);
+    drawArea();
+  }, [dispatch, drawArea, session]);
+
+  const searchAfresh = (filter = session.filterForNewSearch()) => {
+    dispatch({ kind: 'restart' });
+    bloc.add(new Search(filter, 1));
+  };
 
   const ChipsRow = session.chipsRow;
   return (
@@ -38,7 +98,31 @@ export function SearchScreen() {
       <div className="search-screen__chips">
         {ChipsRow ? <ChipsRow session={session} redraw={redraw} refreshSearch={refreshSearch} /> : null}
       </div>
-      <SearchResultsArea bloc={bloc} session={session} values={values} screenDraw={screenDraw} field={field} />
+      <SearchResultsArea
+        values={shown}
+        field={field}
+        onOpen={(codeMelk) => navigation.push('details', { codeMelk })}
+        onScroll={(position, maxExtent) => {
+          const page = pageToLoadOnScroll(values.current, position, maxExtent);
+          if (page === undefined) return;
+          dispatch({ kind: 'loadMore' });
+          bloc.add(new Search(session.filter, page));
+        }}
+        onSubmit={(text) => {
+          session.boxText = text;
+          session.filter.searchText = text;
+          searchAfresh(session.filter);
+        }}
+        onTextChange={(text) => (session.boxText = text)}
+        onRemoveHistory={(index) => {
+          const text = values.current.historyTexts[index];
+          if (text === undefined) return;
+          bloc.add(new SearchRemoveHistory(text));
+          dispatch({ kind: 'removeHistory', index });
+        }}
+        onEmptyRefresh={() => searchAfresh()}
+        onRetry={() => bloc.add(new SearchTryAgain(session.filter, pageToRepeat(values.current)))}
+      />
     </div>
   );
 }

@@ -18,6 +18,17 @@ export interface SearchChipsRowProps {
 export class SearchSession {
   filter = new SearchFilter();
   searchOnNextDraw = false;
+  /**
+   * The text the search field shows. A new search (a chip, the sort, the filters) sends this
+   * text, never one the field no longer shows.
+   */
+  boxText = '';
+
+  /** The shared filter for a new search, holding the text the field shows. */
+  filterForNewSearch(): SearchFilter {
+    this.filter.searchText = this.boxText;
+    return this.filter;
+  }
   /** The chips row; the screen keeps its room empty while there is none. */
   chipsRow: ComponentType<SearchChipsRowProps> | undefined;
 }

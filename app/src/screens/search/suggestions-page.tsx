@@ -24,6 +24,8 @@ export interface SuggestionsPageProps {
   readonly onSubmit: (text: string) => void;
   readonly onRemove: (index: number) => void;
   readonly onFocusChange?: (focused: boolean) => void;
+  /** Every change of the text the field shows, typed or chosen from the history. */
+  readonly onTextChange?: (text: string) => void;
   readonly handle?: Ref<SuggestionsPageHandle>;
 }
 
@@ -80,7 +82,14 @@ const SEARCH_ICON = (
 const keepFocus = (event: PointerEvent) => event.preventDefault();
 
 /** The search field with the remembered searches in a panel under it. */
-export function SuggestionsPage({ historyTexts, onSubmit, onRemove, onFocusChange, handle }: SuggestionsPageProps) {
+export function SuggestionsPage({
+  historyTexts,
+  onSubmit,
+  onRemove,
+  onFocusChange,
+  onTextChange,
+  handle,
+}: SuggestionsPageProps) {
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
   const [flags, change] = useReducer(nextFlags, INITIAL_FLAGS);
@@ -103,6 +112,7 @@ export function SuggestionsPage({ historyTexts, onSubmit, onRemove, onFocusChang
 
   const edit = (value: string) => {
     setText(value);
+    onTextChange?.(value);
     change({ kind: 'text', text: value });
   };
 
@@ -123,6 +133,7 @@ export function SuggestionsPage({ historyTexts, onSubmit, onRemove, onFocusChang
   const choose = (entry: string) => {
     change({ kind: 'choose', entry });
     setText(entry);
+    onTextChange?.(entry);
     blur();
   };
 

@@ -4,7 +4,7 @@ import { MyApp } from '@/app/my-app';
 import { useObjectList } from '@/app/object-list-context';
 import { useNavigation } from '@/app/navigation';
 import { Assets } from '@/gen/assets';
-import { SnackBarManager } from '@/utils/snack-bar-manager';
+import { SNACK_BAR_ACTION_MS, SnackBarManager } from '@/utils/snack-bar-manager';
 import { SplashBloc } from './bloc/splash-bloc';
 import { SplashCheckLastVersion, SplashTokenCheckValidity, SplashTryAgain } from './bloc/splash-event';
 import { ForceUpdateDialog } from './force-update-dialog';
@@ -20,12 +20,14 @@ export interface SplashScreenProps {
    * app-wide one, created with its first checks when the first splash screen opened.
    */
   readonly checkOnOpen?: boolean;
+  /** Why the app came back here (an ended session); shown here and on the sign-in screen. */
+  readonly notice?: string;
 }
 
 type Dialog = { kind: 'update'; downloadsUrl: string } | { kind: 'inactive'; message: string };
 
 /** The first screen of a run: runs the start checks and leads on from their outcome. */
-export function SplashScreen({ checkOnOpen = false }: SplashScreenProps) {
+export function SplashScreen({ checkOnOpen = false, notice }: SplashScreenProps) {
   const list = useObjectList();
   const navigation = useNavigation();
   const screen = useRef<HTMLDivElement>(null);
@@ -37,7 +39,17 @@ export function SplashScreen({ checkOnOpen = false }: SplashScreenProps) {
     const splash = list.get(SplashBloc);
     setBloc(splash);
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let retryShown: ReturnType<typeof setTimeout> | undefined;
+    // The splash has no other control: until a check gets through, its retry stays on offer.
+    const offerRetry = (message: string) => {
+      SnackBarManager.showSnackBarWithAction(screen.current, message, () => {
+        clearTimeout(retryShown);
+        splash.add(new SplashTryAgain());
+      });
+      retryShown = setTimeout(() => offerRetry(message), SNACK_BAR_ACTION_MS - 500);
+    };
     const unsubscribe = splash.subscribe((state) => {
+      clearTimeout(retryShown);
       switch (state.kind) {
         case 'SplashUpToDate':
           splash.add(new SplashTokenCheckValidity());
@@ -46,13 +58,14 @@ export function SplashScreen({ checkOnOpen = false }: SplashScreenProps) {
           setDialog({ kind: 'update', downloadsUrl: state.updateInfo.downloadsUrl });
           break;
         case 'SplashError':
-          SnackBarManager.showSnackBarWithAction(screen.current, state.exception.message, () =>
-            splash.add(new SplashTryAgain()),
-          );
+          offerRetry(state.exception.message);
           break;
         case 'SplashTokenDoesNotExist':
           clearTimeout(timer);
-          timer = setTimeout(() => void navigation.replaceAll('login'), SIGN_IN_DELAY_MS);
+          timer = setTimeout(
+            () => void navigation.replaceAll('login', notice === undefined ? {} : { notice }),
+            SIGN_IN_DELAY_MS,
+          );
           break;
         case 'SplashUserIsActive':
           void navigation.replaceAll('main');
@@ -64,14 +77,16 @@ export function SplashScreen({ checkOnOpen = false }: SplashScreenProps) {
           break;
       }
     });
+    if (notice !== undefined) SnackBarManager.showSnackBarLong(screen.current, notice);
     if (checkOnOpen) splash.add(new SplashCheckLastVersion());
     const where = screen.current;
     return () => {
       unsubscribe();
       clearTimeout(timer);
+      clearTimeout(retryShown);
       SnackBarManager.hideCurrent(where);
     };
-  }, [list, navigation, checkOnOpen]);
+  }, [list, navigation, checkOnOpen, notice]);
 
   return (
     <IonContent scrollY={false}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MultiSelectDropDownMedium } from './multi-select-drop-down-medium';
 import { SearchableDropDownLarge } from './searchable-drop-down-large';
@@ -179,16 +180,20 @@ describe('system back with a menu open', () => {
 
 describe('multi-select drop-down', () => {
   it('keeps the order of ticking, stays open and reports the list each time', () => {
-    const chosen: string[] = [];
+    const given = Object.freeze<string[]>([]);
     const reports: string[][] = [];
-    render(
-      <MultiSelectDropDownMedium
-        chosen={chosen}
-        hint="محله"
-        options={['A', 'B', 'C']}
-        onChange={(c) => reports.push([...c])}
-      />,
-    );
+    function Held() {
+      const [chosen, setChosen] = useState<readonly string[]>(given);
+      return (
+        <MultiSelectDropDownMedium
+          value={chosen}
+          hint="محله"
+          options={['A', 'B', 'C']}
+          onChange={(c) => (reports.push(c), setChosen(c))}
+        />
+      );
+    }
+    render(<Held />);
     expect(box('محله').textContent).toBe('محله');
     fireEvent.click(box('محله'));
     const list = screen.getByRole('listbox');
@@ -198,14 +203,14 @@ describe('multi-select drop-down', () => {
     fireEvent.click(within(list).getByRole('option', { name: 'B' }));
     fireEvent.click(within(list).getByRole('option', { name: 'C' }));
     expect(screen.getByRole('listbox')).toBe(list);
-    expect(chosen).toEqual(['A', 'C']);
+    expect(given).toEqual([]);
     expect(reports).toEqual([['B'], ['B', 'A'], ['A'], ['A', 'C']]);
     expect(screen.getAllByRole('option', { selected: true }).map((o) => o.textContent)).toEqual(['A', 'C']);
     expect(separators()).toBe(2);
   });
 
   it('shows its hint while there are no options, whatever is chosen', () => {
-    render(<MultiSelectDropDownMedium chosen={['A']} hint="محله" options={[]} />);
+    render(<MultiSelectDropDownMedium value={['A']} hint="محله" options={[]} onChange={() => undefined} />);
     expect(box('محله').textContent).toBe('محله');
   });
 });

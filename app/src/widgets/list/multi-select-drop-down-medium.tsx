@@ -2,29 +2,25 @@ import { IonIcon } from '@ionic/react';
 import { checkbox } from 'ionicons/icons';
 import { squareOutline } from 'ionicons/icons';
 import { chevronDown } from 'ionicons/icons';
-import { Fragment, useReducer, useState } from 'react';
-import { toggleMembership } from '../wrap/toggle-membership';
+import { Fragment, useState } from 'react';
+import { toggledMembership } from '../wrap/toggle-membership';
 import { DropDownFrame } from './drop-down-frame';
 import '../kit.css';
 
 export interface MultiSelectDropDownMediumProps {
-  /** Owned by the caller and changed in place. */
-  readonly chosen: string[];
+  /** The ticked options, in the order they were ticked. */
+  readonly value: readonly string[];
   readonly hint: string;
   readonly options: readonly string[];
-  readonly onChange?: (chosen: string[]) => void;
+  /** The new choice: a new list, the tapped option added at its end or taken out. */
+  readonly onChange: (value: string[]) => void;
 }
 
 /** Ticking a row keeps the menu open, so several options can be ticked in one go. */
-export function MultiSelectDropDownMedium({ chosen, hint, options, onChange }: MultiSelectDropDownMediumProps) {
+export function MultiSelectDropDownMedium({ value, hint, options, onChange }: MultiSelectDropDownMediumProps) {
   const [open, setOpen] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const empty = chosen.length === 0 || options.length === 0;
-  const tick = (option: string) => {
-    toggleMembership(chosen, option);
-    onChange?.(chosen);
-    redraw();
-  };
+  const empty = value.length === 0 || options.length === 0;
+  const tick = (option: string) => onChange(toggledMembership(value, option));
   return (
     <DropDownFrame
       open={open}
@@ -35,7 +31,7 @@ export function MultiSelectDropDownMedium({ chosen, hint, options, onChange }: M
       box={
         <>
           <span className={empty ? 'kit-dropdown__value kit-dropdown__hint' : 'kit-dropdown__value'}>
-            {empty ? hint : chosen.join(', ')}
+            {empty ? hint : value.join(', ')}
           </span>
           <IonIcon className="kit-dropdown__arrow" icon={chevronDown} aria-hidden="true" />
         </>
@@ -43,7 +39,7 @@ export function MultiSelectDropDownMedium({ chosen, hint, options, onChange }: M
       menu={
         <ul className="kit-menu__list" role="listbox" aria-label={hint} aria-multiselectable="true">
           {options.map((option, index) => {
-            const ticked = chosen.includes(option);
+            const ticked = value.includes(option);
             return (
               <Fragment key={`${index}:${option}`}>
                 <li className="kit-menu__item" role="option" aria-selected={ticked} onClick={() => tick(option)}>

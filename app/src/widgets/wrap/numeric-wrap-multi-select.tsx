@@ -1,12 +1,13 @@
-import { useReducer } from 'react';
 import { NumericItemMultiState } from '../buttons/numeric-item-multi-state';
-import { toggleMembership } from './toggle-membership';
+import { toggledMembership } from './toggle-membership';
 import '../kit.css';
 
 export interface NumericWrapMultiSelectProps {
   readonly items: readonly number[];
-  /** Owned by the screen and changed in place. */
-  readonly selected: number[];
+  /** The chosen numbers, in the order the user chose them. */
+  readonly value: readonly number[];
+  /** The new choice: a new list, the tapped number added at its end or taken out. */
+  readonly onChange: (value: number[]) => void;
   readonly label?: string;
 }
 
@@ -15,8 +16,7 @@ export function numericItemLabel(item: number): string {
   return item === 5 ? '5+' : String(item);
 }
 
-export function NumericWrapMultiSelect({ items, selected, label }: NumericWrapMultiSelectProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export function NumericWrapMultiSelect({ items, value, onChange, label }: NumericWrapMultiSelectProps) {
   return (
     <div className="kit-wrap kit-wrap--numeric" role="group" aria-label={label}>
       {items.map((item, index) => (
@@ -24,13 +24,10 @@ export function NumericWrapMultiSelect({ items, selected, label }: NumericWrapMu
           key={`${index}:${item}`}
           type="button"
           className="kit-wrap__tap"
-          aria-pressed={selected.includes(item)}
-          onClick={() => {
-            toggleMembership(selected, item);
-            redraw();
-          }}
+          aria-pressed={value.includes(item)}
+          onClick={() => onChange(toggledMembership(value, item))}
         >
-          <NumericItemMultiState label={numericItemLabel(item)} selected={selected.includes(item)} />
+          <NumericItemMultiState label={numericItemLabel(item)} selected={value.includes(item)} />
         </button>
       ))}
     </div>

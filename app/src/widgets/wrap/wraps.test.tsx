@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AttrsWrapMultiSelect } from './attrs-wrap-multi-select';
 import { AttrsWrapSingleSelect } from './attrs-wrap-single-select';
@@ -21,6 +22,18 @@ describe('single-select wrap', () => {
     expect(pressed()).toEqual(shown);
   });
 });
+
+/** The screen's side: it holds the value and draws the widget again with what it reports. */
+function Held<T>({
+  initial,
+  draw,
+}: {
+  initial: readonly T[];
+  draw: (value: readonly T[], onChange: (v: T[]) => void) => ReactNode;
+}) {
+  const [value, setValue] = useState(initial);
+  return <>{draw(value, setValue)}</>;
+}
 
 describe('multi-select wrap', () => {
   it.each([
@@ -53,14 +66,27 @@ describe('multi-select wrap', () => {
 });
 
 describe('numeric wrap', () => {
-  it('labels 5 as "5+" and toggles the numbers in the screen list', () => {
-    const selected = [2];
-    render(<NumericWrapMultiSelect items={[1, 2, 3, 4, 5]} selected={selected} />);
+  it('labels 5 as "5+" and reports the numbers toggled, leaving the given list alone', () => {
+    const given = Object.freeze([2]);
+    let last: number[] = [];
+    render(
+      <Held<number>
+        initial={given}
+        draw={(value, onChange) => (
+          <NumericWrapMultiSelect
+            items={[1, 2, 3, 4, 5]}
+            value={value}
+            onChange={(next) => ((last = next), onChange(next))}
+          />
+        )}
+      />,
+    );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['1', '2', '3', '4', '5+']);
     press('5+');
     press('2');
     press('1');
-    expect(selected).toEqual([5, 1]);
+    expect(last).toEqual([5, 1]);
+    expect(given).toEqual([2]);
     expect(pressed()).toEqual(['1', '5+']);
   });
 });

@@ -104,17 +104,17 @@ describe('AmlakInfoBloc', () => {
     expect(states.at(-1)).toMatchObject({ exception: { message } });
   });
 
-  it.each([
-    ['a phone number that is not a text', { data: [{ tel_1: 2188 }] }],
-    ['"data" that is not a list', { data: { name_sherkat: 'x' } }],
-    ['a record that is not an object', { data: ['x'] }],
-  ])('logs %s and stays loading', async (_, body) => {
-    w.answer('v1/check-code-amlak', { status: 200, body });
+  it.each<[string, Answer]>([
+    ['a phone number that is not a text', { status: 200, body: { data: [{ tel_1: 2188 }] } }],
+    ['"data" that is not a list', { status: 200, body: { data: { name_sherkat: 'x' } } }],
+    ['a record that is not an object', { status: 200, body: { data: ['x'] } }],
+    ['a proxy page instead of JSON', { status: 502, body: '<html><body>Bad Gateway</body></html>' }],
+  ])('logs %s and ends in the error state, so the page offers its retry', async (_, answer) => {
+    w.answer('v1/check-code-amlak', answer);
     await run(new AmlakInfoStarted());
-    expect(kinds()).toEqual(['AmlakInfoLoading']);
-    expect(
-      w.platform.logger.lines.some((line) => line.startsWith('AmlakInfoBloc: loading failed: JsonReadError')),
-    ).toBe(true);
+    expect(kinds()).toEqual(['AmlakInfoLoading', 'AmlakInfoError']);
+    expect(states.at(-1)).toMatchObject({ exception: { message: UNKNOWN_ERROR_MESSAGE } });
+    expect(w.platform.logger.lines.some((line) => /AmlakInfoBloc: .* failed: JsonReadError/.test(line))).toBe(true);
   });
 
   it('the retry after an offline start loads the record once online', async () => {

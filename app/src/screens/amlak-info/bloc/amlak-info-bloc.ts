@@ -1,7 +1,7 @@
 import { Bloc } from '@/bloc/bloc';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
 import type { IAmlakInfoRepository } from '@/data/repository/amlak-info-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
-import { describeError, type ConnectivityCheck, type DebugLog } from '@/screens/settings/describe-error';
 import { AmlakInfoStarted, AmlakInfoTryAgain, type AmlakInfoEvent } from './amlak-info-event';
 import {
   AmlakInfoError,
@@ -16,26 +16,25 @@ export class AmlakInfoBloc extends Bloc<AmlakInfoEvent, AmlakInfoState> {
   constructor(
     private readonly repository: IAmlakInfoRepository,
     private readonly connectivity: ConnectivityCheck,
-    private readonly log: DebugLog,
+    log: DebugLog,
   ) {
-    super(new AmlakInfoInitial(), { onError: (error) => log.debug(`AmlakInfoBloc: ${describeError(error)}`) });
+    super(new AmlakInfoInitial(), {
+      log,
+      failure: () => new AmlakInfoError(new AppException(UNKNOWN_ERROR_MESSAGE)),
+    });
     this.on(AmlakInfoStarted, (_, emit) => this.load(emit));
     this.on(AmlakInfoTryAgain, (_, emit) => this.load(emit));
   }
 
   private async load(emit: (state: AmlakInfoState) => void): Promise<void> {
-    try {
-      if (!(await this.connectivity.isOnline())) {
-        emit(new AmlakInfoError(new AppException(NO_INTERNET_MESSAGE)));
-        return;
-      }
-      emit(new AmlakInfoLoading());
-      const answer = await this.repository.getAmlakInfo();
-      if (!answer.isSuccess) emit(new AmlakInfoError(new AppException(answer.message)));
-      else if (answer.data === undefined) emit(new AmlakInfoError(new AppException(UNKNOWN_ERROR_MESSAGE)));
-      else emit(new AmlakInfoLoaded(answer.data));
-    } catch (error) {
-      this.log.debug(`AmlakInfoBloc: loading failed: ${describeError(error)}`);
+    if (!(await this.connectivity.isOnline())) {
+      emit(new AmlakInfoError(new AppException(NO_INTERNET_MESSAGE)));
+      return;
     }
+    emit(new AmlakInfoLoading());
+    const answer = await this.repository.getAmlakInfo();
+    if (!answer.isSuccess) emit(new AmlakInfoError(new AppException(answer.message)));
+    else if (answer.data === undefined) emit(new AmlakInfoError(new AppException(UNKNOWN_ERROR_MESSAGE)));
+    else emit(new AmlakInfoLoaded(answer.data));
   }
 }

@@ -1,6 +1,6 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IContactUsRepository } from '@/data/repository/contact-us-repository';
-import { describeError, type ConnectivityCheck, type DebugLog } from '@/screens/settings/describe-error';
+import { describeError, type ConnectivityCheck, type DebugLog } from '@/bloc/controller-ports';
 import { ContactUsStarted, type ContactUsEvent } from './contact-us-event';
 import {
   ContactUsError,
@@ -16,7 +16,7 @@ export class ContactUsBloc extends Bloc<ContactUsEvent, ContactUsState> {
     private readonly connectivity: ConnectivityCheck,
     private readonly log: DebugLog,
   ) {
-    super(new ContactUsInitial(), { onError: (error) => log.debug(`ContactUsBloc: ${describeError(error)}`) });
+    super(new ContactUsInitial(), { log });
 
     this.on(ContactUsStarted, async (_, emit) => {
       try {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DefaultCityRepository } from '@/data/repository/default-city-repository';
 import { DefaultCityDataSource } from '@/data/source/default-city-data-source';
 import { ReferenceListRequests } from '@/data/source/reference-list-requests';
-import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
+import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { Location } from '@/model/melk/location';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import { queryOf, startInfoWiring, type InfoWiring } from '@/test/info-test-wiring';
@@ -50,21 +50,21 @@ const stored = () => [w.platform.preferences.values.get('shahr_id'), w.platform.
 
 describe('the stored default city', () => {
   it.each([
-    ['none stored', {}, DefaultCityTexts.notChosen],
-    ['one stored', { shahr_id: '12', shahr_name: 'south' }, 'south'],
-    ['an id without a name', { shahr_id: '12' }, ''],
-    ['an empty id', { shahr_id: '', shahr_name: 'south' }, DefaultCityTexts.notChosen],
-  ])('%s', async (_, preferences, name) => {
+    ['none stored', {}, DefaultCityTexts.notChosen, undefined],
+    ['one stored', { shahr_id: '12', shahr_name: 'south' }, 'south', new Location('12', 'south')],
+    ['an id without a name', { shahr_id: '12' }, '', new Location('12', '')],
+    ['an empty id', { shahr_id: '', shahr_name: 'south' }, DefaultCityTexts.notChosen, undefined],
+  ])('%s', async (_, preferences, name, city) => {
     await open(preferences);
     await run(new DefaultCityGetCurrent());
-    expect(states).toEqual([{ kind: 'DefaultCityCurrentLoaded', name }]);
+    expect(states).toEqual([{ kind: 'DefaultCityCurrentLoaded', name, city }]);
   });
 
   it('is reported offline too: it needs no server', async () => {
     await open({ shahr_id: '12', shahr_name: 'south' });
     w.platform.connectivity.setOnline(false);
     await run(new DefaultCityGetCurrent());
-    expect(states).toEqual([{ kind: 'DefaultCityCurrentLoaded', name: 'south' }]);
+    expect(states).toEqual([{ kind: 'DefaultCityCurrentLoaded', name: 'south', city: new Location('12', 'south') }]);
   });
 });
 
@@ -76,7 +76,7 @@ describe('saving', () => {
   it("stores a city's id and name and reports its name", async () => {
     await run(new DefaultCitySaveChanges(new Location('12', 'south')));
     expect(stored()).toEqual(['12', 'south']);
-    expect(states).toEqual([{ kind: 'DefaultCityCurrentLoaded', name: 'south' }]);
+    expect(states).toEqual([{ kind: 'DefaultCityCurrentLoaded', name: 'south', city: new Location('12', 'south') }]);
   });
 
   it('removes both keys for the placeholder and reports none chosen', async () => {
@@ -141,6 +141,16 @@ describe('the cities of the province', () => {
     w.answer('v1/city-list', { status, body: status === 200 ? { data: cities } : { message } });
     await run(new DefaultCityGetShahrList());
     expect(states).toEqual([{ kind: 'DefaultCityError', exception: { message } }]);
+  });
+
+  it.each([
+    ['the first load', new DefaultCityGetShahrList()],
+    ['the retry', new DefaultCityTryAgain()],
+  ])('a proxy page instead of an answer ends %s in the error with its retry, never an empty wait', async (_, event) => {
+    await open({ ostan_id: '8', code_amlak: 'K1' });
+    w.answer('v1/city-list', { status: 502, body: '<html>Bad Gateway</html>' });
+    await run(event);
+    expect(states).toEqual([{ kind: 'DefaultCityError', exception: { message: UNKNOWN_ERROR_MESSAGE } }]);
   });
 
   it('a list it cannot read is an empty list, and the page keeps only the placeholder', async () => {

@@ -1,7 +1,7 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IDefaultCityRepository } from '@/data/repository/default-city-repository';
-import { AppException, NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
-import { describeError, type ConnectivityCheck, type DebugLog } from '@/screens/settings/describe-error';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
+import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { DefaultCityTexts } from '../default-city-texts';
 import {
   DefaultCityGetCurrent,
@@ -32,21 +32,20 @@ export class DefaultCityBloc extends Bloc<DefaultCityEvent, DefaultCityState> {
   constructor(
     private readonly repository: IDefaultCityRepository,
     private readonly connectivity: ConnectivityCheck,
-    private readonly log: DebugLog,
+    log: DebugLog,
   ) {
-    super(new DefaultCityInitial(), { onError: (error) => log.debug(`DefaultCityBloc: ${describeError(error)}`) });
-    this.on(DefaultCityGetCurrent, (event, emit) => this.guarded(event, () => this.getCurrent(emit)));
-    this.on(DefaultCityGetShahrList, (event, emit) => this.guarded(event, () => this.getShahrList(emit)));
-    this.on(DefaultCityTryAgain, (event, emit) => this.guarded(event, () => this.getShahrList(emit)));
-    this.on(DefaultCitySaveChanges, (event, emit) => this.guarded(event, () => this.save(event, emit)));
-  }
-
-  private async guarded(event: DefaultCityEvent, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      this.log.debug(`DefaultCityBloc: ${event.kind} failed: ${describeError(error)}`);
-    }
+    super(new DefaultCityInitial(), {
+      log,
+      // A city list that cannot be read ends like a failed one: the snack bar with its retry.
+      failure: (event) =>
+        event instanceof DefaultCityGetShahrList || event instanceof DefaultCityTryAgain
+          ? new DefaultCityError(new AppException(UNKNOWN_ERROR_MESSAGE))
+          : undefined,
+    });
+    this.on(DefaultCityGetCurrent, (_, emit) => this.getCurrent(emit));
+    this.on(DefaultCityGetShahrList, (_, emit) => this.getShahrList(emit));
+    this.on(DefaultCityTryAgain, (_, emit) => this.getShahrList(emit));
+    this.on(DefaultCitySaveChanges, (event, emit) => this.save(event, emit));
   }
 
   private async context(): Promise<Context> {
@@ -57,7 +56,8 @@ export class DefaultCityBloc extends Bloc<DefaultCityEvent, DefaultCityState> {
   private async getCurrent(emit: Emit): Promise<void> {
     await this.context();
     const city = await this.repository.getDefaultCity();
-    emit(new DefaultCityCurrentLoaded(city.id !== '' ? city.name : DefaultCityTexts.notChosen));
+    if (city.id !== '') emit(new DefaultCityCurrentLoaded(city.name, city));
+    else emit(new DefaultCityCurrentLoaded(DefaultCityTexts.notChosen));
   }
 
   private async getShahrList(emit: Emit): Promise<void> {
@@ -80,7 +80,7 @@ export class DefaultCityBloc extends Bloc<DefaultCityEvent, DefaultCityState> {
     const { city } = event;
     if (city.id !== '') {
       await this.repository.saveDefaultCity(city);
-      emit(new DefaultCityCurrentLoaded(city.name));
+      emit(new DefaultCityCurrentLoaded(city.name, city));
     } else {
       await this.repository.removeDefaultCity();
       emit(new DefaultCityCurrentLoaded(DefaultCityTexts.notChosen));

@@ -7,7 +7,11 @@ export class DefaultCityInitial {
 
 export class DefaultCityCurrentLoaded {
   readonly kind = 'DefaultCityCurrentLoaded' as const;
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    /** The stored city itself, so the page's picker can stand on it; none when no city is stored. */
+    readonly city?: Location,
+  ) {}
 }
 
 export class DefaultCityShahrListLoaded {

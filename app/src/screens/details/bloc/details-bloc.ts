@@ -26,7 +26,7 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
     private readonly connectivity: ConnectivityCheck,
     private readonly log: DebugLog,
   ) {
-    super(new DetailsInitial(), { onError: (error) => log.debug(`DetailsBloc: ${String(error)}`) });
+    super(new DetailsInitial(), { log });
 
     this.on(DetailsStarted, async (event, emit) => {
       try {

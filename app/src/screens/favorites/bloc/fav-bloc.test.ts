@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { queryOf, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
-import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
+import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { FavBloc } from './fav-bloc';
 import { FavIconClicked, FavStarted } from './fav-event';
 import type { FavState } from './fav-state';
@@ -86,11 +86,12 @@ describe('favorites pages', () => {
     { name: '"data" that is not an array', body: { data: {}, has_next: false, count: 0 } },
     { name: 'a "has_next" that is not a boolean', body: { data: [], has_next: 'no', count: 0 } },
     { name: 'an absent "count"', body: { data: [], has_next: false } },
-  ])('logs an answer with $name and keeps its view', async ({ body }) => {
+  ])('logs an answer with $name and ends in the error view, not an endless loading one', async ({ body }) => {
     w.api.answer('v1/my-interest-list', { status: 200, body });
     await run(new FavStarted(1));
-    expect(kinds()).toEqual(['FavLoading']);
-    expect(w.platform.logger.lines.some((line) => line.startsWith('FavBloc: page 1 failed'))).toBe(true);
+    expect(kinds()).toEqual(['FavLoading', 'FavError']);
+    expect(states.at(-1)).toMatchObject({ error: { message: UNKNOWN_ERROR_MESSAGE } });
+    expect(w.platform.logger.lines.some((line) => line.startsWith('FavBloc: FavStarted failed'))).toBe(true);
   });
 });
 

@@ -1,16 +1,18 @@
 import { Bloc } from '@/bloc/bloc';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
+import { describeError } from '@/bloc/controller-ports';
+import { loadListingsPage, type ListingsPageStates } from '@/bloc/listings-page';
 import type { IFavoritesRepository } from '@/data/repository/favorites-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { FavIconClicked, FavStarted, type FavEvent } from './fav-event';
 import { FavDeleteSuccess, FavEmpty, FavError, FavInitial, FavLoaded, FavLoading, type FavState } from './fav-state';
 
-interface DebugLog {
-  debug(line: string): void;
-}
-
-interface ConnectivityCheck {
-  isOnline(): Promise<boolean>;
-}
+const FAV_PAGE_STATES: ListingsPageStates<FavState> = {
+  loading: () => new FavLoading(),
+  loaded: ({ listings, hasNext, count }) => new FavLoaded(listings, hasNext, count),
+  empty: () => new FavEmpty(),
+  error: (error) => new FavError(error),
+};
 
 export class FavBloc extends Bloc<FavEvent, FavState> {
   constructor(
@@ -18,25 +20,22 @@ export class FavBloc extends Bloc<FavEvent, FavState> {
     private readonly connectivity: ConnectivityCheck,
     private readonly log: DebugLog,
   ) {
-    super(new FavInitial(), { onError: (error) => log.debug(`FavBloc: ${String(error)}`) });
-
-    this.on(FavStarted, async (event, emit) => {
-      try {
-        if (!(await this.connectivity.isOnline())) {
-          emit(new FavError(new AppException(NO_INTERNET_MESSAGE)));
-          return;
-        }
-        if (event.page === 1) emit(new FavLoading());
-        const answer = await this.repository.getMyInterestList(event.page);
-        if (!answer.isSuccess) emit(new FavError(new AppException(answer.message)));
-        else if (answer.data === undefined || answer.data === null)
-          emit(new FavError(new AppException(UNKNOWN_ERROR_MESSAGE)));
-        else if (answer.data.length === 0) emit(new FavEmpty());
-        else emit(new FavLoaded(answer.data, answer.hasNext, answer.count));
-      } catch (error) {
-        this.log.debug(`FavBloc: page ${event.page} failed: ${describe(error)}`);
-      }
+    super(new FavInitial(), {
+      log,
+      // A list page that cannot be read ends in the error view; a failed removal only logs.
+      failure: (event) =>
+        event instanceof FavStarted ? new FavError(new AppException(UNKNOWN_ERROR_MESSAGE)) : undefined,
     });
+
+    this.on(FavStarted, (event, emit) =>
+      loadListingsPage({
+        page: event.page,
+        connectivity: this.connectivity,
+        fetch: () => this.repository.getMyInterestList(event.page),
+        states: FAV_PAGE_STATES,
+        emit,
+      }),
+    );
 
     this.on(FavIconClicked, async (event, emit) => {
       try {
@@ -55,12 +54,8 @@ export class FavBloc extends Bloc<FavEvent, FavState> {
           emit(new FavDeleteSuccess(message));
         }
       } catch (error) {
-        this.log.debug(`FavBloc: removing ${event.codeMelk} failed: ${describe(error)}`);
+        this.log.debug(`FavBloc: removing ${event.codeMelk} failed: ${describeError(error)}`);
       }
     });
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

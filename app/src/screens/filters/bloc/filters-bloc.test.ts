@@ -5,11 +5,12 @@ import { SearchFiltersRepository } from '@/data/repository/search-filters-reposi
 import { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
 import { ReferenceListRequests } from '@/data/source/reference-list-requests';
 import { SearchFiltersDataSource } from '@/data/source/search-filters-data-source';
+import { AppException, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { Location } from '@/model/melk/location';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
 import { FiltersBloc } from './filters-bloc';
 import { FiltersShahrSelected, FiltersStarted } from './filters-event';
-import type { FiltersState } from './filters-state';
+import { FiltersErrorLoadingPrimaryAttrsWithTryAgain, type FiltersState } from './filters-state';
 
 type Route = { status: number; body: unknown };
 
@@ -160,15 +161,15 @@ describe('FiltersStarted', () => {
     expect(run.paths().at(-1)).toBe('v1/area-list?cityId=2&codeAmlak=1001');
   });
 
-  it('an answer that cannot be read ends the event with a debug line and no state', async () => {
+  it('an answer that cannot be read ends in the state with a retry, and a debug line', async () => {
     routes['noeMelk-att-list'] = { status: 500, body: { error: 'no message here' } };
     const run = start();
     run.bloc.add(new FiltersStarted());
     await run.bloc.settle();
-    expect(run.states).toEqual([]);
-    expect(run.platform.logger.lines.some((line) => line.startsWith('FiltersBloc: loading the lists failed'))).toBe(
-      true,
-    );
+    expect(run.states).toEqual([
+      new FiltersErrorLoadingPrimaryAttrsWithTryAgain(new AppException(UNKNOWN_ERROR_MESSAGE)),
+    ]);
+    expect(run.platform.logger.lines.some((line) => line.startsWith('FiltersBloc: FiltersStarted failed'))).toBe(true);
   });
 });
 

@@ -14,7 +14,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     private readonly repository: IHomeRepository,
     private readonly log: DebugLog,
   ) {
-    super(new HomeInitial(), { onError: (error) => log.debug(`HomeBloc: ${String(error)}`) });
+    super(new HomeInitial(), { log });
 
     this.on(HomeStarted, async (_event, emit) => {
       const history = await this.repository.getHistory();

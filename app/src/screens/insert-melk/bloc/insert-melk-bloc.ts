@@ -87,7 +87,7 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
     private readonly log: DebugLog,
     private readonly drafts: IInsertMelkDraftRepository,
   ) {
-    super(new InsertMelkInitial(), { onError: (error) => log.debug(`InsertMelkBloc: ${describe(error)}`) });
+    super(new InsertMelkInitial(), { log });
 
     this.handle(InsStarted, async (_, emit) => {
       emit(new InsLoading());

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sendJson, startLocalTestServer, type LocalTestServer, type SeenRequest } from '@/test/local-test-server';
 import { createServerAccess, type ServerAccess } from '@/api/server-access';
+import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { AuthRepository } from '@/data/repository/auth-repository';
 import { AuthLocalDataSource } from '@/data/source/auth-local-data-source';
 import { AuthRemoteDataSource } from '@/data/source/auth-remote-data-source';
@@ -49,15 +50,9 @@ beforeEach(() => {
   access = createServerAccess(server.serverUrl, platform.logger);
   const repository = new AuthRepository(
     new AuthRemoteDataSource(access.remote),
-    new AuthLocalDataSource(
-      platform.connectivity,
-      platform.device,
-      platform.preferences,
-      platform.secureStore,
-      access.accessTokenHolder,
-    ),
+    new AuthLocalDataSource(platform.device, platform.preferences, platform.secureStore, access.accessTokenHolder),
   );
-  bloc = new AuthBloc(repository, platform.logger);
+  bloc = new AuthBloc(repository, platform.connectivity, platform.logger);
   states = [];
   bloc.subscribe((s) => states.push(s));
 });
@@ -140,32 +135,32 @@ describe('AuthBloc Agency code', () => {
     expect(kinds()).toHaveLength(6);
   });
 
-  it('a malformed reply ends with a debug line after loading', async () => {
+  it('a malformed reply ends in an error after loading, with a debug line, so the button is free again', async () => {
     replies['v1/moshaverin-list'] = [200, { data: [{ id: '31', moshaver: 'x', codeMoshaver: 'M' }] }];
     await run(new AuthCheckEstateCode(12));
-    expect(kinds()).toEqual(['AuthLoading']);
-    expect(platform.logger.lines.some((l) => l.startsWith('sign-in failed'))).toBe(true);
+    expect(kinds()).toEqual(['AuthLoading', 'AuthError']);
+    expect(lastMessage()).toBe(UNKNOWN_ERROR_MESSAGE);
+    expect(platform.logger.lines.some((l) => l.startsWith('AuthBloc: AuthCheckEstateCode failed'))).toBe(true);
   });
 
-  it('a transport failure gives "null" and writes its own debug line', async () => {
+  it('a transport failure gives the connection message and writes its own debug line', async () => {
     const offlineAccess = createServerAccess('http://127.0.0.1:1/amlak/api/', platform.logger);
     const repository = new AuthRepository(
       new AuthRemoteDataSource(offlineAccess.remote),
       new AuthLocalDataSource(
-        platform.connectivity,
         platform.device,
         platform.preferences,
         platform.secureStore,
         offlineAccess.accessTokenHolder,
       ),
     );
-    const local = new AuthBloc(repository, platform.logger);
+    const local = new AuthBloc(repository, platform.connectivity, platform.logger);
     const seen: AuthState[] = [];
     local.subscribe((s) => seen.push(s));
     local.add(new AuthCheckEstateCode(12));
     await local.settle();
     const last = seen.at(-1);
-    expect(last?.kind === 'AuthError' && last.exception.message).toBe('null');
+    expect(last?.kind === 'AuthError' && last.exception.message).toBe(NO_INTERNET_MESSAGE);
     expect(platform.logger.lines.length).toBeGreaterThan(0);
   });
 });
@@ -202,14 +197,14 @@ describe('AuthBloc sign-in', () => {
     [
       'no token in the answer',
       [200, { data: { user: { id: 31, fullName: 'x', codeAmlak: '12', codeMoshaver: 'M31' } } }] as Reply,
-      ['AuthLoading'],
-      undefined,
+      ['AuthLoading', 'AuthError'],
+      UNKNOWN_ERROR_MESSAGE,
     ],
     [
       'a user field of another type',
       [200, { data: { token: 't', user: { id: 31, fullName: 'x', codeAmlak: 12, codeMoshaver: 'M31' } } }] as Reply,
-      ['AuthLoading'],
-      undefined,
+      ['AuthLoading', 'AuthError'],
+      UNKNOWN_ERROR_MESSAGE,
     ],
   ])('%s: nothing stored', async (_name, reply, expected, message) => {
     replies['v1/login'] = reply;

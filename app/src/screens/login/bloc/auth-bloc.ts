@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import type { IAuthRepository } from '@/data/repository/auth-repository';
-import { AppException, NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
-import type { Logger } from '@/platform/logger/logger';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
+import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { AuthCheckEstateCode, AuthLogin, type AuthEvent } from './auth-event';
 import {
   AuthCheckCodeSuccess,
@@ -17,9 +17,15 @@ import {
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(
     private readonly repository: IAuthRepository,
-    private readonly logger: Logger,
+    private readonly connectivity: ConnectivityCheck,
+    log: DebugLog,
   ) {
-    super(new AuthInitial(), { equals: authStatesEqual });
+    // A reply that cannot be read ends the request like a failed one, so the button is free again.
+    super(new AuthInitial(), {
+      equals: authStatesEqual,
+      log,
+      failure: () => new AuthError(new AppException(UNKNOWN_ERROR_MESSAGE)),
+    });
     this.on(AuthCheckEstateCode, (event, emit) => this.guard(emit, () => this.checkEstateCode(event, emit)));
     this.on(AuthLogin, (event, emit) => this.guard(emit, () => this.login(event, emit)));
   }
@@ -30,16 +36,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async guard(emit: Emitter<AuthState>, work: () => Promise<void>): Promise<void> {
-    try {
-      if (!(await this.repository.isOnline())) {
-        emit(new AuthError(new AppException(NO_INTERNET_MESSAGE)));
-        return;
-      }
-      emit(new AuthLoading());
-      await work();
-    } catch (error) {
-      this.logger.debug(`sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
+    if (!(await this.connectivity.isOnline())) {
+      emit(new AuthError(new AppException(NO_INTERNET_MESSAGE)));
+      return;
     }
+    emit(new AuthLoading());
+    await work();
   }
 
   private async checkEstateCode(event: AuthCheckEstateCode, emit: Emitter<AuthState>): Promise<void> {

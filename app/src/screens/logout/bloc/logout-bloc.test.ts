@@ -13,7 +13,9 @@ let server: LocalTestServer;
 let status: number;
 beforeAll(async () => {
   server = await startLocalTestServer((_req, res) =>
-    sendJson(res, status, status === 200 ? {} : { message: 'server says no' }),
+    status === 502
+      ? res.writeHead(502, { 'content-type': 'text/html' }).end('<html>Bad Gateway</html>')
+      : sendJson(res, status, status === 200 ? {} : { message: 'server says no' }),
   );
 });
 afterAll(() => server.close());
@@ -33,13 +35,9 @@ beforeEach(async () => {
   bloc = new LogoutBloc(
     new LogoutRepository(
       new LogoutDataSource(access.remote),
-      new LogoutLocalDataSource(
-        platform.connectivity,
-        platform.preferences,
-        platform.secureStore,
-        access.accessTokenHolder,
-      ),
+      new LogoutLocalDataSource(platform.preferences, platform.secureStore, access.accessTokenHolder),
     ),
+    platform.connectivity,
     platform.logger,
   );
   states = [];
@@ -66,6 +64,7 @@ describe('LogoutBloc', () => {
     ['offline', false, 200, ['LogoutError'], 'خطا در اتصال به اینترنت', 0],
     ['the server refuses', true, 500, ['LogoutLoading', 'LogoutError'], 'خطایی رخ داده. دوباره تلاش کنید.', 1],
     ['another success status', true, 201, ['LogoutLoading', 'LogoutError'], 'خطایی رخ داده. دوباره تلاش کنید.', 1],
+    ['a page that is not JSON', true, 502, ['LogoutLoading', 'LogoutError'], 'خطایی رخ داده. دوباره تلاش کنید.', 1],
   ])('%s: keeps every key', async (_name, online, reply, kinds, message, requests) => {
     platform.connectivity.setOnline(online);
     status = reply;
@@ -77,5 +76,18 @@ describe('LogoutBloc', () => {
     expect(platform.preferences.values.size).toBe(4);
     expect(platform.secureStore.values.get('access_token')).toBe('tok');
     expect(access.accessTokenHolder.value).toBe('tok');
+  });
+
+  it('a session the server no longer knows (401) is already signed out: the device forgets it all the same', async () => {
+    status = 401;
+    const heard: string[] = [];
+    access.sessionEnd.subscribe((message) => heard.push(message));
+    await logout();
+    expect(states.map((s) => s.kind)).toEqual(['LogoutLoading', 'LogoutSuccess']);
+    expect(platform.preferences.values.size).toBe(0);
+    expect(platform.secureStore.values.has('access_token')).toBe(false);
+    expect(access.accessTokenHolder.value).toBeUndefined();
+    // The dialog leads on by itself; the ended-session path must not run a second time.
+    expect(heard).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { Bloc } from '@/bloc/bloc';
 import type { ILogoutRepository } from '@/data/repository/logout-repository';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
 import { AppException, NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
-import type { Logger } from '@/platform/logger/logger';
 import { LogoutUser, type LogoutEvent } from './logout-event';
 import { LogoutError, LogoutInitial, LogoutLoading, LogoutSuccess, type LogoutState } from './logout-state';
 
@@ -11,25 +11,22 @@ export const LOGOUT_FAILED_MESSAGE = 'خطایی رخ داده. دوباره ت�
 export class LogoutBloc extends Bloc<LogoutEvent, LogoutState> {
   constructor(
     private readonly repository: ILogoutRepository,
-    private readonly logger: Logger,
+    private readonly connectivity: ConnectivityCheck,
+    log: DebugLog,
   ) {
-    super(new LogoutInitial());
+    super(new LogoutInitial(), { log, failure: () => new LogoutError(new AppException(LOGOUT_FAILED_MESSAGE)) });
     this.on(LogoutUser, async (_event, emit) => {
-      try {
-        if (!(await this.repository.isOnline())) {
-          emit(new LogoutError(new AppException(NO_INTERNET_MESSAGE)));
-          return;
-        }
-        emit(new LogoutLoading());
-        const result = await this.repository.logout();
-        if (result.isSuccess) {
-          await this.repository.forgetSession();
-          emit(new LogoutSuccess());
-        } else {
-          emit(new LogoutError(new AppException(LOGOUT_FAILED_MESSAGE)));
-        }
-      } catch (error) {
-        this.logger.debug(`sign-out failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!(await this.connectivity.isOnline())) {
+        emit(new LogoutError(new AppException(NO_INTERNET_MESSAGE)));
+        return;
+      }
+      emit(new LogoutLoading());
+      const result = await this.repository.logout();
+      if (result.isSuccess) {
+        await this.repository.forgetSession();
+        emit(new LogoutSuccess());
+      } else {
+        emit(new LogoutError(new AppException(LOGOUT_FAILED_MESSAGE)));
       }
     });
   }

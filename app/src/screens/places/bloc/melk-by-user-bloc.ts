@@ -1,4 +1,5 @@
 import { Bloc } from '@/bloc/bloc';
+import { AppException, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import type { IMelkByUserRepository } from '@/data/repository/melk-by-user-repository';
 import { MelkByUserStarted, type MelkByUserEvent } from './melk-by-user-event';
 import {
@@ -9,17 +10,13 @@ import {
   MelkByUserLoading,
   type MelkByUserState,
 } from './melk-by-user-state';
-import {
-  loadPlacesPage,
-  PLACES_PAGE_SIZE,
-  type ConnectivityCheck,
-  type DebugLog,
-  type PlacesStates,
-} from './places-page-load';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
+import { loadListingsPage, type ListingsPageStates } from '@/bloc/listings-page';
+import { PLACES_PAGE_SIZE } from './places-page-size';
 
-const states: PlacesStates<MelkByUserState> = {
+const states: ListingsPageStates<MelkByUserState> = {
   loading: () => new MelkByUserLoading(),
-  loaded: (listings, hasNext, count) => new MelkByUserLoaded(listings, hasNext, count),
+  loaded: ({ listings, hasNext, count }) => new MelkByUserLoaded(listings, hasNext, count),
   empty: () => new MelkByUserEmpty(),
   error: (error) => new MelkByUserError(error),
 };
@@ -27,16 +24,14 @@ const states: PlacesStates<MelkByUserState> = {
 /** The Listings of one Consultant, page by page; one per open page. */
 export class MelkByUserBloc extends Bloc<MelkByUserEvent, MelkByUserState> {
   constructor(repository: IMelkByUserRepository, connectivity: ConnectivityCheck, log: DebugLog) {
-    super(new MelkByUserInitial(), { onError: (error) => log.debug(`MelkByUserBloc: ${String(error)}`) });
+    super(new MelkByUserInitial(), { log, failure: () => states.error(new AppException(UNKNOWN_ERROR_MESSAGE)) });
     this.on(MelkByUserStarted, (event, emit) =>
-      loadPlacesPage({
+      loadListingsPage({
         page: event.page,
         connectivity,
         fetch: () => repository.getMelkByUser(event.id, PLACES_PAGE_SIZE, event.page),
         states,
         emit,
-        log,
-        owner: 'MelkByUserBloc',
       }),
     );
   }

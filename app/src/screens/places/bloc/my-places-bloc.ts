@@ -1,4 +1,5 @@
 import { Bloc } from '@/bloc/bloc';
+import { AppException, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import type { IMyPlacesRepository } from '@/data/repository/my-places-repository';
 import { MyPlacesStarted, type MyPlacesEvent } from './my-places-event';
 import {
@@ -9,17 +10,13 @@ import {
   MyPlacesLoading,
   type MyPlacesState,
 } from './my-places-state';
-import {
-  loadPlacesPage,
-  PLACES_PAGE_SIZE,
-  type ConnectivityCheck,
-  type DebugLog,
-  type PlacesStates,
-} from './places-page-load';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
+import { loadListingsPage, type ListingsPageStates } from '@/bloc/listings-page';
+import { PLACES_PAGE_SIZE } from './places-page-size';
 
-const states: PlacesStates<MyPlacesState> = {
+const states: ListingsPageStates<MyPlacesState> = {
   loading: () => new MyPlacesLoading(),
-  loaded: (listings, hasNext, count) => new MyPlacesLoaded(listings, hasNext, count),
+  loaded: ({ listings, hasNext, count }) => new MyPlacesLoaded(listings, hasNext, count),
   empty: () => new MyPlacesEmpty(),
   error: (error) => new MyPlacesError(error),
 };
@@ -27,16 +24,14 @@ const states: PlacesStates<MyPlacesState> = {
 /** The Consultant's own Listings, page by page; one per open screen. */
 export class MyPlacesBloc extends Bloc<MyPlacesEvent, MyPlacesState> {
   constructor(repository: IMyPlacesRepository, connectivity: ConnectivityCheck, log: DebugLog) {
-    super(new MyPlacesInitial(), { onError: (error) => log.debug(`MyPlacesBloc: ${String(error)}`) });
+    super(new MyPlacesInitial(), { log, failure: () => states.error(new AppException(UNKNOWN_ERROR_MESSAGE)) });
     this.on(MyPlacesStarted, (event, emit) =>
-      loadPlacesPage({
+      loadListingsPage({
         page: event.page,
         connectivity,
         fetch: () => repository.getMyPlaces(PLACES_PAGE_SIZE, event.page),
         states,
         emit,
-        log,
-        owner: 'MyPlacesBloc',
       }),
     );
   }

@@ -178,18 +178,21 @@ describe.each(controllers)('$name controller', (c) => {
     expect(states).toMatchObject(page === 1 ? [{ kind: c.kinds.loading }, error] : [error]);
   });
 
-  it('no answer at all gives the transport text', async () => {
+  it('no answer at all gives the connection message', async () => {
     await server.close();
     await run(1);
-    expect(states.at(-1)).toMatchObject({ kind: c.kinds.error, error: { message: 'null' } });
+    expect(states.at(-1)).toMatchObject({ kind: c.kinds.error, error: { message: NO_INTERNET_MESSAGE } });
     server = await startLocalTestServer();
   });
 
-  it('a page that fails to read is logged and no state follows the loading one', async () => {
+  it('a page that fails to read is logged and ends in the error view, never an endless loading one', async () => {
     listings.push(listingJson('M1', { masahat: '120' }));
     await run(1);
-    expect(kinds()).toEqual([c.kinds.loading]);
-    expect(platform.logger.lines.some((line) => line.includes('page 1 failed'))).toBe(true);
+    expect(states).toMatchObject([
+      { kind: c.kinds.loading },
+      { kind: c.kinds.error, error: { message: UNKNOWN_ERROR_MESSAGE } },
+    ]);
+    expect(platform.logger.lines.some((line) => line.includes('failed: JsonReadError'))).toBe(true);
   });
 
   it('a success without a list gives "خطای نامشخص"', async () => {

@@ -76,13 +76,15 @@ describe('ProfileInfoBloc', () => {
     expect(states.at(-1)).toMatchObject({ exception: { message } });
   });
 
-  it('logs a national code that is not a text and stays loading', async () => {
-    w.answer('v1/profile', { status: 200, body: { data: { nationalCode: 1 } } });
+  it.each<[string, Answer]>([
+    ['a national code that is not a text', { status: 200, body: { data: { nationalCode: 1 } } }],
+    ['a proxy page instead of JSON', { status: 502, body: '<html>Bad Gateway</html>' }],
+  ])('logs %s and ends in the error state, so the page offers its retry', async (_, answer) => {
+    w.answer('v1/profile', answer);
     await run(new ProfileInfoStarted());
-    expect(kinds()).toEqual(['ProfileInfoLoading']);
-    expect(
-      w.platform.logger.lines.some((line) => line.startsWith('ProfileInfoBloc: loading failed: JsonReadError')),
-    ).toBe(true);
+    expect(kinds()).toEqual(['ProfileInfoLoading', 'ProfileInfoError']);
+    expect(states.at(-1)).toMatchObject({ exception: { message: UNKNOWN_ERROR_MESSAGE } });
+    expect(w.platform.logger.lines.some((line) => /ProfileInfoBloc: .* failed: JsonReadError/.test(line))).toBe(true);
   });
 
   it('the retry loads again', async () => {

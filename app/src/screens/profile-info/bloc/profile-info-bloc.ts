@@ -1,7 +1,7 @@
 import { Bloc } from '@/bloc/bloc';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
 import type { IProfileInfoRepository } from '@/data/repository/profile-info-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
-import { describeError, type ConnectivityCheck, type DebugLog } from '@/screens/settings/describe-error';
 import { ProfileInfoStarted, ProfileInfoTryAgain, type ProfileInfoEvent } from './profile-info-event';
 import {
   ProfileInfoError,
@@ -16,26 +16,25 @@ export class ProfileInfoBloc extends Bloc<ProfileInfoEvent, ProfileInfoState> {
   constructor(
     private readonly repository: IProfileInfoRepository,
     private readonly connectivity: ConnectivityCheck,
-    private readonly log: DebugLog,
+    log: DebugLog,
   ) {
-    super(new ProfileInfoInitial(), { onError: (error) => log.debug(`ProfileInfoBloc: ${describeError(error)}`) });
+    super(new ProfileInfoInitial(), {
+      log,
+      failure: () => new ProfileInfoError(new AppException(UNKNOWN_ERROR_MESSAGE)),
+    });
     this.on(ProfileInfoStarted, (_, emit) => this.load(emit));
     this.on(ProfileInfoTryAgain, (_, emit) => this.load(emit));
   }
 
   private async load(emit: (state: ProfileInfoState) => void): Promise<void> {
-    try {
-      if (!(await this.connectivity.isOnline())) {
-        emit(new ProfileInfoError(new AppException(NO_INTERNET_MESSAGE)));
-        return;
-      }
-      emit(new ProfileInfoLoading());
-      const answer = await this.repository.getProfileInfo();
-      if (!answer.isSuccess) emit(new ProfileInfoError(new AppException(answer.message)));
-      else if (answer.data === undefined) emit(new ProfileInfoError(new AppException(UNKNOWN_ERROR_MESSAGE)));
-      else emit(new ProfileInfoLoaded(answer.data));
-    } catch (error) {
-      this.log.debug(`ProfileInfoBloc: loading failed: ${describeError(error)}`);
+    if (!(await this.connectivity.isOnline())) {
+      emit(new ProfileInfoError(new AppException(NO_INTERNET_MESSAGE)));
+      return;
     }
+    emit(new ProfileInfoLoading());
+    const answer = await this.repository.getProfileInfo();
+    if (!answer.isSuccess) emit(new ProfileInfoError(new AppException(answer.message)));
+    else if (answer.data === undefined) emit(new ProfileInfoError(new AppException(UNKNOWN_ERROR_MESSAGE)));
+    else emit(new ProfileInfoLoaded(answer.data));
   }
 }

@@ -17,7 +17,7 @@ export class AllRemindersBloc extends Bloc<AllRemindersEvent, AllRemindersState>
     private readonly repository: IRemindersRepository,
     private readonly log: Logger,
   ) {
-    super(new AllRemindersInitial(), { onError: (error) => log.debug(`AllRemindersBloc: ${String(error)}`) });
+    super(new AllRemindersInitial(), { log });
 
     this.on(AllRemindersStarted, async (_event, emit) => {
       try {

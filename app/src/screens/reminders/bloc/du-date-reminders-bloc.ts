@@ -17,7 +17,7 @@ export class DuDateRemindersBloc extends Bloc<DuDateRemindersEvent, DuDateRemind
     private readonly repository: IRemindersRepository,
     private readonly log: Logger,
   ) {
-    super(new DuDateRemindersInitial(), { onError: (error) => log.debug(`DuDateRemindersBloc: ${String(error)}`) });
+    super(new DuDateRemindersInitial(), { log });
 
     this.on(DuDateRemindersStarted, async (_event, emit) => {
       try {

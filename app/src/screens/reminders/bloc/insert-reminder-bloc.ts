@@ -25,7 +25,7 @@ export class InsertReminderBloc extends Bloc<InsertReminderEvent, InsertReminder
     private readonly notifications: ReminderNotifications,
     private readonly log: Logger,
   ) {
-    super(new InsertReminderInitial(), { onError: (error) => log.debug(`InsertReminderBloc: ${String(error)}`) });
+    super(new InsertReminderInitial(), { log });
 
     this.on(InsertReminderAdd, async (event, emit) => {
       try {

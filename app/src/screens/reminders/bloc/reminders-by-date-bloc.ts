@@ -19,7 +19,7 @@ export class RemindersByDateBloc extends Bloc<RemindersByDateEvent, RemindersByD
     private readonly repository: IRemindersRepository,
     private readonly log: Logger,
   ) {
-    super(new RemindersByDateInitial(), { onError: (error) => log.debug(`RemindersByDateBloc: ${String(error)}`) });
+    super(new RemindersByDateInitial(), { log });
 
     this.on(RemindersByDateStarted, (_event, emit) => {
       emit(new RemindersByDateEmpty());

@@ -17,7 +17,7 @@ export class TodayRemindersBloc extends Bloc<TodayRemindersEvent, TodayReminders
     private readonly repository: IRemindersRepository,
     private readonly log: Logger,
   ) {
-    super(new TodayRemindersInitial(), { onError: (error) => log.debug(`TodayRemindersBloc: ${String(error)}`) });
+    super(new TodayRemindersInitial(), { log });
 
     this.on(TodayRemindersStarted, async (_event, emit) => {
       try {

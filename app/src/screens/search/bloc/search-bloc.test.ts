@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiPath, listingJson, queryOf, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
-import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
+import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { SearchFilter } from '@/model/search/search-filter';
 import { SearchBloc } from './search-bloc';
 import { GetSearchHistory, Search, SearchRemoveHistory, SearchTryAgain } from './search-event';
@@ -116,18 +116,19 @@ describe('a search', () => {
       name: 'an elevator count that is not a number',
       body: { data: [{ asansor: 'دارد - x' }], has_next: false, count: 1 },
     },
-  ])('logs a page that fails to read ($name) and shows nothing more', async ({ body }) => {
+  ])('logs a page that fails to read ($name) and ends in the error view with its retry', async ({ body }) => {
     w.api.answer('v1/search-by-text', { status: 200, body });
     await run(new Search(text('ونک'), 1));
-    expect(kinds()).toEqual(['SearchLoading']);
-    expect(w.platform.logger.lines.some((line) => line.startsWith('SearchBloc: search failed'))).toBe(true);
+    expect(kinds()).toEqual(['SearchLoading', 'SearchError']);
+    expect(states[1]).toMatchObject({ error: { message: UNKNOWN_ERROR_MESSAGE } });
+    expect(w.platform.logger.lines.some((line) => line.startsWith('SearchBloc: Search failed'))).toBe(true);
   });
 
   it('gives no internet as the message of a request that gets no answer', async () => {
     await w.api.server.close();
     await run(new Search(text('ونک'), 1));
     expect(kinds()).toEqual(['SearchLoading', 'SearchError']);
-    expect(states[1]).toMatchObject({ error: { message: 'null' } });
+    expect(states[1]).toMatchObject({ error: { message: NO_INTERNET_MESSAGE } });
   });
 });
 

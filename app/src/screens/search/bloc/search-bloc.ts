@@ -1,7 +1,9 @@
 import { Bloc } from '@/bloc/bloc';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
+import { loadListingsPage, type ListingsPageStates } from '@/bloc/listings-page';
 import type { ISearchRepository } from '@/data/repository/search-repository';
 import { SearchHistory } from '@/model/boxes/search-history';
-import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import { AppException, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { GetSearchHistory, Search, SearchRemoveHistory, SearchTryAgain, type SearchEvent } from './search-event';
 import {
   SearchError,
@@ -15,77 +17,67 @@ import {
   type SearchState,
 } from './search-state';
 
-interface DebugLog {
-  debug(line: string): void;
-}
-
-interface ConnectivityCheck {
-  isOnline(): Promise<boolean>;
-}
-
 export const SEARCH_PAGE_SIZE = 50;
+
+const SEARCH_PAGE_STATES: ListingsPageStates<SearchState> = {
+  loading: () => new SearchLoading(),
+  // A first page starts the screen's list afresh.
+  loaded: (page) => [
+    ...(page.currentPage === 1 ? [new SearchResetPaging()] : []),
+    new SearchResultLoaded(page.listings, page.hasNext, page.count, page.currentPage, page.nextPage),
+  ],
+  empty: () => new SearchResultEmpty(),
+  error: (error) => new SearchError(error),
+};
 
 export class SearchBloc extends Bloc<SearchEvent, SearchState> implements SearchHistoryChanges {
   constructor(
     private readonly repository: ISearchRepository,
     private readonly connectivity: ConnectivityCheck,
-    private readonly log: DebugLog,
+    log: DebugLog,
   ) {
-    super(new SearchInitial(), { onError: (error) => log.debug(`SearchBloc: ${String(error)}`) });
+    super(new SearchInitial(), {
+      log,
+      // A page that cannot be read ends in the error view and its retry; the history events only log.
+      failure: (event) =>
+        event instanceof Search || event instanceof SearchTryAgain
+          ? new SearchError(new AppException(UNKNOWN_ERROR_MESSAGE))
+          : undefined,
+    });
 
     const search = async (event: Search | SearchTryAgain, emit: (state: SearchState) => void): Promise<void> => {
-      try {
-        const online = await this.connectivity.isOnline();
-        const { filter, page } = event;
-        if (!filter.isAdvanced && filter.searchText === '') {
-          emit(new SearchTextEmpty());
-          return;
-        }
-        if (!online) {
-          emit(new SearchError(new AppException(NO_INTERNET_MESSAGE)));
-          return;
-        }
-        const text = filter.searchText;
-        if (page === 1 || event instanceof SearchTryAgain) {
-          emit(new SearchLoading());
-          if (text !== '') await this.repository.addSearchHistory(new SearchHistory(text));
-        }
-        const answer = await this.repository.search(filter, SEARCH_PAGE_SIZE, page);
-        if (!answer.isSuccess) {
-          emit(new SearchError(new AppException(answer.message)));
-        } else if (answer.data === undefined || answer.data === null) {
-          emit(new SearchError(new AppException(UNKNOWN_ERROR_MESSAGE)));
-        } else if (answer.data.length === 0) {
-          emit(new SearchResultEmpty());
-        } else {
-          if (answer.currentPage === 1) emit(new SearchResetPaging());
-          emit(new SearchResultLoaded(answer.data, answer.hasNext, answer.count, answer.currentPage, answer.pageNext));
-        }
-      } catch (error) {
-        this.log.debug(`SearchBloc: search failed: ${describe(error)}`);
+      const online = await this.connectivity.isOnline();
+      const { filter, page } = event;
+      if (!filter.isAdvanced && filter.searchText === '') {
+        emit(new SearchTextEmpty());
+        return;
       }
+      const text = filter.searchText;
+      await loadListingsPage({
+        page,
+        connectivity: { isOnline: async () => online },
+        fetch: () => this.repository.search(filter, SEARCH_PAGE_SIZE, page),
+        states: SEARCH_PAGE_STATES,
+        emit,
+        showLoading: page === 1 || event instanceof SearchTryAgain,
+        afterLoading: async () => {
+          if (text !== '') await this.repository.addSearchHistory(new SearchHistory(text));
+        },
+      });
     };
 
     this.on(Search, search);
     this.on(SearchTryAgain, search);
 
     this.on(SearchRemoveHistory, async (event) => {
-      try {
-        await this.connectivity.isOnline();
-        await this.repository.deleteSearchHistoryBySearchText(event.text);
-      } catch (error) {
-        this.log.debug(`SearchBloc: removing a remembered search failed: ${describe(error)}`);
-      }
+      await this.connectivity.isOnline();
+      await this.repository.deleteSearchHistoryBySearchText(event.text);
     });
 
     this.on(GetSearchHistory, async (_event, emit) => {
-      try {
-        await this.connectivity.isOnline();
-        const history = await this.repository.getSearchHistory();
-        emit(new SearchHistoryLoaded([...history].reverse()));
-      } catch (error) {
-        this.log.debug(`SearchBloc: reading the remembered searches failed: ${describe(error)}`);
-      }
+      await this.connectivity.isOnline();
+      const history = await this.repository.getSearchHistory();
+      emit(new SearchHistoryLoaded([...history].reverse()));
     });
   }
 
@@ -97,8 +89,4 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> implements Search
 export interface SearchHistoryChanges {
   /** Called after every change of the remembered searches. */
   onHistoryChanged(listener: () => void): () => void;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

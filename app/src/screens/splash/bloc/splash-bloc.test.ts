@@ -53,7 +53,6 @@ async function fixture(options: { os?: VersionOs; build?: string } = {}): Promis
   const repository = new SplashRepository(
     new SplashDataSource(access.remote),
     new SplashLocalDataSource(
-      platform.connectivity,
       platform.preferences,
       platform.secureStore,
       platform.appInfo,
@@ -62,7 +61,7 @@ async function fixture(options: { os?: VersionOs; build?: string } = {}): Promis
       options.os ?? 'android',
     ),
   );
-  const bloc = new SplashBloc(repository, reminders, controller, platform.logger);
+  const bloc = new SplashBloc(repository, reminders, controller, platform.connectivity, platform.logger);
   const states: SplashState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states, platform, access, notifications, reminders, installer };

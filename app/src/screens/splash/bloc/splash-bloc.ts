@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
+import type { ConnectivityCheck } from '@/bloc/controller-ports';
 import type { IRemindersRepository } from '@/data/repository/reminders-repository';
 import type { ISplashRepository } from '@/data/repository/splash-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
@@ -34,6 +35,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     private readonly repository: ISplashRepository,
     private readonly reminders: IRemindersRepository,
     private readonly notifications: NotificationController,
+    private readonly connectivity: ConnectivityCheck,
     private readonly logger: Logger,
   ) {
     super(new SplashInitial());
@@ -63,7 +65,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   }
 
   private async checkLastVersion(emit: Emitter<SplashState>): Promise<void> {
-    if (!(await this.repository.isOnline())) {
+    if (!(await this.connectivity.isOnline())) {
       emit(new SplashError(new AppException(NO_INTERNET_MESSAGE)));
       return;
     }
@@ -86,7 +88,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   }
 
   private async checkToken(emit: Emitter<SplashState>): Promise<void> {
-    if (!(await this.repository.isOnline())) {
+    if (!(await this.connectivity.isOnline())) {
       emit(new SplashError(new AppException(NO_INTERNET_MESSAGE)));
       return;
     }
@@ -115,7 +117,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   }
 
   private async checkAlarms(): Promise<void> {
-    await this.repository.isOnline();
+    await this.connectivity.isOnline();
     const reminders = await this.reminders.getAllReminders();
     if (reminders.length === 0) return;
     const alarms = reminders.map((r) => ({

@@ -1,0 +1,68 @@
+import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import type { MyResponsePaging } from '@/model/general/my-response-paging';
+import type { MelkCard } from '@/model/melk/melk-card';
+import type { ConnectivityCheck } from './controller-ports';
+
+/** A page of listings that holds at least one. */
+export interface LoadedListingsPage {
+  readonly listings: readonly MelkCard[];
+  readonly hasNext: boolean;
+  readonly count: number;
+  readonly currentPage: number;
+  readonly nextPage: number;
+}
+
+/** How one controller names its states. */
+export interface ListingsPageStates<S> {
+  loading(): S;
+  /** One state, or several in the order they are emitted. */
+  loaded(page: LoadedListingsPage): S | readonly S[];
+  empty(): S;
+  error(error: AppException): S;
+}
+
+export interface ListingsPageRequest<S> {
+  readonly page: number;
+  readonly connectivity: ConnectivityCheck;
+  readonly fetch: () => Promise<MyResponsePaging<MelkCard[]>>;
+  readonly states: ListingsPageStates<S>;
+  readonly emit: (state: S) => void;
+  /** The loading state goes first: by default only for page 1. */
+  readonly showLoading?: boolean;
+  /** Work right after the loading state, before the request (the search remembers its text then). */
+  readonly afterLoading?: () => Promise<void>;
+}
+
+/**
+ * One page of a listings list, the way every list controller loads it: the connectivity
+ * check, the loading state, then the page, the empty state or the error state. A page
+ * cancelled by a newer request emits nothing, since the newer answer follows. A page that
+ * fails to read throws to the controller, whose failure state ends the wait.
+ */
+export async function loadListingsPage<S>(request: ListingsPageRequest<S>): Promise<void> {
+  const { page, connectivity, fetch, states, emit } = request;
+  if (!(await connectivity.isOnline())) {
+    emit(states.error(new AppException(NO_INTERNET_MESSAGE)));
+    return;
+  }
+  if (request.showLoading ?? page === 1) {
+    emit(states.loading());
+    await request.afterLoading?.();
+  }
+  const answer = await fetch();
+  if (answer.cancelled) return;
+  if (!answer.isSuccess) emit(states.error(new AppException(answer.message)));
+  else if (answer.data === undefined || answer.data === null)
+    emit(states.error(new AppException(UNKNOWN_ERROR_MESSAGE)));
+  else if (answer.data.length === 0) emit(states.empty());
+  else {
+    const loaded = states.loaded({
+      listings: answer.data,
+      hasNext: answer.hasNext,
+      count: answer.count,
+      currentPage: answer.currentPage,
+      nextPage: answer.pageNext,
+    });
+    for (const state of Array.isArray(loaded) ? (loaded as readonly S[]) : [loaded as S]) emit(state);
+  }
+}

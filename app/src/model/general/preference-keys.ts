@@ -1,0 +1,18 @@
+/** The keys of the preference store, one per stored value; sign-out clears them all. */
+export const PreferenceKeys = {
+  fcmToken: 'fcm_token',
+  passcode: 'local_passcode_lock',
+  codeAmlak: 'code_amlak',
+  codeMoshaver: 'code_moshaver',
+  userId: 'user_id',
+  deviceId: 'device_id',
+  ostanId: 'ostan_id',
+  ostanName: 'ostan_name',
+  shahrId: 'shahr_id',
+  shahrName: 'shahr_name',
+} as const;
+
+export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
+
+/** The name the access token is kept under in the protected credential store, never in the preferences. */
+export const ACCESS_TOKEN_KEY = 'access_token';
