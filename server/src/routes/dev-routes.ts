@@ -67,7 +67,7 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const json = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
     if (typeof text !== 'string' || text.trim() === '') return done(null, undefined);
-    json(request, text, done);
+    void json(request, text, done);
   });
 
   /** Ends every session, or only those of the consultants with this user name (the name the sign-in picker shows). */

@@ -132,6 +132,8 @@ export class BinaryWriter {
         return Number.isSafeInteger(value) ? this.writeInteger(value) : this.writeFraction(value);
       case 'string':
         return this.writeText(value);
+      default:
+        break;
     }
     if (value instanceof DateTime) return this.writeDateTime(value);
     if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return this.writeTextList(value);

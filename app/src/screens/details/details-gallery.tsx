@@ -36,6 +36,7 @@ export function DetailsGallery({ photos, onZoom }: DetailsGalleryProps) {
     });
     element.initialize();
     // The photos of one Listing do not change while its page is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- set up once per page
   }, []);
 
   return (

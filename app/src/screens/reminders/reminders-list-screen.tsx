@@ -35,6 +35,7 @@ export function RemindersListScreen<S extends object>({
   useEffect(() => {
     bloc.add(started());
     // Once per drawing of the screen; later changes of the store reach the controller itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `started` is made anew on every draw
   }, [bloc]);
 
   let body;
