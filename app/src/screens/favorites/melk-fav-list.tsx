@@ -9,7 +9,7 @@ export interface MelkFavListProps {
   readonly hasNext: boolean;
   /** Called with the card's position in the list. */
   readonly onHeart: (index: number) => void;
-  readonly onOpen: (codeMelk: string) => void;
+  readonly onOpen: (codeMelk: string) => unknown;
   readonly pictureUrl?: string;
 }
 

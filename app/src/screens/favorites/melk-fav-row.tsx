@@ -24,7 +24,7 @@ export const FavRow = memo(function FavRow({
   index: number;
   pictureUrl: string;
   onHeart: (index: number) => void;
-  onOpen: (codeMelk: string) => void;
+  onOpen: (codeMelk: string) => unknown;
 }) {
   return (
     <div className="fav-list__row">

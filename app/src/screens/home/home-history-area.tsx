@@ -12,7 +12,7 @@ const drawn = (_: HomeState, next: HomeState) => next.kind === 'HomeEmpty' || ne
 
 export interface HomeHistoryAreaProps {
   readonly bloc: HomeBloc;
-  readonly onOpen: (codeMelk: string) => void;
+  readonly onOpen: (codeMelk: string) => unknown;
 }
 
 const HISTORY_ICON = (

@@ -104,11 +104,12 @@ export function AddEstateSteps() {
     void leave();
   };
   const finish = useCallback(() => void navigation.replaceAll('main'), [navigation]);
-  const report1 = useCallback((v: typeof fresh.step1) => keeper.report(0, v), [keeper]);
-  const report2 = useCallback((v: typeof fresh.step2) => keeper.report(1, v), [keeper]);
-  const report3 = useCallback((v: typeof fresh.step3) => keeper.report(2, v), [keeper]);
-  const report4 = useCallback((v: typeof fresh.step4) => keeper.report(3, v), [keeper]);
-  const report5 = useCallback((v: typeof fresh.step5) => keeper.report(4, v), [keeper]);
+  type Content = ReturnType<typeof freshDraftContent>;
+  const report1 = useCallback((v: Content['step1']) => keeper.report(0, v), [keeper]);
+  const report2 = useCallback((v: Content['step2']) => keeper.report(1, v), [keeper]);
+  const report3 = useCallback((v: Content['step3']) => keeper.report(2, v), [keeper]);
+  const report4 = useCallback((v: Content['step4']) => keeper.report(3, v), [keeper]);
+  const report5 = useCallback((v: Content['step5']) => keeper.report(4, v), [keeper]);
 
   let body: ReactNode;
   if (state.kind === 'InsError') {

@@ -11,7 +11,8 @@ export interface MelkListProps {
   /** One more row after the last card shows the bottom loader. */
   readonly moreComing: boolean;
   /** Called with the tapped card's `codeMelk`; keep it stable so the cards stay memoised. */
-  readonly onTap: (codeMelk: string) => void;
+  /** A returned promise (the page it opens) holds the card until it settles. */
+  readonly onTap: (codeMelk: string) => unknown;
   /** The picture base address; the app's own when not given. */
   readonly pictureUrl?: string;
   /** Draws the row of `items[index]` in place of the plain card. */
