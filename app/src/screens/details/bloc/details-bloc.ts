@@ -1,4 +1,5 @@
 import { Bloc } from '@/bloc/bloc';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
 import type { IDetailsRepository } from '@/data/repository/details-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { ObjectConverter } from '@/utils/object-converter';
@@ -11,14 +12,6 @@ import {
   DetailsLoading,
   type DetailsState,
 } from './details-state';
-
-interface DebugLog {
-  debug(line: string): void;
-}
-
-interface ConnectivityCheck {
-  isOnline(): Promise<boolean>;
-}
 
 export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
   constructor(

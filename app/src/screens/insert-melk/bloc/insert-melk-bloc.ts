@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
 import type { IInsertMelkDraftRepository } from '@/data/repository/insert-melk-draft-repository';
 import type { LoadedDraft } from '@/model/boxes/wizard-draft';
 import type { IInsertMelkRepository } from '@/data/repository/insert-melk-repository';
@@ -47,14 +48,6 @@ import {
   InsStep5UploadError,
   type InsertMelkState,
 } from './insert-melk-state';
-
-interface DebugLog {
-  debug(line: string): void;
-}
-
-interface ConnectivityCheck {
-  isOnline(): Promise<boolean>;
-}
 
 /**
  * The add-listing wizard's controller. Its events are handled strictly one after another,
