@@ -1,11 +1,8 @@
 import type { SeenHistory } from '@/model/boxes/seen-history';
 import type { Box } from '@/platform/record-store/box';
+import type { Logger as DebugLog } from '@/platform/logger/logger';
 
 export const SEEN_HISTORY_LIMIT = 30;
-
-interface DebugLog {
-  debug(line: string): void;
-}
 
 export interface IDetailsLocalDataSource {
   /** Key order: oldest first. */

@@ -1,11 +1,8 @@
 import { Bloc } from '@/bloc/bloc';
+import type { DebugLog } from '@/bloc/controller-ports';
 import type { IHomeRepository } from '@/data/repository/home-repository';
 import { HomeStarted, HomeUploadFcmToken, type HomeEvent } from './home-event';
 import { HomeEmpty, HomeHistoryLoaded, HomeInitial, type HomeState } from './home-state';
-
-interface DebugLog {
-  debug(line: string): void;
-}
 
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly unsubscribe: () => void;
