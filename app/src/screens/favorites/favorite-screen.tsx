@@ -1,29 +1,17 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useObjectList } from '@/app/object-list-context';
 import { useNavigation } from '@/app/navigation';
 import { useBlocListener, useScopedBloc } from '@/bloc/use-bloc';
-import type { MelkCard } from '@/model/melk/melk-card';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { EmptyState } from '@/widgets/state/empty-state';
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
 import { FavBloc } from './bloc/fav-bloc';
 import { FavIconClicked, FavStarted } from './bloc/fav-event';
-import type { FavState } from './bloc/fav-state';
+import { favScreenReducer, INITIAL_FAV_SCREEN, pageToLoadOnScroll, type FavScreenAction } from './fav-screen-state';
 import { MelkFavList } from './melk-fav-list';
 import './favorite-screen.css';
-
-export const LOAD_MORE_AT = 0.8;
-
-/** What the screen keeps across its controller's states. */
-class FavScreenValues {
-  page = 1;
-  listings: MelkCard[] = [];
-  loadingMore = false;
-  count = 0;
-  hasNext = false;
-}
 
 /** The favorites tab: the Consultant's favorite Listings, page by page. */
 export function FavoriteScreen() {
@@ -33,31 +21,28 @@ export function FavoriteScreen() {
     () => list.create(FavBloc),
     (made) => made.add(new FavStarted(1)),
   );
-  const values = useRef(new FavScreenValues()).current;
-  const shown = useRef<FavState>(bloc.state);
   const root = useRef<HTMLDivElement>(null);
   const awaitingReturn = useRef(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // What is drawn, and the same value for the handlers, which must not wait for the next drawing.
+  const [values, setValues] = useState(INITIAL_FAV_SCREEN);
+  const latest = useRef(INITIAL_FAV_SCREEN);
+  const dispatch = useCallback((action: FavScreenAction) => {
+    const next = favScreenReducer(latest.current, action);
+    latest.current = next;
+    setValues(next);
+  }, []);
 
   const reload = useCallback(() => {
-    values.page = 1;
-    values.listings = [];
+    dispatch({ kind: 'reload' });
     bloc.add(new FavStarted(1));
-  }, [bloc, values]);
+  }, [bloc, dispatch]);
 
   useBlocListener(bloc, (state) => {
-    shown.current = state;
-    values.loadingMore = false;
-    if (state.kind === 'FavLoaded') {
-      values.listings = [...values.listings, ...state.listings];
-      values.page += 1;
-      values.count = state.count;
-      values.hasNext = state.hasNext;
-    } else if (state.kind === 'FavDeleteSuccess') {
+    dispatch({ kind: 'state', state });
+    if (state.kind === 'FavDeleteSuccess') {
       SnackBarManager.showSnackBarShort(root.current, state.message);
-      reload();
+      bloc.add(new FavStarted(1));
     }
-    rebuild();
   });
 
   // Coming back from a Listing opened here reloads the list: its mark may have changed.
@@ -84,18 +69,18 @@ export function FavoriteScreen() {
 
   const heart = useCallback(
     (index: number) => {
-      const melk = values.listings[index];
+      const melk = latest.current.listings[index];
       if (melk) bloc.add(new FavIconClicked(melk.codeMelk));
     },
-    [bloc, values],
+    [bloc],
   );
 
   const scrolled = (event: CustomEvent) => {
     void (event.target as HTMLIonContentElement).getScrollElement().then((view) => {
-      const max = view.scrollHeight - view.clientHeight;
-      if (view.scrollTop < LOAD_MORE_AT * max || values.loadingMore || values.listings.length >= values.count) return;
-      values.loadingMore = true;
-      bloc.add(new FavStarted(values.page));
+      const page = pageToLoadOnScroll(latest.current, view.scrollTop, view.scrollHeight - view.clientHeight);
+      if (page === undefined) return;
+      dispatch({ kind: 'loadMore' });
+      bloc.add(new FavStarted(page));
     });
   };
 
@@ -104,7 +89,7 @@ export function FavoriteScreen() {
     void event.detail.complete();
   };
 
-  const state = shown.current;
+  const state = values.shown;
   let content;
   if (state.kind === 'FavLoaded') {
     content = (

@@ -1,7 +1,5 @@
-import { IonContent, IonHeader, IonIcon } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
-import { refreshOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { IonContent } from '@ionic/react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useObject } from '@/app/object-list-context';
 import { useRootBack } from '@/app/use-root-back';
 import { useNavigation } from '@/app/navigation';
@@ -9,18 +7,24 @@ import { SearchFilter } from '@/model/search/search-filter';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
-import { ExpandedCheckBoxWithTitle } from '@/widgets/checkbox/expanded-check-box-with-title';
-import { MultiSelectDropDownMedium } from '@/widgets/list/multi-select-drop-down-medium';
-import { SearchableDropDownMediumFullScreen } from '@/widgets/list/searchable-drop-down-medium-full-screen';
 import { AnimatedToggle } from '@/widgets/switch/animated-toggle';
-import { TextFieldPairFromTo } from '@/widgets/text-fields/text-field-pair-from-to';
-import { TextFieldPairFromToPrice } from '@/widgets/text-fields/text-field-pair-from-to-price';
 import { TextTitle } from '@/widgets/text-view/text-title';
-import { NumericWrapMultiSelect } from '@/widgets/wrap/numeric-wrap-multi-select';
 import { FiltersBloc } from './bloc/filters-bloc';
 import { FiltersShahrSelected, FiltersStarted } from './bloc/filters-event';
 import type { FiltersState } from './bloc/filters-state';
+import { FiltersAmountsSection } from './filters-amounts-section';
+import { FiltersBar } from './filters-bar';
 import { FiltersScreenChoices } from './filters-choices';
+import { FiltersFacilitiesSection } from './filters-facilities-section';
+import { FiltersPlaceSection } from './filters-place-section';
+import {
+  applyChoices,
+  cityNamed,
+  cityToReloadOnReset,
+  filtersScreenReducer,
+  openedChoices,
+  withControllerState,
+} from './filters-screen-state';
 import { FiltersTexts } from './filters-texts';
 import './filters-screen.css';
 
@@ -42,69 +46,47 @@ function blur(): void {
 export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
   const bloc = useObject(FiltersBloc);
   const navigation = useNavigation();
-  const choices = useObject(FiltersScreenChoices);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const kept = useObject(FiltersScreenChoices);
+  // Once per opening: the controls matched to the filter, and the lists if they came while
+  // no filters screen was open.
+  const [opening] = useState(() => {
+    const { choices, reload } = openedChoices(kept.value, filter);
+    const lists = bloc.state.kind === 'FiltersPrimaryLoaded' ? bloc.state : undefined;
+    return { choices: lists ? withControllerState(choices, lists, filter) : choices, reload };
+  });
+  const [choices, dispatch] = useReducer(filtersScreenReducer, opening.choices);
   const page = useRef<HTMLDivElement>(null);
   const closed = useRef(false);
 
-  // Once per opening, before the first drawing: the city to show, then the controls matched to the filter.
-  const opening = useRef<{ reload: string | undefined } | null>(null);
-  if (opening.current === null) {
-    choices.open(filter);
-    opening.current = { reload: choices.synced ? undefined : choices.sync(filter) };
-  }
+  useEffect(() => kept.keep(choices), [kept, choices]);
 
   useEffect(() => {
-    const reload = opening.current?.reload;
-    if (reload !== undefined) bloc.add(new FiltersShahrSelected(reload));
-    return () => {
-      choices.synced = false;
-    };
-  }, [bloc, choices]);
+    if (opening.reload !== undefined) bloc.add(new FiltersShahrSelected(opening.reload));
+  }, [bloc, opening]);
 
   useEffect(() => {
-    const react = (state: FiltersState) => {
-      switch (state.kind) {
-        case 'FiltersPrimaryLoaded':
-          choices.takeLists(state, filter);
-          break;
-        case 'FiltersMahdoodeLoaded':
-          choices.mahdodeOptions = [...state.mahdoodeList];
-          break;
-        case 'FiltersErrorClearMahdoode':
-          choices.mahdodeOptions = [];
-          break;
-        case 'FiltersErrorNotFound':
-          choices.mahdodeOptions = [];
-          SnackBarManager.showSnackBarShort(page.current, state.error.message);
-          break;
-        case 'FiltersErrorLoadingPrimaryAttrsWithTryAgain':
-          SnackBarManager.showSnackBarWithAction(page.current, state.error.message, () =>
-            bloc.add(new FiltersStarted()),
-          );
-          return;
-        case 'FiltersInitial':
-          return;
-      }
-      redraw();
+    const offerRetry = (state: FiltersState) => {
+      if (state.kind !== 'FiltersErrorLoadingPrimaryAttrsWithTryAgain') return;
+      SnackBarManager.showSnackBarWithAction(page.current, state.error.message, () => bloc.add(new FiltersStarted()));
     };
-    // The lists may have come (or failed) while no filters screen was open: take them now,
-    // and offer the retry again, which would otherwise be gone for the rest of the run.
-    const current = bloc.state;
-    if (current.kind === 'FiltersPrimaryLoaded' || current.kind === 'FiltersErrorLoadingPrimaryAttrsWithTryAgain')
-      react(current);
-    return bloc.subscribe(react);
-  }, [bloc, choices, filter]);
+    // A failure while no filters screen was open: offer the retry again, which would
+    // otherwise be gone for the rest of the run.
+    offerRetry(bloc.state);
+    return bloc.subscribe((state) => {
+      dispatch({ kind: 'controller', state, filter });
+      if (state.kind === 'FiltersErrorNotFound') SnackBarManager.showSnackBarShort(page.current, state.error.message);
+      offerRetry(state);
+    });
+  }, [bloc, filter]);
 
   const close = useCallback(
     (result: SearchFilter) => {
       if (closed.current) return;
       closed.current = true;
-      choices.synced = false;
       onClose(result);
       void navigation.pop();
     },
-    [choices, navigation, onClose],
+    [navigation, onClose],
   );
 
   const leave = useCallback(() => {
@@ -115,191 +97,40 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
 
   const apply = () => {
     blur();
-    const outcome = choices.apply(filter);
+    const outcome = applyChoices(choices, filter);
     if (outcome.kind === 'wrongRange') SnackBarManager.showSnackBarShort(page.current, outcome.message);
     else if (outcome.kind === 'applied') close(filter);
   };
 
   const reset = () => {
-    const reload = choices.reset();
-    redraw();
+    dispatch({ kind: 'reset' });
+    const reload = cityToReloadOnReset(choices);
     if (reload !== undefined) bloc.add(new FiltersShahrSelected(reload));
   };
 
   const pickCity = (name: string) => {
-    const id = choices.pickCity(name);
-    redraw();
-    bloc.add(new FiltersShahrSelected(id));
+    dispatch({ kind: 'city', name });
+    bloc.add(new FiltersShahrSelected(cityNamed(choices, name).id));
   };
 
-  const sale = choices.dealType === FiltersTexts.sale;
   return (
     <>
-      <IonHeader className="filters-header">
-        <div className="filters-bar">
-          <button type="button" className="filters-bar__button" aria-label={FiltersTexts.back} onClick={leave}>
-            <IonIcon icon={arrowForward} aria-hidden="true" />
-          </button>
-          <h1 className="filters-bar__title">{FiltersTexts.title}</h1>
-          <button type="button" className="filters-bar__button" aria-label={FiltersTexts.reset} onClick={reset}>
-            <IonIcon icon={refreshOutline} aria-hidden="true" />
-          </button>
-        </div>
-      </IonHeader>
+      <FiltersBar onBack={leave} onReset={reset} />
       <IonContent className="filters-screen">
         <div className="filters-screen__body" ref={page}>
           <TextTitle title={FiltersTexts.dealType} />
           <AnimatedToggle
             firstLabel={FiltersTexts.sale}
             secondLabel={FiltersTexts.rent}
-            initialPosition={!sale}
+            initialPosition={choices.dealType !== FiltersTexts.sale}
             backgroundColor={TOGGLE_BACKGROUND}
             knobColor={TOGGLE_KNOB}
-            onToggle={(second) => {
-              choices.dealType = second ? FiltersTexts.rent : FiltersTexts.sale;
-              redraw();
-            }}
+            onToggle={(second) => dispatch({ kind: 'dealType', value: second ? FiltersTexts.rent : FiltersTexts.sale })}
           />
 
-          <TextTitle title={FiltersTexts.noeMelk} />
-          <div className="filters-screen__control">
-            <MultiSelectDropDownMedium
-              value={choices.chosenNoeMelk}
-              hint={FiltersTexts.noeMelkHint}
-              options={choices.noeMelkOptions}
-              onChange={(value) => {
-                choices.chosenNoeMelk = value;
-                redraw();
-              }}
-            />
-          </div>
-
-          <TextTitle title={FiltersTexts.shahr} />
-          <div className="filters-screen__control">
-            <SearchableDropDownMediumFullScreen
-              hint={FiltersTexts.shahrHint}
-              options={choices.cityOptions.map((city) => city.name)}
-              value={choices.cityText}
-              onChange={pickCity}
-            />
-          </div>
-
-          <TextTitle title={FiltersTexts.mahdode} />
-          <div className="filters-screen__control">
-            <MultiSelectDropDownMedium
-              value={choices.chosenMahdode}
-              hint={FiltersTexts.mahdodeHint}
-              options={choices.mahdodeOptions.map((district) => district.name)}
-              onChange={(value) => {
-                choices.chosenMahdode = value;
-                redraw();
-              }}
-            />
-          </div>
-
-          <TextTitle title={FiltersTexts.masahat} />
-          <div className="filters-screen__pair">
-            <TextFieldPairFromTo
-              fromHint="100"
-              toHint="1000"
-              fromEditor={choices.fromMasahat}
-              toEditor={choices.toMasahat}
-            />
-          </div>
-
-          {sale ? (
-            <>
-              <TextTitle title={FiltersTexts.gheymat} />
-              <div className="filters-screen__pair">
-                <TextFieldPairFromToPrice
-                  fromHint="100000000"
-                  toHint="200000000"
-                  fromEditor={choices.fromGheymat}
-                  toEditor={choices.toGheymat}
-                />
-              </div>
-            </>
-          ) : (
-            <>
-              <TextTitle title={FiltersTexts.rahn} />
-              <div className="filters-screen__pair">
-                <TextFieldPairFromToPrice
-                  fromHint="100000000"
-                  toHint="200000000"
-                  fromEditor={choices.fromRahn}
-                  toEditor={choices.toRahn}
-                />
-              </div>
-              <TextTitle title={FiltersTexts.ejare} />
-              <div className="filters-screen__pair">
-                <TextFieldPairFromToPrice
-                  fromHint="10000000"
-                  toHint="20000000"
-                  fromEditor={choices.fromEjare}
-                  toEditor={choices.toEjare}
-                />
-              </div>
-            </>
-          )}
-
-          <TextTitle title={FiltersTexts.tedadVahed} />
-          <div className="filters-screen__control">
-            <NumericWrapMultiSelect
-              items={choices.vahedOptions}
-              value={choices.chosenVahed}
-              onChange={(value) => {
-                choices.chosenVahed = value;
-                redraw();
-              }}
-              label={FiltersTexts.tedadVahed}
-            />
-          </div>
-
-          <TextTitle title={FiltersTexts.tedadKhab} />
-          <div className="filters-screen__control">
-            <NumericWrapMultiSelect
-              items={choices.khabOptions}
-              value={choices.chosenKhab}
-              onChange={(value) => {
-                choices.chosenKhab = value;
-                redraw();
-              }}
-              label={FiltersTexts.tedadKhab}
-            />
-          </div>
-
-          <TextTitle title={FiltersTexts.seneBana} />
-          <div className="filters-screen__pair">
-            <TextFieldPairFromTo fromHint="10" toHint="20" fromEditor={choices.fromSen} toEditor={choices.toSen} />
-          </div>
-
-          <TextTitle title={FiltersTexts.features} />
-          <div className="filters-screen__checks">
-            <ExpandedCheckBoxWithTitle
-              title={FiltersTexts.asansor}
-              value={choices.asansor}
-              onChange={(value) => {
-                choices.asansor = value;
-                redraw();
-              }}
-            />
-            <ExpandedCheckBoxWithTitle
-              title={FiltersTexts.parking}
-              value={choices.parking}
-              onChange={(value) => {
-                choices.parking = value;
-                redraw();
-              }}
-            />
-            <ExpandedCheckBoxWithTitle
-              title={FiltersTexts.anbari}
-              value={choices.anbar}
-              onChange={(value) => {
-                choices.anbar = value;
-                redraw();
-              }}
-            />
-          </div>
+          <FiltersPlaceSection choices={choices} dispatch={dispatch} onPickCity={pickCity} />
+          <FiltersAmountsSection choices={choices} dispatch={dispatch} />
+          <FiltersFacilitiesSection choices={choices} dispatch={dispatch} />
 
           <TextTitle title={FiltersTexts.namayesh} />
           <AnimatedToggle
@@ -308,9 +139,7 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
             initialPosition={choices.namayesh === FiltersTexts.mine}
             backgroundColor={TOGGLE_BACKGROUND}
             knobColor={TOGGLE_KNOB}
-            onToggle={(second) => {
-              choices.namayesh = second ? FiltersTexts.mine : FiltersTexts.all;
-            }}
+            onToggle={(second) => dispatch({ kind: 'namayesh', value: second ? FiltersTexts.mine : FiltersTexts.all })}
           />
 
           <div className="filters-screen__buttons">

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { TextEditor } from '../text-fields/text-editor';
 import { DropDownFrame } from './drop-down-frame';
 import { SearchableItemList } from './searchable-item-list';
 import '../kit.css';
@@ -26,12 +25,12 @@ export function SearchableDropDownLarge({ label, items, onChoose, selected }: Se
   const [chosen, setChosen] = useState({ from: selected, value: selected });
   if (chosen.from !== selected) setChosen({ from: selected, value: selected });
   const value = chosen.from === selected ? chosen.value : selected;
-  const [search] = useState(() => new TextEditor());
+  const [search, setSearch] = useState('');
 
   const close = useCallback(() => {
-    search.clear();
+    setSearch('');
     setOpen(false);
-  }, [search]);
+  }, []);
 
   const choose = (item: string) => {
     close();
@@ -55,7 +54,16 @@ export function SearchableDropDownLarge({ label, items, onChoose, selected }: Se
           <IonIcon className="kit-dropdown__arrow" icon={chevronDown} aria-hidden="true" />
         </>
       }
-      menu={<SearchableItemList label={label} items={items} selected={value} search={search} onChoose={choose} />}
+      menu={
+        <SearchableItemList
+          label={label}
+          items={items}
+          selected={value}
+          search={search}
+          onSearch={setSearch}
+          onChoose={choose}
+        />
+      }
     />
   );
 }

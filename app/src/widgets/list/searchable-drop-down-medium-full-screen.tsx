@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { KitTexts } from '../kit-texts';
-import { TextEditor } from '../text-fields/text-editor';
 import { DropDownFrame } from './drop-down-frame';
 import { SearchableItemList } from './searchable-item-list';
 import '../kit.css';
@@ -27,12 +26,12 @@ export function SearchableDropDownMediumFullScreen({
   if (chosen.from !== value) setChosen({ from: value, value });
   const current = chosen.from === value ? chosen.value : value;
   // Created with the control and dropped with it.
-  const [search] = useState(() => new TextEditor());
+  const [search, setSearch] = useState('');
 
   const close = useCallback(() => {
-    search.clear();
+    setSearch('');
     setOpen(false);
-  }, [search]);
+  }, []);
 
   const choose = (option: string) => {
     close();
@@ -67,6 +66,7 @@ export function SearchableDropDownMediumFullScreen({
             items={options}
             selected={current}
             search={search}
+            onSearch={setSearch}
             onChoose={choose}
             dividerClassName="kit-menu__divider--thick-orange"
           />

@@ -1,5 +1,4 @@
 import { Fragment } from 'react';
-import { useEditorText, type TextEditor } from '../text-fields/text-editor';
 import { KitTexts } from '../kit-texts';
 import '../kit.css';
 
@@ -7,7 +6,9 @@ export interface SearchableItemListProps {
   readonly label: string;
   readonly items: readonly string[];
   readonly selected: string;
-  readonly search: TextEditor;
+  /** The search box's text. */
+  readonly search: string;
+  readonly onSearch: (text: string) => void;
   readonly onChoose: (item: string) => void;
   readonly dividerClassName?: string;
 }
@@ -28,11 +29,11 @@ export function SearchableItemList({
   items,
   selected,
   search,
+  onSearch,
   onChoose,
   dividerClassName,
 }: SearchableItemListProps) {
-  const text = useEditorText(search);
-  const shown = filterItems(items, text);
+  const shown = filterItems(items, search);
   const hint = label + KitTexts.searchSuffix;
   return (
     <>
@@ -41,10 +42,8 @@ export function SearchableItemList({
         type="search"
         aria-label={hint}
         placeholder={hint}
-        value={text}
-        onChange={(event) => {
-          search.text = event.target.value;
-        }}
+        value={search}
+        onChange={(event) => onSearch(event.target.value)}
       />
       <ul className="kit-menu__list" role="listbox" aria-label={label}>
         {shown.map((item, index) => (

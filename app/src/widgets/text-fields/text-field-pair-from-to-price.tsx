@@ -1,12 +1,11 @@
 import { PriceFormat } from '@/utils/price-format';
-import { TextFieldPairFromTo } from './text-field-pair-from-to';
-import type { TextEditor } from './text-editor';
+import { TextFieldPairFromTo, type FromTo } from './text-field-pair-from-to';
 
 export interface TextFieldPairFromToPriceProps {
   readonly fromHint: string;
   readonly toHint: string;
-  readonly fromEditor: TextEditor;
-  readonly toEditor: TextEditor;
+  readonly value: FromTo;
+  readonly onChange: (value: FromTo) => void;
 }
 
 /** The range pair for amounts: both texts are regrouped on every change. */

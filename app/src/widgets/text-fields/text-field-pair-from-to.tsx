@@ -1,49 +1,68 @@
-import { useId, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useId, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 import { KitTexts } from '../kit-texts';
 import { focusNextField } from './focus-next-field';
-import { useEditorText, type TextEditor } from './text-editor';
 import '../kit.css';
+
+/** The two texts of a range, as typed. */
+export interface FromTo {
+  readonly from: string;
+  readonly to: string;
+}
 
 export interface TextFieldPairFromToProps {
   readonly fromHint: string;
   readonly toHint: string;
-  readonly fromEditor: TextEditor;
-  readonly toEditor: TextEditor;
-  /** Rewrites each new text before it is stored (the price pair regroups amounts). */
+  readonly value: FromTo;
+  /** The new texts; the caller stores them and draws the pair with them. */
+  readonly onChange: (value: FromTo) => void;
+  /** Rewrites each new text before it is passed on (the price pair regroups amounts). */
   readonly format?: (text: string) => string;
 }
 
 /** Two boxes for a range; nothing is checked or converted here, the caller reads the texts. */
-export function TextFieldPairFromTo({ fromHint, toHint, fromEditor, toEditor, format }: TextFieldPairFromToProps) {
+export function TextFieldPairFromTo({ fromHint, toHint, value, onChange, format }: TextFieldPairFromToProps) {
   return (
     <div className="kit-pair" role="group">
-      <PairBox word={KitTexts.from} hint={fromHint} editor={fromEditor} format={format} />
-      <PairBox word={KitTexts.to} hint={toHint} editor={toEditor} format={format} />
+      <PairBox
+        word={KitTexts.from}
+        hint={fromHint}
+        text={value.from}
+        onChange={(from) => onChange({ ...value, from })}
+        format={format}
+      />
+      <PairBox
+        word={KitTexts.to}
+        hint={toHint}
+        text={value.to}
+        onChange={(to) => onChange({ ...value, to })}
+        format={format}
+      />
     </div>
   );
 }
 
-function PairBox({
-  word,
-  hint,
-  editor,
-  format,
-}: {
-  word: string;
-  hint: string;
-  editor: TextEditor;
-  format?: (text: string) => string;
-}) {
+interface PairBoxProps {
+  readonly word: string;
+  readonly hint: string;
+  readonly text: string;
+  readonly onChange: (text: string) => void;
+  readonly format?: (text: string) => string;
+}
+
+function PairBox({ word, hint, text, onChange, format }: PairBoxProps) {
   const id = useId();
-  const text = useEditorText(editor);
+  const field = useRef<HTMLInputElement>(null);
+  const caretToEnd = useRef(false);
+  // The regrouped text moves the caret; once it is drawn, put the caret at the end as the user types on.
+  useLayoutEffect(() => {
+    if (!caretToEnd.current || !field.current) return;
+    caretToEnd.current = false;
+    const end = field.current.value.length;
+    field.current.setSelectionRange(end, end);
+  });
   const change = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = format ? format(event.target.value) : event.target.value;
-    editor.text = next;
-    if (format) {
-      // The regrouped text moves the caret; keep it at the end as the user types on.
-      const field = event.target;
-      queueMicrotask(() => field.setSelectionRange(field.value.length, field.value.length));
-    }
+    caretToEnd.current = format !== undefined;
+    onChange(format ? format(event.target.value) : event.target.value);
   };
   const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') {
@@ -55,6 +74,7 @@ function PairBox({
     <div className="kit-pair__box">
       <label htmlFor={id}>{word}</label>
       <input
+        ref={field}
         id={id}
         className="kit-pair__input"
         inputMode="numeric"
