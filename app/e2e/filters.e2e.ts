@@ -187,6 +187,78 @@ describe('search filters', () => {
     expect(searches).toHaveLength(2);
   });
 
+  it('property types, the rent pairs, bedrooms and a facility chosen; reset empties them but not the toggles; applied and reopened', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.shahr_id', '2');
+      localStorage.setItem('CapacitorStorage.shahr_name', 'شهریار');
+    });
+    const searches = advancedSearches(page);
+    const districtLists: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v1/area-list')) districtLists.push(request.url());
+    });
+    await barButton(page, 'جستجو').click();
+    await chip(page, 'فیلتر').click();
+    const form = filtersPage(page);
+    const city = form.getByRole('button', { name: 'انتخاب شهر', exact: true });
+    await expect.poll(() => city.textContent()).toContain('شهریار');
+    await settled(page);
+
+    await form.getByRole('button', { name: 'انتخاب نوع ملک' }).click();
+    await page.getByRole('option', { name: 'ویلا', exact: true }).click();
+    await page.getByRole('option', { name: 'آپارتمان', exact: true }).click();
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => form.getByRole('button', { name: 'انتخاب نوع ملک' }).textContent())
+      .toContain('ویلا, آپارتمان');
+    const dealType = form.getByRole('switch', { name: 'فروش / رهن و اجاره' });
+    await dealType.click();
+    await page.getByLabel('از 10000000', { exact: true }).fill('5000000');
+    await expect.poll(() => page.getByLabel('از 10000000', { exact: true }).inputValue()).toBe('5,000,000');
+    const bedrooms = form.getByRole('group', { name: 'تعداد خواب' });
+    await bedrooms.getByRole('button', { name: '2', exact: true }).click();
+    const elevator = form.getByRole('checkbox', { name: 'آسانسور' });
+    await elevator.click();
+    await expect.poll(() => elevator.getAttribute('aria-checked')).toBe('true');
+    await app.screenshot(page, 'filters-before-reset');
+
+    const listsBeforeReset = districtLists.length;
+    await page.locator('.filters-bar').getByRole('button', { name: 'پاک کردن فیلترها' }).click();
+    await expect.poll(() => elevator.getAttribute('aria-checked')).toBe('false');
+    expect(await form.getByRole('button', { name: 'انتخاب نوع ملک' }).textContent()).not.toContain('ویلا');
+    expect(await page.getByLabel('از 10000000', { exact: true }).inputValue()).toBe('');
+    expect(await bedrooms.getByRole('button', { name: '2', exact: true }).getAttribute('aria-pressed')).toBe('false');
+    // The toggles keep their choices; the default city's districts are asked for again.
+    await form.getByText('رهن (تومان)').waitFor();
+    expect(await city.textContent()).toContain('شهریار');
+    await expect.poll(() => districtLists.length).toBe(listsBeforeReset + 1);
+    await app.screenshot(page, 'filters-after-reset');
+
+    await bedrooms.getByRole('button', { name: '3', exact: true }).click();
+    await page.getByRole('button', { name: 'اعمال فیلتر' }).click();
+    await expect.poll(() => searches.length).toBe(1);
+    const applied = searches[0]!;
+    expect([
+      applied.get('noeMoamele'),
+      applied.get('noeMelk'),
+      applied.get('shahr'),
+      applied.get('tedad_khab'),
+      applied.get('fromEjare'),
+      applied.get('asansor'),
+    ]).toEqual(['رهن و اجاره', null, 'شهریار', '3', null, null]);
+    await settled(page);
+
+    await chip(page, 'فیلتر').click();
+    await form.getByText('اعمال فیلتر').waitFor();
+    await settled(page);
+    await form.getByText('اجاره (تومان)').waitFor();
+    expect(await dealType.getAttribute('aria-checked')).toBe('true');
+    expect(await bedrooms.getByRole('button', { name: '3', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await app.screenshot(page, 'filters-reopened-rent');
+  });
+
   it('offline at the first opening: the retry snack bar, and its retry fills the pickers once online', async () => {
     const page = await app.newPage();
     await signIn(page);
