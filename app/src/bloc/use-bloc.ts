@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
 /** The controller's current state; the component redraws on every emitted state. */
@@ -16,34 +16,31 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
  * component as it is.
  */
 export function useBlocBuildWhen<S>(bloc: Bloc<object, S>, buildWhen: (previous: S, next: S) => boolean): S {
-  const shown = useRef<{ bloc: Bloc<object, S>; state: S }>({ bloc, state: bloc.state });
-  if (shown.current.bloc !== bloc) shown.current = { bloc, state: bloc.state };
+  const shown = useRef<{ bloc: Bloc<object, S>; state: S } | undefined>(undefined);
   const predicate = useRef(buildWhen);
-  predicate.current = buildWhen;
+  useLayoutEffect(() => {
+    predicate.current = buildWhen;
+  });
+  // A new controller starts from its own current state.
+  const current = useCallback(() => {
+    if (shown.current?.bloc !== bloc) shown.current = { bloc, state: bloc.state };
+    return shown.current.state;
+  }, [bloc]);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const unsubscribe = bloc.subscribe((next) => {
-        const previous = shown.current.state;
-        if (predicate.current(previous, next)) {
-          shown.current = { bloc, state: next };
-          onChange();
-        }
-      });
-      // The subscription starts after the first draw; a state emitted in between would be lost.
-      const missed = bloc.state;
-      if (missed !== shown.current.state && predicate.current(shown.current.state, missed)) {
-        shown.current = { bloc, state: missed };
+      const show = (next: S) => {
+        if (!predicate.current(current(), next)) return;
+        shown.current = { bloc, state: next };
         onChange();
-      }
+      };
+      const unsubscribe = bloc.subscribe(show);
+      // The subscription starts after the first draw; a state emitted in between would be lost.
+      if (bloc.state !== current()) show(bloc.state);
       return unsubscribe;
     },
-    [bloc],
+    [bloc, current],
   );
-  return useSyncExternalStore(
-    subscribe,
-    () => shown.current.state,
-    () => shown.current.state,
-  );
+  return useSyncExternalStore(subscribe, current, current);
 }
 
 /** Runs `listener` once for every state emitted after mounting (navigation, snack bars). */
@@ -53,7 +50,9 @@ export function useBlocListener<S>(
   listenWhen?: (previous: S, next: S) => boolean,
 ): void {
   const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
+  useLayoutEffect(() => {
+    latest.current = { listener, listenWhen };
+  });
   useEffect(() => {
     let previous = bloc.state;
     return bloc.subscribe((next) => {
@@ -74,11 +73,14 @@ export function useScopedBloc<B extends { readonly isClosed: boolean; close(): P
   create: () => B,
   start?: (bloc: B) => void,
 ): B {
-  const ref = useRef<B | null>(null);
-  if (ref.current === null || ref.current.isClosed) ref.current = create();
-  const bloc = ref.current;
+  const [made, setMade] = useState(create);
+  // Closed by an unmount that React later undid: the component needs a controller of its own again.
+  const bloc = made.isClosed ? create() : made;
+  if (bloc !== made) setMade(bloc);
   const begin = useRef(start);
-  begin.current = start;
+  useLayoutEffect(() => {
+    begin.current = start;
+  });
   useEffect(() => {
     begin.current?.(bloc);
     return () => {

@@ -41,15 +41,13 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   const page = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState<string | undefined>(undefined);
   const melk: MelkDetail | undefined = state.kind === 'DetailsLoaded' ? state.melk : undefined;
-  const [fav, setFav] = useState(false);
+  // The heart answers at once and is never turned back; a Listing loaded again shows the server's mark.
+  const [tapped, setTapped] = useState<{ readonly melk: MelkDetail; readonly fav: boolean } | undefined>(undefined);
+  const fav = melk !== undefined && (tapped?.melk === melk ? tapped.fav : melk.isfav);
 
   useEffect(() => {
     void loadDetailsGallery().catch(() => undefined);
   }, []);
-
-  useEffect(() => {
-    if (melk) setFav(melk.isfav);
-  }, [melk]);
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'DetailsAddOrDeleteInterestSuccess')
@@ -63,9 +61,7 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
 
   const toggleFav = () => {
     if (!melk) return;
-    // The heart answers at once and is never turned back; the next load shows the server's mark.
-    melk.isfav = !melk.isfav;
-    setFav(melk.isfav);
+    setTapped({ melk, fav: !fav });
     bloc.add(new DetailsFavIconClicked(codeMelk));
   };
 

@@ -178,6 +178,11 @@ export function buildSearchFilterChips(filter: SearchFilter, actions: ChipAction
 }
 
 /** The filter after a choice s in the sort dialog. */
+/** With no filter and no sort order left, the search is a text search again. */
+export function endAdvancedWhenNoFilter(filter: SearchFilter): void {
+  if (!isFilterInForce(filter)) filter.isAdvanced = false;
+}
+
 export function applySortChoice(filter: SearchFilter, choice: SortByType): void {
   filter.isAdvanced = true;
   filter.sortBy = choice;

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigation } from '@/app/navigation';
 import type { SearchFilter } from '@/model/search/search-filter';
 import type { SearchChipsRowProps } from '@/screens/search/search-session';
-import { applySortChoice, buildSearchFilterChips, isFilterInForce } from './search-filter-chips';
+import { usePressOnce } from '@/widgets/press/use-press-once';
+import { applySortChoice, buildSearchFilterChips, endAdvancedWhenNoFilter } from './search-filter-chips';
 import { SearchFilterChipsRow } from './search-filter-chips-row';
 import { SortFiltersDialog } from './sort-filters-dialog';
 
@@ -13,23 +14,23 @@ export const SORT_DIALOG_DELAY_MS = 300;
 /** The search screen's chips row over the shared filter, with the filters screen and the sort dialog behind it. */
 export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChipsRowProps) {
   const navigation = useNavigation();
-  const [sorting, setSorting] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const [sorting, setSorting] = useState<'closed' | 'waiting' | 'open'>('closed');
+  useEffect(() => {
+    if (sorting !== 'waiting') return;
+    const timer = setTimeout(() => setSorting('open'), SORT_DIALOG_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [sorting]);
   // Fetched when the row first shows rather than at the first tap, so a build whose files come
   // over the network still opens it after the connection is lost.
   useEffect(() => navigation.preload('filters'), [navigation]);
 
   const refresh = () => {
-    if (!isFilterInForce(session.filter)) session.filter.isAdvanced = false;
+    endAdvancedWhenNoFilter(session.filter);
     refreshSearch();
   };
 
-  // A second tap while the screen is on its way would stack a second filters screen.
-  const filtersOpen = useRef(false);
-  const openFilters = async () => {
-    if (filtersOpen.current) return;
-    filtersOpen.current = true;
+  // Held until the filters screen closes: a second tap meanwhile would stack a second one.
+  const { press: openFilters } = usePressOnce(async () => {
     let returned: SearchFilter;
     try {
       returned = await new Promise<SearchFilter>((resolve, reject) => {
@@ -37,22 +38,21 @@ export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChi
           .push('filters', { filter: session.filter, onClose: resolve })
           .then((opened) => opened || reject(new Error('Another page is opening')), reject);
       });
-    } finally {
-      filtersOpen.current = false;
+    } catch {
+      return;
     }
     session.filter = returned;
     redraw();
     if (returned.isAdvanced) refresh();
-  };
+  });
 
   const openSort = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setSorting(true), SORT_DIALOG_DELAY_MS);
+    setSorting('waiting');
   };
 
   const items = buildSearchFilterChips(session.filter, {
-    openFilters: () => void openFilters().catch(() => undefined),
+    openFilters: () => openFilters?.(),
     openSort,
     changed: () => {
       redraw();
@@ -63,11 +63,11 @@ export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChi
   return (
     <>
       <SearchFilterChipsRow items={items} />
-      {sorting
+      {sorting === 'open'
         ? createPortal(
             <SortFiltersDialog
               sortBy={session.filter.sortBy}
-              onClose={() => setSorting(false)}
+              onClose={() => setSorting('closed')}
               onSelect={(choice) => {
                 applySortChoice(session.filter, choice);
                 redraw();

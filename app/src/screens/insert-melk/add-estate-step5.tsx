@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { DraftStep5 } from '@/model/boxes/wizard-draft';
 import { useObject } from '@/app/object-list-context';
 import { Assets } from '@/gen/assets';
@@ -57,7 +57,9 @@ export function AddEstateStep5({
   const sentTicket = useRef<number | undefined>(undefined);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const finish = useRef(onFinish);
-  finish.current = onFinish;
+  useLayoutEffect(() => {
+    finish.current = onFinish;
+  });
 
   useEffect(() => () => clearTimeout(closing.current), []);
 
@@ -92,7 +94,9 @@ export function AddEstateStep5({
   };
 
   const askAgain = useRef(askPermission);
-  askAgain.current = askPermission;
+  useLayoutEffect(() => {
+    askAgain.current = askPermission;
+  });
   useEffect(
     () =>
       services.onAppLifecycle((state) => {

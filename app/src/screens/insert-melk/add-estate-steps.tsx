@@ -66,7 +66,7 @@ export function AddEstateSteps() {
 
   useLayoutEffect(() => {
     if (!draft) return;
-    position.step = draft.content.step;
+    position.moveTo(draft.content.step);
     keeper.restart(draft.content);
   }, [draft, keeper, position]);
 
@@ -83,7 +83,7 @@ export function AddEstateSteps() {
         const started = stepStarted(next);
         if (started) bloc.add(started);
       }
-      position.step = next;
+      position.moveTo(next);
       setStep(next);
       setBuilt((b) => (b.has(next) ? b : new Set([...b, next])));
       keeper.reached(next);

@@ -9,7 +9,9 @@ import type { InsertMelkState } from './bloc/insert-melk-state';
  */
 export function useStepState(bloc: InsertMelkBloc, onState: (state: InsertMelkState, first: boolean) => void): void {
   const latest = useRef(onState);
-  latest.current = onState;
+  useLayoutEffect(() => {
+    latest.current = onState;
+  });
   useLayoutEffect(() => {
     latest.current(bloc.state, true);
     return bloc.subscribe((state) => latest.current(state, false));

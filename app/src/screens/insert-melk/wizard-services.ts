@@ -21,7 +21,11 @@ export abstract class WizardServices {
 export class WizardPosition {
   step = 0;
 
+  moveTo(step: number): void {
+    this.step = step;
+  }
+
   reset(): void {
-    this.step = 0;
+    this.moveTo(0);
   }
 }

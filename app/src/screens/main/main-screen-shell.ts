@@ -17,6 +17,10 @@ export interface MainScreenMemory {
 export class MainScreenShell {
   memory: MainScreenMemory = { showPublicPlaces: false, backPressedUntil: 0 };
 
+  remember(memory: MainScreenMemory): void {
+    this.memory = memory;
+  }
+
   constructor(
     readonly toast: ToastPort,
     readonly now: () => number = Date.now,

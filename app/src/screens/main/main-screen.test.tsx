@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eagerPage } from '@/app/lazy-page';
 import { MyApp } from '@/app/my-app';
@@ -57,10 +57,10 @@ function counted(name: string) {
 }
 
 function SearchTab() {
-  const field = useRef<HTMLInputElement>(null);
-  const handle = useRef(elementFocusHandle(() => field.current)).current;
+  const [field, setField] = useState<HTMLInputElement | null>(null);
+  const handle = useMemo(() => elementFocusHandle(() => field), [field]);
   useSearchFocus(handle);
-  return <input ref={field} aria-label="search-field" />;
+  return <input ref={setField} aria-label="search-field" />;
 }
 
 function Places({ showPublicPlaces }: PageParams['places']) {

@@ -59,7 +59,7 @@ export function MainScreen() {
   }, [navigation]);
 
   useEffect(() => {
-    shell.memory = { ...shell.memory, showPublicPlaces: state.showPublicPlaces };
+    shell.remember({ ...shell.memory, showPublicPlaces: state.showPublicPlaces });
   }, [shell, state.showPublicPlaces]);
 
   const select = useCallback((index: number) => dispatch({ kind: 'barTab', index }), []);
@@ -77,7 +77,8 @@ export function MainScreen() {
 
   const { tabs, built, showPublicPlaces, signingOut } = state;
   const { selectedIndex, generation } = tabs;
-  const LogoutDialog = navigation.component('logoutDialog');
+  // The registry's component never changes; held so every drawing uses the same one.
+  const [LogoutDialog] = useState(() => navigation.component('logoutDialog'));
   // The drawer opens with the same edge swipe that is the system back on other pages.
   const noEdgeSwipe = { [NO_EDGE_SWIPE]: '' };
   return (

@@ -62,7 +62,7 @@ export function useMainScreenBack({ root, menu, searchSlot, focusRegistry, curre
             dispatch({ kind: 'backToHome' });
             return;
           case 'showExitHint':
-            shell.memory = markBackPressed(shell.memory, now);
+            shell.remember(markBackPressed(shell.memory, now));
             ToastManager.showToast(shell.toast, MainTexts.exitHint);
             return;
           case 'leave':

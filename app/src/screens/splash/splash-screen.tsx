@@ -37,6 +37,7 @@ export function SplashScreen({ checkOnOpen = false, notice }: SplashScreenProps)
   useEffect(() => {
     // Looked up here so that the subscription is in place before its first checks answer.
     const splash = list.get(SplashBloc);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the controller exists from here on; the update dialog needs it
     setBloc(splash);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let retryShown: ReturnType<typeof setTimeout> | undefined;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import './picker-sheet.css';
 
 /** Above Ionic's own overlays' back handling, so the dialog on top goes first. */
@@ -13,7 +13,9 @@ export interface ModalDialogProps {
 
 export function ModalDialog({ label, onBack, children }: ModalDialogProps) {
   const back = useRef(onBack);
-  back.current = onBack;
+  useLayoutEffect(() => {
+    back.current = onBack;
+  });
   useEffect(() => {
     const listener = (event: Event) => {
       (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface PressOnce<A extends unknown[]> {
   /** Undefined when there is no action, so a control can show itself disabled. */
@@ -16,7 +16,9 @@ export function usePressOnce<A extends unknown[]>(action: ((...args: A) => unkno
   const running = useRef(false);
   const mounted = useRef(true);
   const latest = useRef(action);
-  latest.current = action;
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
