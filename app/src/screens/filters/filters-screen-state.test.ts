@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SortByType } from '@/enum/sort-by-type';
+import { AppException } from '@/model/general/app-exception';
 import { Location } from '@/model/melk/location';
 import { SearchFilter } from '@/model/search/search-filter';
 import {
@@ -9,18 +10,17 @@ import {
   FiltersMahdoodeLoaded,
   FiltersPrimaryLoaded,
 } from './bloc/filters-state';
+import { applyChoices } from './filters-apply';
+import { openedChoices } from './filters-opening';
 import {
-  applyChoices,
   cityNamed,
   cityToReloadOnReset,
   filtersScreenReducer,
   INITIAL_FILTERS_CHOICES,
-  openedChoices,
   type FiltersAction,
   type FiltersChoices,
 } from './filters-screen-state';
 import { FiltersTexts } from './filters-texts';
-import { AppException } from '@/model/general/app-exception';
 
 const PLACEHOLDER = 'انتخاب شهر';
 const TEHRAN = new Location('1', 'تهران');

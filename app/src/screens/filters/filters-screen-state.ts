@@ -1,8 +1,5 @@
-import { FACILITY_HAS, FACILITY_HAS_NOT } from '@/model/melk/facility';
 import { findLocationByName, Location } from '@/model/melk/location';
 import { SEARCH_CITY_PLACEHOLDER, type SearchFilter } from '@/model/search/search-filter';
-import { parseTypedInt } from '@/utils/digits';
-import { PriceFormat } from '@/utils/price-format';
 import type { FromTo } from '@/widgets/text-fields/text-field-pair-from-to';
 import type { FiltersPrimaryLoaded, FiltersState } from './bloc/filters-state';
 import { FiltersTexts } from './filters-texts';
@@ -103,50 +100,6 @@ export function cityToReloadOnReset(choices: FiltersChoices): string | undefined
   return isDefaultCityReal(choices) ? choices.defaultCity.id : undefined;
 }
 
-/**
- * One opening of the screen with `filter`: the city to show, then the controls matched to the
- * filter. Matching only clears; what the filter still holds keeps the value the control had
- * since the last opening. `reload` is the city whose districts the opening reloads, if any.
- */
-export function openedChoices(
-  kept: FiltersChoices,
-  filter: SearchFilter,
-): { readonly choices: FiltersChoices; readonly reload: string | undefined } {
-  let next: FiltersChoices =
-    filter.shahr !== ''
-      ? { ...kept, cityText: filter.shahr }
-      : { ...kept, chosenCity: kept.defaultCity, cityText: kept.defaultCity.name, mahdodeOptions: [] };
-  if (filter.noeMoamele === '') next = { ...next, dealType: FiltersTexts.sale };
-  if (filter.namayesh === '') next = { ...next, namayesh: FiltersTexts.all };
-  if (filter.noeMelk.length === 0) next = { ...next, chosenNoeMelk: [] };
-  if (filter.mahdode.length === 0) next = { ...next, chosenMahdode: [] };
-  const range = (name: RangeName, from: number, to: number): FromTo => {
-    const texts = next.ranges[name];
-    return { from: from === -1 ? '' : texts.from, to: to === -1 ? '' : texts.to };
-  };
-  next = {
-    ...next,
-    ranges: {
-      masahat: range('masahat', filter.fromMasahat, filter.toMasahat),
-      gheymat: range('gheymat', filter.fromGheymat, filter.toGheymat),
-      rahn: range('rahn', filter.fromRahn, filter.toRahn),
-      ejare: range('ejare', filter.fromEjare, filter.toEjare),
-      sen: range('sen', filter.fromSen, filter.toSen),
-    },
-  };
-  if (filter.tedadVahed.length === 0) next = { ...next, chosenVahed: [] };
-  if (filter.tedadKhab.length === 0) next = { ...next, chosenKhab: [] };
-  next = {
-    ...next,
-    facilities: {
-      asansor: filter.asansor === '' ? false : next.facilities.asansor,
-      parking: filter.parking === '' ? false : next.facilities.parking,
-      anbar: filter.anbar === '' ? false : next.facilities.anbar,
-    },
-  };
-  return { choices: next, reload: isDefaultCityReal(next) ? next.chosenCity.id : undefined };
-}
-
 function takeLists(choices: FiltersChoices, state: FiltersPrimaryLoaded, filter: SearchFilter): FiltersChoices {
   if (choices.listsApplied) return choices;
   const next: FiltersChoices = {
@@ -229,91 +182,5 @@ export function filtersScreenReducer(choices: FiltersChoices, action: FiltersAct
       return reset(choices);
     case 'controller':
       return withControllerState(choices, action.state, action.filter);
-  }
-}
-
-/** What applying the screen's choices came to. */
-export type ApplyOutcome =
-  | { readonly kind: 'applied' }
-  /** A range is the wrong way round: the message goes into a short snack bar. */
-  | { readonly kind: 'wrongRange'; readonly message: string }
-  /** A range text is not a number: nothing is applied and nothing is said. */
-  | { readonly kind: 'unreadable' };
-
-class UnreadableRange extends Error {}
-
-function readWhole(text: string): number {
-  const value = parseTypedInt(text);
-  if (value === undefined) throw new UnreadableRange(text);
-  return value;
-}
-
-function readPrice(text: string): number {
-  try {
-    return PriceFormat.intPriceFormatToNumber(text);
-  } catch {
-    throw new UnreadableRange(text);
-  }
-}
-
-const RANGE_CHECKS: ReadonlyArray<[RangeName, (text: string) => number, string]> = [
-  ['masahat', readWhole, FiltersTexts.wrongMasahat],
-  ['gheymat', readPrice, FiltersTexts.wrongGheymat],
-  ['rahn', readPrice, FiltersTexts.wrongRahn],
-  ['ejare', readPrice, FiltersTexts.wrongEjare],
-  ['sen', readWhole, FiltersTexts.wrongSen],
-];
-
-/** The first range that is the wrong way round, in the order they are checked; hidden pairs count too. */
-function wrongRange(choices: FiltersChoices): string | undefined {
-  for (const [name, read, message] of RANGE_CHECKS) {
-    const { from, to } = choices.ranges[name];
-    if (from === '' || to === '') continue;
-    if (read(from) >= read(to)) return message;
-  }
-  return undefined;
-}
-
-/** Checks the ranges and, when they hold, writes every choice into the shared `filter`. */
-export function applyChoices(choices: FiltersChoices, filter: SearchFilter): ApplyOutcome {
-  try {
-    const wrong = wrongRange(choices);
-    if (wrong !== undefined) return { kind: 'wrongRange', message: wrong };
-    const sale = choices.dealType === FiltersTexts.sale;
-    const rent = choices.dealType === FiltersTexts.rent;
-    const whole = (text: string) => (text === '' ? -1 : readWhole(text));
-    const price = (text: string, used: boolean) => (!used || text === '' ? -1 : readPrice(text));
-    const { masahat, sen, gheymat, rahn, ejare } = choices.ranges;
-    // Everything is read before the filter changes, so an unreadable text leaves it as it was.
-    const values = {
-      fromMasahat: whole(masahat.from),
-      toMasahat: whole(masahat.to),
-      fromSen: whole(sen.from),
-      toSen: whole(sen.to),
-      fromGheymat: price(gheymat.from, sale),
-      toGheymat: price(gheymat.to, sale),
-      fromRahn: price(rahn.from, rent),
-      toRahn: price(rahn.to, rent),
-      fromEjare: price(ejare.from, rent),
-      toEjare: price(ejare.to, rent),
-    };
-    const facility = (ticked: boolean) => (ticked ? FACILITY_HAS : FACILITY_HAS_NOT);
-    Object.assign(filter, values, {
-      isAdvanced: true,
-      noeMoamele: choices.dealType,
-      noeMelk: [...choices.chosenNoeMelk],
-      shahr: choices.chosenCity.name,
-      mahdode: [...choices.chosenMahdode],
-      tedadVahed: [...choices.chosenVahed],
-      tedadKhab: [...choices.chosenKhab],
-      asansor: facility(choices.facilities.asansor),
-      parking: facility(choices.facilities.parking),
-      anbar: facility(choices.facilities.anbar),
-      namayesh: choices.namayesh,
-    });
-    return { kind: 'applied' };
-  } catch (error) {
-    if (error instanceof UnreadableRange) return { kind: 'unreadable' };
-    throw error;
   }
 }

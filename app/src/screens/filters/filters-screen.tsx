@@ -17,14 +17,9 @@ import { FiltersBar } from './filters-bar';
 import { FiltersScreenChoices } from './filters-choices';
 import { FiltersFacilitiesSection } from './filters-facilities-section';
 import { FiltersPlaceSection } from './filters-place-section';
-import {
-  applyChoices,
-  cityNamed,
-  cityToReloadOnReset,
-  filtersScreenReducer,
-  openedChoices,
-  withControllerState,
-} from './filters-screen-state';
+import { applyChoices } from './filters-apply';
+import { openedChoices } from './filters-opening';
+import { cityNamed, cityToReloadOnReset, filtersScreenReducer, withControllerState } from './filters-screen-state';
 import { FiltersTexts } from './filters-texts';
 import './filters-screen.css';
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useObject } from '@/app/object-list-context';
 import { useNavigation } from '@/app/navigation';
 import { Assets } from '@/gen/assets';
@@ -10,13 +10,12 @@ import './home-screen.css';
 /** The first tab: the Agency logo above the Listings opened most recently on this device. */
 export function HomeScreen() {
   const bloc = useObject(HomeBloc);
-  const [, setRedraws] = useState(0);
 
   useEffect(() => {
     bloc.add(new HomeUploadFcmToken());
   }, [bloc]);
 
-  // Every drawing of the screen reads the seen list again (the logo tap redraws on purpose).
+  // Every drawing of the screen reads the seen list again, and so does a tap on the logo.
   useEffect(() => {
     bloc.add(new HomeStarted());
   });
@@ -27,7 +26,7 @@ export function HomeScreen() {
   return (
     <div className="home-screen">
       <div className="home-screen__top-space" />
-      <button type="button" className="home-screen__logo" onClick={() => setRedraws((n) => n + 1)}>
+      <button type="button" className="home-screen__logo" onClick={() => bloc.add(new HomeStarted())}>
         {Assets.img.kelvaraLogo.image({ alt: 'املاک کلوارا' })}
       </button>
       <div className="home-screen__scroll">

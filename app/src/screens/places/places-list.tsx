@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigation } from '@/app/navigation';
 import type { Bloc } from '@/bloc/bloc';
 import { useBlocState } from '@/bloc/use-bloc';
@@ -22,7 +22,7 @@ export interface PlacesListProps<S extends object> {
 
 /** The list area of the places screens: the loaded pages, or the loading, empty or error view. */
 export function PlacesList<S extends object>({ bloc, view, start, withCount }: PlacesListProps<S>) {
-  const values = useRef(new PlacesListValues()).current;
+  const [values] = useState(() => new PlacesListValues());
   const state = useBlocState(bloc);
   const shown = view(state);
   values.draw(state, shown);
