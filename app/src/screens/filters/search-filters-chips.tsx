@@ -41,7 +41,7 @@ export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChi
     } catch {
       return;
     }
-    session.filter = returned;
+    session.replaceFilter(returned);
     redraw();
     if (returned.isAdvanced) refresh();
   });

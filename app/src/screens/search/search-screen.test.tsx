@@ -38,8 +38,7 @@ function ChipsRow({ session, refreshSearch }: SearchChipsRowProps) {
     <button
       type="button"
       onClick={() => {
-        session.filter.isAdvanced = true;
-        session.filter.noeMoamele = 'فروش';
+        session.replaceFilter(new SearchFilter({ ...session.filter, isAdvanced: true, noeMoamele: 'فروش' }));
         refreshSearch();
       }}
     >

@@ -26,7 +26,7 @@ export function SearchScreen() {
   const field = useRef<SuggestionsPageHandle>(null);
   const [initial] = useState<SearchScreenState>(() => {
     // A new screen draws its field empty (after the wizard, for one), so the held text is empty too.
-    session.boxText = '';
+    session.showText('');
     return redrawsResults(bloc.state) ? { ...INITIAL_SEARCH_SCREEN, shown: bloc.state } : INITIAL_SEARCH_SCREEN;
   });
   // What is drawn, and the same value for the handlers, which must not wait for the next drawing.
@@ -51,8 +51,7 @@ export function SearchScreen() {
       const repeat = pageToRepeat(values.current);
       const slowly = action.kind === 'state' && action.state.kind === 'SearchResultLoaded';
       dispatch(action, slowly);
-      if (session.searchOnNextDraw) {
-        session.searchOnNextDraw = false;
+      if (session.takeSearchOnNextDraw()) {
         bloc.add(new Search(session.filterForNewSearch(), repeat));
       }
     },
@@ -82,7 +81,7 @@ export function SearchScreen() {
   const redraw = useCallback(() => drawArea(), [drawArea]);
   const refreshSearch = useCallback(() => {
     dispatch({ kind: 'restart' });
-    session.searchOnNextDraw = true;
+    session.markSearchOnNextDraw();
     drawArea();
   }, [dispatch, drawArea, session]);
 
@@ -109,11 +108,10 @@ export function SearchScreen() {
           bloc.add(new Search(session.filter, page));
         }}
         onSubmit={(text) => {
-          session.boxText = text;
-          session.filter.searchText = text;
+          session.submitText(text);
           searchAfresh(session.filter);
         }}
-        onTextChange={(text) => (session.boxText = text)}
+        onTextChange={(text) => session.showText(text)}
         onRemoveHistory={(index) => {
           const text = values.current.historyTexts[index];
           if (text === undefined) return;

@@ -24,6 +24,33 @@ export class SearchSession {
    */
   boxText = '';
 
+  /** The filter the filters screen returned becomes the shared one. */
+  replaceFilter(filter: SearchFilter): void {
+    this.filter = filter;
+  }
+
+  /** The text the field shows now. */
+  showText(text: string): void {
+    this.boxText = text;
+  }
+
+  /** A text confirmed in the field: shown, and the filter's search text. */
+  submitText(text: string): void {
+    this.boxText = text;
+    this.filter.searchText = text;
+  }
+
+  markSearchOnNextDraw(): void {
+    this.searchOnNextDraw = true;
+  }
+
+  /** Whether this drawing starts a new search; the mark is used up. */
+  takeSearchOnNextDraw(): boolean {
+    const marked = this.searchOnNextDraw;
+    this.searchOnNextDraw = false;
+    return marked;
+  }
+
   /** The shared filter for a new search, holding the text the field shows. */
   filterForNewSearch(): SearchFilter {
     this.filter.searchText = this.boxText;
