@@ -37,8 +37,7 @@ export interface MyAppProps {
 export function MyApp({ objects, pages, first, children, exitApp, edgeSwipe = false, logger }: MyAppProps) {
   const stack = useRef<HTMLIonNavElement | null>(null);
   const [navigation] = useState(
-    // The navigation reads the stack only when it is asked to move, after the first drawing.
-    // eslint-disable-next-line react-hooks/refs
+    // eslint-disable-next-line react-hooks/refs -- read only when the navigation moves, after the first drawing
     () => new StackNavigation(() => stack.current as PageStack | null, pages, exitApp ?? (() => window.close())),
   );
   const [root] = useState(() => navPage(pages[first.name].component as never));
