@@ -57,9 +57,6 @@ export function AddEstateStep5({
   const sentTicket = useRef<number | undefined>(undefined);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const finish = useRef(onFinish);
-  useLayoutEffect(() => {
-    finish.current = onFinish;
-  });
 
   useEffect(() => () => clearTimeout(closing.current), []);
 
@@ -95,6 +92,7 @@ export function AddEstateStep5({
 
   const askAgain = useRef(askPermission);
   useLayoutEffect(() => {
+    finish.current = onFinish;
     askAgain.current = askPermission;
   });
   useEffect(
