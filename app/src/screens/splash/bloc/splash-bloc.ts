@@ -71,11 +71,12 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     }
     const os = this.repository.os;
     const result = await this.repository.getLastVersion(os);
-    const record = result.isSuccess ? result.data : undefined;
-    if (!record) {
+    // A failed version check, a success without a record among them, never blocks the app.
+    if (!result.isSuccess) {
       emit(new SplashUpToDate());
       return;
     }
+    const record = result.data;
     const build = await this.repository.installedBuildNumber();
     if (record.os === os) {
       if (!INTEGER_TEXT.test(build)) throw new Error(`the installed build number is not an integer: "${build}"`);
@@ -101,10 +102,6 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     const result = await this.repository.checkActiveUser(codeAmlak, codeMoshaver);
     if (!result.isSuccess) {
       emit(new SplashError(new AppException(result.message)));
-      return;
-    }
-    if (!result.data) {
-      emit(new SplashError(new AppException(UNKNOWN_ERROR_MESSAGE)));
       return;
     }
     if (result.data.isActive) {
