@@ -10,7 +10,7 @@ import { CancelToken } from './cancel-token';
 import { createHttpClient } from './http-client';
 import { HttpResponseValidator } from './http-response-validator';
 import { sendJson, startLocalTestServer, unusedServerUrl, type LocalTestServer } from '@/test/local-test-server';
-import { constant, dataList, dataObject, NO_DATA, optionalData, Remote } from './remote';
+import { constant, dataList, NO_DATA, optionalData, readData, Remote, type ReplyReader } from './remote';
 
 let server: LocalTestServer;
 let tokens: AccessTokenHolder;
@@ -34,7 +34,7 @@ beforeEach(() => {
   remote = remoteFor(server.serverUrl);
 });
 
-const readName = dataObject((json) => requireText(asJsonObject(json), 'name'));
+const readName: ReplyReader<string> = (reply) => requireText(asJsonObject(readData(reply), '"data"'), 'name');
 
 function answer(status: number, body: unknown): void {
   server.route = (_, res) => sendJson(res, status, body);

@@ -120,11 +120,6 @@ export function dataList<T>(readItem: (json: unknown) => T): ReplyReader<T[]> {
   return (reply) => asJsonArray(readData(reply), '"data"').map(readItem);
 }
 
-/** Reads "data" as one object. */
-export function dataObject<T>(readObject: (json: unknown) => T): ReplyReader<T> {
-  return (reply) => readObject(asJsonObject(readData(reply), '"data"'));
-}
-
 /**
  * Reads "data" with `read` where the operation has a case for a success without its record:
  * an absent or null "data", or `read` giving `NO_DATA`, is that case.
