@@ -117,10 +117,10 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
           <AnimatedToggle
             firstLabel={FiltersTexts.sale}
             secondLabel={FiltersTexts.rent}
-            initialPosition={choices.dealType !== FiltersTexts.sale}
+            value={choices.dealType !== FiltersTexts.sale}
             backgroundColor={TOGGLE_BACKGROUND}
             knobColor={TOGGLE_KNOB}
-            onToggle={(second) => dispatch({ kind: 'dealType', value: second ? FiltersTexts.rent : FiltersTexts.sale })}
+            onChange={(second) => dispatch({ kind: 'dealType', value: second ? FiltersTexts.rent : FiltersTexts.sale })}
           />
 
           <FiltersPlaceSection choices={choices} dispatch={dispatch} onPickCity={pickCity} />
@@ -131,10 +131,10 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
           <AnimatedToggle
             firstLabel={FiltersTexts.all}
             secondLabel={FiltersTexts.mine}
-            initialPosition={choices.namayesh === FiltersTexts.mine}
+            value={choices.namayesh === FiltersTexts.mine}
             backgroundColor={TOGGLE_BACKGROUND}
             knobColor={TOGGLE_KNOB}
-            onToggle={(second) => dispatch({ kind: 'namayesh', value: second ? FiltersTexts.mine : FiltersTexts.all })}
+            onChange={(second) => dispatch({ kind: 'namayesh', value: second ? FiltersTexts.mine : FiltersTexts.all })}
           />
 
           <div className="filters-screen__buttons">

@@ -26,8 +26,8 @@ export function PlacesMainScreen({ showPublicPlaces }: PageParams['places']) {
         key={String(input)}
         firstLabel={PlacesTexts.publicPlaces}
         secondLabel={PlacesTexts.myPlaces}
-        initialPosition={!showPublic}
-        onToggle={(position) => setShowPublic(!position)}
+        value={!showPublic}
+        onChange={(position) => setShowPublic(!position)}
         backgroundColor="#FFFFFF"
         knobColor="#F9B132"
       />

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import '../kit.css';
 
 export const TOGGLE_SLIDE_MS = 250;
@@ -7,9 +6,9 @@ export interface AnimatedToggleProps {
   readonly firstLabel: string;
   readonly secondLabel: string;
   /** False puts the knob over the first label (at the right). */
-  readonly initialPosition: boolean;
-  /** Receives the new position: true for the second label. */
-  readonly onToggle?: (position: boolean) => void;
+  readonly value: boolean;
+  /** The new position, true for the second label; the caller stores it and draws the toggle with it. */
+  readonly onChange: (position: boolean) => void;
   readonly backgroundColor: string;
   readonly knobColor: string;
 }
@@ -18,17 +17,12 @@ export interface AnimatedToggleProps {
 export function AnimatedToggle({
   firstLabel,
   secondLabel,
-  initialPosition,
-  onToggle,
+  value: position,
+  onChange,
   backgroundColor,
   knobColor,
 }: AnimatedToggleProps) {
-  const [position, setPosition] = useState(initialPosition);
-  const flip = () => {
-    const next = !position;
-    setPosition(next);
-    onToggle?.(next);
-  };
+  const flip = () => onChange(!position);
   return (
     <div
       role="switch"

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { useState } from 'react';
 import { ExpandedCheckBoxWithTitle } from '../checkbox/expanded-check-box-with-title';
 import { DefaultYellowCheckBox } from '../checkbox/default-yellow-check-box';
 import { AnimatedToggle } from './animated-toggle';
@@ -61,29 +62,56 @@ describe('yes/no and has/has-not rows', () => {
   });
 });
 
+/** A caller that stores the position, as the screens do. */
+function HeldToggle({ initial, reported }: { initial: boolean; reported: boolean[] }) {
+  const [position, setPosition] = useState(initial);
+  return (
+    <AnimatedToggle
+      firstLabel="فروش"
+      secondLabel="اجاره"
+      value={position}
+      onChange={(p) => {
+        reported.push(p);
+        setPosition(p);
+      }}
+      backgroundColor="#FFFFFF"
+      knobColor="#F9B132"
+    />
+  );
+}
+
 describe('animated toggle', () => {
   it.each([
     [false, 'first', [true, false]],
     [true, 'second', [false, true]],
   ])('starting at %s shows the %s label and each tap reports the flip', (initial, knob, reports) => {
     const reported: boolean[] = [];
-    const { container } = render(
-      <AnimatedToggle
-        firstLabel="فروش"
-        secondLabel="اجاره"
-        initialPosition={initial}
-        onToggle={(p) => reported.push(p)}
-        backgroundColor="#FFFFFF"
-        knobColor="#F9B132"
-      />,
-    );
+    const { container } = render(<HeldToggle initial={initial} reported={reported} />);
     const knobElement = container.querySelector('.kit-toggle__knob') as HTMLElement;
     expect(knobElement.dataset.position).toBe(knob);
     expect(knobElement.textContent).toBe(initial ? 'اجاره' : 'فروش');
     expect(knobElement.style.transitionDuration).toBe('250ms');
     const toggle = screen.getByRole('switch');
     fireEvent.click(toggle);
+    expect(knobElement.dataset.position).toBe(knob === 'first' ? 'second' : 'first');
     fireEvent.click(toggle);
     expect(reported).toEqual(reports);
+  });
+
+  it('stands where the caller says, whatever was tapped', () => {
+    const reported: boolean[] = [];
+    const { container } = render(
+      <AnimatedToggle
+        firstLabel="همه"
+        secondLabel="خودم"
+        value={false}
+        onChange={(p) => reported.push(p)}
+        backgroundColor="#FFFFFF"
+        knobColor="#F9B132"
+      />,
+    );
+    fireEvent.click(screen.getByRole('switch'));
+    expect(reported).toEqual([true]);
+    expect((container.querySelector('.kit-toggle__knob') as HTMLElement).dataset.position).toBe('first');
   });
 });
