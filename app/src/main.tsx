@@ -19,6 +19,7 @@ import { followKeyboard } from './platform/keyboard/keyboard-follower';
 import { StartUpErrorPage } from './app/start-up-error-page';
 import { preloadFailurePictures } from './app/preload-pictures';
 import { platformMode } from './app/platform-mode';
+import { BACKGROUND_PAGES } from './app/pages';
 
 // Binding the toolkit to the platform comes before any platform call.
 const mode = platformMode(Capacitor.getPlatform(), window.location.search);
@@ -38,6 +39,9 @@ const exitApp = () => {
   else if (!Capacitor.isNativePlatform()) window.close();
 };
 
+// The first screens draw no bold text; the main screen's title is.
+const BACKGROUND = { pages: BACKGROUND_PAGES, fonts: ['700 16px IranSansMob'] } as const;
+
 async function main(): Promise<void> {
   const rationale = new RationaleChannel();
   const started = await startUp(createDeviceServices(settings, rationale));
@@ -50,6 +54,7 @@ async function main(): Promise<void> {
       exitApp={exitApp}
       edgeSwipe={mode === 'ios'}
       logger={started.deps.platform.logger}
+      background={BACKGROUND}
     >
       <NotificationRationaleHost channel={rationale} />
       <AccountEndHost />
