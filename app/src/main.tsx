@@ -20,6 +20,7 @@ import { StartUpErrorPage } from './app/start-up-error-page';
 import { preloadFailurePictures } from './app/preload-pictures';
 import { platformMode } from './app/platform-mode';
 import { BACKGROUND_PAGES } from './app/pages';
+import { fetchInBackground } from './app/background-fetch';
 
 // Binding the toolkit to the platform comes before any platform call.
 const mode = platformMode(Capacitor.getPlatform(), window.location.search);
@@ -28,7 +29,6 @@ document.title = MyApp.title;
 document.documentElement.lang = MyApp.locale;
 document.documentElement.dir = 'rtl';
 followKeyboard(window);
-preloadFailurePictures();
 const container = document.getElementById('root');
 if (!container) throw new Error('No root element');
 const root = createRoot(container);
@@ -39,8 +39,8 @@ const exitApp = () => {
   else if (!Capacitor.isNativePlatform()) window.close();
 };
 
-// The first screens draw no bold text; the main screen's title is.
-const BACKGROUND = { pages: BACKGROUND_PAGES, fonts: ['700 16px IranSansMob'] } as const;
+// The splash draws no text, the lock screen no bold text; the next pages draw both.
+const LATER_FONTS = ['400 16px IranSansMob', '700 16px IranSansMob'];
 
 async function main(): Promise<void> {
   const rationale = new RationaleChannel();
@@ -54,7 +54,10 @@ async function main(): Promise<void> {
       exitApp={exitApp}
       edgeSwipe={mode === 'ios'}
       logger={started.deps.platform.logger}
-      background={BACKGROUND}
+      afterFirstDraw={() => {
+        preloadFailurePictures();
+        void fetchInBackground(app.pages, BACKGROUND_PAGES, LATER_FONTS);
+      }}
     >
       <NotificationRationaleHost channel={rationale} />
       <AccountEndHost />

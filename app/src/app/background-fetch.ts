@@ -4,6 +4,13 @@ import type { PageName } from './page-params';
 /** However the first page fares, the background fetch starts after this long. */
 const LONGEST_WAIT_MS = 5000;
 
+/** A moment the page has nothing else to do (soon, where the browser cannot say). */
+const idle = () =>
+  new Promise<void>((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 500 });
+    else setTimeout(done, 50);
+  });
+
 const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
 /**
@@ -13,13 +20,15 @@ const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setT
 export async function whenFirstPageDrawn(stack: () => Element | null, longest = LONGEST_WAIT_MS): Promise<void> {
   const until = performance.now() + longest;
   for (;;) {
-    const page = stack()?.querySelector('.ion-page');
-    const pictures = page ? [...page.querySelectorAll('img')] : [];
-    if (page && pictures.every((p) => p.complete)) break;
+    // The page's frame comes before what the page draws inside it.
+    const content = stack()?.querySelector('.ion-page ion-content');
+    const pictures = content ? [...content.querySelectorAll('img')] : [];
+    if (content && pictures.every((p) => p.complete)) break;
     if (performance.now() > until) return;
     await frame();
   }
   await frame();
+  await idle();
 }
 
 /**
