@@ -33,7 +33,9 @@ export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChi
     let returned: SearchFilter;
     try {
       returned = await new Promise<SearchFilter>((resolve, reject) => {
-        navigation.push('filters', { filter: session.filter, onClose: resolve }).catch(reject);
+        navigation
+          .push('filters', { filter: session.filter, onClose: resolve })
+          .then((opened) => opened || reject(new Error('Another page is opening')), reject);
       });
     } finally {
       filtersOpen.current = false;
