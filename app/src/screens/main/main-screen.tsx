@@ -75,6 +75,17 @@ export function MainScreen() {
 
   useMainScreenBack({ root, menu, searchSlot, focusRegistry, current, dispatch });
 
+  // The drawer is not seen until it is opened: its rows and pictures follow the first frame.
+  const [drawerFilled, setDrawerFilled] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawerFilled(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
   const { tabs, built, showPublicPlaces, signingOut } = state;
   const { selectedIndex, generation } = tabs;
   const LogoutDialog = navigation.component('logoutDialog');
@@ -92,13 +103,15 @@ export function MainScreen() {
         className="main-menu"
         aria-label={MainTexts.menu}
       >
-        <DrawerWidget
-          bottomNavClick={bottomNavClick}
-          closeDrawer={closeDrawer}
-          showPlaces={showPlaces}
-          openPage={openPage}
-          signOut={() => dispatch({ kind: 'signOutDialog', open: true })}
-        />
+        {drawerFilled ? (
+          <DrawerWidget
+            bottomNavClick={bottomNavClick}
+            closeDrawer={closeDrawer}
+            showPlaces={showPlaces}
+            openPage={openPage}
+            signOut={() => dispatch({ kind: 'signOutDialog', open: true })}
+          />
+        ) : null}
       </IonMenu>
       <div className="main-screen" id={contentId}>
         <SearchFocusProvider registry={focusRegistry}>
