@@ -93,17 +93,17 @@ export function MainScreen() {
   const noEdgeSwipe = { [NO_EDGE_SWIPE]: '' };
   return (
     <div className="main-screen" ref={root} {...noEdgeSwipe}>
-      <IonMenu
-        ref={menu}
-        contentId={contentId}
-        menuId={`${contentId}-menu`}
-        side="start"
-        type="overlay"
-        swipeGesture={onTop}
-        className="main-menu"
-        aria-label={MainTexts.menu}
-      >
-        {drawerFilled ? (
+      {drawerFilled ? (
+        <IonMenu
+          ref={menu}
+          contentId={contentId}
+          menuId={`${contentId}-menu`}
+          side="start"
+          type="overlay"
+          swipeGesture={onTop}
+          className="main-menu"
+          aria-label={MainTexts.menu}
+        >
           <DrawerWidget
             bottomNavClick={bottomNavClick}
             closeDrawer={closeDrawer}
@@ -111,8 +111,8 @@ export function MainScreen() {
             openPage={openPage}
             signOut={() => dispatch({ kind: 'signOutDialog', open: true })}
           />
-        ) : null}
-      </IonMenu>
+        </IonMenu>
+      ) : null}
       <div className="main-screen" id={contentId}>
         <SearchFocusProvider registry={focusRegistry}>
           <div className="main-screen__tabs">
