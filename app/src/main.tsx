@@ -2,6 +2,9 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+// The browser build's preference store, which the start reads before its first screen: in the
+// start bundle, rather than fetched on that first read.
+import '@capacitor/preferences/dist/esm/web';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
