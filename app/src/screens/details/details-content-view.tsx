@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import type { MelkDetail } from '@/model/melk/melk-detail';
 import {
   addressRows,
@@ -13,16 +13,18 @@ import {
 } from './details-content';
 import { DetailsIcons } from './details-icons';
 import { DetailsLongText } from './details-long-text';
+import { DetailsStillGallery } from './details-still-gallery';
 import { DetailsTexts } from './details-texts';
 
-// The photo gallery brings its swiping library; it loads with the first listing shown.
-/** The gallery's code; the details screen asks for it on opening, beside the Listing's request. */
+/** The swiping gallery's code; the details screen asks for it on opening, beside the Listing's request. */
 export const loadDetailsGallery = () => import('./details-gallery');
 const DetailsGallery = lazy(() => loadDetailsGallery().then((m) => ({ default: m.DetailsGallery })));
 
 export interface DetailsContentViewProps {
   readonly melk: MelkDetail;
   readonly pictureUrl: string;
+  /** The swiping gallery is set up only once this holds; until then the first photo stands still. */
+  readonly galleryLive: boolean;
   readonly onZoom: (photo: string) => void;
   readonly onCall: (phone: string) => void;
   /** Absent while the listings-by-consultant page does not exist. */
@@ -42,11 +44,14 @@ function rowList(rows: readonly Details[], className: string) {
 export function DetailsContentView({
   melk,
   pictureUrl,
+  galleryLive,
   onZoom,
   onCall,
   onConsultantListings,
 }: DetailsContentViewProps) {
   const photos = useMemo(() => melk.pictures.map((name) => pictureUrl + name), [melk, pictureUrl]);
+  const [picked, setPicked] = useState(0);
+  const still = <DetailsStillGallery photos={photos} shown={picked} onZoom={onZoom} onPick={setPicked} />;
   const price = priceCard(melk);
   const figures = keyFigures(melk);
   const call = (phone: string) => () => {
@@ -55,11 +60,13 @@ export function DetailsContentView({
 
   return (
     <div className="details-content">
-      {photos.length > 0 ? (
-        <Suspense fallback={<div className="details-gallery details-gallery--loading" />}>
-          <DetailsGallery photos={photos} onZoom={onZoom} />
+      {photos.length === 0 ? null : galleryLive ? (
+        <Suspense fallback={still}>
+          <DetailsGallery photos={photos} startAt={picked} onZoom={onZoom} />
         </Suspense>
-      ) : null}
+      ) : (
+        still
+      )}
 
       <section className="details-card details-price">
         <h2 className="details-price__headline">{price.headline}</h2>

@@ -18,6 +18,7 @@ import { DetailsIcons } from './details-icons';
 import { DetailsScreenServices } from './details-screen-services';
 import { DetailsTexts } from './details-texts';
 import { buildShareText } from './share-text';
+import { usePageEntered } from './use-page-entered';
 import { ZoomImageDialog } from './zoom-image-dialog';
 import './details-screen.css';
 
@@ -42,6 +43,7 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   const [zoomed, setZoomed] = useState<string | undefined>(undefined);
   const melk: MelkDetail | undefined = state.kind === 'DetailsLoaded' ? state.melk : undefined;
   const [fav, setFav] = useState(false);
+  const entered = usePageEntered(page);
 
   useEffect(() => {
     void loadDetailsGallery().catch(() => undefined);
@@ -90,6 +92,7 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
         <DetailsContentView
           melk={melk}
           pictureUrl={settings.pictureUrl}
+          galleryLive={entered}
           onZoom={setZoomed}
           onCall={(phone) => void services.makePhoneCall(phone)}
           onConsultantListings={consultantListings}
