@@ -1,5 +1,5 @@
 import { IonContent, IonHeader } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useObjectList } from '@/app/object-list-context';
 import { useNavigation } from '@/app/navigation';
 import { settings } from '@/app/settings';
@@ -34,10 +34,11 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   const list = useObjectList();
   const services = list.get(DetailsScreenServices);
   const navigation = useNavigation();
-  const bloc = useScopedBloc(
-    () => list.create(DetailsBloc),
-    (made) => made.add(new DetailsStarted(codeMelk)),
-  );
+  const bloc = useScopedBloc(() => list.create(DetailsBloc));
+  // Asked before the page's first frame, not after it: the answer then comes during the slide.
+  useLayoutEffect(() => {
+    bloc.add(new DetailsStarted(codeMelk));
+  }, [bloc, codeMelk]);
   const state = useBlocBuildWhen(bloc, drawn);
   const page = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState<string | undefined>(undefined);
