@@ -65,9 +65,7 @@ const boundaries = {
           ...features.map((feature) => ({
             target: `./app/src/screens/${feature}`,
             from: './app/src/screens',
-            // Two helpers of the account pages still live in one of them until they move to the
-            // controllers' shared module and the search module.
-            except: [`./${feature}`, './settings/describe-error.ts', './search/search-session.ts'],
+            except: [`./${feature}`],
             message: 'A feature does not import another; open its pages by name through the navigation.',
           })),
           ...['platform', 'model', 'utils', 'widgets'].map((folder) => ({

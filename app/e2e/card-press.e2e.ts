@@ -141,3 +141,33 @@ describe('the details page controls pressed twice', () => {
     await page.getByRole('button', { name: 'منو' }).waitFor();
   });
 });
+
+describe('two different cards tapped within one opening', () => {
+  const app = useAppHarness();
+
+  it('open the first one only', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    const cards = await searchResults(page);
+    await cards.nth(1).waitFor();
+    await settled(page);
+    const before = await detailsPages(page).count();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v1/get-melk?')) asked.push(request.url());
+    });
+    const first = (await cards.nth(0).getAttribute('data-code-melk'))!;
+
+    // The second tap lands while the first page is still on its way (its code, its slide).
+    await cards.evaluateAll(async (elements) => {
+      (elements[0] as HTMLElement).click();
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      (elements[1] as HTMLElement).click();
+    });
+    await shownPage(page).locator('.details-screen').getByText(first, { exact: true }).waitFor();
+    await settled(page);
+    await page.waitForTimeout(600);
+    expect(await detailsPages(page).count()).toBe(before + 1);
+    expect(asked).toHaveLength(1);
+  });
+});

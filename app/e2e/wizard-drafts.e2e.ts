@@ -315,4 +315,39 @@ describe('wizard drafts', () => {
     const sent = (await inserted).request().postDataJSON() as Record<string, unknown>;
     expect(String(sent['picturePath'])).toMatch(/^[0-9a-f]{32}\.jpg$/);
   });
+
+  it('a photo uploaded long before the draft is continued is uploaded again, and its new name is sent', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await openWizard(page);
+    await button(page, 'فروش').click();
+    await currentStep(page).getByRole('group', { name: 'نوع ملک' }).getByRole('button').first().click();
+    await field(page, 'نام و نام خانوادگی').fill('مالک عکس قدیمی');
+    for (let step = 2; step <= 5; step++) {
+      await button(page, 'مرحله بعد').click();
+      await expect.poll(() => stepShown(page)).toBe(String(step));
+    }
+    const names: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/v1/upload-image'))
+        void response.json().then((body: { data?: { fileName?: string } }) => names.push(body.data?.fileName ?? ''));
+    });
+    const before = await draftWrites(page);
+    await pickPhoto(page, 'old.png', 440);
+    await currentStep(page).locator('.ins-gallery__tile[data-state="uploaded"]').waitFor();
+    await draftSettled(page, before);
+    await expect.poll(() => names.length).toBe(1);
+
+    // The server removes photos no listing took within a day; the draft is continued a day later.
+    await page.clock.setSystemTime(Date.now() + 25 * 60 * 60 * 1000);
+    await killAndContinue(page, '5');
+    await currentStep(page).locator('.ins-gallery__tile[data-state="uploaded"]').waitFor();
+    await expect.poll(() => names.length).toBe(2);
+    expect(names[1]).not.toBe(names[0]);
+    const inserted = page.waitForResponse((response) => response.url().includes('/v1/insert-melk'));
+    await button(page, 'ثبت نهایی').click();
+    const sent = (await inserted).request().postDataJSON() as Record<string, unknown>;
+    expect(sent['picturePath']).toBe(names[1]);
+    expect((await inserted).ok()).toBe(true);
+  });
 });

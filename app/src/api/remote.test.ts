@@ -1,14 +1,16 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JsonReadError, requireText, asJsonObject } from '@/model/general/json-read';
-import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
+import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import { MyResponse } from '@/model/general/my-response';
+import { MyResponsePaging } from '@/model/general/my-response-paging';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { AccessTokenHolder } from './access-token-holder';
 import { CancelToken } from './cancel-token';
 import { createHttpClient } from './http-client';
 import { HttpResponseValidator } from './http-response-validator';
 import { sendJson, startLocalTestServer, unusedServerUrl, type LocalTestServer } from '@/test/local-test-server';
-import { constant, dataList, dataObject, Remote } from './remote';
+import { constant, dataList, NO_DATA, optionalData, readData, Remote, type ReplyReader } from './remote';
 
 let server: LocalTestServer;
 let tokens: AccessTokenHolder;
@@ -32,7 +34,7 @@ beforeEach(() => {
   remote = remoteFor(server.serverUrl);
 });
 
-const readName = dataObject((json) => requireText(asJsonObject(json), 'name'));
+const readName: ReplyReader<string> = (reply) => requireText(asJsonObject(readData(reply), '"data"'), 'name');
 
 function answer(status: number, body: unknown): void {
   server.route = (_, res) => sendJson(res, status, body);
@@ -91,12 +93,27 @@ describe('envelope of a non-paged operation', () => {
   ])('%s', async (_, status, body, expected) => {
     answer(status, body);
     const response = await remote.get('v1/profile', readName);
-    expect({ isSuccess: response.isSuccess, message: response.message, data: response.data }).toEqual(expected);
+    expect(response).toEqual(expected);
+  });
+
+  it.each([
+    ['"data" absent', {}, MyResponse.failure(UNKNOWN_ERROR_MESSAGE)],
+    ['"data" null', { data: null }, MyResponse.failure(UNKNOWN_ERROR_MESSAGE)],
+    ['a record the reader finds empty', { data: { name: '' } }, MyResponse.failure(UNKNOWN_ERROR_MESSAGE)],
+    ['a record', { data: { name: 'x' } }, MyResponse.success('x')],
+  ])('where a success may lack its record: %s', async (_, body, expected) => {
+    answer(200, body);
+    const readOptionalName = optionalData((json) => {
+      const name = requireText(asJsonObject(json), 'name');
+      return name === '' ? NO_DATA : name;
+    });
+    expect(await remote.get('v1/profile', readOptionalName)).toEqual(expected);
+    expect(logger.lines).toHaveLength(1);
   });
 
   it('counts 201 as success for an operation that expects it, and 200 as failure', async () => {
     answer(201, { data: { name: 'ok' } });
-    expect((await remote.post('v1/insert-melk', {}, readName, { successStatus: 201 })).data).toBe('ok');
+    expect(await remote.post('v1/insert-melk', {}, readName, { successStatus: 201 })).toEqual(MyResponse.success('ok'));
     answer(200, { message: 'not created' });
     const response = await remote.post('v1/insert-melk', {}, readName, { successStatus: 201 });
     expect([response.isSuccess, response.message]).toEqual([false, 'not created']);
@@ -117,7 +134,7 @@ describe('envelope of a non-paged operation', () => {
 
   it('gives the connection message when nothing answers, and logs no response line', async () => {
     const response = await remoteFor(await unusedServerUrl()).get('v1/profile', readName);
-    expect([response.isSuccess, response.message, response.data]).toEqual([false, NO_INTERNET_MESSAGE, undefined]);
+    expect(response).toEqual(MyResponse.failure(NO_INTERNET_MESSAGE));
     expect(logger.lines).toEqual([]);
   });
 
@@ -132,7 +149,7 @@ describe('envelope of a non-paged operation', () => {
   it('sends a POST body as JSON and reads nothing when told so', async () => {
     answer(200, {});
     const response = await remote.post('v1/add-fierbace-token', { registrationId: 'r1' }, constant(true));
-    expect(response.data).toBe(true);
+    expect(response).toEqual(MyResponse.success(true));
     expect(server.requests[0]?.method).toBe('POST');
     expect(server.requests[0]?.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({ registrationId: 'r1' });
@@ -229,13 +246,22 @@ describe('paged answers', () => {
     await expect(remote.getPage('v1/my-place', readItem, { pageNumbers: true })).rejects.toBeInstanceOf(JsonReadError);
   });
 
+  it.each([
+    ['absent', { has_next: false, count: 0 }],
+    ['null', { data: null, has_next: false, count: 0 }],
+  ])('a page whose list is %s is a failure with the undetermined error', async (_, body) => {
+    answer(200, body);
+    const page = await remote.getPage('v1/my-place', readItem, { pageNumbers: true });
+    expect(page).toEqual(MyResponsePaging.failure(UNKNOWN_ERROR_MESSAGE));
+  });
+
   it('gives the failure values with the server message', async () => {
     answer(500, { message: 'خطا' });
     const page = await remote.getPage('v1/my-place', readItem, { pageNumbers: true });
-    expect(page).toMatchObject({
+    expect(page).toEqual({
       isSuccess: false,
       message: 'خطا',
-      data: undefined,
+      cancelled: false,
       hasNext: false,
       count: -1,
       currentPage: 1,
@@ -260,8 +286,8 @@ describe('paged answers', () => {
       signal: cancel.cancelAndRenew(),
     });
     const [a, b] = await Promise.all([older, newer]);
-    expect([a.isSuccess, a.cancelled, a.message]).toEqual([false, true, NO_INTERNET_MESSAGE]);
-    expect([b.isSuccess, b.cancelled]).toEqual([true, false]);
+    expect(a).toEqual(MyResponsePaging.failure(NO_INTERNET_MESSAGE, true));
+    expect(b.isSuccess).toBe(true);
     for (const res of held) res.destroy();
   });
 });

@@ -1,3 +1,4 @@
+import { UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { MyError } from '@/model/general/my-error';
 import { MyResponse } from '@/model/general/my-response';
 import { MyResponsePaging } from '@/model/general/my-response-paging';
@@ -6,8 +7,14 @@ import type { Logger } from '@/platform/logger/logger';
 import { isTransportError, transportErrorText, type HttpClient, type HttpReply, type RequestBody } from './http-client';
 import type { HttpResponseValidator } from './http-response-validator';
 
-/** Builds an operation's payload from a success reply; throws when the body is malformed. */
-export type ReplyReader<T> = (reply: HttpReply) => T;
+/**
+ * Builds an operation's payload from a success reply; throws when the body is malformed, and
+ * gives `NO_DATA` where the operation takes a success without its payload as a failure.
+ */
+export type ReplyReader<T> = (reply: HttpReply) => T | typeof NO_DATA;
+
+/** A success status whose body holds no payload: the caller gets a failure with "خطای نامشخص". */
+export const NO_DATA: unique symbol = Symbol('no data');
 
 export interface RemoteOptions {
   /** 200 unless the operation says otherwise (the listing insertion expects 201). */
@@ -49,13 +56,18 @@ export class Remote {
     return this.call(() => this.http.post(path, body, options), read, options);
   }
 
-  /** A GET of one page of a list whose items `readItem` reads from the body's "data" array. */
+  /**
+   * A GET of one page of a list whose items `readItem` reads from the body's "data" array;
+   * a success without its list is a failure with "خطای نامشخص".
+   */
   async getPage<T>(path: string, readItem: (json: unknown) => T, options: PageOptions): Promise<MyResponsePaging<T[]>> {
     const reply = await this.send(() => this.http.get(path, options), options);
     if (typeof reply === 'string') return MyResponsePaging.failure(reply, options.signal?.aborted === true);
     if (!isSuccessStatus(reply.status, options)) return MyResponsePaging.failure(MyError.fromJson(reply.data).message);
     const body = asJsonObject(reply.data, 'response body');
-    const items = asJsonArray(body['data'], '"data"').map(readItem);
+    const data = body['data'];
+    if (data === undefined || data === null) return MyResponsePaging.failure(UNKNOWN_ERROR_MESSAGE);
+    const items = asJsonArray(data, '"data"').map(readItem);
     const hasNext = requireBool(body, 'has_next');
     const count = requireInt(body, 'count');
     const currentPage = options.pageNumbers ? readInt(body, 'current_page', 1) : 1;
@@ -71,7 +83,8 @@ export class Remote {
     const reply = await this.send(request, options);
     if (typeof reply === 'string') return MyResponse.failure(reply);
     if (!isSuccessStatus(reply.status, options)) return MyResponse.failure(MyError.fromJson(reply.data).message);
-    return MyResponse.success(read(reply));
+    const data = read(reply);
+    return data === NO_DATA ? MyResponse.failure(UNKNOWN_ERROR_MESSAGE) : MyResponse.success(data);
   }
 
   /** The reply, or the failure text of a transport error. */
@@ -107,9 +120,15 @@ export function dataList<T>(readItem: (json: unknown) => T): ReplyReader<T[]> {
   return (reply) => asJsonArray(readData(reply), '"data"').map(readItem);
 }
 
-/** Reads "data" as one object. */
-export function dataObject<T>(readObject: (json: unknown) => T): ReplyReader<T> {
-  return (reply) => readObject(asJsonObject(readData(reply), '"data"'));
+/**
+ * Reads "data" with `read` where the operation has a case for a success without its record:
+ * an absent or null "data", or `read` giving `NO_DATA`, is that case.
+ */
+export function optionalData<T>(read: (data: unknown) => T | typeof NO_DATA): ReplyReader<T> {
+  return (reply) => {
+    const data = asJsonObject(reply.data, 'response body')['data'];
+    return data === undefined || data === null ? NO_DATA : read(data);
+  };
 }
 
 /** For operations that read nothing from a success body. */

@@ -60,6 +60,45 @@ describe('the navigation service', () => {
     expect(settled).toBe(true);
   });
 
+  it('opens one page for two taps within one opening, and opens the next once it is shown', async () => {
+    const stack = new ScriptedStack();
+    const { navigation } = navigationOver(stack);
+    const first = navigation.push('details', { codeMelk: '1' });
+    const second = navigation.push('details', { codeMelk: '2' });
+    const other = navigation.push('reminders');
+    await tick();
+    expect(await second).toBe(false);
+    expect(await other).toBe(false);
+    stack.shown();
+    expect(await first).toBe(true);
+    const next = navigation.push('details', { codeMelk: '3' });
+    await tick();
+    stack.shown();
+    expect(await next).toBe(true);
+    expect(stack.moves.map((m) => m.params)).toEqual([{ codeMelk: '1' }, { codeMelk: '3' }]);
+  });
+
+  it('opens pages again after an opening failed', async () => {
+    const stack = new ScriptedStack();
+    let fail = true;
+    const failing = {
+      ...stack,
+      push: (page: unknown, params?: unknown, options?: { animationBuilder?: unknown }) =>
+        fail ? Promise.reject(new Error('not mounted')) : stack.push(page, params, options),
+    };
+    const navigation = new StackNavigation(
+      () => failing as unknown as PageStack,
+      testPages(),
+      () => undefined,
+    );
+    await expect(navigation.push('details', { codeMelk: '1' })).rejects.toThrow('not mounted');
+    fail = false;
+    const again = navigation.push('details', { codeMelk: '2' });
+    await tick();
+    stack.shown();
+    expect(await again).toBe(true);
+  });
+
   it('waits for the code of a page before it pushes, and pushes a page whose code failed all the same', async () => {
     let arrive: () => void = () => undefined;
     const code = new Promise<() => null>((resolve) => (arrive = () => resolve(() => null)));

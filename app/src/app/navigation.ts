@@ -14,8 +14,12 @@ export type PageArgs<N extends PageName> = object extends PageParams[N]
 
 /** The app's one way to move between pages: by name, on the root page stack. */
 export interface Navigation {
-  /** Opens the page over the current one; settles once it is shown. */
-  push<N extends PageName>(name: N, ...args: PageArgs<N>): Promise<void>;
+  /**
+   * Opens the page over the current one; settles once it is shown, with true. While another
+   * page is being opened it does nothing and settles with false: two taps on two controls
+   * within one opening open one page.
+   */
+  push<N extends PageName>(name: N, ...args: PageArgs<N>): Promise<boolean>;
   /** Puts the page in place of every page on the stack; settles once it is shown. */
   replaceAll<N extends PageName>(name: N, ...args: PageArgs<N>): Promise<void>;
   /** Closes the page on top. */
@@ -86,6 +90,8 @@ function transition(options: MoveOptions | undefined) {
 
 /** The navigation over the root page stack. */
 export class StackNavigation implements Navigation {
+  private opening = false;
+
   constructor(
     private readonly stack: () => PageStack | null,
     private readonly pages: PageEntries,
@@ -107,9 +113,16 @@ export class StackNavigation implements Navigation {
     return navPage(entry.component as ComponentType<object>);
   }
 
-  async push<N extends PageName>(name: N, ...[params, options]: PageArgs<N>): Promise<void> {
-    const page = await this.prepare(name);
-    await this.nav().push(page as never, params as never, transition(options));
+  async push<N extends PageName>(name: N, ...[params, options]: PageArgs<N>): Promise<boolean> {
+    if (this.opening) return false;
+    this.opening = true;
+    try {
+      const page = await this.prepare(name);
+      await this.nav().push(page as never, params as never, transition(options));
+      return true;
+    } finally {
+      this.opening = false;
+    }
   }
 
   async replaceAll<N extends PageName>(name: N, ...[params, options]: PageArgs<N>): Promise<void> {

@@ -1,5 +1,6 @@
 import { createServerAccess } from '@/api/server-access';
 import { openAppBoxes } from '@/model/boxes/app-boxes';
+import { PreferenceKeys } from '@/model/general/preference-keys';
 import type { VersionOs } from '@/data/source/splash-local-data-source';
 import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
 import type { LocalNotifications } from '@/platform/local-notifications/local-notifications';
@@ -78,7 +79,8 @@ export async function startUp(services: StartUpServices): Promise<StartedApp> {
     return undefined;
   });
   logger.debug('fcm token : ' + (token ?? 'null'));
-  if (token !== undefined) await step('push token', () => platform.preferences.setString('fcm_token', token));
+  if (token !== undefined)
+    await step('push token', () => platform.preferences.setString(PreferenceKeys.fcmToken, token));
 
   await step('background messages', () =>
     push.setBackgroundMessageHandler((message) =>
@@ -96,7 +98,7 @@ export async function startUp(services: StartUpServices): Promise<StartedApp> {
 
   const startPasscode = await step(
     'passcode flag',
-    async () => (await platform.preferences.getString('local_passcode_lock')) ?? '',
+    async () => (await platform.preferences.getString(PreferenceKeys.passcode)) ?? '',
   );
 
   const recordStore = new RecordStore({ directory: services.byteDirectory, logger });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import { type AppException, NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { MyResponsePaging } from '@/model/general/my-response-paging';
 import type { MelkCard } from '@/model/melk/melk-card';
 import { loadListingsPage, type ListingsPageStates } from './listings-page';
@@ -19,7 +19,7 @@ async function load(
   const emitted: string[] = [];
   await loadListingsPage({
     page: options.page ?? 1,
-    connectivity: { isOnline: async () => options.online ?? true },
+    online: options.online ?? true,
     fetch: async () => answer,
     states,
     emit: (state) => emitted.push(state),
@@ -52,12 +52,6 @@ describe('one page of a listings list', () => {
     ],
     ['an empty page', MyResponsePaging.success<MelkCard[]>([], false, 0), {}, ['loading', 'remembered', 'empty']],
     ['a refusal', MyResponsePaging.failure('بعدا'), {}, ['loading', 'remembered', 'error بعدا']],
-    [
-      'a success without a list',
-      MyResponsePaging.success<MelkCard[]>(undefined as unknown as MelkCard[], false, 0),
-      {},
-      ['loading', 'remembered', `error ${UNKNOWN_ERROR_MESSAGE}`],
-    ],
     [
       'a page cancelled by a newer one',
       MyResponsePaging.failure(NO_INTERNET_MESSAGE, true),

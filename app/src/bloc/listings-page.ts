@@ -1,7 +1,6 @@
-import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import { AppException, NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import type { MyResponsePaging } from '@/model/general/my-response-paging';
 import type { MelkCard } from '@/model/melk/melk-card';
-import type { ConnectivityCheck } from './controller-ports';
 
 /** A page of listings that holds at least one. */
 export interface LoadedListingsPage {
@@ -23,7 +22,8 @@ export interface ListingsPageStates<S> {
 
 export interface ListingsPageRequest<S> {
   readonly page: number;
-  readonly connectivity: ConnectivityCheck;
+  /** The controller's connectivity answer, asked before this page. */
+  readonly online: boolean;
   readonly fetch: () => Promise<MyResponsePaging<MelkCard[]>>;
   readonly states: ListingsPageStates<S>;
   readonly emit: (state: S) => void;
@@ -34,14 +34,14 @@ export interface ListingsPageRequest<S> {
 }
 
 /**
- * One page of a listings list, the way every list controller loads it: the connectivity
- * check, the loading state, then the page, the empty state or the error state. A page
+ * One page of a listings list, the way every list controller loads it: offline the error
+ * state, else the loading state, then the page, the empty state or the error state. A page
  * cancelled by a newer request emits nothing, since the newer answer follows. A page that
  * fails to read throws to the controller, whose failure state ends the wait.
  */
 export async function loadListingsPage<S>(request: ListingsPageRequest<S>): Promise<void> {
-  const { page, connectivity, fetch, states, emit } = request;
-  if (!(await connectivity.isOnline())) {
+  const { page, online, fetch, states, emit } = request;
+  if (!online) {
     emit(states.error(new AppException(NO_INTERNET_MESSAGE)));
     return;
   }
@@ -50,19 +50,20 @@ export async function loadListingsPage<S>(request: ListingsPageRequest<S>): Prom
     await request.afterLoading?.();
   }
   const answer = await fetch();
-  if (answer.cancelled) return;
-  if (!answer.isSuccess) emit(states.error(new AppException(answer.message)));
-  else if (answer.data === undefined || answer.data === null)
-    emit(states.error(new AppException(UNKNOWN_ERROR_MESSAGE)));
-  else if (answer.data.length === 0) emit(states.empty());
-  else {
-    const loaded = states.loaded({
-      listings: answer.data,
-      hasNext: answer.hasNext,
-      count: answer.count,
-      currentPage: answer.currentPage,
-      nextPage: answer.pageNext,
-    });
-    for (const state of Array.isArray(loaded) ? (loaded as readonly S[]) : [loaded as S]) emit(state);
+  if (!answer.isSuccess) {
+    if (!answer.cancelled) emit(states.error(new AppException(answer.message)));
+    return;
   }
+  if (answer.data.length === 0) {
+    emit(states.empty());
+    return;
+  }
+  const loaded = states.loaded({
+    listings: answer.data,
+    hasNext: answer.hasNext,
+    count: answer.count,
+    currentPage: answer.currentPage,
+    nextPage: answer.pageNext,
+  });
+  for (const state of Array.isArray(loaded) ? (loaded as readonly S[]) : [loaded as S]) emit(state);
 }

@@ -14,9 +14,10 @@ export class RecordingNavigation implements Navigation {
   /** While set, a push is not shown until it settles (a page on its way). */
   gate: Promise<void> | undefined;
 
-  async push<N extends PageName>(name: N, ...[params, options]: PageArgs<N>): Promise<void> {
+  async push<N extends PageName>(name: N, ...[params, options]: PageArgs<N>): Promise<boolean> {
     this.record(`push ${name}`, params, options);
     await this.gate;
+    return true;
   }
 
   async replaceAll<N extends PageName>(name: N, ...[params, options]: PageArgs<N>): Promise<void> {

@@ -8,7 +8,7 @@ import { FiltersBloc } from '@/screens/filters/bloc/filters-bloc';
 import { FiltersStarted } from '@/screens/filters/bloc/filters-event';
 import { FiltersScreenChoices } from '@/screens/filters/filters-choices';
 import { SearchFiltersChips } from '@/screens/filters/search-filters-chips';
-import { SearchSession } from '@/screens/search/search-session';
+import { SearchSession } from '@/app/search-session';
 
 /** The lists and the choices are one Consultant's: dropped when the account ends. */
 const ACCOUNT = { scope: 'account' } as const;

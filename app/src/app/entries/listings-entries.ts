@@ -21,7 +21,7 @@ import { HomeBloc } from '@/screens/home/bloc/home-bloc';
 import { HomeStarted } from '@/screens/home/bloc/home-event';
 import { SearchBloc } from '@/screens/search/bloc/search-bloc';
 import { GetSearchHistory } from '@/screens/search/bloc/search-event';
-import { SearchSession } from '@/screens/search/search-session';
+import { SearchSession } from '@/app/search-session';
 import { IntentManager } from '@/utils/intent-manager';
 
 /** The search and the home feed hold one Consultant's answers: dropped when the account ends. */

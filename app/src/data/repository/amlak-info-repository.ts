@@ -4,7 +4,7 @@ import type { AmlakInfo } from '@/model/amlak-info';
 import type { MyResponse } from '@/model/general/my-response';
 
 export interface IAmlakInfoRepository {
-  getAmlakInfo(): Promise<MyResponse<AmlakInfo | undefined>>;
+  getAmlakInfo(): Promise<MyResponse<AmlakInfo>>;
 }
 
 export class AmlakInfoRepository implements IAmlakInfoRepository {
@@ -14,7 +14,7 @@ export class AmlakInfoRepository implements IAmlakInfoRepository {
   ) {}
 
   /** The record of the Agency whose code is stored now, so a later sign-in counts at the next load. */
-  async getAmlakInfo(): Promise<MyResponse<AmlakInfo | undefined>> {
+  async getAmlakInfo(): Promise<MyResponse<AmlakInfo>> {
     return this.dataSource.getAmlakInfo(await this.agency.getCodeAmlak());
   }
 }

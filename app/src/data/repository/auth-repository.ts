@@ -35,7 +35,7 @@ export class AuthRepository implements IAuthRepository {
 
   async login(userId: number, password: string, imei: string): Promise<MyResponse<User>> {
     const result = await this.remote.login(userId, password, imei);
-    if (!result.isSuccess || !result.data) return MyResponse.failure(result.message);
+    if (!result.isSuccess) return result;
     await this.local.saveAccessToken(result.data.token);
     return MyResponse.success(result.data.user);
   }

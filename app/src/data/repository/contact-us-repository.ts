@@ -3,13 +3,13 @@ import type { ContactInfo } from '@/model/contact-us/contact-info';
 import type { MyResponse } from '@/model/general/my-response';
 
 export interface IContactUsRepository {
-  getContactInfo(): Promise<MyResponse<ContactInfo | undefined>>;
+  getContactInfo(): Promise<MyResponse<ContactInfo>>;
 }
 
 export class ContactUsRepository implements IContactUsRepository {
   constructor(private readonly dataSource: IContactUsDataSource) {}
 
-  getContactInfo(): Promise<MyResponse<ContactInfo | undefined>> {
+  getContactInfo(): Promise<MyResponse<ContactInfo>> {
     return this.dataSource.getContactInfo();
   }
 }

@@ -6,7 +6,7 @@ import type { MelkDetail } from '@/model/melk/melk-detail';
 
 export interface IDetailsRepository {
   getMelk(codeMelk: string): Promise<MyResponse<MelkDetail>>;
-  addOrDeleteInterest(codeMelk: string): Promise<MyResponse<string | null>>;
+  addOrDeleteInterest(codeMelk: string): Promise<MyResponse<string>>;
   /** Stores the snapshot by the seen-history rule; resolves with it once stored. */
   addToSeenHistory(snapshot: SeenHistory): Promise<SeenHistory>;
   subscribe(listener: () => void): () => void;
@@ -24,7 +24,7 @@ export class DetailsRepository implements IDetailsRepository {
     return this.remote.getMelk(codeMelk);
   }
 
-  addOrDeleteInterest(codeMelk: string): Promise<MyResponse<string | null>> {
+  addOrDeleteInterest(codeMelk: string): Promise<MyResponse<string>> {
     return this.remote.addOrDeleteInterest(codeMelk);
   }
 

@@ -7,7 +7,7 @@ export const FAVORITES_PAGE_SIZE = 50;
 
 export interface IFavoritesRepository {
   getMyInterestList(page: number): Promise<MyResponsePaging<MelkCard[]>>;
-  addOrDeleteInterest(codeMelk: string): Promise<MyResponse<string | null>>;
+  addOrDeleteInterest(codeMelk: string): Promise<MyResponse<string>>;
 }
 
 export class FavoritesRepository implements IFavoritesRepository {
@@ -17,7 +17,7 @@ export class FavoritesRepository implements IFavoritesRepository {
     return this.remote.getMyInterestList(FAVORITES_PAGE_SIZE, page);
   }
 
-  addOrDeleteInterest(codeMelk: string): Promise<MyResponse<string | null>> {
+  addOrDeleteInterest(codeMelk: string): Promise<MyResponse<string>> {
     return this.remote.addOrDeleteInterest(codeMelk);
   }
 }

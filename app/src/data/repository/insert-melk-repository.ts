@@ -1,6 +1,7 @@
 import type { IAgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
 import type { IInsertMelkRemoteDataSource } from '@/data/source/insert-melk-remote-data-source';
 import type { MyResponse } from '@/model/general/my-response';
+import { PreferenceKeys, type PreferenceKey } from '@/model/general/preference-keys';
 import type { MelkBody } from '@/model/melk/melk-body';
 import { Location } from '@/model/melk/location';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
@@ -37,14 +38,14 @@ export class InsertMelkRepository extends InsertMelkReferenceListsRepository imp
   }
 
   async getDefaultOstan(): Promise<Location> {
-    return this.place('ostan_id', 'ostan_name');
+    return this.place(PreferenceKeys.ostanId, PreferenceKeys.ostanName);
   }
 
   async getDefaultShahr(): Promise<Location> {
-    return this.place('shahr_id', 'shahr_name');
+    return this.place(PreferenceKeys.shahrId, PreferenceKeys.shahrName);
   }
 
-  private async place(idKey: string, nameKey: string): Promise<Location> {
+  private async place(idKey: PreferenceKey, nameKey: PreferenceKey): Promise<Location> {
     const id = (await this.preferences.getString(idKey)) ?? '';
     const name = (await this.preferences.getString(nameKey)) ?? '';
     return new Location(id, name);

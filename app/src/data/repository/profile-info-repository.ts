@@ -3,13 +3,13 @@ import type { MyResponse } from '@/model/general/my-response';
 import type { ProfileInfo } from '@/model/profile-info';
 
 export interface IProfileInfoRepository {
-  getProfileInfo(): Promise<MyResponse<ProfileInfo | undefined>>;
+  getProfileInfo(): Promise<MyResponse<ProfileInfo>>;
 }
 
 export class ProfileInfoRepository implements IProfileInfoRepository {
   constructor(private readonly dataSource: IProfileInfoDataSource) {}
 
-  getProfileInfo(): Promise<MyResponse<ProfileInfo | undefined>> {
+  getProfileInfo(): Promise<MyResponse<ProfileInfo>> {
     return this.dataSource.getProfileInfo();
   }
 }

@@ -6,8 +6,8 @@ import type { UserActivationInfo } from '@/model/user-activation-info';
 import type { OtaListener } from '@/model/update-info';
 
 export interface ISplashRepository {
-  getLastVersion(os: string): Promise<MyResponse<UpdateInfo | undefined>>;
-  checkActiveUser(codeAmlak: string, codeMoshaver: string): Promise<MyResponse<UserActivationInfo | undefined>>;
+  getLastVersion(os: string): Promise<MyResponse<UpdateInfo>>;
+  checkActiveUser(codeAmlak: string, codeMoshaver: string): Promise<MyResponse<UserActivationInfo>>;
   readonly os: VersionOs;
   installedBuildNumber(): Promise<string>;
   readAccessToken(): Promise<string>;
@@ -22,11 +22,11 @@ export class SplashRepository implements ISplashRepository {
     private readonly local: ISplashLocalDataSource,
   ) {}
 
-  getLastVersion(os: string): Promise<MyResponse<UpdateInfo | undefined>> {
+  getLastVersion(os: string): Promise<MyResponse<UpdateInfo>> {
     return this.remote.getLastVersion(os);
   }
 
-  checkActiveUser(codeAmlak: string, codeMoshaver: string): Promise<MyResponse<UserActivationInfo | undefined>> {
+  checkActiveUser(codeAmlak: string, codeMoshaver: string): Promise<MyResponse<UserActivationInfo>> {
     return this.remote.checkActiveUser(codeAmlak, codeMoshaver);
   }
 

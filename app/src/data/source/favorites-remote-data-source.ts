@@ -7,7 +7,7 @@ import { readInterestMessage } from './details-remote-data-source';
 
 export interface IFavoritesRemoteDataSource {
   getMyInterestList(size: number, page: number): Promise<MyResponsePaging<MelkCard[]>>;
-  addOrDeleteInterest(codeMelk: string): Promise<MyResponse<string | null>>;
+  addOrDeleteInterest(codeMelk: string): Promise<MyResponse<string>>;
 }
 
 export class FavoritesRemoteDataSource implements IFavoritesRemoteDataSource {
@@ -19,7 +19,7 @@ export class FavoritesRemoteDataSource implements IFavoritesRemoteDataSource {
     });
   }
 
-  addOrDeleteInterest(codeMelk: string): Promise<MyResponse<string | null>> {
+  addOrDeleteInterest(codeMelk: string): Promise<MyResponse<string>> {
     return this.remote.post('v1/add-or-delete-interest', { melkId: codeMelk }, readInterestMessage);
   }
 }

@@ -109,7 +109,7 @@ describe('wizard drafts on the device', () => {
         const inner = new Writer(new AdapterRegistry());
         super.write(inner, value);
         const bytes = inner.toBytes();
-        new DataView(bytes.buffer, bytes.byteOffset).setFloat64(3, 2, true);
+        new DataView(bytes.buffer, bytes.byteOffset).setFloat64(3, 99, true);
         for (const b of bytes) w.writeByte(b);
       }
     }

@@ -90,8 +90,8 @@ describe('upload and insert against the development server', () => {
   it('uploads a photo, inserts a Listing with it, and the Listing is then found by its code', async () => {
     photos.addFile('/device/photos/house.png', generatedPng(20, 10));
     const uploaded = await source.uploadImage('/device/photos/house.png');
-    expect(uploaded.isSuccess).toBe(true);
-    const fileName = uploaded.data ?? '';
+    if (!uploaded.isSuccess) throw new Error(`the upload failed: ${uploaded.message}`);
+    const fileName = uploaded.data;
     expect(fileName).toMatch(/^[0-9a-f]{32}\.png$/);
 
     const address = 'کوچه آزمون ' + Date.now();
@@ -120,7 +120,8 @@ describe('upload and insert against the development server', () => {
     const cards = (found.data as { data: { codeMelk: string }[] }).data;
     expect(cards).toHaveLength(1);
     const detail = await new DetailsRemoteDataSource(access.remote).getMelk(cards[0]?.codeMelk ?? '');
-    expect(detail.data).toMatchObject({
+    expect(detail).toMatchObject({ isSuccess: true });
+    expect(detail.isSuccess && detail.data).toMatchObject({
       malek: 'مالک آزمون',
       masahat: 85,
       rahn: 300_000_000,

@@ -75,7 +75,7 @@ describe('places requests', () => {
       currentPage: 1,
       pageNext: 0,
     });
-    expect(page.data?.map((card) => card.codeMelk)).toEqual(['M1', 'M2']);
+    expect(page.isSuccess && page.data.map((card) => card.codeMelk)).toEqual(['M1', 'M2']);
   });
 
   it.each(calls)('$name: carries the access token', async ({ call }) => {
@@ -97,7 +97,7 @@ describe('places requests', () => {
       isSuccess: false,
       message: 'signed out',
       count: -1,
-      data: undefined,
+      cancelled: false,
     });
   });
 

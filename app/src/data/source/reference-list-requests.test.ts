@@ -5,6 +5,7 @@ import { sendJson, startLocalTestServer, unusedServerUrl, type LocalTestServer }
 import { InsertMelkReferenceListsRepository } from '@/data/repository/insert-melk-reference-lists-repository';
 import { SearchFiltersRepository } from '@/data/repository/search-filters-repository';
 import { JsonReadError } from '@/model/general/json-read';
+import { MyResponse } from '@/model/general/my-response';
 import { Location } from '@/model/melk/location';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory-preference-store';
@@ -67,9 +68,11 @@ describe('reference-list requests', () => {
         { id: '2', name: null },
       ],
     });
-    expect((await requests.getShahrAttrList('3', 'A')).data).toEqual([new Location('1', 'a'), new Location('2', '')]);
+    expect(await requests.getShahrAttrList('3', 'A')).toEqual(
+      MyResponse.success([new Location('1', 'a'), new Location('2', '')]),
+    );
     answer(200, { data: [{ id: '7', mahdode: 'm', name: 'ignored' }] });
-    expect((await requests.getMahdoodeAttrList('1', 'A')).data).toEqual([new Location('7', 'm')]);
+    expect(await requests.getMahdoodeAttrList('1', 'A')).toEqual(MyResponse.success([new Location('7', 'm')]));
   });
 
   it('a city with a numeric id empties the list, and the request still succeeds', async () => {
@@ -79,15 +82,13 @@ describe('reference-list requests', () => {
         { id: 5, name: 'b' },
       ],
     });
-    const response = await requests.getShahrAttrList('3', 'A');
-    expect([response.isSuccess, response.message, response.data]).toEqual([true, '', []]);
+    expect(await requests.getShahrAttrList('3', 'A')).toEqual(MyResponse.success([]));
     expect(logger.lines).toHaveLength(2);
   });
 
   it('an error status gives the server message', async () => {
     answer(403, { message: 'no access' });
-    const response = await requests.getNoeMelkAttrList();
-    expect([response.isSuccess, response.message, response.data]).toEqual([false, 'no access', undefined]);
+    expect(await requests.getNoeMelkAttrList()).toEqual(MyResponse.failure('no access'));
   });
 
   it('an error status without a text message reaches the caller', async () => {

@@ -1,35 +1,26 @@
-import type { HttpReply } from '@/api/http-client';
-import type { Remote } from '@/api/remote';
-import { asJsonObject } from '@/model/general/json-read';
+import { optionalData, type Remote } from '@/api/remote';
 import type { MyResponse } from '@/model/general/my-response';
 import { UpdateInfo } from '@/model/update-info';
 import { UserActivationInfo } from '@/model/user-activation-info';
 
 export interface ISplashDataSource {
-  getLastVersion(os: string): Promise<MyResponse<UpdateInfo | undefined>>;
-  checkActiveUser(codeAmlak: string, codeMoshaver: string): Promise<MyResponse<UserActivationInfo | undefined>>;
+  /** A success without a record is a failure: either way no update is forced. */
+  getLastVersion(os: string): Promise<MyResponse<UpdateInfo>>;
+  checkActiveUser(codeAmlak: string, codeMoshaver: string): Promise<MyResponse<UserActivationInfo>>;
 }
 
 /** The version record and the Consultant-active check. */
 export class SplashDataSource implements ISplashDataSource {
   constructor(private readonly remote: Remote) {}
 
-  getLastVersion(os: string): Promise<MyResponse<UpdateInfo | undefined>> {
+  getLastVersion(os: string): Promise<MyResponse<UpdateInfo>> {
     return this.remote.get('v1/lastVersion' + '?os=' + os, optionalData(UpdateInfo.fromJson));
   }
 
-  checkActiveUser(codeAmlak: string, codeMoshaver: string): Promise<MyResponse<UserActivationInfo | undefined>> {
+  checkActiveUser(codeAmlak: string, codeMoshaver: string): Promise<MyResponse<UserActivationInfo>> {
     return this.remote.get(
       'v1/check-active-user' + '?codeMoshaver=' + codeMoshaver + '&codeAmlak=' + codeAmlak,
       optionalData(UserActivationInfo.fromJson),
     );
   }
-}
-
-/** A success may come without a record ("data" absent or null); the caller decides what that means. */
-function optionalData<T>(read: (json: unknown) => T): (reply: HttpReply) => T | undefined {
-  return (reply) => {
-    const data = asJsonObject(reply.data, 'response body')['data'];
-    return data === undefined || data === null ? undefined : read(data);
-  };
 }

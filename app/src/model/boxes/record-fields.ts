@@ -26,9 +26,15 @@ function wrongField(recordName: string, number: number, expected: number, found:
 /**
  * Reads a record's field table (a count byte, then per field its number and a value) into
  * an array indexed by field number. Every field of `layout` (its value types by field
- * number) must be there with its own type; numbers beyond the layout are read and dropped.
+ * number) below `required` must be there with its own type; those from `required` on may
+ * be missing (fields a later layout added); numbers beyond the layout are read and dropped.
  */
-export function readRecordFields(reader: BinaryReader, recordName: string, layout: readonly number[]): unknown[] {
+export function readRecordFields(
+  reader: BinaryReader,
+  recordName: string,
+  layout: readonly number[],
+  required = layout.length,
+): unknown[] {
   const count = reader.readByte();
   const values = new Array<unknown>(layout.length);
   const seen = new Uint8Array(layout.length);
@@ -44,7 +50,7 @@ export function readRecordFields(reader: BinaryReader, recordName: string, layou
       reader.readContent(type);
     }
   }
-  for (let n = 0; n < layout.length; n++) {
+  for (let n = 0; n < required; n++) {
     if (seen[n] === 0) throw wrongField(recordName, n, layout[n]!, undefined);
   }
   return values;

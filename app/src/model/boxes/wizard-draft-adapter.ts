@@ -29,8 +29,12 @@ import { WizardDraft, type DraftPhoto, type DraftPlace, type WizardDraftContent 
  * | 45  | step 5: their server names, "" until uploaded | list of texts |
  * | 46  | step 5: visible to, "me" or "other" | text     |
  * | 47  | step 5: source                | text          |
+ * | 48  | step 5: when each was uploaded, ms since 1970, "" if not known (layout 2 on) | list of texts |
+ *
+ * A layout 1 draft, which has no field 48, is read with its upload times not known.
  */
-export const WIZARD_DRAFT_LAYOUT_VERSION = 1;
+export const WIZARD_DRAFT_LAYOUT_VERSION = 2;
+const FIRST_LAYOUT_FIELDS = 48;
 
 type Field =
   | { readonly type: typeof INTEGER; readonly get: (d: WizardDraft) => number }
@@ -91,6 +95,7 @@ const fields: readonly Field[] = [
   texts((d) => d.content.step5.photos.map((p) => p.fileName)),
   text((d) => d.content.step5.visibleTo),
   text((d) => d.content.step5.source),
+  texts((d) => d.content.step5.photos.map((p) => (p.uploadedAt === undefined ? '' : String(p.uploadedAt)))),
 ];
 
 const layout = fields.map((f) => f.type);
@@ -109,9 +114,11 @@ export class WizardDraftAdapter implements TypeAdapter<WizardDraft> {
   }
 
   read(reader: BinaryReader): WizardDraft {
-    const f = readRecordFields(reader, 'WizardDraft', layout);
+    const f = readRecordFields(reader, 'WizardDraft', layout, FIRST_LAYOUT_FIELDS);
     const version = f[0] as number;
-    if (version !== WIZARD_DRAFT_LAYOUT_VERSION) fail(`layout ${version} is not layout ${WIZARD_DRAFT_LAYOUT_VERSION}`);
+    if (version !== 1 && version !== WIZARD_DRAFT_LAYOUT_VERSION)
+      fail(`layout ${version} is not layout 1 or ${WIZARD_DRAFT_LAYOUT_VERSION}`);
+    if (version !== 1 && f[48] === undefined) fail('field 48 is missing');
     const s = (n: number) => f[n] as string;
     const b = (n: number) => f[n] as boolean;
     const list = (n: number) => f[n] as string[];
@@ -120,8 +127,13 @@ export class WizardDraftAdapter implements TypeAdapter<WizardDraft> {
     if (!Number.isInteger(step) || step < 0 || step > 4) fail(`step ${step} is not one of the five`);
     const ids = list(44);
     const names = list(45);
-    if (ids.length !== names.length) fail('its photo lists differ in length');
-    const photos: DraftPhoto[] = ids.map((id, i) => ({ id, fileName: names[i]! }));
+    const times = (f[48] as string[] | undefined) ?? ids.map(() => '');
+    if (ids.length !== names.length || ids.length !== times.length) fail('its photo lists differ in length');
+    const photos: DraftPhoto[] = ids.map((id, i) => {
+      const at = times[i] === '' ? undefined : Number(times[i]);
+      if (at !== undefined && !Number.isSafeInteger(at)) fail(`"${times[i]}" is not an upload time`);
+      return at === undefined ? { id, fileName: names[i]! } : { id, fileName: names[i]!, uploadedAt: at };
+    });
     const visibleTo = s(46);
     if (visibleTo !== 'me' && visibleTo !== 'other') fail(`"${visibleTo}" is not a visibility`);
     const content: WizardDraftContent = {

@@ -39,7 +39,7 @@ const full: WizardDraftContent = {
   step4: { amenities: ['B', 'A-1'], description: '' },
   step5: {
     photos: [
-      { id: 'p1', fileName: 'a.jpg' },
+      { id: 'p1', fileName: 'a.jpg', uploadedAt: 1_766_000_000_000 },
       { id: 'p2', fileName: '' },
     ],
     visibleTo: 'me',
@@ -107,7 +107,7 @@ describe('wizard draft records', () => {
   });
 
   it.each<[string, { version?: number; step?: number }, string]>([
-    ['another layout version', { version: 2 }, 'layout 2 is not layout 1'],
+    ['another layout version', { version: 3 }, 'layout 3 is not layout 1 or 2'],
     ['a step beyond the fifth', { step: 9 }, 'step 9 is not one of the five'],
   ])('a record of %s is refused with a reason', (_, change, reason) => {
     const adapter = new WizardDraftAdapter();
@@ -117,6 +117,26 @@ describe('wizard draft records', () => {
     // Field 0, the layout version, follows the count, its number and its type byte.
     if (change.version !== undefined) new DataView(bytes.buffer, bytes.byteOffset).setFloat64(3, change.version, true);
     expect(() => adapter.read(reader(bytes))).toThrow(reason);
+  });
+
+  it('a draft of the first layout, which kept no upload times, is read with them not known', () => {
+    const adapter = new WizardDraftAdapter();
+    const writer = new BinaryWriter(registry);
+    adapter.write(writer, new WizardDraft('o', full));
+    const bytes = writer.toBytes();
+    // The upload times are the last field: its number, its type byte and a list of two texts.
+    const tail = new BinaryWriter(registry);
+    tail.writeByte(48);
+    tail.writeTextList(['1766000000000', '']);
+    const first = bytes.slice(0, bytes.length - tail.toBytes().length);
+    first[0] = 48;
+    new DataView(first.buffer).setFloat64(3, 1, true);
+    const read = adapter.read(reader(first));
+    expect(read.content.step5.photos).toEqual([
+      { id: 'p1', fileName: 'a.jpg' },
+      { id: 'p2', fileName: '' },
+    ]);
+    expect({ ...read.content, step5: full.step5 }).toEqual(full);
   });
 
   it('a record missing its later fields, as an older layout would be, is refused', () => {

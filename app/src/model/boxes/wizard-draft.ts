@@ -63,6 +63,8 @@ export interface DraftStep4 {
 export interface DraftPhoto {
   readonly id: string;
   readonly fileName: string;
+  /** When the server took it (ms since 1970); absent where that is not known. */
+  readonly uploadedAt?: number;
 }
 
 export interface DraftStep5 {

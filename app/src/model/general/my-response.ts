@@ -1,16 +1,23 @@
 /** The result of every non-paged remote operation; failures travel as values, never as throws. */
-export class MyResponse<T> {
-  constructor(
-    readonly isSuccess: boolean,
-    readonly message: string,
-    readonly data?: T,
-  ) {}
+export type MyResponse<T> = MyResponseSuccess<T> | MyResponseFailure;
 
-  static success<T>(data: T): MyResponse<T> {
-    return new MyResponse<T>(true, '', data);
-  }
-
-  static failure<T>(message: string): MyResponse<T> {
-    return new MyResponse<T>(false, message);
-  }
+export interface MyResponseSuccess<T> {
+  readonly isSuccess: true;
+  readonly message: '';
+  readonly data: T;
 }
+
+export interface MyResponseFailure {
+  readonly isSuccess: false;
+  readonly message: string;
+}
+
+export const MyResponse = {
+  success<T>(data: T): MyResponse<T> {
+    return { isSuccess: true, message: '', data };
+  },
+
+  failure<T = never>(message: string): MyResponse<T> {
+    return { isSuccess: false, message };
+  },
+};

@@ -20,13 +20,13 @@ import { ShowAmlakInfoScreen } from './show-amlak-info-screen';
 /** Answers each load with the next of its answers. */
 class Answers<T> {
   calls = 0;
-  constructor(private readonly answers: MyResponse<T | undefined>[]) {}
-  async next(): Promise<MyResponse<T | undefined>> {
+  constructor(private readonly answers: MyResponse<T>[]) {}
+  async next(): Promise<MyResponse<T>> {
     return this.answers[Math.min(this.calls++, this.answers.length - 1)]!;
   }
 }
 
-function setUp(amlak: MyResponse<AmlakInfo | undefined>[], profile: MyResponse<ProfileInfo | undefined>[] = []) {
+function setUp(amlak: MyResponse<AmlakInfo>[], profile: MyResponse<ProfileInfo>[] = []) {
   const calls: string[] = [];
   const amlakAnswers = new Answers(amlak);
   const profileAnswers = new Answers(profile);

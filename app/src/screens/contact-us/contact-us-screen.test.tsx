@@ -12,7 +12,7 @@ import { ContactUsBloc } from './bloc/contact-us-bloc';
 import { ContactUsStarted } from './bloc/contact-us-event';
 import { ContactUsScreen } from './contact-us-screen';
 
-async function show(answers: MyResponse<ContactInfo | undefined>[]) {
+async function show(answers: MyResponse<ContactInfo>[]) {
   const acted: string[] = [];
   let calls = 0;
   const repository: IContactUsRepository = {

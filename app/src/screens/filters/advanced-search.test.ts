@@ -66,8 +66,8 @@ async function searchAll(filter: SearchFilter): Promise<{ cards: MelkCard[]; cou
   let count = -1;
   for (;;) {
     const answer = await source.advancedSearch(filter, page);
-    expect(answer.isSuccess, answer.message).toBe(true);
-    cards.push(...(answer.data ?? []));
+    if (!answer.isSuccess) throw new Error(`the search failed: ${answer.message}`);
+    cards.push(...answer.data);
     count = answer.count;
     if (!answer.hasNext) return { cards, count };
     page = answer.pageNext;
@@ -160,7 +160,7 @@ describe('the filters string through the advanced-search request', () => {
       new SearchFilter({ isAdvanced: true, shahr: CITY.name, mahdode: [OTHER_CITY.districts[0]!] }),
       1,
     );
-    expect([answer.isSuccess, answer.count, answer.data]).toEqual([true, 0, []]);
+    expect(answer).toMatchObject({ isSuccess: true, count: 0, data: [] });
   });
 });
 
@@ -193,9 +193,8 @@ describe('cancelling an older advanced search', () => {
     const older = source.advancedSearch(new SearchFilter({ isAdvanced: true, noeMoamele: DEAL_SALE }), 1);
     const newer = source.advancedSearch(new SearchFilter({ isAdvanced: true, noeMoamele: DEAL_RENT }), 1);
     const [first, second] = await Promise.all([older, newer]);
-    expect([first.isSuccess, first.cancelled, first.data]).toEqual([false, true, undefined]);
-    expect(second.isSuccess).toBe(true);
-    expect(second.data!.every((card) => card.noeMoamele === DEAL_RENT)).toBe(true);
+    expect(first).toMatchObject({ isSuccess: false, cancelled: true });
+    expect(second.isSuccess && second.data.every((card) => card.noeMoamele === DEAL_RENT)).toBe(true);
   });
 
   it('a text search leaves an advanced one in flight alone', async () => {

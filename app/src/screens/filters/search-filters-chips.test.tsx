@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SortByType } from '@/enum/sort-by-type';
-import { SearchSession } from '@/screens/search/search-session';
+import { SearchSession } from '@/app/search-session';
 import { SearchFiltersChips, SORT_DIALOG_DELAY_MS } from './search-filters-chips';
 import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigation } from '@/app/navigation';
 import type { SearchFilter } from '@/model/search/search-filter';
-import type { SearchChipsRowProps } from '@/screens/search/search-session';
+import type { SearchChipsRowProps } from '@/app/search-session';
 import { applySortChoice, buildSearchFilterChips, isFilterInForce } from './search-filter-chips';
 import { SearchFilterChipsRow } from './search-filter-chips-row';
 import { SortFiltersDialog } from './sort-filters-dialog';
@@ -33,7 +33,9 @@ export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChi
     let returned: SearchFilter;
     try {
       returned = await new Promise<SearchFilter>((resolve, reject) => {
-        navigation.push('filters', { filter: session.filter, onClose: resolve }).catch(reject);
+        navigation
+          .push('filters', { filter: session.filter, onClose: resolve })
+          .then((opened) => opened || reject(new Error('Another page is opening')), reject);
       });
     } finally {
       filtersOpen.current = false;

@@ -43,7 +43,10 @@ export function AddEstateStep5({
 }: AddEstateStep5Props) {
   const services = useObject(WizardServices);
   const [uploads, dispatch] = useReducer(photoUploadsReducer, initial.photos, (photos) =>
-    restoredUploads(photos.map((p) => ({ ...p, path: photoAddresses.get(p.id) ?? '' }))),
+    restoredUploads(
+      photos.map((p) => ({ ...p, path: photoAddresses.get(p.id) ?? '' })),
+      Date.now(),
+    ),
   );
   // Nothing drawn depends on the section; the gallery tap and the return from the settings read it.
   const sectionNow = useRef<ImageSection>('browseFiles');
@@ -68,7 +71,9 @@ export function AddEstateStep5({
 
   useEffect(() => {
     onValues({
-      photos: uploads.photos.map((p) => ({ id: p.id, fileName: isUploaded(p) ? p.fileName : '' })),
+      photos: uploads.photos.map((p) =>
+        isUploaded(p) ? { id: p.id, fileName: p.fileName, uploadedAt: p.uploadedAt } : { id: p.id, fileName: '' },
+      ),
       visibleTo,
       source,
     });
@@ -105,7 +110,7 @@ export function AddEstateStep5({
     if (first) return;
     switch (state.kind) {
       case 'InsImageUploadedSuccessfully':
-        dispatch({ type: 'uploaded', fileName: state.fileName });
+        dispatch({ type: 'uploaded', fileName: state.fileName, at: Date.now() });
         break;
       case 'InsStep5UploadError':
         if (state.error.message === NO_INTERNET_MESSAGE)

@@ -3,6 +3,7 @@ import {
   noPhotos,
   photoUploadsReducer,
   picturePath,
+  KEEP_UPLOADED_MS,
   restoredUploads,
   uploadNow,
   type PhotoAction,
@@ -10,7 +11,9 @@ import {
 } from './photo-uploads';
 
 const pick = (n: number): PhotoAction => ({ type: 'picked', id: `p${n}`, path: `/${n}` });
-const uploaded = (fileName: string): PhotoAction => ({ type: 'uploaded', fileName });
+const NOW = Date.UTC(2026, 11, 20, 12);
+const HOUR = 60 * 60 * 1000;
+const uploaded = (fileName: string): PhotoAction => ({ type: 'uploaded', fileName, at: NOW });
 const failed: PhotoAction = { type: 'failed' };
 
 /** Runs the actions and notes, after each, the path whose upload should then be under way. */
@@ -90,15 +93,35 @@ describe('photo uploads', () => {
   });
 
   it('a continued draft keeps its uploaded photos and uploads the others again, in list order', () => {
-    const start = restoredUploads([
-      { id: 'p1', path: '/1', fileName: 'a' },
-      { id: 'p2', path: '/2', fileName: '' },
-      { id: 'p3', path: '/3', fileName: '' },
-    ]);
+    const start = restoredUploads(
+      [
+        { id: 'p1', path: '/1', fileName: 'a', uploadedAt: NOW - HOUR },
+        { id: 'p2', path: '/2', fileName: '' },
+        { id: 'p3', path: '/3', fileName: '' },
+      ],
+      NOW,
+    );
     expect(uploadNow(start)?.path).toBe('/2');
     const { sending, shown, state } = run([uploaded('b'), uploaded('c')], start);
     expect(sending).toEqual(['/3', undefined]);
     expect(shown).toEqual(['a', 'b', 'c']);
     expect(picturePath(state)).toBe('a*b*c');
+  });
+
+  it.each([
+    { name: 'uploaded an hour ago', uploadedAt: NOW - HOUR, kept: true },
+    { name: 'uploaded just under the keeping time ago', uploadedAt: NOW - KEEP_UPLOADED_MS + 1, kept: true },
+    { name: 'uploaded the keeping time ago', uploadedAt: NOW - KEEP_UPLOADED_MS, kept: false },
+    { name: 'uploaded two days ago', uploadedAt: NOW - 48 * HOUR, kept: false },
+    { name: 'uploaded at a time not known', uploadedAt: undefined, kept: false },
+    { name: 'uploaded after now (a clock set back)', uploadedAt: NOW + HOUR, kept: false },
+  ])('a continued draft photo $name is kept uploaded: $kept', ({ uploadedAt, kept }) => {
+    const start = restoredUploads([{ id: 'p1', path: '/1', fileName: 'old.jpg', uploadedAt }], NOW);
+    expect(uploadNow(start)?.path).toBe(kept ? undefined : '/1');
+    expect(picturePath(start)).toBe(kept ? 'old.jpg' : '');
+    if (kept) return;
+    // Sent again, it takes the server's new name.
+    const { state } = run([uploaded('new.jpg')], start);
+    expect(picturePath(state)).toBe('new.jpg');
   });
 });

@@ -6,6 +6,8 @@ export interface Photo {
   readonly path: string;
   /** The server's name once uploaded, else empty. */
   readonly fileName: string;
+  /** When the server took it (ms since 1970), once uploaded. */
+  readonly uploadedAt?: number;
   readonly uploading: boolean;
   readonly failed: boolean;
 }
@@ -31,19 +33,31 @@ export interface PhotoUploads {
 
 export type PhotoAction =
   | { readonly type: 'picked'; readonly id: string; readonly path: string }
-  | { readonly type: 'uploaded'; readonly fileName: string }
+  | { readonly type: 'uploaded'; readonly fileName: string; readonly at: number }
   | { readonly type: 'failed' }
   | { readonly type: 'retry'; readonly index: number }
   | { readonly type: 'remove'; readonly index: number };
 
 export const noPhotos: PhotoUploads = { photos: [], queue: [], nextTicket: 0 };
 
-/** A continued draft's photos: those uploaded before stay so, the others are queued again in list order. */
-export function restoredUploads(photos: readonly { id: string; path: string; fileName: string }[]): PhotoUploads {
+/**
+ * How long an uploaded photo of a kept draft is trusted to be still on the server, which
+ * removes photos that no listing took within a day.
+ */
+export const KEEP_UPLOADED_MS = 12 * 60 * 60 * 1000;
+
+/**
+ * A continued draft's photos: those uploaded lately stay so; the others, and those whose
+ * upload is too old or of a time not known, are queued again in list order.
+ */
+export function restoredUploads(
+  photos: readonly { id: string; path: string; fileName: string; uploadedAt?: number }[],
+  now: number,
+): PhotoUploads {
   return photos.reduce<PhotoUploads>(
-    (state, { id, path, fileName }) =>
-      fileName !== ''
-        ? { ...state, photos: [...state.photos, { id, path, fileName, uploading: false, failed: false }] }
+    (state, { id, path, fileName, uploadedAt }) =>
+      fileName !== '' && uploadedAt !== undefined && uploadedAt <= now && now - uploadedAt < KEEP_UPLOADED_MS
+        ? { ...state, photos: [...state.photos, { id, path, fileName, uploadedAt, uploading: false, failed: false }] }
         : enqueue(
             { ...state, photos: [...state.photos, { id, path, fileName: '', uploading: true, failed: false }] },
             id,
@@ -64,7 +78,7 @@ export function photoUploadsReducer(state: PhotoUploads, action: PhotoAction): P
       if (!head) return state;
       const result =
         action.type === 'uploaded'
-          ? { fileName: action.fileName, uploading: false, failed: false }
+          ? { fileName: action.fileName, uploadedAt: action.at, uploading: false, failed: false }
           : { uploading: false, failed: true };
       return {
         ...state,

@@ -8,7 +8,7 @@ export interface BottomNavigationProps {
   readonly selectedIndex: number;
   readonly onSelect: (index: number) => void;
   /** The middle button: opens the add-listing wizard and never changes the tab. */
-  readonly onAdd: () => Promise<void>;
+  readonly onAdd: () => Promise<unknown>;
 }
 
 export function BottomNavigation({ selectedIndex, onSelect, onAdd }: BottomNavigationProps) {

@@ -7,7 +7,7 @@ export interface DrawerItem {
   readonly icon: SvgGenImage;
   readonly title: string;
   /** A page entry returns the opening, so the row holds until the page is shown. */
-  readonly action: () => void | Promise<void>;
+  readonly action: () => unknown;
 }
 
 export function isDivider(entry: DrawerEntry): entry is { readonly divider: true } {

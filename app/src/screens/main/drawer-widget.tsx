@@ -14,7 +14,7 @@ export interface DrawerWidgetProps {
   /** Selects the places tab showing the public Listings or the own ones. */
   readonly showPlaces: (showPublicPlaces: boolean) => void;
   /** Pushes a page on the root page stack; settles once it is shown. */
-  readonly openPage: (name: PageName) => Promise<void>;
+  readonly openPage: (name: PageName) => Promise<unknown>;
   readonly signOut: () => void;
 }
 

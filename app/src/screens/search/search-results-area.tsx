@@ -12,7 +12,7 @@ export interface SearchResultsAreaProps {
   readonly values: SearchScreenState;
   readonly field: Ref<SuggestionsPageHandle>;
   /** Settles once the page is shown, so a second tap meanwhile opens nothing. */
-  readonly onOpen: (codeMelk: string) => Promise<void>;
+  readonly onOpen: (codeMelk: string) => Promise<unknown>;
   /** The results' scroll position and its extent. */
   readonly onScroll: (position: number, maxExtent: number) => void;
   readonly onSubmit: (text: string) => void;

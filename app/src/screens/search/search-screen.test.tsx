@@ -11,7 +11,7 @@ import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
 import { SearchBloc } from './bloc/search-bloc';
 import { SearchScreen } from './search-screen';
-import { SearchSession, type SearchChipsRowProps } from './search-session';
+import { SearchSession, type SearchChipsRowProps } from '@/app/search-session';
 
 /** Records the text each search was sent with, at the moment it was sent. */
 class RecordingRepository implements ISearchRepository {

@@ -14,7 +14,7 @@ import {
   type SearchScreenAction,
   type SearchScreenState,
 } from './search-screen-state';
-import { SearchSession } from './search-session';
+import { SearchSession } from '@/app/search-session';
 import type { SuggestionsPageHandle } from './suggestions-page';
 import './search-screen.css';
 

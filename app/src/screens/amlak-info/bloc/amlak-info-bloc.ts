@@ -34,7 +34,6 @@ export class AmlakInfoBloc extends Bloc<AmlakInfoEvent, AmlakInfoState> {
     emit(new AmlakInfoLoading());
     const answer = await this.repository.getAmlakInfo();
     if (!answer.isSuccess) emit(new AmlakInfoError(new AppException(answer.message)));
-    else if (answer.data === undefined) emit(new AmlakInfoError(new AppException(UNKNOWN_ERROR_MESSAGE)));
     else emit(new AmlakInfoLoaded(answer.data));
   }
 }

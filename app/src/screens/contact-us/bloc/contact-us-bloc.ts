@@ -26,7 +26,7 @@ export class ContactUsBloc extends Bloc<ContactUsEvent, ContactUsState> {
         }
         emit(new ContactUsLoading());
         const answer = await this.repository.getContactInfo();
-        if (answer.isSuccess && answer.data !== undefined) emit(new ContactUsLoaded(answer.data));
+        if (answer.isSuccess) emit(new ContactUsLoaded(answer.data));
         else emit(new ContactUsError());
       } catch (error) {
         this.log.debug(`ContactUsBloc: loading failed: ${describeError(error)}`);

@@ -71,7 +71,7 @@ export class DefaultCityBloc extends Bloc<DefaultCityEvent, DefaultCityState> {
       return;
     }
     const answer = await this.repository.getShahrAttrList(ostanId, codeAmlak);
-    if (answer.isSuccess) emit(new DefaultCityShahrListLoaded(answer.data ?? []));
+    if (answer.isSuccess) emit(new DefaultCityShahrListLoaded(answer.data));
     else emit(new DefaultCityError(new AppException(answer.message)));
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiPath, listingJson, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
-import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
+import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { DetailsBloc } from './details-bloc';
 import { DetailsFavIconClicked, DetailsStarted } from './details-event';
 import type { DetailsState } from './details-state';
@@ -56,6 +56,13 @@ describe('opening a Listing', () => {
       answer: { status: 403, body: { message: 'not yours' } },
       expected: ['DetailsLoading', 'DetailsError'],
       message: 'not yours',
+    },
+    {
+      name: 'a success without the record',
+      offline: false,
+      answer: { status: 200, body: { data: null } },
+      expected: ['DetailsLoading', 'DetailsError'],
+      message: UNKNOWN_ERROR_MESSAGE,
     },
   ])('shows the error view when $name and records nothing', async ({ offline, answer, expected, message }) => {
     w.platform.connectivity.setOnline(!offline);

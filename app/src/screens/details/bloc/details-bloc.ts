@@ -1,7 +1,7 @@
 import { Bloc } from '@/bloc/bloc';
-import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
+import { describeError, type ConnectivityCheck, type DebugLog } from '@/bloc/controller-ports';
 import type { IDetailsRepository } from '@/data/repository/details-repository';
-import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import { AppException, NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { ObjectConverter } from '@/utils/object-converter';
 import { DetailsFavIconClicked, DetailsStarted, type DetailsEvent } from './details-event';
 import {
@@ -33,14 +33,10 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
           emit(new DetailsError(new AppException(answer.message)));
           return;
         }
-        if (answer.data === undefined || answer.data === null) {
-          emit(new DetailsError(new AppException(UNKNOWN_ERROR_MESSAGE)));
-          return;
-        }
         emit(new DetailsLoaded(answer.data));
         await this.repository.addToSeenHistory(ObjectConverter.convertMelkDetailToSeenHistory(answer.data));
       } catch (error) {
-        this.log.debug(`DetailsBloc: opening ${event.codeMelk} failed: ${describe(error)}`);
+        this.log.debug(`DetailsBloc: opening ${event.codeMelk} failed: ${describeError(error)}`);
       }
     });
 
@@ -55,18 +51,13 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
           emit(new DetailsError(new AppException(answer.message)));
           return;
         }
-        const message = answer.data ?? '';
-        if (message !== '') {
-          this.log.debug(`DetailsBloc: ${message}`);
-          emit(new DetailsAddOrDeleteInterestSuccess(message));
+        if (answer.data !== '') {
+          this.log.debug(`DetailsBloc: ${answer.data}`);
+          emit(new DetailsAddOrDeleteInterestSuccess(answer.data));
         }
       } catch (error) {
-        this.log.debug(`DetailsBloc: favorite toggle of ${event.codeMelk} failed: ${describe(error)}`);
+        this.log.debug(`DetailsBloc: favorite toggle of ${event.codeMelk} failed: ${describeError(error)}`);
       }
     });
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -27,10 +27,10 @@ export class FavBloc extends Bloc<FavEvent, FavState> {
         event instanceof FavStarted ? new FavError(new AppException(UNKNOWN_ERROR_MESSAGE)) : undefined,
     });
 
-    this.on(FavStarted, (event, emit) =>
+    this.on(FavStarted, async (event, emit) =>
       loadListingsPage({
         page: event.page,
-        connectivity: this.connectivity,
+        online: await this.connectivity.isOnline(),
         fetch: () => this.repository.getMyInterestList(event.page),
         states: FAV_PAGE_STATES,
         emit,
@@ -48,10 +48,9 @@ export class FavBloc extends Bloc<FavEvent, FavState> {
           emit(new FavError(new AppException(answer.message)));
           return;
         }
-        const message = answer.data ?? '';
-        if (message !== '') {
-          this.log.debug(`FavBloc: ${message}`);
-          emit(new FavDeleteSuccess(message));
+        if (answer.data !== '') {
+          this.log.debug(`FavBloc: ${answer.data}`);
+          emit(new FavDeleteSuccess(answer.data));
         }
       } catch (error) {
         this.log.debug(`FavBloc: removing ${event.codeMelk} failed: ${describeError(error)}`);

@@ -56,8 +56,8 @@ export class FiltersBloc extends Bloc<FiltersEvent, FiltersState> {
         emit(new FiltersErrorLoadingPrimaryAttrsWithTryAgain(new AppException(cities.message)));
         return;
       }
-      if (districts?.isSuccess) this.mahdoodeList = districts.data ?? [];
-      emit(new FiltersPrimaryLoaded(types.data ?? [], cities.data ?? [], this.mahdoodeList, this.defaultCity));
+      if (districts?.isSuccess) this.mahdoodeList = districts.data;
+      emit(new FiltersPrimaryLoaded(types.data, cities.data, this.mahdoodeList, this.defaultCity));
     });
 
     this.on(FiltersShahrSelected, async (event, emit) => {
@@ -71,7 +71,7 @@ export class FiltersBloc extends Bloc<FiltersEvent, FiltersState> {
         return;
       }
       const answer = await this.repository.getMahdoodeAttrList(event.shahrId);
-      if (answer.isSuccess) emit(new FiltersMahdoodeLoaded(answer.data ?? []));
+      if (answer.isSuccess) emit(new FiltersMahdoodeLoaded(answer.data));
       else emit(new FiltersErrorNotFound(new AppException(answer.message)));
     });
   }

@@ -96,11 +96,6 @@ describe('start-up lists', () => {
       failing: { noeMelk: MyResponse.failure(''), shahr: MyResponse.failure('') },
       message: UNKNOWN_ERROR_MESSAGE,
     },
-    {
-      name: 'a success without data',
-      failing: { emkanat: MyResponse.success(undefined) },
-      message: UNKNOWN_ERROR_MESSAGE,
-    },
   ])('fails with $name', async ({ failing, message }) => {
     repository.answers = failing;
     await run(new InsStarted());

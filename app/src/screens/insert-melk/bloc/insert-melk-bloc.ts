@@ -1,10 +1,10 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
-import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
+import { describeError, type ConnectivityCheck, type DebugLog } from '@/bloc/controller-ports';
 import type { IInsertMelkDraftRepository } from '@/data/repository/insert-melk-draft-repository';
 import type { LoadedDraft } from '@/model/boxes/wizard-draft';
 import type { IInsertMelkRepository } from '@/data/repository/insert-melk-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
-import type { MyResponse } from '@/model/general/my-response';
+import type { MyResponse, MyResponseFailure } from '@/model/general/my-response';
 import { Location } from '@/model/melk/location';
 import { MelkBody } from '@/model/melk/melk-body';
 import { InsertMelkTexts } from '../insert-melk-texts';
@@ -114,10 +114,10 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
       const online = await this.online();
       if (otherOstan) {
         const cities = online && ostanId !== '-' ? await this.repository.getShahrAttrList(ostanId) : undefined;
-        this.shahrList = cities && succeeded(cities) ? [...dataOf(cities)] : [];
+        this.shahrList = cities?.isSuccess ? [...cities.data] : [];
       }
       const districts = online && shahrId !== '-' ? await this.repository.getMahdoodeAttrList(shahrId) : undefined;
-      this.mahdodeList = districts && succeeded(districts) ? [...dataOf(districts)] : [];
+      this.mahdodeList = districts?.isSuccess ? [...districts.data] : [];
     });
 
     // Draft writes do not wait behind an upload or the insertion; the repository keeps their order.
@@ -176,7 +176,7 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
       this.mahdodeList = [];
       if (connected) {
         const answer = await this.repository.getShahrAttrList(id);
-        if (succeeded(answer)) this.shahrList = [...dataOf(answer)];
+        if (answer.isSuccess) this.shahrList = [...answer.data];
         else emit(new InsStep2Error(new AppException(failureText(answer))));
       } else {
         emit(new InsStep2Error(new AppException(NO_INTERNET_MESSAGE)));
@@ -187,7 +187,7 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
     this.handle(InsShahrSelected, async ({ id }, emit) => {
       this.mahdodeList = [];
       const answer = await this.repository.getMahdoodeAttrList(id);
-      if (succeeded(answer)) this.mahdodeList = [...dataOf(answer)];
+      if (answer.isSuccess) this.mahdodeList = [...answer.data];
       else emit(new InsStep2Error(new AppException(failureText(answer))));
       emit(this.step2Loaded());
     });
@@ -256,7 +256,7 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
         return;
       }
       const answer = await this.repository.uploadImage(path);
-      if (answer.isSuccess && typeof answer.data === 'string') emit(new InsImageUploadedSuccessfully(answer.data));
+      if (answer.isSuccess) emit(new InsImageUploadedSuccessfully(answer.data));
       else emit(new InsStep5UploadError(new AppException(failureText(answer))));
     });
 
@@ -293,20 +293,28 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
     const ostan = await this.repository.getOstanAttrList();
     const shahr = await this.repository.getShahrAttrList(this.defaultOstan.id);
     const mahdode = await this.repository.getMahdoodeAttrList(this.defaultShahr.id);
-    const needed: MyResponse<unknown>[] = [noeMelk, jahat, servis, emkanat, nama, ostan, shahr];
-    if (!needed.every(succeeded)) {
+    if (!(
+      noeMelk.isSuccess &&
+      jahat.isSuccess &&
+      servis.isSuccess &&
+      emkanat.isSuccess &&
+      nama.isSuccess &&
+      ostan.isSuccess &&
+      shahr.isSuccess
+    )) {
+      const needed: MyResponse<unknown>[] = [noeMelk, jahat, servis, emkanat, nama, ostan, shahr];
       const message = needed.map((answer) => (answer.isSuccess ? '' : answer.message)).find((m) => m !== '');
       emit(new InsError(new AppException(message ?? UNKNOWN_ERROR_MESSAGE)));
       return;
     }
-    this.noeMelkList = [...dataOf(noeMelk)];
-    this.jahatList = [...dataOf(jahat)];
-    this.servisAshpazKhaneList = [...dataOf(servis)];
-    this.emkanatList = [...dataOf(emkanat)];
-    this.namaList = [...dataOf(nama)];
-    this.ostanList = [...dataOf(ostan)];
-    this.shahrList = [...dataOf(shahr)];
-    this.mahdodeList = succeeded(mahdode) ? [...dataOf(mahdode)] : [];
+    this.noeMelkList = [...noeMelk.data];
+    this.jahatList = [...jahat.data];
+    this.servisAshpazKhaneList = [...servis.data];
+    this.emkanatList = [...emkanat.data];
+    this.namaList = [...nama.data];
+    this.ostanList = [...ostan.data];
+    this.shahrList = [...shahr.data];
+    this.mahdodeList = mahdode.isSuccess ? [...mahdode.data] : [];
     emit(new InsAttrsLoaded(this.resumed));
   }
 
@@ -349,7 +357,7 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
         try {
           await run(event, emit);
         } catch (error) {
-          this.log.debug(`InsertMelkBloc: ${event.kind} failed: ${describe(error)}`);
+          this.log.debug(`InsertMelkBloc: ${event.kind} failed: ${describeError(error)}`);
           const unknown = new AppException(UNKNOWN_ERROR_MESSAGE);
           if (event instanceof InsStarted || event instanceof InsDraftAnswered) emit(new InsError(unknown));
           else if (event instanceof InsUploadImage) emit(new InsStep5UploadError(unknown));
@@ -361,19 +369,7 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
   }
 }
 
-function succeeded<T>(answer: MyResponse<T>): boolean {
-  return answer.isSuccess && answer.data !== undefined && answer.data !== null;
-}
-
-function dataOf<T>(answer: MyResponse<T[]>): T[] {
-  return answer.data ?? [];
-}
-
-/** The failure's message; a success without data counts as an undetermined error. */
-function failureText(answer: MyResponse<unknown>): string {
-  return answer.isSuccess || answer.message === '' ? UNKNOWN_ERROR_MESSAGE : answer.message;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+/** The failure's message; a failure without one counts as an undetermined error. */
+function failureText(answer: MyResponseFailure): string {
+  return answer.message === '' ? UNKNOWN_ERROR_MESSAGE : answer.message;
 }

@@ -46,10 +46,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async checkEstateCode(event: AuthCheckEstateCode, emit: Emitter<AuthState>): Promise<void> {
     const province = await this.repository.checkCodeAmlak(event.codeAmlak);
-    if (province.data) await this.repository.saveProvince(province.data);
+    if (province.isSuccess) await this.repository.saveProvince(province.data);
     const list = await this.repository.getRealEstateConsultantList(event.codeAmlak);
     if (province.isSuccess && list.isSuccess) {
-      emit(new AuthCheckCodeSuccess(list.data ?? []));
+      emit(new AuthCheckCodeSuccess(list.data));
     } else {
       emit(new AuthError(new AppException(province.isSuccess ? list.message : province.message)));
     }
@@ -57,7 +57,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async login(event: AuthLogin, emit: Emitter<AuthState>): Promise<void> {
     const result = await this.repository.login(event.userId, event.password, event.imei);
-    if (result.isSuccess && result.data) {
+    if (result.isSuccess) {
       await this.repository.saveUser(result.data, event.imei);
       emit(new AuthLoginSuccess());
     } else {

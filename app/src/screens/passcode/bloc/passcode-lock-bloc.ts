@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import type { IPasscodeRepository } from '@/data/repository/passcode-repository';
 import { AppException, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
-import type { Logger } from '@/platform/logger/logger';
+import type { DebugLog } from '@/bloc/controller-ports';
 import {
   PasscodeLockChangePasscode,
   PasscodeLockRemovePasscode,
@@ -25,7 +25,7 @@ import {
 export class PasscodeLockBloc extends Bloc<PasscodeLockEvent, PasscodeLockState> {
   constructor(
     private readonly repository: IPasscodeRepository,
-    private readonly logger: Logger,
+    private readonly logger: DebugLog,
   ) {
     super(new PasscodeLockInitial());
     this.on(PasscodeLockStarted, (_e, emit) =>

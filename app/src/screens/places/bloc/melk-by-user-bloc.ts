@@ -25,10 +25,10 @@ const states: ListingsPageStates<MelkByUserState> = {
 export class MelkByUserBloc extends Bloc<MelkByUserEvent, MelkByUserState> {
   constructor(repository: IMelkByUserRepository, connectivity: ConnectivityCheck, log: DebugLog) {
     super(new MelkByUserInitial(), { log, failure: () => states.error(new AppException(UNKNOWN_ERROR_MESSAGE)) });
-    this.on(MelkByUserStarted, (event, emit) =>
+    this.on(MelkByUserStarted, async (event, emit) =>
       loadListingsPage({
         page: event.page,
-        connectivity,
+        online: await connectivity.isOnline(),
         fetch: () => repository.getMelkByUser(event.id, PLACES_PAGE_SIZE, event.page),
         states,
         emit,

@@ -25,10 +25,10 @@ const states: ListingsPageStates<MyPlacesState> = {
 export class MyPlacesBloc extends Bloc<MyPlacesEvent, MyPlacesState> {
   constructor(repository: IMyPlacesRepository, connectivity: ConnectivityCheck, log: DebugLog) {
     super(new MyPlacesInitial(), { log, failure: () => states.error(new AppException(UNKNOWN_ERROR_MESSAGE)) });
-    this.on(MyPlacesStarted, (event, emit) =>
+    this.on(MyPlacesStarted, async (event, emit) =>
       loadListingsPage({
         page: event.page,
-        connectivity,
+        online: await connectivity.isOnline(),
         fetch: () => repository.getMyPlaces(PLACES_PAGE_SIZE, event.page),
         states,
         emit,

@@ -25,10 +25,10 @@ const states: ListingsPageStates<PublicPlacesState> = {
 export class PublicPlacesBloc extends Bloc<PublicPlacesEvent, PublicPlacesState> {
   constructor(repository: IPublicPlacesRepository, connectivity: ConnectivityCheck, log: DebugLog) {
     super(new PublicPlacesInitial(), { log, failure: () => states.error(new AppException(UNKNOWN_ERROR_MESSAGE)) });
-    this.on(PubStarted, (event, emit) =>
+    this.on(PubStarted, async (event, emit) =>
       loadListingsPage({
         page: event.page,
-        connectivity,
+        online: await connectivity.isOnline(),
         fetch: () => repository.getPublicPlaces(PLACES_PAGE_SIZE, event.page),
         states,
         emit,

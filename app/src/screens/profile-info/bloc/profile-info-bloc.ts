@@ -34,7 +34,6 @@ export class ProfileInfoBloc extends Bloc<ProfileInfoEvent, ProfileInfoState> {
     emit(new ProfileInfoLoading());
     const answer = await this.repository.getProfileInfo();
     if (!answer.isSuccess) emit(new ProfileInfoError(new AppException(answer.message)));
-    else if (answer.data === undefined) emit(new ProfileInfoError(new AppException(UNKNOWN_ERROR_MESSAGE)));
     else emit(new ProfileInfoLoaded(answer.data));
   }
 }

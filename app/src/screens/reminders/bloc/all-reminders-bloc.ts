@@ -1,6 +1,6 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IRemindersRepository } from '@/data/repository/reminders-repository';
-import type { Logger } from '@/platform/logger/logger';
+import type { DebugLog } from '@/bloc/controller-ports';
 import { AllRemindersStarted, type AllRemindersEvent } from './all-reminders-event';
 import {
   AllRemindersEmpty,
@@ -15,7 +15,7 @@ export class AllRemindersBloc extends Bloc<AllRemindersEvent, AllRemindersState>
 
   constructor(
     private readonly repository: IRemindersRepository,
-    private readonly log: Logger,
+    private readonly log: DebugLog,
   ) {
     super(new AllRemindersInitial(), { log });
 

@@ -1,6 +1,6 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IRemindersRepository } from '@/data/repository/reminders-repository';
-import type { Logger } from '@/platform/logger/logger';
+import type { DebugLog } from '@/bloc/controller-ports';
 import { DuDateRemindersStarted, type DuDateRemindersEvent } from './du-date-reminders-event';
 import {
   DuDateRemindersEmpty,
@@ -15,7 +15,7 @@ export class DuDateRemindersBloc extends Bloc<DuDateRemindersEvent, DuDateRemind
 
   constructor(
     private readonly repository: IRemindersRepository,
-    private readonly log: Logger,
+    private readonly log: DebugLog,
   ) {
     super(new DuDateRemindersInitial(), { log });
 

@@ -1,7 +1,7 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IRemindersRepository } from '@/data/repository/reminders-repository';
 import type { Reminder } from '@/model/boxes/reminder';
-import type { Logger } from '@/platform/logger/logger';
+import type { DebugLog } from '@/bloc/controller-ports';
 import {
   InsertReminderAdd,
   InsertReminderDelete,
@@ -23,7 +23,7 @@ export class InsertReminderBloc extends Bloc<InsertReminderEvent, InsertReminder
   constructor(
     private readonly repository: IRemindersRepository,
     private readonly notifications: ReminderNotifications,
-    private readonly log: Logger,
+    private readonly log: DebugLog,
   ) {
     super(new InsertReminderInitial(), { log });
 

@@ -1,6 +1,6 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IRemindersRepository } from '@/data/repository/reminders-repository';
-import type { Logger } from '@/platform/logger/logger';
+import type { DebugLog } from '@/bloc/controller-ports';
 import { RemindersByDateSearch, RemindersByDateStarted, type RemindersByDateEvent } from './reminders-by-date-event';
 import {
   RemindersByDateEmpty,
@@ -17,7 +17,7 @@ export class RemindersByDateBloc extends Bloc<RemindersByDateEvent, RemindersByD
 
   constructor(
     private readonly repository: IRemindersRepository,
-    private readonly log: Logger,
+    private readonly log: DebugLog,
   ) {
     super(new RemindersByDateInitial(), { log });
 

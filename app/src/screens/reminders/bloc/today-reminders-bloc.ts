@@ -1,6 +1,6 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IRemindersRepository } from '@/data/repository/reminders-repository';
-import type { Logger } from '@/platform/logger/logger';
+import type { DebugLog } from '@/bloc/controller-ports';
 import { TodayRemindersStarted, type TodayRemindersEvent } from './today-reminders-event';
 import {
   TodayRemindersEmpty,
@@ -15,7 +15,7 @@ export class TodayRemindersBloc extends Bloc<TodayRemindersEvent, TodayReminders
 
   constructor(
     private readonly repository: IRemindersRepository,
-    private readonly log: Logger,
+    private readonly log: DebugLog,
   ) {
     super(new TodayRemindersInitial(), { log });
 

@@ -55,7 +55,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> implements Search
       const text = filter.searchText;
       await loadListingsPage({
         page,
-        connectivity: { isOnline: async () => online },
+        online,
         fetch: () => this.repository.search(filter, SEARCH_PAGE_SIZE, page),
         states: SEARCH_PAGE_STATES,
         emit,

@@ -1,9 +1,8 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
-import type { ConnectivityCheck } from '@/bloc/controller-ports';
+import { describeError, type ConnectivityCheck, type DebugLog } from '@/bloc/controller-ports';
 import type { IRemindersRepository } from '@/data/repository/reminders-repository';
 import type { ISplashRepository } from '@/data/repository/splash-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
-import type { Logger } from '@/platform/logger/logger';
 import type { OtaListener } from '@/model/update-info';
 import { DateTimeManager } from '@/utils/date-time-manager';
 import type { NotificationController } from '@/utils/notification-controller';
@@ -36,7 +35,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     private readonly reminders: IRemindersRepository,
     private readonly notifications: NotificationController,
     private readonly connectivity: ConnectivityCheck,
-    private readonly logger: Logger,
+    private readonly logger: DebugLog,
   ) {
     super(new SplashInitial());
     this.on(SplashCheckAlarms, (_e, emit) => this.guard(emit, () => this.checkAlarms()));
@@ -59,7 +58,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     try {
       await work();
     } catch (error) {
-      this.logger.debug(`splash check failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.logger.debug(`splash check failed: ${describeError(error)}`);
       emit(new SplashError(new AppException(UNKNOWN_ERROR_MESSAGE)));
     }
   }
@@ -71,11 +70,12 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     }
     const os = this.repository.os;
     const result = await this.repository.getLastVersion(os);
-    const record = result.isSuccess ? result.data : undefined;
-    if (!record) {
+    // A failed version check, a success without a record among them, never blocks the app.
+    if (!result.isSuccess) {
       emit(new SplashUpToDate());
       return;
     }
+    const record = result.data;
     const build = await this.repository.installedBuildNumber();
     if (record.os === os) {
       if (!INTEGER_TEXT.test(build)) throw new Error(`the installed build number is not an integer: "${build}"`);
@@ -101,10 +101,6 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     const result = await this.repository.checkActiveUser(codeAmlak, codeMoshaver);
     if (!result.isSuccess) {
       emit(new SplashError(new AppException(result.message)));
-      return;
-    }
-    if (!result.data) {
-      emit(new SplashError(new AppException(UNKNOWN_ERROR_MESSAGE)));
       return;
     }
     if (result.data.isActive) {
