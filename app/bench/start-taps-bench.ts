@@ -164,12 +164,15 @@ async function appTaps(browser: Browser, server: BenchServer): Promise<Record<Ta
   }
 }
 
-/** One fresh page of the blank app: its first push. */
-async function floorPush(browser: Browser, server: BenchServer): Promise<TapTimes> {
+/**
+ * One fresh page of the blank app: its first push, with the stack's own transition (the
+ * floor), or with the sideways slide the app's pages use (for reading where a tap's time goes).
+ */
+async function floorPush(browser: Browser, server: BenchServer, slide = false): Promise<TapTimes> {
   const context = await phoneContext(browser, server.url);
   try {
     const page = await slowPage(context);
-    await page.goto('/');
+    await page.goto(slide ? '/?slide' : '/');
     await page.locator('.blank-home ion-button').waitFor();
     await page.waitForTimeout(500);
     return await tap(
@@ -215,6 +218,7 @@ async function main(): Promise<void> {
     const blankReady: number[] = [];
     const js = { app: 0, lock: 0, blank: 0 };
     const floor: TapTimes[] = [];
+    const floorSlide: TapTimes[] = [];
     const taps = Object.fromEntries(TAPS.map((name) => [name, [] as TapTimes[]])) as Record<TapName, TapTimes[]>;
     // Interleaved, so that the machine's load falls on both sides alike.
     for (let run = 0; run < RUNS; run++) {
@@ -228,6 +232,7 @@ async function main(): Promise<void> {
       lock.push(l.ready);
       js.lock = l.js;
       floor.push(await floorPush(browser, blank));
+      floorSlide.push(await floorPush(browser, blank, true));
       const times = await appTaps(browser, app);
       for (const name of TAPS) taps[name].push(times[name]);
       console.log(`run ${run + 1} of ${RUNS} done`);
@@ -245,6 +250,9 @@ async function main(): Promise<void> {
     const still = (times: TapTimes[]) => times.map((t) => t[1]);
     console.log(`  taps: until drawn | until drawn and no page sliding (the figure the goal reads)`);
     console.log(`  floor push (blank, first push)       ${spread(drawn(floor))} | ${spread(still(floor))}`);
+    console.log(
+      `  the same with the app's slide        ${spread(drawn(floorSlide))} | ${spread(still(floorSlide))} → ${ratio(still(floorSlide), still(floor))} of floor`,
+    );
     for (const name of TAPS) {
       const t = taps[name];
       console.log(

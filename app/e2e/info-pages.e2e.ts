@@ -144,12 +144,16 @@ describe('information pages', () => {
 
   it('a contact page opened offline before its code was fetched offers a retry', async () => {
     const page = await app.newPage();
+    // Its code does not come with the background fetch, as on a connection lost early.
+    const code = '**/assets/contact-us-screen-*.js';
+    await page.route(code, (route) => route.abort('internetdisconnected'));
     await signIn(page);
     await app.context.setOffline(true);
     await openDrawer(page);
     await drawerEntry(page, 'تماس با ما').click();
     await topPageSettled(page, 'خطا در اتصال به اینترنت');
     await app.context.setOffline(false);
+    await page.unroute(code);
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await page.getByText('همراه شما در خرید، فروش و اجاره', { exact: true }).waitFor();
   });

@@ -88,21 +88,27 @@ describe('a page whose code cannot be fetched', () => {
   const app = useAppHarness();
 
   it.each([
-    ['the wizard', (page: Page) => barButton(page, 'افزودن ملک').click(), 'ثبت ملک'],
-    ['the reminders', (page: Page) => openFromDrawer(page, 'یادآوری'), 'یادآوری های امروز'],
-  ])('offline on a fresh start, %s shows the error view, whose retry opens it once online', async (_, open, shown) => {
-    const page = await app.newPage();
-    await signIn(page);
-    await app.context.setOffline(true);
-    await open(page);
-    const failure = topPage(page).getByRole('alert');
-    await failure.getByText(OFFLINE).waitFor();
-    await app.screenshot(page, `lazy-page-offline-${shown}`);
-    await app.context.setOffline(false);
-    await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
-    await topPage(page).getByText(shown).first().waitFor();
-    expect(await topPage(page).getByText(OFFLINE).count()).toBe(0);
-  });
+    ['the wizard', (page: Page) => barButton(page, 'افزودن ملک').click(), 'ثبت ملک', 'add-estate-steps'],
+    ['the reminders', (page: Page) => openFromDrawer(page, 'یادآوری'), 'یادآوری های امروز', 'reminders-root-screen'],
+  ])(
+    'offline, %s whose code the background fetch missed shows the error view, whose retry opens it once online',
+    async (_, open, shown, chunk) => {
+      const page = await app.newPage();
+      const code = `**/assets/${chunk}-*.js`;
+      await page.route(code, (route) => route.abort('internetdisconnected'));
+      await signIn(page);
+      await app.context.setOffline(true);
+      await open(page);
+      const failure = topPage(page).getByRole('alert');
+      await failure.getByText(OFFLINE).waitFor();
+      await app.screenshot(page, `lazy-page-offline-${shown}`);
+      await app.context.setOffline(false);
+      await page.unroute(code);
+      await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await topPage(page).getByText(shown).first().waitFor();
+      expect(await topPage(page).getByText(OFFLINE).count()).toBe(0);
+    },
+  );
 
   it("offline, a consultant's listings show the error view, and the system back leaves it", async () => {
     const page = await app.newPage();

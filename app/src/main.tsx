@@ -2,6 +2,9 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+// The browser build's preference store, which the start reads before its first screen: in the
+// start bundle, rather than fetched on that first read.
+import '@capacitor/preferences/dist/esm/web';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -19,6 +22,8 @@ import { followKeyboard } from './platform/keyboard/keyboard-follower';
 import { StartUpErrorPage } from './app/start-up-error-page';
 import { preloadFailurePictures } from './app/preload-pictures';
 import { platformMode } from './app/platform-mode';
+import { BACKGROUND_PAGES } from './app/pages';
+import { fetchInBackground } from './app/background-fetch';
 
 // Binding the toolkit to the platform comes before any platform call.
 const mode = platformMode(Capacitor.getPlatform(), window.location.search);
@@ -27,7 +32,6 @@ document.title = MyApp.title;
 document.documentElement.lang = MyApp.locale;
 document.documentElement.dir = 'rtl';
 followKeyboard(window);
-preloadFailurePictures();
 const container = document.getElementById('root');
 if (!container) throw new Error('No root element');
 const root = createRoot(container);
@@ -37,6 +41,9 @@ const exitApp = () => {
   if (Capacitor.getPlatform() === 'android') void App.exitApp();
   else if (!Capacitor.isNativePlatform()) window.close();
 };
+
+// The splash draws no text, the lock screen no bold text; the next pages draw both.
+const LATER_FONTS = ['400 16px IranSansMob', '700 16px IranSansMob'];
 
 async function main(): Promise<void> {
   const rationale = new RationaleChannel();
@@ -50,6 +57,10 @@ async function main(): Promise<void> {
       exitApp={exitApp}
       edgeSwipe={mode === 'ios'}
       logger={started.deps.platform.logger}
+      afterFirstDraw={() => {
+        preloadFailurePictures();
+        void fetchInBackground(app.pages, BACKGROUND_PAGES, LATER_FONTS);
+      }}
     >
       <NotificationRationaleHost channel={rationale} />
       <AccountEndHost />

@@ -1,5 +1,5 @@
 import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
-import axios, { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import type { AccessTokenHolder } from './access-token-holder';
 import { resolveRequestAddress } from './request-address';
 import { SESSION_ENDED_MESSAGE, SessionEnd } from './session-end';
@@ -27,7 +27,8 @@ export type RequestBody = Record<string, unknown> | FormData;
  */
 export class HttpClient {
   constructor(
-    readonly instance: AxiosInstance,
+    /** Made on the first request: the library is fetched then, not with the start bundle. */
+    private readonly instance: () => Promise<AxiosInstance>,
     readonly serverUrl: string,
     private readonly tokenHolder?: AccessTokenHolder,
     readonly sessionEnd?: SessionEnd,
@@ -38,12 +39,14 @@ export class HttpClient {
   }
 
   async get(path: string, options: RequestOptions = {}): Promise<HttpReply> {
-    return this.toReply(await this.instance.get(this.address(path), { signal: options.signal }), options);
+    const instance = await this.instance();
+    return this.toReply(await instance.get(this.address(path), { signal: options.signal }), options);
   }
 
   /** Without a body the request carries none. */
   async post(path: string, body: RequestBody | undefined, options: RequestOptions = {}): Promise<HttpReply> {
-    return this.toReply(await this.instance.post(this.address(path), body, { signal: options.signal }), options);
+    const instance = await this.instance();
+    return this.toReply(await instance.post(this.address(path), body, { signal: options.signal }), options);
   }
 
   private toReply(response: AxiosResponse, options: RequestOptions): HttpReply {
@@ -57,7 +60,7 @@ export class HttpClient {
    */
   private refused(response: AxiosResponse): void {
     if (!this.sessionEnd || !this.tokenHolder) return;
-    const sent = AxiosHeaders.from(response.config.headers).get('Authorization');
+    const sent = response.config.headers.get('Authorization');
     const held = this.tokenHolder.value;
     if (typeof sent !== 'string' || sent === '' || sent !== held) return;
     const body: unknown = response.data;
@@ -74,25 +77,48 @@ export function createHttpClient(
   tokenHolder: AccessTokenHolder,
   sessionEnd: SessionEnd = new SessionEnd(tokenHolder),
 ): HttpClient {
-  const instance = axios.create({ baseURL: serverUrl });
-  instance.interceptors.request.use((config) => {
-    const headers = AxiosHeaders.from(config.headers);
-    const token = tokenHolder.value;
-    if (token !== undefined && token !== '') headers.set('Authorization', token);
-    else headers.delete('Authorization');
-    config.headers = headers;
-    return config;
-  });
-  instance.interceptors.response.use(undefined, (error: unknown) => {
-    if (isAxiosError(error) && error.response) return error.response;
-    return Promise.reject(error);
-  });
+  let made: Promise<AxiosInstance> | undefined;
+  const instance = () =>
+    (made ??= import('axios').then(
+      ({ default: axios }) => {
+        const created = axios.create({ baseURL: serverUrl });
+        created.interceptors.request.use((config) => {
+          const headers = axios.AxiosHeaders.from(config.headers);
+          const token = tokenHolder.value;
+          if (token !== undefined && token !== '') headers.set('Authorization', token);
+          else headers.delete('Authorization');
+          config.headers = headers;
+          return config;
+        });
+        created.interceptors.response.use(undefined, (error: unknown) => {
+          if (isAxiosError(error) && error.response) return error.response;
+          return Promise.reject(error);
+        });
+        return created;
+      },
+      (error: unknown) => {
+        made = undefined;
+        throw new ClientUnavailable(error);
+      },
+    ));
   return new HttpClient(instance, serverUrl, tokenHolder, sessionEnd);
+}
+
+/** The client's code could not be fetched (the browser build offline): the request got no answer. */
+class ClientUnavailable extends Error {
+  constructor(cause: unknown) {
+    super('The HTTP client could not be loaded', { cause });
+  }
+}
+
+/** What axios' own test checks, without loading axios for it. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 /** A failure of the transport itself: no answer, a time-out or a cancellation. */
 export function isTransportError(error: unknown): boolean {
-  return isAxiosError(error);
+  return isAxiosError(error) || error instanceof ClientUnavailable;
 }
 
 /**

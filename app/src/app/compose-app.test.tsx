@@ -86,15 +86,38 @@ async function composed() {
   return composeApp(started, { exitApp: () => undefined });
 }
 
+/** What the two first screens look up, before anything else is fetched. */
+const FIRST_SCREENS: ObjectKey<unknown>[] = [SplashBloc, SplashRepository, RemindersRepository, PasscodeLockBloc];
+
 describe('the composed object list', () => {
+  it("holds the first screens' entries at once, and the rest once they are fetched", async () => {
+    const app = await composed();
+    expect(FIRST_SCREENS.filter((entry) => !app.objects.has(entry)).map((entry) => entry.name)).toEqual([]);
+    expect(app.objects.has(HomeBloc)).toBe(false);
+    await app.later();
+    await app.later();
+    expect(app.objects.has(HomeBloc)).toBe(true);
+  });
+
+  it.each(['main', 'login', 'details', 'settings', 'reminders'] as const)(
+    'the %s page is ready only with the entries it looks up',
+    async (name) => {
+      const app = await composed();
+      await app.pages[name].load();
+      expect(ENTRIES.filter((entry) => !app.objects.has(entry)).map((entry) => entry.name)).toEqual([]);
+    },
+  );
+
   it('holds all twenty-four app-wide entries and creates none before it is asked', async () => {
-    const { objects } = await composed();
+    const { objects, later } = await composed();
+    await later();
     expect(ENTRIES.filter((entry) => !objects.has(entry)).map((entry) => entry.name)).toEqual([]);
     expect(ENTRIES.filter((entry) => objects.isCreated(entry)).map((entry) => entry.name)).toEqual([]);
   });
 
   it('creates each entry once, on its first look-up', async () => {
-    const { objects } = await composed();
+    const { objects, later } = await composed();
+    await later();
     for (const entry of ENTRIES) {
       const first = objects.get(entry);
       expect(objects.get(entry), entry.name).toBe(first);

@@ -3,12 +3,6 @@ import { PasscodeDigest } from '@/data/source/passcode-digest';
 import { MainScreenShell } from '@/screens/main/main-screen-shell';
 import { AccountEnd } from './account-end';
 import { registerStartUpEntries } from './app-object-list';
-import { registerFiltersEntries } from './entries/filters-entries';
-import { registerInfoEntries } from './entries/info-entries';
-import { registerListingsEntries } from './entries/listings-entries';
-import { registerPlacesEntries } from './entries/places-entries';
-import { registerRemindersEntries } from './entries/reminders-entries';
-import { registerWizardEntries } from './entries/wizard-entries';
 import type { FirstPage } from './my-app';
 import type { PageEntries } from './navigation';
 import { ObjectList } from './object-list';
@@ -20,6 +14,11 @@ export interface ComposedApp {
   readonly pages: PageEntries;
   /** The lock screen when a passcode was stored at start, otherwise the splash screen. */
   readonly first: FirstPage;
+  /**
+   * Fetches and registers the entries no first screen needs; every other page waits for it
+   * before it draws. Settles once they are in the list; a failed fetch can be tried again.
+   */
+  readonly later: () => Promise<void>;
 }
 
 /** The composition root: the app-wide object list over the started services, the pages, and the first one. */
@@ -35,12 +34,15 @@ export function composeApp(
     versionOs: started.versionOs,
     passcodeDigest,
   });
-  registerListingsEntries(objects, deps);
-  registerRemindersEntries(objects, deps);
-  registerFiltersEntries(objects, deps);
-  registerPlacesEntries(objects, deps);
-  registerWizardEntries(objects, deps, undefined, options.exitApp);
-  registerInfoEntries(objects, deps);
+  let registered: Promise<void> | undefined;
+  const later = () =>
+    (registered ??= import('./compose-later').then(
+      (m) => m.registerLaterEntries(objects, deps, options.exitApp),
+      (error: unknown) => {
+        registered = undefined;
+        throw error;
+      },
+    ));
   objects.register(MainScreenShell, () => new MainScreenShell(deps.platform.toast));
 
   // Sign-out and an ended session both lead back through the splash, with the account's values
@@ -52,5 +54,5 @@ export function composeApp(
   const passcode = started.startPasscode;
   const matches = (typed: string, value: string) => passcodeDigest.matches(typed, value);
   const first: FirstPage = started.locked ? { name: 'lock', params: { passcode, matches } } : { name: 'splash' };
-  return { objects, pages: createPageEntries(objects), first };
+  return { objects, pages: createPageEntries(objects, later), first, later };
 }

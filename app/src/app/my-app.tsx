@@ -5,6 +5,7 @@ import { BackControlContext } from '@/widgets/bars/system-back-button';
 import { PictureUrlContext } from '@/widgets/card/picture-url';
 import { settings } from './settings';
 import { AppErrorBoundary } from './app-error-boundary';
+import { whenFirstPageDrawn } from './background-fetch';
 import { listenForEdgeSwipe } from './edge-swipe';
 import { listenForLastBack } from './last-back';
 import { NavigationContext, navPage, StackNavigation, type PageEntries, type PageStack } from './navigation';
@@ -31,15 +32,33 @@ export interface MyAppProps {
   /** iOS, which has no back button: an edge swipe is the system back, and pages draw a back control. */
   readonly edgeSwipe?: boolean;
   readonly logger?: Logger;
+  /** Runs once the first page is drawn with its pictures: what can wait until then. */
+  readonly afterFirstDraw?: () => void;
 }
 
 /** The root view: Persian right-to-left locale, the root page stack and the one navigation over it. */
-export function MyApp({ objects, pages, first, children, exitApp, edgeSwipe = false, logger }: MyAppProps) {
+export function MyApp({
+  objects,
+  pages,
+  first,
+  children,
+  exitApp,
+  edgeSwipe = false,
+  logger,
+  afterFirstDraw,
+}: MyAppProps) {
   const stack = useRef<HTMLIonNavElement | null>(null);
   const [navigation] = useState(
     () => new StackNavigation(() => stack.current as PageStack | null, pages, exitApp ?? (() => window.close())),
   );
   const [root] = useState(() => navPage(pages[first.name].component as never));
+
+  const drawn = useRef(false);
+  useEffect(() => {
+    if (!afterFirstDraw || drawn.current) return;
+    drawn.current = true;
+    void whenFirstPageDrawn(() => stack.current).then(afterFirstDraw);
+  }, [afterFirstDraw]);
 
   useEffect(() => (exitApp ? listenForLastBack(document, navigation) : undefined), [exitApp, navigation]);
   useEffect(() => {

@@ -1,16 +1,10 @@
-import { DetailsScreen } from '@/screens/details/details-screen';
-import { FavoriteScreen } from '@/screens/favorites/favorite-screen';
-import { HomeScreen } from '@/screens/home/home-screen';
 import { WizardPosition } from '@/screens/insert-melk/wizard-services';
-import { LoginScreen } from '@/screens/login/login-screen';
-import { LogoutDialog } from '@/screens/logout/logout-dialog';
-import { MainScreen } from '@/screens/main/main-screen';
 import { LockScreen } from '@/screens/passcode/lock-screen';
-import { SearchScreen } from '@/screens/search/search-screen';
 import { SplashScreen } from '@/screens/splash/splash-screen';
 import { eagerPage, lazyPage } from './lazy-page';
-import type { PageEntries } from './navigation';
+import type { PageEntries, PageEntry } from './navigation';
 import type { ObjectList } from './object-list';
+import type { PageName, PageParams } from './page-params';
 
 /** Fetched as one: a page of the group opened offline finds the others already there. */
 function group<T>(load: () => Promise<T>): () => Promise<T> {
@@ -22,65 +16,115 @@ function group<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-const settingsGroup = group(async () => {
-  const [settings, profile, amlak, passcode, city] = await Promise.all([
-    import('@/screens/settings/settings-screen'),
-    import('@/screens/profile-info/show-profile-screen'),
-    import('@/screens/amlak-info/show-amlak-info-screen'),
-    import('@/screens/passcode/set-passcode-lock-screen'),
-    import('@/screens/default-city/default-city-screen'),
-  ]);
-  return {
-    settings: settings.SettingsScreen,
-    profileInfo: profile.ShowProfileScreen,
-    amlakInfo: amlak.ShowAmlakInfoScreen,
-    setPasscodeLock: passcode.SetPasscodeLockScreen,
-    defaultCity: city.DefaultCityScreen,
-  };
-});
-
-const remindersGroup = group(async () => {
-  const [root, insert] = await Promise.all([
-    import('@/screens/reminders/reminders-root-screen'),
-    import('@/screens/reminders/insert-reminder-screen'),
-  ]);
-  return { reminders: root.RemindersRootScreen, insertReminder: insert.InsertReminderScreen };
-});
+/**
+ * The pages that can follow the first screen, in the order they are fetched in the
+ * background: what the splash leads to first, then everything behind it.
+ */
+export const BACKGROUND_PAGES: readonly PageName[] = [
+  'login',
+  'main',
+  'details',
+  'filters',
+  'places',
+  'melkByUser',
+  'addEstateSteps',
+  'reminders',
+  'settings',
+  'aboutUs',
+  'contactUs',
+];
 
 /**
- * Every page of the app. The start path, the main screen's first tabs and the details page
- * are in the first bundle; every other page's code is fetched when it first opens.
+ * Every page of the app. Only the two first screens (the splash, the lock screen) are in
+ * the start bundle; every other page's code, and the object-list entries it looks up
+ * (`later`), are fetched in the background once the first screen is drawn, or on the page's
+ * first opening if that comes sooner.
  */
-const pages: PageEntries = {
-  splash: eagerPage(SplashScreen),
-  lock: eagerPage(LockScreen),
-  login: eagerPage(LoginScreen),
-  main: eagerPage(MainScreen),
-  home: eagerPage(HomeScreen),
-  search: eagerPage(SearchScreen),
-  favorites: eagerPage(FavoriteScreen),
-  details: eagerPage(DetailsScreen),
-  logoutDialog: eagerPage(LogoutDialog),
-  places: lazyPage(() => import('@/screens/places/places-main-screen').then((m) => m.PlacesMainScreen)),
-  melkByUser: lazyPage(() => import('@/screens/places/melk-by-user-screen').then((m) => m.MelkByUserScreen)),
-  filters: lazyPage(() => import('@/screens/filters/filters-screen').then((m) => m.FiltersScreen)),
-  addEstateSteps: lazyPage(() => import('@/screens/insert-melk/add-estate-steps').then((m) => m.AddEstateSteps)),
-  reminders: lazyPage(() => remindersGroup().then((g) => g.reminders)),
-  insertReminder: lazyPage(() => remindersGroup().then((g) => g.insertReminder)),
-  settings: lazyPage(() => settingsGroup().then((g) => g.settings)),
-  profileInfo: lazyPage(() => settingsGroup().then((g) => g.profileInfo)),
-  amlakInfo: lazyPage(() => settingsGroup().then((g) => g.amlakInfo)),
-  setPasscodeLock: lazyPage(() => settingsGroup().then((g) => g.setPasscodeLock)),
-  defaultCity: lazyPage(() => settingsGroup().then((g) => g.defaultCity)),
-  aboutUs: lazyPage(() => import('@/screens/about-us/about-us-screen').then((m) => m.AboutUsScreen)),
-  contactUs: lazyPage(() => import('@/screens/contact-us/contact-us-screen').then((m) => m.ContactUsScreen)),
-};
+export function createPageEntries(
+  objects: ObjectList,
+  later: () => Promise<unknown> = async () => undefined,
+): PageEntries {
+  /** A page whose code comes with the entries it needs. */
+  function page<N extends PageName>(load: () => Promise<PageEntry<PageParams[N]>['component']>) {
+    return lazyPage<PageParams[N]>(async () => (await Promise.all([load(), later()]))[0]);
+  }
 
-/** The page registry over the app's object list. */
-export function createPageEntries(objects: ObjectList): PageEntries {
+  const settingsGroup = group(async () => {
+    const [settings, profile, amlak, passcode, city] = await Promise.all([
+      import('@/screens/settings/settings-screen'),
+      import('@/screens/profile-info/show-profile-screen'),
+      import('@/screens/amlak-info/show-amlak-info-screen'),
+      import('@/screens/passcode/set-passcode-lock-screen'),
+      import('@/screens/default-city/default-city-screen'),
+    ]);
+    return {
+      settings: settings.SettingsScreen,
+      profileInfo: profile.ShowProfileScreen,
+      amlakInfo: amlak.ShowAmlakInfoScreen,
+      setPasscodeLock: passcode.SetPasscodeLockScreen,
+      defaultCity: city.DefaultCityScreen,
+    };
+  });
+
+  const remindersGroup = group(async () => {
+    const [root, insert] = await Promise.all([
+      import('@/screens/reminders/reminders-root-screen'),
+      import('@/screens/reminders/insert-reminder-screen'),
+    ]);
+    return { reminders: root.RemindersRootScreen, insertReminder: insert.InsertReminderScreen };
+  });
+
+  // The main screen draws its tabs and its sign-out dialog in place, so their code comes with it.
+  const home = page<'home'>(() => import('@/screens/home/home-screen').then((m) => m.HomeScreen));
+  const search = page<'search'>(() => import('@/screens/search/search-screen').then((m) => m.SearchScreen));
+  const favorites = page<'favorites'>(() =>
+    import('@/screens/favorites/favorite-screen').then((m) => m.FavoriteScreen),
+  );
+  const logoutDialog = page<'logoutDialog'>(() => import('@/screens/logout/logout-dialog').then((m) => m.LogoutDialog));
+  const main = page<'main'>(async () => {
+    const [screen] = await Promise.all([
+      import('@/screens/main/main-screen').then((m) => m.MainScreen),
+      home.load(),
+      search.load(),
+      favorites.load(),
+      logoutDialog.load(),
+    ]);
+    return screen;
+  });
+  const addEstateSteps = page<'addEstateSteps'>(() =>
+    import('@/screens/insert-melk/add-estate-steps').then((m) => m.AddEstateSteps),
+  );
+
   return {
-    ...pages,
-    // Whoever opens the wizard, it starts at its first step.
-    addEstateSteps: { ...pages.addEstateSteps, beforeOpen: () => objects.get(WizardPosition).reset() },
+    splash: eagerPage(SplashScreen),
+    lock: eagerPage(LockScreen),
+    login: page<'login'>(() => import('@/screens/login/login-screen').then((m) => m.LoginScreen)),
+    main,
+    home,
+    search,
+    favorites,
+    logoutDialog,
+    details: page<'details'>(() => import('@/screens/details/details-screen').then((m) => m.DetailsScreen)),
+    places: page<'places'>(() => import('@/screens/places/places-main-screen').then((m) => m.PlacesMainScreen)),
+    melkByUser: page<'melkByUser'>(() =>
+      import('@/screens/places/melk-by-user-screen').then((m) => m.MelkByUserScreen),
+    ),
+    filters: page<'filters'>(() => import('@/screens/filters/filters-screen').then((m) => m.FiltersScreen)),
+    // Whoever opens the wizard, it starts at its first step (a position not yet made starts there).
+    addEstateSteps: {
+      ...addEstateSteps,
+      beforeOpen: () => {
+        if (objects.isCreated(WizardPosition)) objects.get(WizardPosition).reset();
+      },
+    },
+    reminders: page<'reminders'>(() => remindersGroup().then((g) => g.reminders)),
+    insertReminder: page<'insertReminder'>(() => remindersGroup().then((g) => g.insertReminder)),
+    settings: page<'settings'>(() => settingsGroup().then((g) => g.settings)),
+    profileInfo: page<'profileInfo'>(() => settingsGroup().then((g) => g.profileInfo)),
+    amlakInfo: page<'amlakInfo'>(() => settingsGroup().then((g) => g.amlakInfo)),
+    setPasscodeLock: page<'setPasscodeLock'>(() => settingsGroup().then((g) => g.setPasscodeLock)),
+    defaultCity: page<'defaultCity'>(() => settingsGroup().then((g) => g.defaultCity)),
+    aboutUs: page<'aboutUs'>(() => import('@/screens/about-us/about-us-screen').then((m) => m.AboutUsScreen)),
+    contactUs: page<'contactUs'>(() => import('@/screens/contact-us/contact-us-screen').then((m) => m.ContactUsScreen)),
   };
 }

@@ -33,11 +33,14 @@ export class AuthLocalDataSource implements IAuthLocalDataSource {
     await this.preferences.setString(PreferenceKeys.ostanName, province.name);
   }
 
+  // Sent in this order, and waited for together.
   async saveUser(user: User, deviceId: string): Promise<void> {
-    await this.preferences.setInt(PreferenceKeys.userId, user.id);
-    await this.preferences.setString(PreferenceKeys.codeAmlak, user.codeAmlak);
-    await this.preferences.setString(PreferenceKeys.deviceId, deviceId);
-    await this.preferences.setString(PreferenceKeys.codeMoshaver, user.codeMoshaver);
+    await Promise.all([
+      this.preferences.setInt(PreferenceKeys.userId, user.id),
+      this.preferences.setString(PreferenceKeys.codeAmlak, user.codeAmlak),
+      this.preferences.setString(PreferenceKeys.deviceId, deviceId),
+      this.preferences.setString(PreferenceKeys.codeMoshaver, user.codeMoshaver),
+    ]);
   }
 
   async saveAccessToken(token: string): Promise<void> {

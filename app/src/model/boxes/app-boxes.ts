@@ -13,8 +13,11 @@ export function registerBoxAdapters(store: RecordStore): void {
   store.registerAdapter(new WizardDraftAdapter(3));
 }
 
-/** Registers the adapters, then opens the three boxes one after another. */
+/**
+ * Registers the adapters, then opens the three boxes: asked for in their order and waited for
+ * together, since each has its own files and the start waits on every storage round trip.
+ */
 export async function openAppBoxes(store: RecordStore): Promise<void> {
   registerBoxAdapters(store);
-  for (const name of boxOpeningOrder) await store.openBox(name);
+  await Promise.all(boxOpeningOrder.map((name) => store.openBox(name)));
 }

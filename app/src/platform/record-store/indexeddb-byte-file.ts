@@ -65,6 +65,8 @@ export class IndexedDbByteDirectory implements ByteDirectory {
   }
 
   lock(name: string): Promise<FileLock> {
+    // Whoever locks a file reads it next: the database opens while the lock is asked for.
+    void this.open().catch(() => undefined);
     const id = `${this.databaseName}/${name}`;
     const locks = this.locks;
     if (!locks) {

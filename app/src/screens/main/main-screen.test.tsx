@@ -98,6 +98,8 @@ async function renderMain() {
   });
   render(<MyApp objects={objects} pages={pages} first={{ name: 'main' }} exitApp={exitApp} />);
   await screen.findByText('home-tab');
+  // The drawer's rows come a frame after the screen.
+  await waitFor(() => expect(document.querySelector('.drawer-widget')).not.toBeNull());
 }
 
 const slot = (tab: number) => document.querySelector(`[data-tab="${tab}"]`) as HTMLElement;

@@ -75,6 +75,17 @@ export function MainScreen() {
 
   useMainScreenBack({ root, menu, searchSlot, focusRegistry, current, dispatch });
 
+  // The drawer is not seen until it is opened: its rows and pictures follow the first frame.
+  const [drawerFilled, setDrawerFilled] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawerFilled(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
   const { tabs, built, showPublicPlaces, signingOut } = state;
   const { selectedIndex, generation } = tabs;
   const LogoutDialog = navigation.component('logoutDialog');
@@ -82,24 +93,26 @@ export function MainScreen() {
   const noEdgeSwipe = { [NO_EDGE_SWIPE]: '' };
   return (
     <div className="main-screen" ref={root} {...noEdgeSwipe}>
-      <IonMenu
-        ref={menu}
-        contentId={contentId}
-        menuId={`${contentId}-menu`}
-        side="start"
-        type="overlay"
-        swipeGesture={onTop}
-        className="main-menu"
-        aria-label={MainTexts.menu}
-      >
-        <DrawerWidget
-          bottomNavClick={bottomNavClick}
-          closeDrawer={closeDrawer}
-          showPlaces={showPlaces}
-          openPage={openPage}
-          signOut={() => dispatch({ kind: 'signOutDialog', open: true })}
-        />
-      </IonMenu>
+      {drawerFilled ? (
+        <IonMenu
+          ref={menu}
+          contentId={contentId}
+          menuId={`${contentId}-menu`}
+          side="start"
+          type="overlay"
+          swipeGesture={onTop}
+          className="main-menu"
+          aria-label={MainTexts.menu}
+        >
+          <DrawerWidget
+            bottomNavClick={bottomNavClick}
+            closeDrawer={closeDrawer}
+            showPlaces={showPlaces}
+            openPage={openPage}
+            signOut={() => dispatch({ kind: 'signOutDialog', open: true })}
+          />
+        </IonMenu>
+      ) : null}
       <div className="main-screen" id={contentId}>
         <SearchFocusProvider registry={focusRegistry}>
           <div className="main-screen__tabs">

@@ -21,20 +21,14 @@ export function LockScreen({ passcode, matches }: LockScreenProps) {
   const navigation = useNavigation();
   const screen = useRef<HTMLDivElement>(null);
   const [typed, setTyped] = useState('');
-  const [checking, setChecking] = useState(false);
 
+  // The button holds itself until this settles, so a second tap does not check again.
   const enter = async () => {
-    if (checking) return;
-    setChecking(true);
-    try {
-      if (await matches(typed.trim(), passcode)) {
-        await navigation.replaceAll('splash', {}, { transition: 'standard' });
-        return;
-      }
-      SnackBarManager.showSnackBarShort(screen.current, PasscodeTexts.wrongPasscode);
-    } finally {
-      setChecking(false);
+    if (await matches(typed.trim(), passcode)) {
+      await navigation.replaceAll('splash', {}, { transition: 'standard' });
+      return;
     }
+    SnackBarManager.showSnackBarShort(screen.current, PasscodeTexts.wrongPasscode);
   };
 
   return (
@@ -49,7 +43,7 @@ export function LockScreen({ passcode, matches }: LockScreenProps) {
           <PasswordTextFieldYellowBorder label={PasscodeTexts.password} hidden value={typed} onChange={setTyped} />
           <div style={{ height: 24 }} />
           <div className="passcode-card__button">
-            <DefaultYellowButton label={PasscodeTexts.enter} width={120} height={50} onPress={() => void enter()} />
+            <DefaultYellowButton label={PasscodeTexts.enter} width={120} height={50} onPress={enter} />
           </div>
           <div style={{ height: 24 }} />
         </div>
