@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { register, type SwiperContainer } from 'swiper/element/bundle';
 import { showDefaultHouse } from './default-house';
+import { DetailsThumbs } from './details-thumbs';
 
 register();
 
@@ -18,11 +19,13 @@ const GALLERY_STYLES = `
 export interface DetailsGalleryProps {
   /** Full photo addresses. */
   readonly photos: readonly string[];
+  /** The photo shown first (one picked before the gallery was set up). */
+  readonly startAt?: number;
   readonly onZoom: (photo: string) => void;
 }
 
 /** The swiping photos with their dots, and the strip of thumbnails that moves them. */
-export function DetailsGallery({ photos, onZoom }: DetailsGalleryProps) {
+export function DetailsGallery({ photos, startAt = 0, onZoom }: DetailsGalleryProps) {
   const swiper = useRef<SwiperContainer>(null);
 
   useEffect(() => {
@@ -30,6 +33,7 @@ export function DetailsGallery({ photos, onZoom }: DetailsGalleryProps) {
     if (!element) return;
     Object.assign(element, {
       slidesPerView: 1,
+      initialSlide: startAt,
       // Five dots at most: beyond five photos the dots scroll with the current one.
       pagination: { dynamicBullets: photos.length > MAX_DOTS, dynamicMainBullets: 1, clickable: false },
       injectStyles: [GALLERY_STYLES],
@@ -57,19 +61,7 @@ export function DetailsGallery({ photos, onZoom }: DetailsGalleryProps) {
           ))}
         </swiper-container>
       </div>
-      <div className="details-thumbs" role="list">
-        {photos.map((photo, index) => (
-          <button
-            type="button"
-            role="listitem"
-            key={index}
-            className="details-thumbs__item"
-            onClick={() => swiper.current?.swiper?.slideTo(index, THUMBNAIL_MOVE_MS)}
-          >
-            <img src={photo} alt="" loading="lazy" onError={showDefaultHouse} />
-          </button>
-        ))}
-      </div>
+      <DetailsThumbs photos={photos} onPick={(index) => swiper.current?.swiper?.slideTo(index, THUMBNAIL_MOVE_MS)} />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useObjectList } from '@/app/object-list-context';
 import { useNavigation } from '@/app/navigation';
 import { settings } from '@/app/settings';
@@ -18,6 +18,7 @@ import { DetailsIcons } from './details-icons';
 import { DetailsScreenServices } from './details-screen-services';
 import { DetailsTexts } from './details-texts';
 import { buildShareText } from './share-text';
+import { usePageEntered } from './use-page-entered';
 import { ZoomImageDialog } from './zoom-image-dialog';
 import './details-screen.css';
 
@@ -33,10 +34,11 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   const list = useObjectList();
   const services = list.get(DetailsScreenServices);
   const navigation = useNavigation();
-  const bloc = useScopedBloc(
-    () => list.create(DetailsBloc),
-    (made) => made.add(new DetailsStarted(codeMelk)),
-  );
+  const bloc = useScopedBloc(() => list.create(DetailsBloc));
+  // Asked before the page's first frame, not after it: the answer then comes during the slide.
+  useLayoutEffect(() => {
+    bloc.add(new DetailsStarted(codeMelk));
+  }, [bloc, codeMelk]);
   const state = useBlocBuildWhen(bloc, drawn);
   const page = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState<string | undefined>(undefined);
@@ -44,6 +46,7 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   // The heart answers at once and is never turned back; a Listing loaded again shows the server's mark.
   const [tapped, setTapped] = useState<{ readonly melk: MelkDetail; readonly fav: boolean } | undefined>(undefined);
   const fav = melk !== undefined && (tapped?.melk === melk ? tapped.fav : melk.isfav);
+  const entered = usePageEntered(page);
 
   useEffect(() => {
     void loadDetailsGallery().catch(() => undefined);
@@ -86,6 +89,7 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
         <DetailsContentView
           melk={melk}
           pictureUrl={settings.pictureUrl}
+          galleryLive={entered}
           onZoom={setZoomed}
           onCall={(phone) => void services.makePhoneCall(phone)}
           onConsultantListings={consultantListings}

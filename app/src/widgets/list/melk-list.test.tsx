@@ -123,6 +123,35 @@ describe('listing list', () => {
     }
   });
 
+  it('a page appended at the end grows the list at once and draws its rows right after; a reload draws only the new rows', async () => {
+    const tap = vi.fn();
+    const { list, scrollTo, rerender } = renderInView(cards(50), true);
+    const again = (items: readonly MelkCard[], moreComing = true) =>
+      rerender(
+        <div data-testid="view" style={{ overflowY: 'auto', height: VIEW_HEIGHT }}>
+          <div style={{ height: HEADER }} />
+          <MelkList items={items} moreComing={moreComing} onTap={tap} pictureUrl="" />
+        </div>,
+      );
+    const rows = list.querySelector<HTMLElement>('.melk-list__rows')!;
+    await waitFor(() => expect(drawnRows(list).length).toBeGreaterThan(0));
+    scrollTo(HEADER + 50 * MELK_ROW_HEIGHT - VIEW_HEIGHT);
+    await waitFor(() => expect(drawnRows(list).map((r) => r.at)).toContain(50));
+
+    again(cards(100));
+    expect(rows.style.height).toBe(`${100 * MELK_ROW_HEIGHT}px`);
+    await waitFor(() => expect(drawnRows(list).some((row) => row.at === 51)).toBe(true));
+    expect(drawnRows(list).every((row) => row.code === `C${row.at}`)).toBe(true);
+
+    // Pulled down: the first page again, with other Listings; nothing of the old rows stays.
+    const fresh = Array.from({ length: 50 }, (_, i) => MelkCard.fromJson({ codeMelk: `N${i + 1}` }));
+    scrollTo(0);
+    again(fresh);
+    expect(rows.style.height).toBe(`${50 * MELK_ROW_HEIGHT}px`);
+    await waitFor(() => expect(drawnRows(list)[0]?.code).toBe('N1'));
+    expect(drawnRows(list).every((row) => row.at <= 50 && row.code === `N${row.at}`)).toBe(true);
+  });
+
   it('shows the bottom loader after the last row while more is coming, and a tap gives the card code', async () => {
     const { list, onTap, rerender, container } = renderInView(cards(3), true);
     await waitFor(() => expect(drawnRows(list)).toHaveLength(3));

@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { MelkCard } from '@/model/melk/melk-card';
 import { MelkCardView } from '@/widgets/card/melk-card-view';
 import { PictureUrlContext } from '@/widgets/card/picture-url';
@@ -23,7 +23,7 @@ export interface MelkListProps {
 export const MELK_ROW_HEIGHT = 175;
 
 /** Rows drawn beyond each edge of the visible part, so a scroll step rarely meets an undrawn row. */
-const OVERSCAN = 3;
+const OVERSCAN = 1;
 const rowSize = () => MELK_ROW_HEIGHT;
 
 /**
@@ -65,6 +65,16 @@ export function MelkList({ items, moreComing, onTap, pictureUrl: given, renderRo
   const [view, setView] = useState<HTMLElement | null>(null);
   const [offset, setOffset] = useState(0);
 
+  // A page appended makes the list taller at once and draws its rows in the next frame, so
+  // the two halves of that work do not fall in one long frame.
+  const [drawnCount, setDrawnCount] = useState(items.length);
+  if (items.length < drawnCount) setDrawnCount(items.length);
+  useEffect(() => {
+    if (drawnCount >= items.length) return;
+    const frame = requestAnimationFrame(() => setDrawnCount(items.length));
+    return () => cancelAnimationFrame(frame);
+  }, [drawnCount, items.length]);
+
   useLayoutEffect(() => {
     let live = true;
     if (list.current)
@@ -84,7 +94,7 @@ export function MelkList({ items, moreComing, onTap, pictureUrl: given, renderRo
   }, [view]);
 
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: Math.min(drawnCount, items.length),
     getScrollElement: () => view,
     estimateSize: rowSize,
     overscan: OVERSCAN,
