@@ -152,4 +152,51 @@ describe('two consultants of two Agencies, one after the other, in one run', () 
     const search = sent.find((r) => r.url().includes('/v1/advanced-search'))!;
     expect(new URL(search.url()).searchParams.has('search')).toBe(false);
   });
+
+  it("keeps each consultant's searches and seen Listings on the device, shown to that consultant alone", async () => {
+    const page = await app.newPage();
+    const history = async () => {
+      await barButton(page, 'جستجو').click();
+      const field = page.getByLabel('جستجوی ملک');
+      await field.fill('');
+      await field.pressSequentially('و');
+      await page.locator('.suggestions__panel').waitFor({ state: 'attached' });
+      await page.waitForTimeout(500);
+      const entries = await page.locator('.suggestions__choose').allTextContents();
+      await pressBack(page);
+      return entries.map((e) => e.trim());
+    };
+    const seen = async () => {
+      await barButton(page, 'خانه').click();
+      await page.waitForTimeout(800);
+      return page
+        .locator('.home-screen [data-code-melk]')
+        .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-code-melk')));
+    };
+
+    await signInAt(page, '1001', CONSULTANT);
+    await barButton(page, 'جستجو').click();
+    const field = page.getByLabel('جستجوی ملک');
+    await field.fill('ونک');
+    await field.press('Enter');
+    const card = page.locator('.search-area__results [data-code-melk]').first();
+    const code = (await card.getAttribute('data-code-melk'))!;
+    await card.click();
+    await page.locator('.details-screen').getByText(code, { exact: true }).first().waitFor();
+    await settled(page);
+    await leavePages(page);
+    expect(await seen()).toContain(code);
+    expect(await history()).toContain('ونک');
+    await signOut(page);
+
+    await signInAt(page, OTHER_AGENCY, OTHER_CONSULTANT);
+    expect(await seen()).toEqual([]);
+    expect(await history()).not.toContain('ونک');
+    await signOut(page);
+
+    // Nothing was lost: the first consultant finds theirs again.
+    await signInAt(page, '1001', CONSULTANT);
+    expect(await seen()).toContain(code);
+    expect(await history()).toContain('ونک');
+  });
 });

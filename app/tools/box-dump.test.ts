@@ -65,6 +65,7 @@ describe('npm run box-dump', () => {
           dateTime: { iso: '2025-12-20T04:30:00.123Z', isUtc: false },
           spare: 0,
           codeMelk: '',
+          owner: '',
         },
       },
       {
@@ -86,7 +87,7 @@ describe('npm run box-dump', () => {
     await fs.writeFile(path, whole.subarray(0, whole.length - 5));
     const { code, out } = run(path);
     expect(code).toBe(0);
-    expect(out[0]).toEqual({ key: 0, type: 'SearchHistory', fields: { searchText: 'a' } });
+    expect(out[0]).toEqual({ key: 0, type: 'SearchHistory', fields: { searchText: 'a', owner: '' } });
     expect(out[1].summary).toMatchObject({
       liveRecords: 1,
       framesRead: 1,
@@ -133,8 +134,8 @@ describe('npm run box-dump', () => {
     const { code, out } = run(damagedPath);
     expect(code).toBe(0);
     expect(out.slice(0, 2)).toEqual([
-      { key: 0, type: 'SearchHistory', fields: { searchText: 'a' } },
-      { key: 1, type: 'SearchHistory', fields: { searchText: 'ویلا' } },
+      { key: 0, type: 'SearchHistory', fields: { searchText: 'a', owner: '' } },
+      { key: 1, type: 'SearchHistory', fields: { searchText: 'ویلا', owner: '' } },
     ]);
     expect(out[2]).toEqual({
       setAside: {

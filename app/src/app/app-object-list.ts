@@ -1,3 +1,4 @@
+import { accountOwner } from '@/data/source/account-owner';
 import { AuthRepository } from '@/data/repository/auth-repository';
 import { LogoutRepository } from '@/data/repository/logout-repository';
 import { PasscodeRepository } from '@/data/repository/passcode-repository';
@@ -51,7 +52,10 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
     RemindersRepository,
     () =>
       new RemindersRepository(
-        new RemindersLocalDataSource(deps.recordStore.box<Reminder>(BoxNames.reminder)),
+        new RemindersLocalDataSource(
+          deps.recordStore.box<Reminder>(BoxNames.reminder),
+          accountOwner(platform.preferences),
+        ),
         deps.notifications,
         logger,
       ),

@@ -1,3 +1,4 @@
+import { accountOwner } from '@/data/source/account-owner';
 /**
  * Test wiring for the listing features: a loopback server that answers the listing
  * requests from a small in-memory catalogue, the real HTTP client and remote pattern, real
@@ -263,9 +264,10 @@ async function wire(
   const searchBox = await store.openBox<SearchHistory>(BoxNames.searchHistory);
   const seenBox = await store.openBox<SeenHistory>(BoxNames.seenHistory);
   const access = createServerAccess(api.server.serverUrl, platform.logger);
+  const owner = accountOwner(platform.preferences);
   const detailsRepository = new DetailsRepository(
     new DetailsRemoteDataSource(access.remote),
-    new DetailsLocalDataSource(seenBox, platform.logger),
+    new DetailsLocalDataSource(seenBox, platform.logger, owner),
   );
   const wiring: ListingsWiring = {
     api,
@@ -276,12 +278,12 @@ async function wire(
     seenBox,
     searchRepository: new SearchRepository(
       new SearchRemoteDataSource(access.remote, access.cancelToken),
-      new SearchLocalDataSource(searchBox),
+      new SearchLocalDataSource(searchBox, owner),
       platform.logger,
     ),
     detailsRepository,
     homeRepository: new HomeRepository(
-      new HomeLocalDataSource(seenBox),
+      new HomeLocalDataSource(seenBox, owner),
       new HomeRemoteDataSource(access.remote),
       platform.preferences,
       platform.logger,

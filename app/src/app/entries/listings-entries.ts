@@ -1,3 +1,4 @@
+import { accountOwner } from '@/data/source/account-owner';
 import { BoxNames, type AppDeps } from '@/app/app-deps';
 import type { ObjectList } from '@/app/object-list';
 import { DetailsRepository } from '@/data/repository/details-repository';
@@ -39,17 +40,19 @@ export function registerListingsEntries(list: ObjectList, deps: ListingsDeps): v
   const { platform, remote, recordStore } = deps;
   const { connectivity, logger } = platform;
   const seenBox = () => recordStore.box<SeenHistory>(BoxNames.seenHistory);
+  const owner = accountOwner(platform.preferences);
 
   list.register(
     DetailsRepository,
-    () => new DetailsRepository(new DetailsRemoteDataSource(remote), new DetailsLocalDataSource(seenBox(), logger)),
+    () =>
+      new DetailsRepository(new DetailsRemoteDataSource(remote), new DetailsLocalDataSource(seenBox(), logger, owner)),
   );
   list.register(FavoritesRepository, () => new FavoritesRepository(new FavoritesRemoteDataSource(remote)));
   list.register(
     HomeRepository,
     (l) =>
       new HomeRepository(
-        new HomeLocalDataSource(seenBox()),
+        new HomeLocalDataSource(seenBox(), owner),
         new HomeRemoteDataSource(remote),
         platform.preferences,
         logger,
@@ -61,7 +64,7 @@ export function registerListingsEntries(list: ObjectList, deps: ListingsDeps): v
     () =>
       new SearchRepository(
         new SearchRemoteDataSource(remote, deps.cancelToken),
-        new SearchLocalDataSource(recordStore.box<SearchHistory>(BoxNames.searchHistory)),
+        new SearchLocalDataSource(recordStore.box<SearchHistory>(BoxNames.searchHistory), owner),
         logger,
       ),
   );

@@ -13,6 +13,8 @@ export interface IRemindersRepository {
   editReminder(reminder: Reminder): Promise<void>;
   deleteReminder(reminder: Reminder): Promise<void>;
   getAllReminders(): Promise<Reminder[]>;
+  /** Every reminder on the device, for setting their notifications again. */
+  getDeviceReminders(): Promise<Reminder[]>;
   getTodayReminders(): Promise<Reminder[]>;
   getDuDateReminders(): Promise<Reminder[]>;
   getRemindersByDate(day: Date): Promise<Reminder[]>;
@@ -63,6 +65,10 @@ export class RemindersRepository implements IRemindersRepository {
 
   getAllReminders(): Promise<Reminder[]> {
     return this.local.getAllReminders();
+  }
+
+  getDeviceReminders(): Promise<Reminder[]> {
+    return this.local.getDeviceReminders();
   }
 
   getTodayReminders(): Promise<Reminder[]> {

@@ -1,5 +1,5 @@
 import { WizardDraft, WIZARD_DRAFT_BOX, type LoadedDraft, type WizardDraftContent } from '@/model/boxes/wizard-draft';
-import { PreferenceKeys } from '@/model/general/preference-keys';
+import { accountOwner } from './account-owner';
 import type { DraftPhotoFiles } from '@/platform/draft-photos/draft-photo-files';
 import type { Logger } from '@/platform/logger/logger';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
@@ -34,10 +34,8 @@ export class InsertMelkDraftDataSource implements IInsertMelkDraftDataSource {
     private readonly logger: Logger,
   ) {}
 
-  async owner(): Promise<string> {
-    const codeAmlak = (await this.preferences.getString(PreferenceKeys.codeAmlak)) ?? '';
-    const userId = await this.preferences.getInt(PreferenceKeys.userId);
-    return codeAmlak === '' && userId === undefined ? '' : `${codeAmlak}/${userId ?? ''}`;
+  owner(): Promise<string> {
+    return accountOwner(this.preferences)();
   }
 
   async load(owner: string): Promise<LoadedDraft | undefined> {

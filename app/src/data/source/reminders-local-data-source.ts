@@ -1,21 +1,31 @@
 import type { Reminder } from '@/model/boxes/reminder';
 import type { Box } from '@/platform/record-store/box';
+import { ownedBy, type AccountOwner } from './account-owner';
 
 export interface IRemindersLocalDataSource {
   addReminder(reminder: Reminder): Promise<Reminder>;
   editReminder(reminder: Reminder): Promise<void>;
   deleteReminder(reminder: Reminder): Promise<void>;
-  /** Every reminder, newest first (the reverse of the order of adding). */
+  /** The signed-in consultant's reminders, newest first (the reverse of the order of adding). */
   getAllReminders(): Promise<Reminder[]>;
-  /** Those that pass `keep`, newest first. */
+  /** Those of the consultant's that pass `keep`, newest first. */
   getReminders(keep: (reminder: Reminder) => boolean): Promise<Reminder[]>;
+  /** Every reminder on the device, whoever made it: each one's notification stays set. */
+  getDeviceReminders(): Promise<Reminder[]>;
 }
+
+/** Nobody signed in is known: every record is shown, as before records named their owner. */
+const NO_OWNER: AccountOwner = async () => '';
 
 /** Reminders in the box "reminder_box". */
 export class RemindersLocalDataSource implements IRemindersLocalDataSource {
-  constructor(private readonly box: Box<Reminder>) {}
+  constructor(
+    private readonly box: Box<Reminder>,
+    private readonly owner: AccountOwner = NO_OWNER,
+  ) {}
 
   async addReminder(reminder: Reminder): Promise<Reminder> {
+    reminder.owner = await this.owner();
     await this.box.add(reminder);
     return reminder;
   }
@@ -24,6 +34,7 @@ export class RemindersLocalDataSource implements IRemindersLocalDataSource {
   async editReminder(reminder: Reminder): Promise<void> {
     const index = this.box.values.findIndex((stored) => stored.id === reminder.id);
     if (index < 0) throw new RangeError(`no stored reminder has the id ${reminder.id}`);
+    reminder.owner = this.box.values[index]!.owner;
     await this.box.putAt(index, reminder);
   }
 
@@ -32,10 +43,15 @@ export class RemindersLocalDataSource implements IRemindersLocalDataSource {
   }
 
   async getAllReminders(): Promise<Reminder[]> {
-    return this.box.values.reverse();
+    return this.box.values.filter(ownedBy(await this.owner())).reverse();
   }
 
   async getReminders(keep: (reminder: Reminder) => boolean): Promise<Reminder[]> {
-    return this.box.values.filter(keep).reverse();
+    const mine = ownedBy(await this.owner());
+    return this.box.values.filter((reminder) => mine(reminder) && keep(reminder)).reverse();
+  }
+
+  async getDeviceReminders(): Promise<Reminder[]> {
+    return this.box.values.reverse();
   }
 }

@@ -1,6 +1,8 @@
 import type { SearchHistory } from '@/model/boxes/search-history';
 import type { Box } from '@/platform/record-store/box';
+import { ownedBy, type AccountOwner } from './account-owner';
 
+/** The signed-in consultant's remembered searches. */
 export interface ISearchLocalDataSource {
   /** Box order: oldest first. */
   getSearchHistory(): Promise<SearchHistory[]>;
@@ -11,17 +13,22 @@ export interface ISearchLocalDataSource {
 }
 
 export class SearchLocalDataSource implements ISearchLocalDataSource {
-  constructor(private readonly box: Box<SearchHistory>) {}
+  constructor(
+    private readonly box: Box<SearchHistory>,
+    private readonly owner: AccountOwner,
+  ) {}
 
   async getSearchHistory(): Promise<SearchHistory[]> {
-    return this.box.values;
+    return this.box.values.filter(ownedBy(await this.owner()));
   }
 
   async addSearchHistory(record: SearchHistory): Promise<SearchHistory> {
     // The box changes its records once their frames are written; the duplicate check must
     // see every deletion asked for before it (the oldest entry dropped from a full history).
+    record.owner = await this.owner();
     await this.box.flush();
-    if (!this.box.values.some((stored) => stored.searchText === record.searchText)) await this.box.add(record);
+    const mine = await this.getSearchHistory();
+    if (!mine.some((stored) => stored.searchText === record.searchText)) await this.box.add(record);
     return record;
   }
 
@@ -30,7 +37,7 @@ export class SearchLocalDataSource implements ISearchLocalDataSource {
   }
 
   async deleteSearchHistoryBySearchText(text: string): Promise<void> {
-    const found = this.box.values.find((stored) => stored.searchText === text);
+    const found = (await this.getSearchHistory()).find((stored) => stored.searchText === text);
     if (found) await found.delete();
   }
 }

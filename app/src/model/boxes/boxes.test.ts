@@ -109,6 +109,7 @@ describe('new records', () => {
       isForSale: false,
       shahr: '',
       codeMelk: '',
+      owner: '',
     });
   });
 
@@ -126,6 +127,7 @@ describe('new records', () => {
       dateTime: undefined,
       spare: 0,
       codeMelk: '',
+      owner: '',
     });
     expect(r.isInBox).toBe(false);
   });
@@ -152,8 +154,16 @@ describe('field layouts', () => {
 
   it.each([
     ['SearchHistory', new SearchHistory('x'), 32, [4]],
+    ['SearchHistory of a consultant', new SearchHistory('x', '1001/1'), 32, [4, 4]],
     ['SeenHistory', fullSeen, 33, [1, 9, 3, 3, 3, 4, 4, 1, 1, 1, 4, 1, 1, 1, 1, 3, 4, 4]],
+    [
+      'SeenHistory of a consultant',
+      new SeenHistory({ ...fullSeen, owner: '1001/1' }),
+      33,
+      [1, 9, 3, 3, 3, 4, 4, 1, 1, 1, 4, 1, 1, 1, 1, 3, 4, 4, 4],
+    ],
     ['Reminder', new Reminder(), 34, [1, 4, 4, 4, 18, 1, 4]],
+    ['Reminder of a consultant', new Reminder({ owner: '1001/1' }), 34, [1, 4, 4, 4, 18, 1, 4, 4]],
   ] as [string, object, number, number[]][])(
     '%s: type byte, field numbers in order and value types',
     (_, record, typeByte, types) => {
@@ -190,6 +200,18 @@ describe('field layouts', () => {
   }
 
   const read = (bytes: Uint8Array) => new BinaryReader(bytes, registry()).read() as Reminder;
+
+  it('reads a record kept before records named their owner, as owned by nobody', () => {
+    const r = read(reminderBytes(() => undefined));
+    expect([r.id, r.owner]).toEqual([5, '']);
+    const search = new BinaryWriter(registry());
+    search.writeByte(32);
+    search.writeByte(1);
+    search.writeByte(0);
+    search.writeText('ab');
+    const older = new BinaryReader(search.toBytes(), registry()).read() as SearchHistory;
+    expect([older.searchText, older.owner]).toEqual(['ab', '']);
+  });
 
   it('ignores field numbers beyond the layout', () => {
     const r = read(reminderBytes((f) => f.set(9, (w) => w.writeText('future'))));

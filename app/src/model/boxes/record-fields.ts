@@ -57,10 +57,15 @@ export function readRecordFields(
 }
 
 /** Walks over a record's field table as `readRecordFields` reads it, building nothing. */
-export function skipRecordFields(reader: BinaryReader, recordName: string, layout: readonly number[]): void {
+export function skipRecordFields(
+  reader: BinaryReader,
+  recordName: string,
+  layout: readonly number[],
+  required = layout.length,
+): void {
   const count = reader.readByte();
   let seen = 0;
-  const all = layout.length === 32 ? 0xffffffff : (1 << layout.length) - 1;
+  const all = required === 32 ? 0xffffffff : (1 << required) - 1;
   for (let i = 0; i < count; i++) {
     const number = reader.readByte();
     const type = reader.readByte();
@@ -71,8 +76,8 @@ export function skipRecordFields(reader: BinaryReader, recordName: string, layou
     }
     reader.skipContent(type);
   }
-  if (seen >>> 0 !== all >>> 0) {
-    for (let n = 0; n < layout.length; n++) {
+  if ((seen & all) >>> 0 !== all >>> 0) {
+    for (let n = 0; n < required; n++) {
       if ((seen & (1 << n)) === 0) throw wrongField(recordName, n, layout[n]!, undefined);
     }
   }

@@ -5,8 +5,9 @@ import type { TypeAdapter } from '../../platform/record-store/type-adapter';
 import { DATE_TIME, INTEGER, readRecordFields, skipRecordFields, TEXT } from './record-fields';
 import { Reminder } from './reminder';
 
-// id, title, date, time, dateTime, spare, codeMelk
-const layout = [INTEGER, TEXT, TEXT, TEXT, DATE_TIME, INTEGER, TEXT];
+// id, title, date, time, dateTime, spare, codeMelk; owner, which records kept before owners were lack
+const layout = [INTEGER, TEXT, TEXT, TEXT, DATE_TIME, INTEGER, TEXT, TEXT];
+const REQUIRED = 7;
 
 export class ReminderAdapter implements TypeAdapter<Reminder> {
   static readonly defaultTypeId = 2;
@@ -18,7 +19,7 @@ export class ReminderAdapter implements TypeAdapter<Reminder> {
   }
 
   read(reader: BinaryReader): Reminder {
-    const f = readRecordFields(reader, 'Reminder', layout);
+    const f = readRecordFields(reader, 'Reminder', layout, REQUIRED);
     return new Reminder({
       id: f[0] as number,
       title: f[1] as string,
@@ -27,15 +28,17 @@ export class ReminderAdapter implements TypeAdapter<Reminder> {
       dateTime: f[4] as DateTime,
       spare: f[5] as number,
       codeMelk: f[6] as string,
+      owner: (f[7] as string | undefined) ?? '',
     });
   }
 
   skip(reader: BinaryReader): void {
-    skipRecordFields(reader, 'Reminder', layout);
+    skipRecordFields(reader, 'Reminder', layout, REQUIRED);
   }
 
   write(w: BinaryWriter, v: Reminder): void {
-    w.writeByte(7);
+    // A record of nobody is written as records were before they named their owner.
+    w.writeByte(v.owner === '' ? 7 : 8);
     w.writeByte(0);
     w.writeInteger(v.id);
     w.writeByte(1);
@@ -50,6 +53,9 @@ export class ReminderAdapter implements TypeAdapter<Reminder> {
     w.writeInteger(v.spare);
     w.writeByte(6);
     w.writeText(v.codeMelk);
+    if (v.owner === '') return;
+    w.writeByte(7);
+    w.writeText(v.owner);
   }
 
   equals(other: unknown): boolean {

@@ -15,6 +15,8 @@ export interface ReminderFields {
   spare: number;
   /** The Listing the reminder was made for; empty when made from the reminders screen. */
   codeMelk: string;
+  /** The consultant who made it (see `accountOwner`); empty for a record kept before owners were. */
+  owner: string;
 }
 
 /** One personal reminder with its alarm time. */
@@ -26,6 +28,7 @@ export class Reminder extends BoxObject implements ReminderFields {
   dateTime: DateTime;
   spare: number;
   codeMelk: string;
+  owner: string;
 
   constructor(init: Partial<ReminderFields> = {}) {
     super();
@@ -36,6 +39,7 @@ export class Reminder extends BoxObject implements ReminderFields {
     this.dateTime = init.dateTime ?? DateTime.now();
     this.spare = init.spare ?? 0;
     this.codeMelk = init.codeMelk ?? '';
+    this.owner = init.owner ?? '';
   }
 
   /** A reminder whose alarm moment is `moment`, a local date-time. */

@@ -24,7 +24,9 @@ const layout = [
   BOOLEAN, // 15 isForSale
   TEXT, // 16 shahr
   TEXT, // 17 codeMelk
+  TEXT, // 18 owner, which records kept before owners were lack
 ];
+const REQUIRED = 18;
 
 export class SeenHistoryAdapter implements TypeAdapter<SeenHistory> {
   static readonly defaultTypeId = 1;
@@ -36,7 +38,7 @@ export class SeenHistoryAdapter implements TypeAdapter<SeenHistory> {
   }
 
   read(reader: BinaryReader): SeenHistory {
-    const f = readRecordFields(reader, 'SeenHistory', layout);
+    const f = readRecordFields(reader, 'SeenHistory', layout, REQUIRED);
     return new SeenHistory({
       id: f[0] as number,
       pictures: f[1] as string[],
@@ -56,15 +58,17 @@ export class SeenHistoryAdapter implements TypeAdapter<SeenHistory> {
       isForSale: f[15] as boolean,
       shahr: f[16] as string,
       codeMelk: f[17] as string,
+      owner: (f[18] as string | undefined) ?? '',
     });
   }
 
   skip(reader: BinaryReader): void {
-    skipRecordFields(reader, 'SeenHistory', layout);
+    skipRecordFields(reader, 'SeenHistory', layout, REQUIRED);
   }
 
   write(w: BinaryWriter, v: SeenHistory): void {
-    w.writeByte(18);
+    // A record of nobody is written as records were before they named their owner.
+    w.writeByte(v.owner === '' ? 18 : 19);
     w.writeByte(0);
     w.writeInteger(v.id);
     w.writeByte(1);
@@ -101,6 +105,9 @@ export class SeenHistoryAdapter implements TypeAdapter<SeenHistory> {
     w.writeText(v.shahr);
     w.writeByte(17);
     w.writeText(v.codeMelk);
+    if (v.owner === '') return;
+    w.writeByte(18);
+    w.writeText(v.owner);
   }
 
   equals(other: unknown): boolean {

@@ -20,6 +20,8 @@ export interface SeenHistoryFields {
   isForSale: boolean;
   shahr: string;
   codeMelk: string;
+  /** The consultant who saw it (see `accountOwner`); empty for a record kept before owners were. */
+  owner: string;
 }
 
 /** A snapshot of a Listing taken when its details were shown; enough to draw its card offline. */
@@ -42,6 +44,7 @@ export class SeenHistory extends BoxObject implements SeenHistoryFields {
   isForSale: boolean;
   shahr: string;
   codeMelk: string;
+  owner: string;
 
   constructor(init: Partial<SeenHistoryFields> = {}) {
     super();
@@ -63,5 +66,6 @@ export class SeenHistory extends BoxObject implements SeenHistoryFields {
     this.isForSale = init.isForSale ?? false;
     this.shahr = init.shahr ?? '';
     this.codeMelk = init.codeMelk ?? '';
+    this.owner = init.owner ?? '';
   }
 }

@@ -114,7 +114,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
 
   private async checkAlarms(): Promise<void> {
     await this.connectivity.isOnline();
-    const reminders = await this.reminders.getAllReminders();
+    const reminders = await this.reminders.getDeviceReminders();
     if (reminders.length === 0) return;
     const alarms = reminders.map((r) => ({
       id: r.id,
