@@ -3,14 +3,13 @@
  * app, the development server on loopback, Chromium at phone size with the CPU slowed
  * down, and the figures (median of runs with their spread, ratios).
  */
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium-path.mjs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startDevServer } from '../e2e/dev-server';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const repoRoot = resolve(here, '../..');
@@ -39,67 +38,16 @@ export function buildApp(outDir: string, config?: string): void {
 
 export const blankConfig = resolve(here, 'blank/vite.config.mts');
 
+export { launchBrowser } from '../e2e/dev-server';
+
 export interface BenchServer {
   readonly url: string;
   stop(): Promise<void>;
 }
 
 /** The development server on a free loopback port with a fresh data folder, serving `appDir`. */
-export async function startServer(appDir: string): Promise<BenchServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kelvara-bench-'));
-  const child: ChildProcess = spawn(
-    resolve(repoRoot, 'node_modules/.bin/tsx'),
-    [
-      resolve(repoRoot, 'server/src/main.ts'),
-      ...['--port', '0', '--host', '127.0.0.1', '--data-dir', dataDir, '--app-dir', appDir, '--quiet'],
-    ],
-    { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
-  let output = '';
-  const url = await new Promise<string>((done, fail) => {
-    const timer = setTimeout(() => fail(new Error('the server did not start:\n' + output)), 90_000);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
-      if (match?.[1]) {
-        clearTimeout(timer);
-        done(match[1]);
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-    child.once('exit', (code) => fail(new Error(`the server exited with ${code}:\n${output}`)));
-  });
-  return {
-    url,
-    async stop() {
-      if (child.exitCode === null) {
-        child.kill('SIGTERM');
-        const killer = setTimeout(() => child.kill('SIGKILL'), 5_000);
-        await exited;
-        clearTimeout(killer);
-      }
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH or install Debian\'s "chromium"');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+export function startServer(appDir: string): Promise<BenchServer> {
+  return startDevServer({ appDir });
 }
 
 /**

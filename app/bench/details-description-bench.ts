@@ -6,65 +6,14 @@
  *
  * Run: npx tsx app/bench/details-description-bench.ts   (BENCH_SKIP_BUILD=1 reuses the last bench build)
  */
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium-path.mjs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { buildApp, launchBrowser, startServer } from './bench-kit';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const repoRoot = resolve(here, '../..');
 const appDist = process.env.BENCH_APP_DIR ?? join(tmpdir(), 'details-bench-dist');
 const SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
-
-function build(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(appDist, 'index.html'))) return;
-  execFileSync(
-    resolve(repoRoot, 'node_modules/.bin/vite'),
-    ['build', '--logLevel', 'warn', '--outDir', appDist, '--emptyOutDir'],
-    {
-      cwd: resolve(repoRoot, 'app'),
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production', VITE_SERVER_URL: '', VITE_PICTURE_URL: '' },
-    },
-  );
-}
-
-async function startServer(): Promise<{ url: string; stop: () => void }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'details-bench-'));
-  const child: ChildProcess = spawn(
-    resolve(repoRoot, 'node_modules/.bin/tsx'),
-    [
-      resolve(repoRoot, 'server/src/main.ts'),
-      ...['--port', '0', '--host', '127.0.0.1', '--data-dir', dataDir, '--app-dir', appDist, '--quiet'],
-    ],
-    { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  let output = '';
-  const url = await new Promise<string>((done, fail) => {
-    const timer = setTimeout(() => fail(new Error('the server did not start:\n' + output)), 60_000);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
-      if (match?.[1]) {
-        clearTimeout(timer);
-        done(match[1]);
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-  });
-  return {
-    url,
-    stop: () => {
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -119,15 +68,9 @@ const descriptions: [string, string | undefined][] = [
 ];
 
 async function main(): Promise<void> {
-  build();
-  const server = await startServer();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH or install Debian\'s "chromium"');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  buildApp(appDist);
+  const server = await startServer(appDist);
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -188,7 +131,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.stop();
+    await server.stop();
   }
 }
 
