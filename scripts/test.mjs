@@ -82,6 +82,9 @@ function vitest(label, cwd, args) {
 ensureInstalled();
 const chromiumPath = ensureChromium();
 process.env.CHROMIUM_PATH = chromiumPath;
+// The browser under the browser tests changes with the system's updates: every run says which it was.
+const chromiumVersion = spawnSync(chromiumPath, ['--version'], { encoding: 'utf8' }).stdout?.trim();
+console.log(`Browser tests run on ${chromiumVersion || chromiumPath}`);
 
 check('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 check('lint', bin('eslint'), ['.']);

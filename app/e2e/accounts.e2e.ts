@@ -1,6 +1,15 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { barButton, CONSULTANT, drawerEntry, mainScreenSettled, openDrawer, PASSWORD, pressBack } from './consultant';
+import {
+  barButton,
+  CONSULTANT,
+  drawerEntry,
+  mainScreenSettled,
+  openDrawer,
+  PASSWORD,
+  pressBack,
+  settled,
+} from './consultant';
 import { outDir, useAppHarness } from './harness';
 
 const OTHER_AGENCY = '2002';
@@ -22,11 +31,6 @@ async function signInAt(page: Page, agency: string, consultant: string): Promise
     await page.screenshot({ path: `${outDir}/accounts-sign-in-failed.png` }).catch(() => undefined);
     throw error;
   }
-}
-
-async function settled(page: Page) {
-  await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page[style*="pointer-events"]').count()).toBe(0);
-  await page.waitForTimeout(300);
 }
 
 async function openSetting(page: Page, tile: string, shown: string) {

@@ -33,7 +33,7 @@ describe('the pages after the first screen', () => {
 
     await signIn(page);
     await mainScreenSettled(page);
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await page.locator('.bottom-navigation').getByRole('button', { name: 'جستجو' }).click();
     await page.getByLabel('جستجوی ملک').waitFor();
     await openDrawer(page);

@@ -1,16 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { barButton, pressBack, signIn } from './consultant';
+import { barButton, pressBack, settled, signIn } from './consultant';
 import { useAppHarness } from './harness';
 
 const shownPage = (page: Page) => page.locator('ion-app > ion-nav > .ion-page:not(.ion-page-hidden)');
 const detailsPages = (page: Page) => page.locator('ion-app > ion-nav > .ion-page .details-screen');
-
-/** Waits for the root page stack's slide to end. */
-async function settled(page: Page) {
-  await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page[style*="pointer-events"]').count()).toBe(0);
-  await page.waitForTimeout(150);
-}
 
 async function searchResults(page: Page): Promise<Locator> {
   await barButton(page, 'جستجو').click();

@@ -10,6 +10,29 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** Whether no page stack is moving and no animation that ends is running. */
+function isStill(): boolean {
+  if (((window as unknown as { __pageMoves?: number }).__pageMoves ?? 0) > 0) return false;
+  if (document.querySelector('ion-nav > .ion-page[style*="pointer-events"]') !== null) return false;
+  // Spinners turn for ever; slides, menus, dialogs and bars end.
+  return !document
+    .getAnimations()
+    .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+}
+
+/** Nothing on the page is moving: still at two looks 100 ms apart. */
+export async function settled(page: Page, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if (await page.evaluate(isStill)) {
+      await page.waitForTimeout(100);
+      if (await page.evaluate(isStill)) return;
+    }
+    if (Date.now() > deadline) throw new Error(`the page was still moving after ${timeout} ms`);
+    await page.waitForTimeout(50);
+  }
+}
+
 /** The main screen is on top and its slide has ended. */
 export async function mainScreenSettled(page: Page, timeout?: number): Promise<void> {
   await page.getByRole('button', { name: 'منو' }).waitFor({ timeout });
@@ -22,7 +45,8 @@ export async function mainScreenSettled(page: Page, timeout?: number): Promise<v
       return (
         shown.length === 1 &&
         shown[0]!.querySelector('.bottom-navigation') !== null &&
-        getComputedStyle(shown[0]!).transform === 'none'
+        getComputedStyle(shown[0]!).transform === 'none' &&
+        ((window as unknown as { __pageMoves?: number }).__pageMoves ?? 0) === 0
       );
     },
     undefined,

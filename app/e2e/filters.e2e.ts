@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { barButton, pressBack, signIn } from './consultant';
+import { barButton, pressBack, settled, signIn } from './consultant';
 import { useAppHarness } from './harness';
 
 const chipsRow = (page: Page) => page.locator('.filter-chips-row');
@@ -8,12 +8,6 @@ const chip = (page: Page, name: string) => chipsRow(page).getByRole('button', { 
 const chipLabels = (page: Page) => chipsRow(page).locator('.filter-chip__label').allTextContents();
 const resultCards = (page: Page) => page.locator('.search-area__results [data-code-melk]');
 const filtersPage = (page: Page) => page.locator('.filters-screen');
-
-/** Waits for the page stack's slide to end. */
-async function settled(page: Page) {
-  await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page[style*="pointer-events"]').count()).toBe(0);
-  await page.waitForTimeout(150);
-}
 
 function advancedSearches(page: Page): URLSearchParams[] {
   const seen: URLSearchParams[] = [];
@@ -263,7 +257,7 @@ describe('search filters', () => {
     const page = await app.newPage();
     await signIn(page);
     await barButton(page, 'جستجو').click();
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await chip(page, 'فیلتر').click();
     const bar = page.locator('.kit-snack-bar');
     await bar.getByText('خطا در اتصال به اینترنت').waitFor();
@@ -273,7 +267,7 @@ describe('search filters', () => {
     expect(await page.getByRole('option').count()).toBe(0);
     await page.keyboard.press('Escape');
 
-    await app.context.setOffline(false);
+    await app.setOffline(false);
     await bar.getByRole('button', { name: 'تلاش مجدد' }).click();
     await filtersPage(page).getByRole('button', { name: 'انتخاب نوع ملک' }).click();
     await expect.poll(() => page.getByRole('option').count()).toBeGreaterThan(3);

@@ -106,11 +106,11 @@ describe('information pages', () => {
     await openDrawer(page);
     await drawerEntry(page, 'تنظیمات').click();
     await topPageSettled(page, 'رمزگذاری');
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await page.getByRole('button', { name: 'اطلاعات املاک', exact: true }).click();
     await topPageSettled(page, 'خطا در اتصال به اینترنت');
     await app.screenshot(page, 'info-agency-offline');
-    await app.context.setOffline(false);
+    await app.setOffline(false);
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await page.getByText('مشاور املاک کلوارا', { exact: true }).waitFor();
   });
@@ -148,11 +148,11 @@ describe('information pages', () => {
     const code = '**/assets/contact-us-screen-*.js';
     await page.route(code, (route) => route.abort('internetdisconnected'));
     await signIn(page);
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await openDrawer(page);
     await drawerEntry(page, 'تماس با ما').click();
     await topPageSettled(page, 'خطا در اتصال به اینترنت');
-    await app.context.setOffline(false);
+    await app.setOffline(false);
     await page.unroute(code);
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await page.getByText('همراه شما در خرید، فروش و اجاره', { exact: true }).waitFor();

@@ -1,17 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { barButton, pressBack, signIn } from './consultant';
+import { barButton, pressBack, settled, signIn } from './consultant';
 import { PHONE, useAppHarness } from './harness';
 
 const shownPage = (page: Page) => page.locator('ion-app > ion-nav > .ion-page:not(.ion-page-hidden)');
 const snackBar = (page: Page) => page.locator('.kit-snack-bar');
 const box = async (locator: Locator) => (await locator.boundingBox())!;
-
-/** Waits for the root page stack's slide to end. */
-async function settled(page: Page) {
-  await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page[style*="pointer-events"]').count()).toBe(0);
-  await page.waitForTimeout(150);
-}
 
 /** Opens the details of the first search result for the text that has a photo. */
 async function openListingWithPhoto(page: Page) {
@@ -30,7 +24,9 @@ async function openListingWithPhoto(page: Page) {
  * found by asking the page what lies under each point.
  */
 function tapArea(control: Locator): Promise<{ width: number; height: number }> {
-  return control.evaluate((element) => {
+  return control.evaluate(async (element) => {
+    // A control just scrolled to is laid out and hit-tested from the next frames on.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const r = element.getBoundingClientRect();
     const [cx, cy] = [r.x + r.width / 2, r.y + r.height / 2];
     const lands = (x: number, y: number) => {

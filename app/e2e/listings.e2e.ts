@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { barButton, signIn as signInAsConsultant } from './consultant';
+import { barButton, settled, signIn as signInAsConsultant } from './consultant';
 import { useAppHarness } from './harness';
 import { listedCodes, listedCount, showRow } from './listed-cards';
 
@@ -16,12 +16,6 @@ const snackBar = (page: Page) => page.locator('.kit-snack-bar');
 const isSearchPage = (request: Request, pageNumber: number) =>
   request.url().includes('/v1/search-by-text?') &&
   new URL(request.url()).searchParams.get('page') === String(pageNumber);
-
-/** Waits for the page stack's slide to end. */
-async function settled(page: Page) {
-  await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page[style*="pointer-events"]').count()).toBe(0);
-  await page.waitForTimeout(100);
-}
 
 async function search(page: Page, text: string) {
   await barButton(page, 'جستجو').click();
@@ -209,11 +203,11 @@ describe('listings', () => {
   it('offline, a search shows the error view whose retry searches again', async () => {
     const page = await app.newPage();
     await signIn(page);
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await search(page, SEARCHED);
     await page.getByText('خطا در اتصال به اینترنت').waitFor();
     await page.getByText('0 نتیجه').waitFor();
-    await app.context.setOffline(false);
+    await app.setOffline(false);
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect.poll(() => listedCount(resultList(page))).toBe(50);
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { barButton, drawerEntry, openDrawer, pressBack, signIn } from './consultant';
+import { barButton, drawerEntry, openDrawer, pressBack, settled, signIn } from './consultant';
 import { useAppHarness } from './harness';
 import { listedCount, showRow } from './listed-cards';
 
@@ -31,11 +31,6 @@ async function scrollToEnd(page: Page, list = placesTab(page).locator('ion-conte
     const view = await (content as HTMLIonContentElement).getScrollElement();
     view.scrollTop = view.scrollHeight;
   });
-}
-
-async function settled(page: Page) {
-  await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page[style*="pointer-events"]').count()).toBe(0);
-  await page.waitForTimeout(100);
 }
 
 describe('places', () => {
@@ -132,14 +127,14 @@ describe('places', () => {
     await signIn(page);
     await barButton(page, 'ملک های من').click();
     await cards(page).first().waitFor();
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await toggle(page).click();
     const error = placesTab(page).getByRole('alert');
     await error.getByText('خطا در اتصال به اینترنت').waitFor();
     // The knob's slide ends before the picture is taken.
     await page.waitForTimeout(300);
     await app.screenshot(page, 'places-offline');
-    await app.context.setOffline(false);
+    await app.setOffline(false);
     await error.getByRole('button', { name: 'تلاش مجدد' }).click();
     await cards(page).first().waitFor();
     expect(await listed(page)).toBe(50);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { barButton, drawerEntry, openDrawer, pressBack, signIn } from './consultant';
+import { barButton, drawerEntry, openDrawer, pressBack, settled, signIn } from './consultant';
 import { useAppHarness } from './harness';
 
 // Wednesday 20 Khordad 1405, 10:00 in Tehran; time flows on from there.
@@ -14,12 +14,6 @@ const cards = (page: Page) => shownTab(page).locator('.reminder-card');
 const emptyView = (page: Page) => shownTab(page).getByText('هیچ آیتمی وجود ندارد');
 const cardTitles = (page: Page) => cards(page).locator('.reminder-card__title').allTextContents();
 const tab = (page: Page, name: string) => page.locator('.reminders-tab-bar').getByRole('button', { name });
-
-/** Waits for the root page stack's slide to end. */
-async function settled(page: Page) {
-  await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page[style*="pointer-events"]').count()).toBe(0);
-  await page.waitForTimeout(150);
-}
 
 async function openReminders(page: Page) {
   await openDrawer(page);

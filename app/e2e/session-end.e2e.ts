@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { barButton, CONSULTANT, drawerEntry, openDrawer, signIn } from './consultant';
+import { barButton, CONSULTANT, drawerEntry, openDrawer, settled, signIn } from './consultant';
 import { useAppHarness } from './harness';
 
 // Wednesday 20 Khordad 1405, 10:00 in Tehran; time flows on from there.
@@ -8,11 +8,6 @@ const NOW = new Date('2026-06-10T10:00:00+03:30');
 const ENDED = 'نشست شما معتبر نیست. لطفا دوباره وارد شوید.';
 
 const snackBar = (page: Page) => page.locator('.kit-snack-bar');
-
-async function settled(page: Page) {
-  await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page[style*="pointer-events"]').count()).toBe(0);
-  await page.waitForTimeout(150);
-}
 
 const storedToken = (page: Page) =>
   page.evaluate(() =>

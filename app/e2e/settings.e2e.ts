@@ -126,12 +126,12 @@ describe('settings', () => {
     const page = await app.newPage();
     await signIn(page);
     await openSettings(page);
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await page.getByRole('button', { name: 'تنظیم شهر پیش فرض' }).click();
     const bar = page.locator('.kit-snack-bar').filter({ hasText: 'خطا در اتصال به اینترنت' });
     await bar.waitFor();
     await app.screenshot(page, 'default-city-offline');
-    await app.context.setOffline(false);
+    await app.setOffline(false);
     await bar.getByRole('button', { name: 'تلاش مجدد' }).click();
     await page.getByRole('button', { name: 'انتخاب شهر' }).click();
     await page

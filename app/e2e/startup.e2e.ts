@@ -31,7 +31,7 @@ describe('start-up and splash', () => {
     const page = await app.newPage();
     // The device is offline from the start; the app's own files come from the build, as an
     // installed app's do.
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await page.route(/^[^?#]*\/(assets\/[^?#]+)?([?#].*)?$/, (route) => {
       const path = new URL(route.request().url()).pathname;
       const file = path.endsWith('/') ? join(servedAppDir(), 'index.html') : join(servedAppDir(), path.slice(1));
@@ -41,7 +41,7 @@ describe('start-up and splash', () => {
     const bar = page.locator('.kit-snack-bar');
     await bar.getByText('خطا در اتصال به اینترنت').waitFor();
     await app.screenshot(page, 'startup-offline-retry');
-    await app.context.setOffline(false);
+    await app.setOffline(false);
     const versionAsked = page.waitForRequest((r) => r.url().includes('/amlak/api/v1/lastVersion'));
     await bar.getByRole('button', { name: 'تلاش مجدد' }).click();
     await versionAsked;

@@ -10,6 +10,7 @@ import {
   mainScreenSettled,
   openDrawer,
   PASSWORD,
+  settled,
   signIn,
 } from './consultant';
 import { servedAppDir, useAppHarness } from './harness';
@@ -19,11 +20,6 @@ const UNREADABLE = 'خطای نامشخص';
 /** What a proxy in front of the server sends when the server is down. */
 const badGateway = (route: Route) =>
   route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' });
-
-async function settled(page: Page) {
-  await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page[style*="pointer-events"]').count()).toBe(0);
-  await page.waitForTimeout(300);
-}
 
 async function openSetting(page: Page, tile: string) {
   await openDrawer(page);
@@ -120,7 +116,7 @@ describe('a reply the app cannot read ends the wait', () => {
     await retry.waitFor({ timeout: 30_000 });
     await page.clock.runFor(45_000);
     await retry.waitFor();
-    await app.context.setOffline(false);
+    await app.setOffline(false);
     await retry.click();
     // The sign-in screen follows the checks after the splash's own wait, on the page's clock.
     await expect

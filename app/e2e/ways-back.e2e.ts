@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { barButton, drawerEntry, mainScreenSettled, openDrawer, signIn } from './consultant';
+import { barButton, drawerEntry, mainScreenSettled, openDrawer, settled, signIn } from './consultant';
 import { useAppHarness } from './harness';
 
 const BACK = 'بازگشت';
 const EXIT_QUESTION = 'در صورت خروج داده های فعلی ذخیره نمی شود. آیا از خروج اطمینان دارید؟';
 const OFFLINE = 'خطا در اتصال به اینترنت';
-
-/** No page is moving any more. */
-async function settled(page: Page) {
-  await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page[style*="pointer-events"]').count()).toBe(0);
-  await page.waitForTimeout(150);
-}
 
 /** The iOS swipe back: from the right edge of a right-to-left screen, across. */
 async function edgeSwipe(page: Page) {
@@ -97,12 +91,12 @@ describe('a page whose code cannot be fetched', () => {
       const code = `**/assets/${chunk}-*.js`;
       await page.route(code, (route) => route.abort('internetdisconnected'));
       await signIn(page);
-      await app.context.setOffline(true);
+      await app.setOffline(true);
       await open(page);
       const failure = topPage(page).getByRole('alert');
       await failure.getByText(OFFLINE).waitFor();
       await app.screenshot(page, `lazy-page-offline-${shown}`);
-      await app.context.setOffline(false);
+      await app.setOffline(false);
       await page.unroute(code);
       await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
       await topPage(page).getByText(shown).first().waitFor();
@@ -118,7 +112,7 @@ describe('a page whose code cannot be fetched', () => {
     const link = page.locator('.details-screen').getByRole('button', { name: 'مشاهده همه آگهی های این مشاور' });
     await link.waitFor();
     await settled(page);
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await link.click();
     await topPage(page).getByRole('alert').getByText(OFFLINE).waitFor();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -252,10 +252,10 @@ describe('wizard drafts', () => {
     await field(page, 'نام منبع فایل یا معرف را وارد نمایید').fill('همسایه');
     await draftSettled(page, before);
 
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await button(page, 'ثبت نهایی').click();
     await expect.poll(() => snackBar(page).textContent()).toBe('خطا در اتصال به اینترنت');
-    await app.context.setOffline(false);
+    await app.setOffline(false);
 
     await killAndContinue(page, '5');
     expect(await field(page, 'نام منبع فایل یا معرف را وارد نمایید').inputValue()).toBe('همسایه');

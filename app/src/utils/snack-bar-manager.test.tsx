@@ -68,6 +68,15 @@ describe('snack bars', () => {
     expect(bars()).toHaveLength(0);
   });
 
+  it('a bar on another screen replaces the one showing: one bar in the whole app', () => {
+    const above = document.createElement('div');
+    document.body.append(above);
+    SnackBarManager.showSnackBarWithAction(page, 'خطا', () => {});
+    SnackBarManager.showSnackBarShort(above, 'پیام');
+    expect(Array.from(document.querySelectorAll('.kit-snack-bar')).map((b) => b.textContent)).toEqual(['پیام']);
+    above.remove();
+  });
+
   it("hiding the current bar removes only the given screen's bar", () => {
     const other = document.createElement('div');
     document.body.append(other);

@@ -17,8 +17,9 @@ function hide(where: Element): void {
 }
 
 /**
- * One bar at the bottom of the given screen; a newer bar on the same screen replaces the
- * one still showing, so an old message never hides a new one.
+ * One bar at the bottom of the given screen, and one in the whole app: a newer bar replaces
+ * the one still showing on any screen, so an old message never hides a new one nor comes
+ * back when the page above it leaves.
  */
 function show(
   screen: SnackBarScreen,
@@ -27,7 +28,7 @@ function show(
   action?: { label: string; run: () => void },
 ): void {
   const where = host(screen);
-  hide(where);
+  for (const old of Array.from(document.querySelectorAll('.kit-snack-bar'))) old.remove();
   const bar = document.createElement('div');
   bar.className = 'kit-snack-bar';
   bar.setAttribute('role', 'status');

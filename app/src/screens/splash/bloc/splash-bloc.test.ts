@@ -131,6 +131,20 @@ describe('SplashBloc version check', () => {
     expect(kinds(f.states)).toEqual(['SplashUpToDate']);
   });
 
+  it('a check that gets no answer reads as offline: the internet error, and the retry asks again', async () => {
+    server.route = (_req, res) => res.socket?.destroy();
+    const f = await fixture();
+    f.bloc.add(new SplashCheckLastVersion());
+    await f.bloc.settle();
+    server.route = versionReply({ code: 1, os: 'android', mode: 'optional' });
+    f.bloc.add(new SplashTryAgain());
+    await f.bloc.settle();
+    expect(f.states.map((s) => (s.kind === 'SplashError' ? s.exception.message : s.kind))).toEqual([
+      'خطا در اتصال به اینترنت',
+      'SplashUpToDate',
+    ]);
+  });
+
   it('offline: the internet error and no request', async () => {
     const f = await fixture();
     f.platform.connectivity.setOnline(false);

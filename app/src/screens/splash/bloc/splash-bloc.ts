@@ -70,9 +70,14 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     }
     const os = this.repository.os;
     const result = await this.repository.getLastVersion(os);
-    // A failed version check, a success without a record among them, never blocks the app.
+    // A failed version check, a success without a record among them, never blocks the app;
+    // a check that got no answer is a connection that is not there, as offline is.
     if (!result.isSuccess) {
-      emit(new SplashUpToDate());
+      emit(
+        result.message === NO_INTERNET_MESSAGE
+          ? new SplashError(new AppException(NO_INTERNET_MESSAGE))
+          : new SplashUpToDate(),
+      );
       return;
     }
     const record = result.data;
