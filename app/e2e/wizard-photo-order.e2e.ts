@@ -1,3 +1,4 @@
+import { crc32 } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { generatedPng } from '../src/test/generated-png';
@@ -40,6 +41,15 @@ async function threePhotosPicked(page: Page): Promise<string[]> {
     await expect.poll(() => uploadedTiles(page).count()).toBe(n);
   }
   return names;
+}
+
+/** A small PNG whose header claims 20,000 × 20,000 pixels. */
+function pngClaimingHuge(): Buffer {
+  const png = Buffer.from(generatedPng(2, 2));
+  png.writeUInt32BE(20_000, 16);
+  png.writeUInt32BE(20_000, 20);
+  png.writeUInt32BE(crc32(png.subarray(12, 29)), 29);
+  return png;
 }
 
 async function submitted(page: Page): Promise<string> {
@@ -93,5 +103,38 @@ describe('the order of the wizard photos', () => {
     expect(await currentStep(page).locator('.ins-gallery__item').first().textContent()).toContain('تصویر اصلی');
 
     expect(await submitted(page)).toBe([two, three, one].join('*'));
+  });
+
+  it('a photo the server refuses for its size shows the server message on its tile', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await threePhotosPicked(page);
+    // The picker shrinks what it gives, so the upload's photo is swapped on its way for one too big.
+    const boundary = 'kelvara-huge-photo';
+    await page.route('**/v1/upload-image', (route) =>
+      route.continue({
+        headers: { ...route.request().headers(), 'content-type': `multipart/form-data; boundary=${boundary}` },
+        postData: Buffer.concat([
+          Buffer.from(
+            `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="huge.png"\r\n` +
+              'Content-Type: image/png\r\n\r\n',
+          ),
+          pngClaimingHuge(),
+          Buffer.from(`\r\n--${boundary}--\r\n`),
+        ]),
+      }),
+    );
+    const refused = page.waitForResponse((response) => response.url().includes('/v1/upload-image'));
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'تصویر ملک').click();
+    await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: generatedPng(300, 200) });
+    const answer = await refused;
+    expect(answer.status()).toBe(400);
+    const { message } = (await answer.json()) as { message: string };
+    const tile = currentStep(page).locator('.ins-gallery__item').nth(3);
+    await tile.locator('.ins-gallery__tile[data-state="failed"]').waitFor();
+    expect(await tile.getByRole('alert').textContent()).toBe(message);
+    expect(message).toMatch(/^ابعاد تصویر بیش از حد مجاز است/);
+    await app.screenshot(page, 'wizard-photo-refused');
   });
 });

@@ -60,6 +60,15 @@ export function GalleryWrap({ photos, cover, onRetry, onRemove, onMove, onCover 
                 draggable={false}
               />
               {isCover && <span className="ins-gallery__cover-mark">{InsertMelkTexts.coverMark}</span>}
+              <button
+                type="button"
+                className="ins-gallery__cover"
+                aria-label={InsertMelkTexts.makeCover(place)}
+                aria-pressed={isCover}
+                onClick={() => onCover(index)}
+              >
+                <IonIcon icon={isCover ? star : starOutline} aria-hidden="true" />
+              </button>
               {photo.uploading ? (
                 <span className="ins-gallery__overlay">
                   <OrangeProgress size={20} strokeWidth={2} color="#ffffff" />
@@ -98,14 +107,6 @@ export function GalleryWrap({ photos, cover, onRetry, onRemove, onMove, onCover 
               >
                 {/* Right to left: the earlier places are to the right. */}
                 <IonIcon icon={chevronForward} aria-hidden="true" />
-              </button>
-              <button
-                type="button"
-                aria-label={InsertMelkTexts.makeCover(place)}
-                aria-pressed={isCover}
-                onClick={() => onCover(index)}
-              >
-                <IonIcon icon={isCover ? star : starOutline} aria-hidden="true" />
               </button>
               <button
                 type="button"
