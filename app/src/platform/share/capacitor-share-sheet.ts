@@ -19,7 +19,7 @@ export interface SharePlugins {
 /** The shared photo's file name: its place first, so the order is kept, then its own plain name. */
 export function sharedPhotoName(place: number, url: string, type = ''): string {
   const last = (url.split(/[?#]/)[0]?.split('/').pop() ?? '').replace(/[^A-Za-z0-9._-]/g, '');
-  const own = /\.(jpe?g|png|webp)$/i.test(last)
+  const own = /^[^.]+.*\.(jpe?g|png|webp)$/i.test(last)
     ? last
     : `photo.${type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : 'jpg'}`;
   return `${place}-${own}`;
