@@ -79,8 +79,11 @@ describe('the order of the wizard photos', () => {
     expect(await button(page, 'انتقال تصویر ۱ به بعد').isDisabled()).toBe(true);
     await button(page, 'انتقال تصویر ۳ به قبل').click(); // 2, 1, 3
     await app.screenshot(page, 'wizard-photo-order');
+    // A tile dragged onto another's place takes it, where the device drags.
+    const items = currentStep(page).locator('.ins-gallery__item');
+    await items.nth(2).dragTo(items.nth(1)); // 2, 3, 1
 
-    expect(await submitted(page)).toBe([two, one, three].join('*'));
+    expect(await submitted(page)).toBe([two, three, one].join('*'));
   });
 
   it('the order and the cover are kept in the draft across a reload', async () => {
