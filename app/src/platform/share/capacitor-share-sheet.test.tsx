@@ -59,7 +59,7 @@ function phone(options: { canShare?: boolean; failing?: string[]; sheet?: () => 
         calls.push(`rmdir ${o.directory}/${o.path}`);
       },
       downloadFile: async (o) => {
-        calls.push(`download ${o.url} -> ${o.directory}/${o.path}`);
+        calls.push(`download ${o.url} -> ${o.directory}/${o.path} within ${o.connectTimeout}/${o.readTimeout} ms`);
         if (options.failing?.includes(o.url)) throw new Error('HTTP 404');
         return { path: `/cache/${o.path}` };
       },
@@ -84,9 +84,9 @@ describe('share with photos on the phones', () => {
     expect(progress).toEqual(['1/3', '2/3', '3/3']);
     expect(calls).toEqual([
       'rmdir CACHE/shared-photos',
-      'download https://p.example/b/a1.jpg -> CACHE/shared-photos/1-a1.jpg',
-      'download https://p.example/b/a2.jpg -> CACHE/shared-photos/2-a2.jpg',
-      'download https://p.example/b/a3.png -> CACHE/shared-photos/3-a3.png',
+      'download https://p.example/b/a1.jpg -> CACHE/shared-photos/1-a1.jpg within 15000/15000 ms',
+      'download https://p.example/b/a2.jpg -> CACHE/shared-photos/2-a2.jpg within 15000/15000 ms',
+      'download https://p.example/b/a3.png -> CACHE/shared-photos/3-a3.png within 15000/15000 ms',
     ]);
     expect(shared).toEqual([
       {

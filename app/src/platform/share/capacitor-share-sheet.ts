@@ -7,6 +7,9 @@ const isCancel = (error: unknown) =>
   (error instanceof Error || error instanceof DOMException) &&
   (error.name === 'AbortError' || /cancel|abort/i.test(error.message));
 
+/** How long one photo may take to come before it is left out. */
+export const PHOTO_FETCH_TIMEOUT_MS = 15_000;
+
 /** Where a phone keeps the photos of the last share; emptied before each share. */
 export const SHARED_PHOTOS_DIR = 'shared-photos';
 
@@ -76,8 +79,13 @@ export class CapacitorShareSheet implements ShareSheet {
     const files: File[] = [];
     let missing = 0;
     for (const [i, url] of photoUrls.entries()) {
+      // Stopped by the user's cancel or by its own time-out, whichever comes first.
+      const one = new AbortController();
+      const stop = () => one.abort();
+      signal.addEventListener('abort', stop);
+      const timer = setTimeout(stop, PHOTO_FETCH_TIMEOUT_MS);
       try {
-        const answer = await fetch(url, { signal });
+        const answer = await fetch(url, { signal: one.signal });
         if (!answer.ok) throw new Error(`photo answered ${answer.status}`);
         const blob = await answer.blob();
         if (!blob.type.startsWith('image/')) throw new Error(`not a photo: ${blob.type}`);
@@ -85,6 +93,9 @@ export class CapacitorShareSheet implements ShareSheet {
       } catch {
         if (signal.aborted) return { kind: 'cancelled' };
         missing++;
+      } finally {
+        clearTimeout(timer);
+        signal.removeEventListener('abort', stop);
       }
       onProgress(i + 1, photoUrls.length);
     }
@@ -118,7 +129,14 @@ export class CapacitorShareSheet implements ShareSheet {
       if (signal.aborted) return { kind: 'cancelled' };
       const path = `${SHARED_PHOTOS_DIR}/${sharedPhotoName(i + 1, url)}`;
       try {
-        await fs.downloadFile({ url, path, directory: Directory.Cache, recursive: true });
+        await fs.downloadFile({
+          url,
+          path,
+          directory: Directory.Cache,
+          recursive: true,
+          connectTimeout: PHOTO_FETCH_TIMEOUT_MS,
+          readTimeout: PHOTO_FETCH_TIMEOUT_MS,
+        });
         uris.push((await fs.getUri({ path, directory: Directory.Cache })).uri);
       } catch {
         missing++;
