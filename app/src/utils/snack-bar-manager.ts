@@ -65,6 +65,11 @@ export class SnackBarManager {
     show(screen, message, SNACK_BAR_ACTION_MS, { label: KitTexts.tryAgain, run: action });
   }
 
+  /** A bar whose action is named by the caller. */
+  static showSnackBarWithLabel(screen: SnackBarScreen, message: string, label: string, action: () => void): void {
+    show(screen, message, SNACK_BAR_ACTION_MS, { label, run: action });
+  }
+
   static showSnackBarPermision(screen: SnackBarScreen, action: () => void): void {
     show(screen, KitTexts.photoPermission, SNACK_BAR_ACTION_MS, { label: KitTexts.goToSettings, run: action });
   }

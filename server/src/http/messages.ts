@@ -115,6 +115,7 @@ export const MESSAGES = {
   imageMissing: 'تصویری در درخواست نیست.',
   imageTooLarge: 'حجم تصویر نباید بیشتر از ۱۰ مگابایت باشد.',
   imageType: 'فقط تصویر JPEG، PNG یا WebP پذیرفته می شود.',
+  imageDimensions: 'ابعاد تصویر بیش از حد مجاز است: حداکثر ۴۰ مگاپیکسل و ۸۱۹۲ پیکسل در هر ضلع.',
   notMultipart: 'تصویر باید به صورت multipart/form-data ارسال شود.',
   badRequest: 'درخواست قابل خواندن نیست.',
   requestTimeout: 'زمان ارسال درخواست به پایان رسید. دوباره تلاش کنید.',

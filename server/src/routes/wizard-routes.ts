@@ -8,6 +8,7 @@ import type { ServerContext } from '../http/context';
 import { MESSAGES } from '../http/messages';
 import { BodyReader } from '../http/read';
 import { listingSearchText } from '../listings/listing-text';
+import { refuseHugeImage } from '../listings/image-header';
 import { sweepUnusedUploads, unusedUploads as unusedOf, type UploadLimits } from '../listings/uploads';
 import { DEAL_RENT, DEAL_SALE, HAS, SHOW_ALL, SHOW_MINE } from '../system-texts';
 import { normalizeLetters } from '../util/persian';
@@ -100,6 +101,7 @@ export function wizardRoutes(app: FastifyInstance, ctx: ServerContext, limits: U
     if (!image || image.length === 0) throw new ApiError(400, MESSAGES.imageMissing);
     const kind = imageKind(image);
     if (!kind) throw new ApiError(415, MESSAGES.imageType);
+    refuseHugeImage(image, kind);
     const fileName = newFileName(kind);
     const file = join(ctx.pictureDir, fileName);
     await writeFile(file, image, { flag: 'wx' });

@@ -93,6 +93,8 @@ export function registerListingsEntries(list: ObjectList, deps: ListingsDeps): v
   list.register(SearchSession, () => new SearchSession(), ACCOUNT);
   list.register(DetailsScreenServices, () => ({
     share: (text: string) => platform.share.share({ title: SHARE_TITLE, text }),
+    shareWithPhotos: (text, photoUrls, fetching) =>
+      platform.share.shareWithPhotos({ title: SHARE_TITLE, text }, photoUrls, fetching),
     makePhoneCall: (phone: string) => IntentManager.makePhoneCall(phone, platform.launcher),
   }));
 }

@@ -30,10 +30,12 @@ import { WizardDraft, type DraftPhoto, type DraftPlace, type WizardDraftContent 
  * | 46  | step 5: visible to, "me" or "other" | text     |
  * | 47  | step 5: source                | text          |
  * | 48  | step 5: when each was uploaded, ms since 1970, "" if not known (layout 2 on) | list of texts |
+ * | 49  | step 5: the cover photo's file id, "" for none (layout 3 on) | text |
  *
- * A layout 1 draft, which has no field 48, is read with its upload times not known.
+ * A layout 1 draft, which has no field 48, is read with its upload times not known; a draft
+ * before layout 3 is read with no cover.
  */
-export const WIZARD_DRAFT_LAYOUT_VERSION = 2;
+export const WIZARD_DRAFT_LAYOUT_VERSION = 3;
 const FIRST_LAYOUT_FIELDS = 48;
 
 type Field =
@@ -96,6 +98,7 @@ const fields: readonly Field[] = [
   text((d) => d.content.step5.visibleTo),
   text((d) => d.content.step5.source),
   texts((d) => d.content.step5.photos.map((p) => (p.uploadedAt === undefined ? '' : String(p.uploadedAt)))),
+  text((d) => d.content.step5.cover),
 ];
 
 const layout = fields.map((f) => f.type);
@@ -116,9 +119,10 @@ export class WizardDraftAdapter implements TypeAdapter<WizardDraft> {
   read(reader: BinaryReader): WizardDraft {
     const f = readRecordFields(reader, 'WizardDraft', layout, FIRST_LAYOUT_FIELDS);
     const version = f[0] as number;
-    if (version !== 1 && version !== WIZARD_DRAFT_LAYOUT_VERSION)
-      fail(`layout ${version} is not layout 1 or ${WIZARD_DRAFT_LAYOUT_VERSION}`);
+    if (version !== 1 && version !== 2 && version !== WIZARD_DRAFT_LAYOUT_VERSION)
+      fail(`layout ${version} is not layout 1, 2 or ${WIZARD_DRAFT_LAYOUT_VERSION}`);
     if (version !== 1 && f[48] === undefined) fail('field 48 is missing');
+    if (version === WIZARD_DRAFT_LAYOUT_VERSION && f[49] === undefined) fail('field 49 is missing');
     const s = (n: number) => f[n] as string;
     const b = (n: number) => f[n] as boolean;
     const list = (n: number) => f[n] as string[];
@@ -164,7 +168,7 @@ export class WizardDraftAdapter implements TypeAdapter<WizardDraft> {
       },
       step3: { jahat: s(36), nama: s(37), servis: s(38), anbar: b(39), parking: b(40), asansor: b(41) },
       step4: { amenities: list(42), description: s(43) },
-      step5: { photos, visibleTo, source: s(47) },
+      step5: { photos, cover: (f[49] as string | undefined) ?? '', visibleTo, source: s(47) },
     };
     return new WizardDraft(s(1), content);
   }

@@ -42,6 +42,7 @@ const full: WizardDraftContent = {
       { id: 'p1', fileName: 'a.jpg', uploadedAt: 1_766_000_000_000 },
       { id: 'p2', fileName: '' },
     ],
+    cover: 'p1',
     visibleTo: 'me',
     source: 'معرف',
   },
@@ -107,7 +108,7 @@ describe('wizard draft records', () => {
   });
 
   it.each<[string, { version?: number; step?: number }, string]>([
-    ['another layout version', { version: 3 }, 'layout 3 is not layout 1 or 2'],
+    ['another layout version', { version: 4 }, 'layout 4 is not layout 1, 2 or 3'],
     ['a step beyond the fifth', { step: 9 }, 'step 9 is not one of the five'],
   ])('a record of %s is refused with a reason', (_, change, reason) => {
     const adapter = new WizardDraftAdapter();
@@ -119,23 +120,34 @@ describe('wizard draft records', () => {
     expect(() => adapter.read(reader(bytes))).toThrow(reason);
   });
 
-  it('a draft of the first layout, which kept no upload times, is read with them not known', () => {
+  it.each([
+    {
+      layout: 1,
+      fields: 48,
+      photos: [
+        { id: 'p1', fileName: 'a.jpg' },
+        { id: 'p2', fileName: '' },
+      ],
+    },
+    { layout: 2, fields: 49, photos: full.step5.photos },
+  ])('a draft of layout $layout, kept before the later fields, is read without them', ({ layout, fields, photos }) => {
     const adapter = new WizardDraftAdapter();
     const writer = new BinaryWriter(registry);
     adapter.write(writer, new WizardDraft('o', full));
     const bytes = writer.toBytes();
-    // The upload times are the last field: its number, its type byte and a list of two texts.
+    // The later fields come last: each its number, its type byte and its content.
     const tail = new BinaryWriter(registry);
-    tail.writeByte(48);
-    tail.writeTextList(['1766000000000', '']);
-    const first = bytes.slice(0, bytes.length - tail.toBytes().length);
-    first[0] = 48;
-    new DataView(first.buffer).setFloat64(3, 1, true);
-    const read = adapter.read(reader(first));
-    expect(read.content.step5.photos).toEqual([
-      { id: 'p1', fileName: 'a.jpg' },
-      { id: 'p2', fileName: '' },
-    ]);
+    if (layout === 1) {
+      tail.writeByte(48);
+      tail.writeTextList(['1766000000000', '']);
+    }
+    tail.writeByte(49);
+    tail.writeText('p1');
+    const older = bytes.slice(0, bytes.length - tail.toBytes().length);
+    older[0] = fields;
+    new DataView(older.buffer).setFloat64(3, layout, true);
+    const read = adapter.read(reader(older));
+    expect(read.content.step5).toEqual({ ...full.step5, photos, cover: '' });
     expect({ ...read.content, step5: full.step5 }).toEqual(full);
   });
 

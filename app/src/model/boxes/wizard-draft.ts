@@ -68,7 +68,10 @@ export interface DraftPhoto {
 }
 
 export interface DraftStep5 {
+  /** In the order shown, the cover first. */
   readonly photos: readonly DraftPhoto[];
+  /** The id of the photo marked as the cover, which is the first; "" when none is marked. */
+  readonly cover: string;
   readonly visibleTo: 'me' | 'other';
   readonly source: string;
 }
@@ -106,7 +109,7 @@ export const emptyDraftStep3: DraftStep3 = {
 
 export const emptyDraftStep4: DraftStep4 = { amenities: [], description: '' };
 
-export const emptyDraftStep5: DraftStep5 = { photos: [], visibleTo: 'other', source: '' };
+export const emptyDraftStep5: DraftStep5 = { photos: [], cover: '', visibleTo: 'other', source: '' };
 
 /** The second step's start values; its placeholders are the step's own texts. */
 export function emptyDraftStep2(placeholders: {

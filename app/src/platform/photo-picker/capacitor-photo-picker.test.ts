@@ -36,17 +36,21 @@ describe('the phone gallery', () => {
     expect(calls[0]).toBe('request photos');
   });
 
-  it('picks one photo, at most 500 by 500 at quality 50, and hands over its web path', async () => {
+  it('picks one photo, upright, at most 500 by 500 at quality 50, without its metadata, and hands over its web path', async () => {
     const { fake, calls } = camera('granted', 'granted', async () => ({
       results: [{ type: 'photo', saved: false, webPath: 'capacitor://localhost/_capacitor_file_/p/x.jpg' }],
     }));
     const path = await new CapacitorPhotoPicker('android', new MemoryLogger(), fake).pickImage();
     expect(path).toBe('capacitor://localhost/_capacitor_file_/p/x.jpg');
-    expect(JSON.parse(calls[0]?.replace('gallery ', '') ?? '{}')).toMatchObject({
+    expect(JSON.parse(calls[0]?.replace('gallery ', '') ?? '{}')).toEqual({
+      mediaType: 0,
       allowMultipleSelection: false,
       quality: 50,
       targetWidth: 500,
       targetHeight: 500,
+      correctOrientation: true,
+      includeMetadata: false,
+      editable: 'no',
     });
   });
 

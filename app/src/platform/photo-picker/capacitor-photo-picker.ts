@@ -47,6 +47,10 @@ export class CapacitorPhotoPicker implements PhotoPicker {
         quality: PICKED_PHOTO_QUALITY,
         targetWidth: PICKED_PHOTO_MAX_SIZE,
         targetHeight: PICKED_PHOTO_MAX_SIZE,
+        // Upright pixels, and no EXIF (place, camera) handed back beside the file; no editor, nothing saved.
+        correctOrientation: true,
+        includeMetadata: false,
+        editable: 'no',
       });
       const first = picked.results[0];
       if (!first) return undefined;

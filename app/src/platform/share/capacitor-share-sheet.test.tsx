@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CapacitorShareSheet } from './capacitor-share-sheet';
+import { CapacitorShareSheet, sharedPhotoName, type SharePlugins } from './capacitor-share-sheet';
 
 // The plugin's own web implementation in jsdom, over the browser's share and clipboard objects.
 const refused = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
@@ -38,5 +38,107 @@ describe('share on the web', () => {
     const browser = browserWith(globals);
     await expect(new CapacitorShareSheet().share({ title: ' ', text: 'listing text' })).resolves.toBe(result);
     expect(browser.copied).toEqual(Array(copied).fill('listing text'));
+  });
+});
+
+/** The phones' share and file plugins, doing what they are told and noting it. */
+function phone(options: { canShare?: boolean; failing?: string[]; sheet?: () => Promise<void> } = {}) {
+  const calls: string[] = [];
+  const shared: unknown[] = [];
+  const plugins: SharePlugins = {
+    share: {
+      canShare: async () => ({ value: options.canShare ?? true }),
+      share: async (o) => {
+        shared.push(o);
+        await (options.sheet ?? (async () => {}))();
+        return {};
+      },
+    },
+    files: {
+      rmdir: async (o) => {
+        calls.push(`rmdir ${o.directory}/${o.path}`);
+      },
+      downloadFile: async (o) => {
+        calls.push(`download ${o.url} -> ${o.directory}/${o.path} within ${o.connectTimeout}/${o.readTimeout} ms`);
+        if (options.failing?.includes(o.url)) throw new Error('HTTP 404');
+        return { path: `/cache/${o.path}` };
+      },
+      getUri: async (o) => ({ uri: `file:///cache/${o.path}` }),
+    } as SharePlugins['files'],
+  };
+  return { plugins, calls, shared };
+}
+
+const urls = ['https://p.example/b/a1.jpg', 'https://p.example/b/a2.jpg', 'https://p.example/b/a3.png'];
+const content = { title: ' ', text: 'listing text' };
+
+describe('share with photos on the phones', () => {
+  it('downloads each photo to the cache, leaves out one that fails and shares the others with the text', async () => {
+    const { plugins, calls, shared } = phone({ failing: [urls[1]!] });
+    const progress: string[] = [];
+    const outcome = await new CapacitorShareSheet('android', plugins).shareWithPhotos(content, urls, {
+      onProgress: (done, total) => progress.push(`${done}/${total}`),
+      signal: new AbortController().signal,
+    });
+    expect(outcome).toEqual({ kind: 'done', result: 'shared', sent: 2, missing: 1 });
+    expect(progress).toEqual(['1/3', '2/3', '3/3']);
+    expect(calls).toEqual([
+      'rmdir CACHE/shared-photos',
+      'download https://p.example/b/a1.jpg -> CACHE/shared-photos/1-a1.jpg within 15000/15000 ms',
+      'download https://p.example/b/a2.jpg -> CACHE/shared-photos/2-a2.jpg within 15000/15000 ms',
+      'download https://p.example/b/a3.png -> CACHE/shared-photos/3-a3.png within 15000/15000 ms',
+    ]);
+    expect(shared).toEqual([
+      {
+        title: ' ',
+        text: 'listing text',
+        dialogTitle: ' ',
+        files: ['file:///cache/shared-photos/1-a1.jpg', 'file:///cache/shared-photos/3-a3.png'],
+      },
+    ]);
+  });
+
+  it('a cancel stops before the next download and shares nothing', async () => {
+    const { plugins, calls, shared } = phone();
+    const stop = new AbortController();
+    const outcome = await new CapacitorShareSheet('ios', plugins).shareWithPhotos(content, urls, {
+      onProgress: () => stop.abort(),
+      signal: stop.signal,
+    });
+    expect(outcome).toEqual({ kind: 'cancelled' });
+    expect(calls.filter((c) => c.startsWith('download'))).toHaveLength(1);
+    expect(shared).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'no photo could be fetched: the text alone is shared',
+      setup: { failing: urls },
+      outcome: { kind: 'done', result: 'shared', sent: 0, missing: 3 },
+      files: [undefined],
+    },
+    {
+      name: 'the sheet closed by the user',
+      setup: { sheet: () => Promise.reject(new Error('Share canceled')) },
+      outcome: { kind: 'done', result: 'dismissed', sent: 3, missing: 0 },
+      files: [3],
+    },
+    { name: 'no share sheet', setup: { canShare: false }, outcome: { kind: 'unsupported' }, files: [] },
+  ])('$name', async ({ setup, outcome, files }) => {
+    const { plugins, shared } = phone(setup);
+    const signal = new AbortController().signal;
+    await expect(
+      new CapacitorShareSheet('android', plugins).shareWithPhotos(content, urls, { onProgress: () => {}, signal }),
+    ).resolves.toEqual(outcome);
+    expect(shared.map((s) => (s as { files?: string[] }).files?.length)).toEqual(files);
+  });
+
+  it.each([
+    ['https://p.example/b/abc.jpg', 'image/jpeg', '1-abc.jpg'],
+    ['https://p.example/b/abc.webp?v=2', 'image/webp', '1-abc.webp'],
+    ['https://p.example/b/عکس.jpg', 'image/png', '1-photo.png'],
+    ['https://p.example/b/x', '', '1-photo.jpg'],
+  ])('the photo at %s is shared as %s', (url, type, name) => {
+    expect(sharedPhotoName(1, url, type)).toBe(name);
   });
 });

@@ -15,7 +15,7 @@ import { DetailsFavIconClicked, DetailsStarted } from './bloc/details-event';
 import type { DetailsState } from './bloc/details-state';
 import { DetailsContentView, loadDetailsGallery } from './details-content-view';
 import { DetailsIcons } from './details-icons';
-import { DetailsScreenServices } from './details-screen-services';
+import { DetailsScreenServices, type PhotoShareOutcome, type ShareOutcome } from './details-screen-services';
 import { DetailsTexts } from './details-texts';
 import { buildShareText } from './share-text';
 import { usePageEntered } from './use-page-entered';
@@ -25,6 +25,9 @@ import './details-screen.css';
 export interface DetailsScreenProps {
   readonly codeMelk: string;
 }
+
+/** The most photos a share sends. */
+export const MAX_SHARED_PHOTOS = 10;
 
 const drawn = (_: DetailsState, next: DetailsState) =>
   next.kind === 'DetailsLoading' || next.kind === 'DetailsLoaded' || next.kind === 'DetailsError';
@@ -68,11 +71,54 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
     bloc.add(new DetailsFavIconClicked(codeMelk));
   };
 
+  // The share's photo fetching: its progress while under way, and the way to stop it.
+  const [fetching, setFetching] = useState<{ readonly done: number; readonly total: number } | undefined>(undefined);
+  const stopFetching = useRef<AbortController | undefined>(undefined);
+  useEffect(() => () => stopFetching.current?.abort(), []);
+
   const { press: share } = usePressOnce(async () => {
     if (!melk) return;
-    const outcome = await services.share(buildShareText(melk));
-    if (outcome === 'copied') SnackBarManager.showSnackBarShort(page.current, DetailsTexts.shareCopied);
-    else if (outcome === 'unavailable') SnackBarManager.showSnackBarShort(page.current, DetailsTexts.shareUnavailable);
+    const text = buildShareText(melk);
+    const told = (outcome: ShareOutcome) => {
+      if (outcome === 'copied') SnackBarManager.showSnackBarShort(page.current, DetailsTexts.shareCopied);
+      else if (outcome === 'unavailable')
+        SnackBarManager.showSnackBarShort(page.current, DetailsTexts.shareUnavailable);
+    };
+    const photoUrls = melk.pictures.slice(0, MAX_SHARED_PHOTOS).map((name) => settings.pictureUrl + name);
+    if (photoUrls.length > 0) {
+      const stop = new AbortController();
+      stopFetching.current = stop;
+      setFetching({ done: 0, total: photoUrls.length });
+      let outcome: PhotoShareOutcome;
+      try {
+        outcome = await services.shareWithPhotos(text, photoUrls, {
+          onProgress: (done, total) => setFetching({ done, total }),
+          signal: stop.signal,
+        });
+      } finally {
+        stopFetching.current = undefined;
+        setFetching(undefined);
+      }
+      if (outcome.kind === 'cancelled') return;
+      if (outcome.kind === 'done') {
+        const missing = outcome.missing > 0 ? DetailsTexts.photosMissing(outcome.missing) : undefined;
+        if (outcome.sent === 0) {
+          // Only the text went: as a share without photos, and why.
+          told(outcome.result);
+          if (missing) SnackBarManager.showSnackBarLong(page.current, missing);
+        } else if (outcome.result === 'shared') {
+          // Some messaging apps drop the text when photos come with it.
+          SnackBarManager.showSnackBarWithLabel(
+            page.current,
+            missing ? `${missing} ${DetailsTexts.shareTextToo}` : DetailsTexts.shareTextToo,
+            DetailsTexts.sendText,
+            () => void services.share(text).then(told),
+          );
+        } else if (missing) SnackBarManager.showSnackBarLong(page.current, missing);
+        return;
+      }
+    }
+    told(await services.share(text));
   });
 
   const { press: addReminder } = usePressOnce(() => navigation.push('insertReminder', { codeMelk }));
@@ -136,6 +182,15 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
           <button type="button" className="details-bell" aria-label={DetailsTexts.addReminder} onClick={addReminder}>
             {DetailsIcons.bell}
           </button>
+          {fetching && (
+            <div className="details-share-progress" role="status">
+              <span>{DetailsTexts.sharePhotosProgress(fetching.done, fetching.total)}</span>
+              <progress max={fetching.total} value={fetching.done} />
+              <button type="button" onClick={() => stopFetching.current?.abort()}>
+                {DetailsTexts.cancel}
+              </button>
+            </div>
+          )}
         </div>
         <ZoomImageDialog photo={zoomed} onClose={() => setZoomed(undefined)} />
       </IonContent>

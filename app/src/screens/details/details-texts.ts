@@ -23,4 +23,11 @@ export const DetailsTexts = {
   // What a share tells when there is no share sheet (the browser build).
   shareCopied: 'متن ملک کپی شد.',
   shareUnavailable: 'امکان اشتراک گذاری وجود ندارد.',
+  // A share with the Listing's photos.
+  sharePhotosProgress: (done: number, total: number) =>
+    `دریافت تصاویر ملک: ${done.toLocaleString('fa-IR')} از ${total.toLocaleString('fa-IR')}`,
+  cancel: 'انصراف',
+  photosMissing: (count: number) => `${count.toLocaleString('fa-IR')} تصویر دریافت نشد و فرستاده نشد.`,
+  shareTextToo: 'اگر متن ملک همراه تصاویر نرسید، آن را جداگانه بفرستید.',
+  sendText: 'ارسال متن',
 } as const;

@@ -46,6 +46,7 @@ export function AddEstateStep5({
     restoredUploads(
       photos.map((p) => ({ ...p, path: photoAddresses.get(p.id) ?? '' })),
       Date.now(),
+      initial.cover,
     ),
   );
   // Nothing drawn depends on the section; the gallery tap and the return from the settings read it.
@@ -73,10 +74,11 @@ export function AddEstateStep5({
       photos: uploads.photos.map((p) =>
         isUploaded(p) ? { id: p.id, fileName: p.fileName, uploadedAt: p.uploadedAt } : { id: p.id, fileName: '' },
       ),
+      cover: uploads.cover ?? '',
       visibleTo,
       source,
     });
-  }, [uploads.photos, visibleTo, source, onValues]);
+  }, [uploads.photos, uploads.cover, visibleTo, source, onValues]);
 
   const askPermission = async (): Promise<boolean> => {
     const answer = await services.requestPhotoPermission();
@@ -117,7 +119,11 @@ export function AddEstateStep5({
       case 'InsStep5UploadError':
         if (state.error.message === NO_INTERNET_MESSAGE)
           SnackBarManager.showSnackBarShort(screen(), state.error.message);
-        dispatch({ type: 'failed' });
+        dispatch(
+          state.error.message === NO_INTERNET_MESSAGE
+            ? { type: 'failed' }
+            : { type: 'failed', refusal: state.error.message },
+        );
         break;
       case 'InsStep5InsertMelkFailure':
         setSubmitting(false);
@@ -184,6 +190,9 @@ export function AddEstateStep5({
       </div>
       <GalleryWrap
         photos={uploads.photos}
+        cover={uploads.cover}
+        onMove={(from, to) => dispatch({ type: 'move', from, to })}
+        onCover={(index) => dispatch({ type: 'cover', index })}
         onRetry={(index) => dispatch({ type: 'retry', index })}
         onRemove={(index) => {
           const photo = uploads.photos[index];

@@ -71,6 +71,12 @@ export const InsertMelkTexts = {
   inserted: 'ملک با موفقیت ثبت شد',
   /** The remove button of the photo at this place in the list, counted from 1. */
   removePhoto: (place: number) => `حذف تصویر ${place.toLocaleString('fa-IR')}`,
+  /** The order controls of the photo at this place, counted from 1. */
+  movePhotoEarlier: (place: number) => `انتقال تصویر ${place.toLocaleString('fa-IR')} به قبل`,
+  movePhotoLater: (place: number) => `انتقال تصویر ${place.toLocaleString('fa-IR')} به بعد`,
+  makeCover: (place: number) => `تصویر ${place.toLocaleString('fa-IR')} تصویر اصلی باشد`,
+  /** On the cover photo's tile. */
+  coverMark: 'تصویر اصلی',
   draftQuestion: 'ثبت ملکی که قبلا شروع کرده بودید تمام نشده است. آیا ثبت آن را ادامه می دهید؟',
   draftContinue: 'ادامه',
   draftStartNew: 'ملک جدید',

@@ -76,6 +76,77 @@ describe('photo uploads', () => {
     expect(before).toEqual(copy);
   });
 
+  const three = [pick(1), pick(2), pick(3), uploaded('a'), uploaded('b'), uploaded('c')];
+  it.each<{ name: string; actions: PhotoAction[]; order: string; cover?: string }>([
+    { name: 'the last moved one earlier', actions: [{ type: 'move', from: 2, to: 1 }], order: 'a*c*b' },
+    { name: 'the first moved one later', actions: [{ type: 'move', from: 0, to: 1 }], order: 'b*a*c' },
+    { name: 'the first dragged onto the last', actions: [{ type: 'move', from: 0, to: 2 }], order: 'b*c*a' },
+    { name: 'the last moved past the end', actions: [{ type: 'move', from: 2, to: 3 }], order: 'a*b*c' },
+    { name: 'the last marked as the cover', actions: [{ type: 'cover', index: 2 }], order: 'c*a*b', cover: 'p3' },
+    {
+      name: 'the cover, which keeps the first place',
+      actions: [
+        { type: 'cover', index: 1 },
+        { type: 'move', from: 0, to: 2 },
+        { type: 'move', from: 1, to: 0 },
+        { type: 'move', from: 2, to: 0 },
+      ],
+      order: 'b*c*a',
+      cover: 'p2',
+    },
+    {
+      name: 'a second cover, which replaces the first',
+      actions: [
+        { type: 'cover', index: 1 },
+        { type: 'cover', index: 2 },
+      ],
+      order: 'c*b*a',
+      cover: 'p3',
+    },
+    {
+      name: 'the cover removed, after which any photo moves first',
+      actions: [
+        { type: 'cover', index: 2 },
+        { type: 'remove', index: 0 },
+        { type: 'move', from: 1, to: 0 },
+      ],
+      order: 'b*a',
+    },
+  ])('photos put in order: $name', ({ actions, order, cover }) => {
+    const { state } = run([...three, ...actions]);
+    expect(picturePath(state)).toBe(order);
+    expect(state.cover).toBe(cover);
+  });
+
+  it('an answer reaches its own photo however the photos were put in order meanwhile', () => {
+    const { state, sending } = run([
+      pick(1),
+      pick(2),
+      pick(3),
+      { type: 'cover', index: 2 },
+      { type: 'move', from: 1, to: 2 },
+      uploaded('a'),
+      uploaded('b'),
+      uploaded('c'),
+    ]);
+    expect(sending.filter(Boolean)).toEqual(['/1', '/2', '/3']);
+    expect(state.photos.map((p) => [p.path, p.fileName])).toEqual([
+      ['/3', 'c'],
+      ['/2', 'b'],
+      ['/1', 'a'],
+    ]);
+  });
+
+  it('a continued draft keeps its cover only where a cover can be, in the first place', () => {
+    const photos = [
+      { id: 'p1', path: '/1', fileName: 'a', uploadedAt: NOW - HOUR },
+      { id: 'p2', path: '/2', fileName: 'b', uploadedAt: NOW - HOUR },
+    ];
+    expect(restoredUploads(photos, NOW, 'p1').cover).toBe('p1');
+    expect(restoredUploads(photos, NOW, 'p2').cover).toBeUndefined();
+    expect(restoredUploads(photos, NOW, '').cover).toBeUndefined();
+  });
+
   it.each([
     { name: 'no photos', actions: [], path: '' },
     {

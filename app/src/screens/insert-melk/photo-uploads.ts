@@ -10,6 +10,8 @@ export interface Photo {
   readonly uploadedAt?: number;
   readonly uploading: boolean;
   readonly failed: boolean;
+  /** Why the server refused the last upload, when it said so. */
+  readonly refusal?: string;
 }
 
 export const isUploaded = (photo: Photo): boolean => !photo.uploading && !photo.failed;
@@ -29,14 +31,18 @@ export interface PhotoUploads {
   readonly photos: readonly Photo[];
   readonly queue: readonly QueueEntry[];
   readonly nextTicket: number;
+  /** The photo marked as the cover, which is always the first; undefined when none is marked. */
+  readonly cover?: string;
 }
 
 export type PhotoAction =
   | { readonly type: 'picked'; readonly id: string; readonly path: string }
   | { readonly type: 'uploaded'; readonly fileName: string; readonly at: number }
-  | { readonly type: 'failed' }
+  | { readonly type: 'failed'; readonly refusal?: string }
   | { readonly type: 'retry'; readonly index: number }
-  | { readonly type: 'remove'; readonly index: number };
+  | { readonly type: 'remove'; readonly index: number }
+  | { readonly type: 'move'; readonly from: number; readonly to: number }
+  | { readonly type: 'cover'; readonly index: number };
 
 export const noPhotos: PhotoUploads = { photos: [], queue: [], nextTicket: 0 };
 
@@ -53,8 +59,9 @@ export const KEEP_UPLOADED_MS = 12 * 60 * 60 * 1000;
 export function restoredUploads(
   photos: readonly { id: string; path: string; fileName: string; uploadedAt?: number }[],
   now: number,
+  cover = '',
 ): PhotoUploads {
-  return photos.reduce<PhotoUploads>(
+  const restored = photos.reduce<PhotoUploads>(
     (state, { id, path, fileName, uploadedAt }) =>
       fileName !== '' && uploadedAt !== undefined && uploadedAt <= now && now - uploadedAt < KEEP_UPLOADED_MS
         ? { ...state, photos: [...state.photos, { id, path, fileName, uploadedAt, uploading: false, failed: false }] }
@@ -64,6 +71,8 @@ export function restoredUploads(
           ),
     noPhotos,
   );
+  // A cover is only ever kept in the first place; anything else is a draft to read without one.
+  return cover !== '' && photos[0]?.id === cover ? { ...restored, cover } : restored;
 }
 
 export function photoUploadsReducer(state: PhotoUploads, action: PhotoAction): PhotoUploads {
@@ -78,8 +87,8 @@ export function photoUploadsReducer(state: PhotoUploads, action: PhotoAction): P
       if (!head) return state;
       const result =
         action.type === 'uploaded'
-          ? { fileName: action.fileName, uploadedAt: action.at, uploading: false, failed: false }
-          : { uploading: false, failed: true };
+          ? { fileName: action.fileName, uploadedAt: action.at, uploading: false, failed: false, refusal: undefined }
+          : { uploading: false, failed: true, refusal: action.refusal };
       return {
         ...state,
         queue: rest,
@@ -89,13 +98,31 @@ export function photoUploadsReducer(state: PhotoUploads, action: PhotoAction): P
     case 'retry': {
       const photo = state.photos[action.index];
       if (!photo?.failed) return state;
-      const photos = state.photos.map((p, i) => (i === action.index ? { ...p, uploading: true, failed: false } : p));
+      const photos = state.photos.map((p, i) =>
+        i === action.index ? { ...p, uploading: true, failed: false, refusal: undefined } : p,
+      );
       return enqueue({ ...state, photos }, photo.id);
     }
     case 'remove': {
       const photo = state.photos[action.index];
       if (!photo || !isUploaded(photo)) return state;
-      return { ...state, photos: state.photos.filter((_, i) => i !== action.index) };
+      return {
+        ...state,
+        photos: state.photos.filter((_, i) => i !== action.index),
+        cover: state.cover === photo.id ? undefined : state.cover,
+      };
+    }
+    case 'move': {
+      // The cover keeps the first place: it does not move, and nothing moves before it.
+      const first = state.cover === undefined ? 0 : 1;
+      const to = Math.min(Math.max(action.to, first), state.photos.length - 1);
+      if (action.from < first || action.from >= state.photos.length || to === action.from) return state;
+      return { ...state, photos: moved(state.photos, action.from, to) };
+    }
+    case 'cover': {
+      const photo = state.photos[action.index];
+      if (!photo || state.cover === photo.id) return state;
+      return { ...state, photos: moved(state.photos, action.index, 0), cover: photo.id };
     }
   }
 }
@@ -113,6 +140,19 @@ export function picturePath(state: PhotoUploads): string {
     .filter(isUploaded)
     .map((p) => p.fileName)
     .join('*');
+}
+
+/** Whether the photo at this place can go one place earlier or later. */
+export function canMove(photos: readonly Photo[], cover: string | undefined, index: number, by: -1 | 1): boolean {
+  const first = cover === undefined ? 0 : 1;
+  const to = index + by;
+  return index >= first && to >= first && to < photos.length;
+}
+
+function moved<T>(list: readonly T[], from: number, to: number): T[] {
+  const rest = list.filter((_, i) => i !== from);
+  rest.splice(to, 0, list[from]!);
+  return rest;
 }
 
 function enqueue(state: PhotoUploads, id: string): PhotoUploads {
