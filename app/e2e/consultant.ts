@@ -87,7 +87,8 @@ export async function openDrawer(page: Page): Promise<void> {
   const opened = page.evaluate(
     () =>
       new Promise<void>((done) =>
-        document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => done(), { once: true }),
+        // On the document: a drawer tapped for before it is there comes with the tap.
+        document.addEventListener('ionDidOpen', () => done(), { once: true, capture: true }),
       ),
   );
   await page.getByRole('button', { name: 'منو' }).click();

@@ -224,6 +224,20 @@ describe('back on the main screen', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
+  it('a menu tap before the drawer is filled opens it once it is there', async () => {
+    toast = new MemoryToast();
+    const objects = new ObjectList().register(MainScreenShell, () => new MainScreenShell(toast, () => 0));
+    const pages = testPages({ main: eagerPage(MainScreen), home: eagerPage(counted('home-tab')) });
+    render(<MyApp objects={objects} pages={pages} first={{ name: 'main' }} exitApp={() => undefined} />);
+    await screen.findByText('home-tab');
+    expect(document.querySelector('ion-menu')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'منو' }));
+    await waitFor(async () => {
+      const menu = document.querySelector('ion-menu') as HTMLIonMenuElement | null;
+      expect(await menu?.isOpen()).toBe(true);
+    });
+  });
+
   it('back with the drawer open only closes it', async () => {
     await renderMain();
     fireEvent.click(barButton('جستجو'));

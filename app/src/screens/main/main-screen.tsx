@@ -77,6 +77,22 @@ export function MainScreen() {
 
   // The drawer is not seen until it is opened: its rows and pictures follow the first frame.
   const [drawerFilled, setDrawerFilled] = useState(false);
+  // A menu tap before the drawer is there opens it as soon as it is.
+  const openOnMount = useRef(false);
+  useEffect(() => {
+    if (!drawerFilled || !openOnMount.current) return;
+    openOnMount.current = false;
+    const frame = requestAnimationFrame(() => void menu.current?.open());
+    return () => cancelAnimationFrame(frame);
+  }, [drawerFilled]);
+  const openMenu = useCallback(() => {
+    if (menu.current) {
+      void menu.current.open();
+      return;
+    }
+    openOnMount.current = true;
+    setDrawerFilled(true);
+  }, []);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawerFilled(true), 0)));
@@ -141,7 +157,7 @@ export function MainScreen() {
             </div>
           </div>
         </SearchFocusProvider>
-        <Toolbar onMenu={() => void menu.current?.open()} />
+        <Toolbar onMenu={openMenu} />
         <BottomNavigation selectedIndex={selectedIndex} onSelect={select} onAdd={openAddEstate} />
       </div>
       {signingOut ? (
