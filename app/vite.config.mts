@@ -1,12 +1,15 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { inertModules } from './tools/inert-modules.mts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  // Ionic's component modules are checked to only declare before they are marked free of side
+  // effects, so the ones the app never draws drop out.
+  plugins: [react(), inertModules(/[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/)],
   resolve: { alias: { '@': src } },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500 },
   test: {

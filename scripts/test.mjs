@@ -90,6 +90,7 @@ check('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 check('lint', bin('eslint'), ['.']);
 check('type check: app', bin('tsc'), ['-p', 'app/tsconfig.json', '--noEmit']);
 check('type check: server', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);
+check('start chunk budget', process.execPath, [resolve(root, 'scripts/start-budget.mjs')]);
 vitest('unit tests: app', resolve(root, 'app'), []);
 vitest('unit tests: server', resolve(root, 'server'), []);
 vitest('browser tests', resolve(root, 'app'), ['--config', 'e2e/vitest.e2e.config.mts']);

@@ -256,7 +256,7 @@ async function main(): Promise<void> {
     for (const name of TAPS) {
       const t = taps[name];
       console.log(
-        `  ${name.padEnd(36)} ${spread(drawn(t))} (${ratio(drawn(t), drawn(floor))}) | ${spread(still(t))} → ${ratio(still(t), still(floor))} of floor`,
+        `  ${name.padEnd(36)} ${spread(drawn(t))} (${ratio(drawn(t), drawn(floor))}) | ${spread(still(t))} → ${ratio(still(t), still(floor))} of floor, ${ratio(still(t), still(floorSlide))} of the same slide`,
       );
     }
   } finally {

@@ -17,28 +17,17 @@ function group<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /**
- * The pages that can follow the first screen, in the order they are fetched in the
- * background: what the splash leads to first, then everything behind it.
+ * The pages the first screen can lead to, fetched in the background once it is drawn: sign-in,
+ * and the main screen with its tabs. Every other page comes on its first opening, or when a
+ * screen that opens it asks for it (`Navigation.preload`).
  */
-export const BACKGROUND_PAGES: readonly PageName[] = [
-  'login',
-  'main',
-  'details',
-  'filters',
-  'places',
-  'melkByUser',
-  'addEstateSteps',
-  'reminders',
-  'settings',
-  'aboutUs',
-  'contactUs',
-];
+export const BACKGROUND_PAGES: readonly PageName[] = ['login', 'main'];
 
 /**
  * Every page of the app. Only the two first screens (the splash, the lock screen) are in
  * the start bundle; every other page's code, and the object-list entries it looks up
- * (`later`), are fetched in the background once the first screen is drawn, or on the page's
- * first opening if that comes sooner.
+ * (`later`), are fetched on the page's first opening, or before it (`BACKGROUND_PAGES`,
+ * `Navigation.preload`).
  */
 export function createPageEntries(
   objects: ObjectList,
@@ -80,6 +69,7 @@ export function createPageEntries(
   const favorites = page<'favorites'>(() =>
     import('@/screens/favorites/favorite-screen').then((m) => m.FavoriteScreen),
   );
+  const places = page<'places'>(() => import('@/screens/places/places-main-screen').then((m) => m.PlacesMainScreen));
   const logoutDialog = page<'logoutDialog'>(() => import('@/screens/logout/logout-dialog').then((m) => m.LogoutDialog));
   const main = page<'main'>(async () => {
     const [screen] = await Promise.all([
@@ -87,6 +77,7 @@ export function createPageEntries(
       home.load(),
       search.load(),
       favorites.load(),
+      places.load(),
       logoutDialog.load(),
     ]);
     return screen;
@@ -105,7 +96,7 @@ export function createPageEntries(
     favorites,
     logoutDialog,
     details: page<'details'>(() => import('@/screens/details/details-screen').then((m) => m.DetailsScreen)),
-    places: page<'places'>(() => import('@/screens/places/places-main-screen').then((m) => m.PlacesMainScreen)),
+    places,
     melkByUser: page<'melkByUser'>(() =>
       import('@/screens/places/melk-by-user-screen').then((m) => m.MelkByUserScreen),
     ),

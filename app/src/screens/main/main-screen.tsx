@@ -41,6 +41,8 @@ export function MainScreen() {
   const root = useRef<HTMLDivElement>(null);
   const searchSlot = useRef<HTMLDivElement>(null);
   const contentId = `main-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  // Every tab's cards open the details page: its code comes while the tabs are looked at.
+  useEffect(() => navigation.preload('details'), [navigation]);
 
   const current = useRef(state);
   useLayoutEffect(() => {

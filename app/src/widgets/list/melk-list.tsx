@@ -101,6 +101,9 @@ export function MelkList({ items, moreComing, onTap, pictureUrl: given, renderRo
     scrollMargin: offset,
     initialRect: { width: 0, height: window.innerHeight },
     observeElementRect: observeShownRect,
+    // The rows a scroll reaches are drawn in a task of their own after the scroll event, not
+    // inside it: a jump to the end would otherwise draw them and the loader in one long task.
+    useFlushSync: false,
   });
 
   const drawn = view
