@@ -76,7 +76,10 @@ export class InsertMelkDraftDataSource implements IInsertMelkDraftDataSource {
 
   delete(owner: string): Promise<void> {
     return this.write('deleted', owner, async (box) => {
-      for (const stored of box.values.filter((d) => d.owner === owner)) await stored.delete();
+      const stored = box.values.filter((d) => d.owner === owner);
+      for (const draft of stored) await draft.delete();
+      // A deleted record's bytes, and every earlier version of it, stay in the file until it is compacted.
+      if (stored.length > 0) await box.compact();
       await this.files.removeFolder(await folderOf(owner));
     });
   }
