@@ -21,6 +21,9 @@ export const InsertMelkTexts = {
   chooseDealType: 'نوع معامله را انتخاب کنید',
   choosePropertyType: 'نوع ملک را انتخاب کنید',
   enterOwnerName: 'نام و نام خانوادگی مالک را وارد کنید',
+  selectCity: 'شهر را انتخاب کنید',
+  selectDistrict: 'محدوده را انتخاب کنید',
+  enterAddress: 'آدرس ملک را وارد کنید',
   chooseProvince: 'انتخاب استان',
   chooseCity: 'انتخاب شهر',
   chooseDistrict: 'انتخاب محدوده',
@@ -71,6 +74,8 @@ export const InsertMelkTexts = {
   inserted: 'ملک با موفقیت ثبت شد',
   /** The remove button of the photo at this place in the list, counted from 1. */
   removePhoto: (place: number) => `حذف تصویر ${place.toLocaleString('fa-IR')}`,
+  /** The photo at this place in the list, counted from 1, that the server does not have. */
+  photoNotSent: (place: number) => `تصویر ${place.toLocaleString('fa-IR')} ارسال نشده است`,
   draftQuestion: 'ثبت ملکی که قبلا شروع کرده بودید تمام نشده است. آیا ثبت آن را ادامه می دهید؟',
   draftContinue: 'ادامه',
   draftStartNew: 'ملک جدید',
