@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DraftStep5 } from '@/model/boxes/wizard-draft';
 import { useObject } from '@/app/object-list-context';
-import { Assets } from '@/gen/assets';
+import { WizardIcons } from './wizard-icons';
 import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { MelkBody } from '@/model/melk/melk-body';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
@@ -212,7 +212,7 @@ export function AddEstateStep5({
     <div className="ins-step">
       <div className="ins-photos">
         <div className="ins-photos__title">
-          {Assets.icons.icApartment.svg({ width: 24 })}
+          {WizardIcons.apartment.svg({ width: 24 })}
           <span>{InsertMelkTexts.photos}</span>
         </div>
         <button
@@ -221,7 +221,7 @@ export function AddEstateStep5({
           aria-label={InsertMelkTexts.photos}
           onClick={() => void addPhoto()}
         >
-          {Assets.icons.icGallery.svg({ width: 64, height: 64 })}
+          {WizardIcons.gallery.svg({ width: 64, height: 64 })}
         </button>
       </div>
       <GalleryWrap

@@ -141,6 +141,33 @@ describe('step 1', () => {
   });
 });
 
+describe('step 1 phones', () => {
+  it('keeps phones typed in Persian or Arabic-Indic digits in Latin digits, shown, kept and sent', async () => {
+    const reported: string[] = [];
+    show(
+      <AddEstateStep1
+        {...props()}
+        initial={fresh.step1}
+        onValues={(v) => void reported.push(`${v.tel}|${v.mobile}`)}
+      />,
+    );
+    await act(async () => {
+      bloc.add(new InsStep1Started());
+      await bloc.settle();
+    });
+    press(T.sale);
+    press('ویلا');
+    type(T.fullName, 'مالک');
+    type(T.tel, '۰۲۱۸۸۷۷۶۶۵۵');
+    type(T.mobile, '٠٩١٢١٢٣٤٥٦٧');
+    expect((screen.getByLabelText(T.tel) as HTMLInputElement).value).toBe('02188776655');
+    expect(reported.at(-1)).toBe('02188776655|09121234567');
+    press(T.nextStep);
+    await settle();
+    expect(bloc.body).toMatchObject({ tel: '02188776655', mobile: '09121234567' });
+  });
+});
+
 describe('step 2', () => {
   async function open(deal: string) {
     bloc.add(new InsStep1Completed(new MelkBody({ noeMoamele: deal })));
