@@ -465,7 +465,8 @@ describe('upload and insert', () => {
   describe('a submission whose answer was lost', () => {
     const submit = () => new InsStep5Completed(new MelkBody({ namyeshBaraye: 'همه' }));
     beforeEach(async () => {
-      await run(placed());
+      await signIn(drafts.preferences, '1001', 7);
+      await run(new InsStarted(), placed());
       repository.insertAnswer = MyResponse.failure(NO_INTERNET_MESSAGE);
       await run(submit());
       repository.insertAnswer = MyResponse.success(true);
@@ -497,6 +498,27 @@ describe('upload and insert', () => {
       await run(submit());
       expect(repository.calls).toEqual(calls);
       expect(kinds()).toEqual([state]);
+    });
+
+    it('is looked for after the app was killed and the draft continued as well', async () => {
+      await run(new InsDraftChanged(freshDraftContent()));
+      const restarted = await drafts.restart();
+      const again = new InsertMelkBloc(repository, connectivity, new MemoryLogger(), restarted.repository);
+      again.add(new InsStarted());
+      await again.settle();
+      expect(again.state.kind).toBe('InsDraftFound');
+      again.add(new InsDraftAnswered(true));
+      again.add(placed());
+      repository.lookupAnswers = [MyResponse.success(true)];
+      await again.perform(submit());
+      expect(repository.calls.filter((c) => c === 'lookup' || c === 'insert')).toEqual(['lookup']);
+      expect(again.state.kind).toBe('InsMelkInsertedSuccessfully');
+      // Done: the next wizard neither finds the draft nor looks for the listing.
+      const third = new InsertMelkBloc(repository, connectivity, new MemoryLogger(), restarted.repository);
+      third.add(new InsStarted());
+      third.add(placed());
+      await third.perform(submit());
+      expect(repository.calls.filter((c) => c === 'lookup' || c === 'insert')).toEqual(['lookup', 'insert']);
     });
 
     it('a look-up that finds nothing is not made again once the server has answered', async () => {

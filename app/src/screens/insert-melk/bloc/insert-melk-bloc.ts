@@ -74,8 +74,6 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
   /** Set once the listing is inserted or the wizard is left on purpose: nothing is kept after. */
   private draftEnded = false;
   private inserted = false;
-  /** The last insertion went out and got no answer: the server may hold it. */
-  private sentUnanswered = false;
 
   constructor(
     private readonly repository: IInsertMelkRepository,
@@ -105,7 +103,10 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
       this.waitingDraft = undefined;
       emit(new InsLoading());
       if (resume) this.resumed = draft;
-      else await this.drafts.delete(this.owner);
+      else {
+        await this.drafts.markSentUnanswered(this.owner, false);
+        await this.drafts.delete(this.owner);
+      }
       await this.start(emit);
     });
 
@@ -150,6 +151,7 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
       async () => {
         this.draftEnded = true;
         this.waitingDraft = undefined;
+        await this.drafts.markSentUnanswered(this.owner, false);
         await this.drafts.delete(this.owner);
       },
       'concurrent',
@@ -278,7 +280,7 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
         emit(new InsStep5InsertMelkFailure(new AppException(NO_INTERNET_MESSAGE)));
         return;
       }
-      if (this.sentUnanswered) {
+      if (await this.drafts.sentUnanswered(this.owner)) {
         // The server has no idempotency key: the last insertion may have been stored with its answer lost.
         const found = await this.repository.findInserted(this.body, new Date());
         if (!found.isSuccess) {
@@ -289,12 +291,12 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
           await this.finishInserted(emit);
           return;
         }
-        this.sentUnanswered = false;
+        await this.drafts.markSentUnanswered(this.owner, false);
       }
       const answer = await this.repository.insertMelk(this.body);
       if (answer.isSuccess) await this.finishInserted(emit);
       else {
-        if (answer.message === NO_INTERNET_MESSAGE) this.sentUnanswered = true;
+        if (answer.message === NO_INTERNET_MESSAGE) await this.drafts.markSentUnanswered(this.owner, true);
         emit(new InsStep5InsertMelkFailure(new AppException(failureText(answer))));
       }
     });
@@ -303,6 +305,7 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
   private async finishInserted(emit: Emitter<InsertMelkState>): Promise<void> {
     this.inserted = true;
     this.draftEnded = true;
+    await this.drafts.markSentUnanswered(this.owner, false);
     await this.drafts.delete(this.owner);
     emit(new InsMelkInsertedSuccessfully());
   }
