@@ -143,9 +143,25 @@ describe('the wizard at phone size', () => {
     expect(String((answer.request().postDataJSON() as Record<string, unknown>)['picturePath'])).toMatch(
       /^[0-9a-f]{32}\.jpg\*[0-9a-f]{32}\.jpg$/,
     );
-    await expect.poll(() => snackBar(page).textContent()).toBe('ملک با موفقیت ثبت شد');
-    // The wizard stays a second before it closes: a tap then stores nothing.
-    await button(page, 'ثبت نهایی').click();
+    // The wizard stays a second before it closes: a tap then, however soon, stores nothing.
+    const tappedAfter = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const tap = () => {
+            if (!document.querySelector('.kit-snack-bar')?.textContent?.includes('ملک با موفقیت ثبت شد')) return false;
+            const final = [...document.querySelectorAll('.ins-frame__step:not([hidden]) button')].find(
+              (b) => b.textContent === 'ثبت نهایی',
+            );
+            (final as HTMLButtonElement | undefined)?.click();
+            resolve(final !== undefined);
+            return true;
+          };
+          if (tap()) return;
+          const watch = new MutationObserver(() => tap() && watch.disconnect());
+          watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+        }),
+    );
+    expect(tappedAfter).toBe(true);
     await page.getByRole('heading', { name: 'ثبت ملک' }).waitFor({ state: 'detached' });
     expect(inserts).toEqual(['POST']);
   });
