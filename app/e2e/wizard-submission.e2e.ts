@@ -149,16 +149,24 @@ describe('the wizard at phone size', () => {
         new Promise<boolean>((resolve) => {
           const tap = () => {
             if (!document.querySelector('.kit-snack-bar')?.textContent?.includes('ملک با موفقیت ثبت شد')) return false;
+            // Once the button has put its busy mark away, as it does on the success.
             const final = [...document.querySelectorAll('.ins-frame__step:not([hidden]) button')].find(
-              (b) => b.textContent === 'ثبت نهایی',
+              (b) => b.textContent === 'ثبت نهایی' && b.getAttribute('aria-busy') !== 'true',
             );
-            (final as HTMLButtonElement | undefined)?.click();
-            resolve(final !== undefined);
+            if (!final) return false;
+            (final as HTMLButtonElement).click();
+            resolve(true);
             return true;
           };
           if (tap()) return;
-          const watch = new MutationObserver(() => tap() && watch.disconnect());
-          watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+          const watch = new MutationObserver(() => {
+            if (tap()) watch.disconnect();
+            else if (!document.querySelector('.ins-frame__step')) {
+              watch.disconnect();
+              resolve(false);
+            }
+          });
+          watch.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
         }),
     );
     expect(tappedAfter).toBe(true);
