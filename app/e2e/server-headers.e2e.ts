@@ -63,6 +63,16 @@ describe('the app under the server headers', () => {
     await step.getByRole('group', { name: 'نوع ملک' }).getByRole('button').first().click();
     await step.getByLabel('نام و نام خانوادگی').fill('مالک آزمایشی');
     for (const shown of ['2', '3', '4', '5']) {
+      if (shown === '3') {
+        // The wizard goes on from step 2 with a city, a district and an address.
+        await step.getByRole('button', { name: 'شهر', exact: true }).click();
+        await page.getByRole('listbox', { name: 'شهر' }).getByRole('option').nth(1).click();
+        await step.getByRole('button', { name: 'محدوده', exact: true }).click();
+        const districts = page.getByRole('listbox', { name: 'محدوده' }).getByRole('option');
+        await expect.poll(() => districts.count()).toBeGreaterThan(1);
+        await districts.nth(1).click();
+        await step.getByLabel('آدرس', { exact: true }).fill('خیابان سیاست');
+      }
       await next();
       await expect.poll(() => page.locator('.ins-circle--current').getAttribute('data-step')).toBe(shown);
     }

@@ -70,6 +70,17 @@ async function killAndContinue(page: Page, step: string): Promise<void> {
   await expect.poll(() => stepShown(page)).toBe(step);
 }
 
+/** The city, district and address a listing needs before step 3. */
+async function place(page: Page): Promise<void> {
+  await button(page, 'شهر').click();
+  await page.getByRole('listbox', { name: 'شهر' }).getByRole('option').nth(1).click();
+  await button(page, 'محدوده').click();
+  const districts = page.getByRole('listbox', { name: 'محدوده' }).getByRole('option');
+  await expect.poll(() => districts.count()).toBeGreaterThan(1);
+  await districts.nth(1).click();
+  await field(page, 'آدرس').fill('خیابان دوم');
+}
+
 async function pickPhoto(page: Page, name: string, width: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'تصویر ملک').click();
@@ -242,6 +253,7 @@ describe('wizard drafts', () => {
     await button(page, 'مرحله بعد').click();
     await expect.poll(() => stepShown(page)).toBe('2');
     await field(page, 'رهن').fill('500000000');
+    await place(page);
     await button(page, 'مرحله بعد').click();
     await expect.poll(() => stepShown(page)).toBe('3');
     await button(page, 'مرحله بعد').click();
@@ -281,6 +293,7 @@ describe('wizard drafts', () => {
     await currentStep(page).getByRole('group', { name: 'نوع ملک' }).getByRole('button').first().click();
     await field(page, 'نام و نام خانوادگی').fill('مالک عکس');
     for (let step = 2; step <= 5; step++) {
+      if (step === 3) await place(page);
       await button(page, 'مرحله بعد').click();
       await expect.poll(() => stepShown(page)).toBe(String(step));
     }
@@ -324,6 +337,7 @@ describe('wizard drafts', () => {
     await currentStep(page).getByRole('group', { name: 'نوع ملک' }).getByRole('button').first().click();
     await field(page, 'نام و نام خانوادگی').fill('مالک عکس قدیمی');
     for (let step = 2; step <= 5; step++) {
+      if (step === 3) await place(page);
       await button(page, 'مرحله بعد').click();
       await expect.poll(() => stepShown(page)).toBe(String(step));
     }

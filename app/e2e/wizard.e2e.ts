@@ -56,6 +56,7 @@ describe('add-listing wizard', () => {
       .poll(() => page.getByRole('listbox', { name: 'محدوده' }).getByRole('option').count())
       .toBeGreaterThan(1);
     await page.getByRole('listbox', { name: 'محدوده' }).getByRole('option').nth(1).click();
+    await currentStep(page).getByLabel('آدرس', { exact: true }).fill('خیابان آزمون');
     await app.screenshot(page, 'wizard-step2');
     await button(page, 'مرحله بعد').click();
 
@@ -103,6 +104,7 @@ describe('add-listing wizard', () => {
       gheymat: 120_000_000,
       gheymatMetri: 1_000_000,
       shahr: city,
+      address: 'خیابان آزمون',
       namyeshBaraye: 'همه',
       manba: 'معرف',
     });

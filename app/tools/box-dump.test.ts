@@ -50,6 +50,32 @@ function run(...args: string[]) {
 }
 
 describe('npm run box-dump', () => {
+  it('ends quietly when its reader stops early', async () => {
+    const dir = join(root, 'long');
+    const store = new RecordStore({ directory: new NodeByteDirectory(dir) });
+    await openAppBoxes(store);
+    const history = store.box<SearchHistory>('search_history_box');
+    for (let i = 0; i < 170; i++) await history.add(new SearchHistory('جستجوی ' + i));
+    await store.close();
+    const result = spawnSync(
+      'bash',
+      [
+        '-c',
+        'npm run --silent box-dump -- "$1" | head -2; echo "${PIPESTATUS[*]}" >&2',
+        'dump',
+        join(dir, 'search_history_box.box'),
+      ],
+      { cwd: repo, encoding: 'utf8' },
+    );
+    expect(
+      result.stdout
+        .trim()
+        .split('\n')
+        .map((l) => (JSON.parse(l) as { key: number }).key),
+    ).toEqual([0, 1]);
+    expect(result.stderr).toBe('0 0\n');
+  });
+
   it('prints each live record with its fields, then a summary', () => {
     const { code, out } = run(join(root, 'reminder_box.box'));
     expect(code).toBe(0);

@@ -28,4 +28,10 @@ function main(args: string[]): number {
   }
 }
 
+// A reader that stops early (`| head`) cuts the pipe: that ends the dump, quietly.
+process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EPIPE') throw error;
+  process.exit(process.exitCode ?? 0);
+});
+
 process.exitCode = main(process.argv.slice(2));

@@ -22,6 +22,27 @@ export interface RequestOptions {
 export type RequestBody = Record<string, unknown> | FormData;
 
 /**
+ * How long a request may go unanswered before it counts as one with no answer: a stalled
+ * mobile connection otherwise keeps every screen waiting for ever. An upload is given the
+ * base time plus the time its bytes take at a slow connection's rate.
+ */
+export interface RequestTimeouts {
+  readonly baseMs: number;
+  /** The slowest upload rate still waited for, in bytes per second. */
+  readonly uploadBytesPerSecond: number;
+}
+
+export const DEFAULT_TIMEOUTS: RequestTimeouts = { baseMs: 15_000, uploadBytesPerSecond: 8_000 };
+
+/** The time-out of one request with this body. */
+export function requestTimeout(timeouts: RequestTimeouts, body?: RequestBody): number {
+  if (!(body instanceof FormData)) return timeouts.baseMs;
+  let bytes = 0;
+  for (const [, value] of body.entries()) bytes += typeof value === 'string' ? value.length : value.size;
+  return timeouts.baseMs + Math.ceil((bytes * 1000) / timeouts.uploadBytesPerSecond);
+}
+
+/**
  * The one HTTP client of the app. A server answer of any status comes back as a reply;
  * only a request that got no answer (offline, cancelled) rejects, with an axios error.
  */
@@ -32,6 +53,7 @@ export class HttpClient {
     readonly serverUrl: string,
     private readonly tokenHolder?: AccessTokenHolder,
     readonly sessionEnd?: SessionEnd,
+    private readonly timeouts: RequestTimeouts = DEFAULT_TIMEOUTS,
   ) {}
 
   address(path: string): string {
@@ -40,13 +62,25 @@ export class HttpClient {
 
   async get(path: string, options: RequestOptions = {}): Promise<HttpReply> {
     const instance = await this.instance();
-    return this.toReply(await instance.get(this.address(path), { signal: options.signal }), options);
+    return this.toReply(
+      await instance.get(this.address(path), {
+        signal: options.signal,
+        timeout: requestTimeout(this.timeouts),
+      }),
+      options,
+    );
   }
 
   /** Without a body the request carries none. */
   async post(path: string, body: RequestBody | undefined, options: RequestOptions = {}): Promise<HttpReply> {
     const instance = await this.instance();
-    return this.toReply(await instance.post(this.address(path), body, { signal: options.signal }), options);
+    return this.toReply(
+      await instance.post(this.address(path), body, {
+        signal: options.signal,
+        timeout: requestTimeout(this.timeouts, body),
+      }),
+      options,
+    );
   }
 
   private toReply(response: AxiosResponse, options: RequestOptions): HttpReply {
@@ -76,6 +110,7 @@ export function createHttpClient(
   serverUrl: string,
   tokenHolder: AccessTokenHolder,
   sessionEnd: SessionEnd = new SessionEnd(tokenHolder),
+  timeouts: RequestTimeouts = DEFAULT_TIMEOUTS,
 ): HttpClient {
   let made: Promise<AxiosInstance> | undefined;
   const instance = () =>
@@ -101,7 +136,7 @@ export function createHttpClient(
         throw new ClientUnavailable(error);
       },
     ));
-  return new HttpClient(instance, serverUrl, tokenHolder, sessionEnd);
+  return new HttpClient(instance, serverUrl, tokenHolder, sessionEnd, timeouts);
 }
 
 /** The client's code could not be fetched (the browser build offline): the request got no answer. */

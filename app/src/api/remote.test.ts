@@ -7,8 +7,9 @@ import { MyResponsePaging } from '@/model/general/my-response-paging';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { AccessTokenHolder } from './access-token-holder';
 import { CancelToken } from './cancel-token';
-import { createHttpClient } from './http-client';
+import { createHttpClient, DEFAULT_TIMEOUTS, requestTimeout, type RequestTimeouts } from './http-client';
 import { HttpResponseValidator } from './http-response-validator';
+import { SessionEnd } from './session-end';
 import { sendJson, startLocalTestServer, unusedServerUrl, type LocalTestServer } from '@/test/local-test-server';
 import { constant, dataList, NO_DATA, optionalData, readData, Remote, type ReplyReader } from './remote';
 
@@ -289,5 +290,49 @@ describe('paged answers', () => {
     expect(a).toEqual(MyResponsePaging.failure(NO_INTERNET_MESSAGE, true));
     expect(b.isSuccess).toBe(true);
     for (const res of held) res.destroy();
+  });
+});
+
+describe('time-outs', () => {
+  // Short enough for a quick test; the rate gives a 40 kB photo 1 s more.
+  const short: RequestTimeouts = { baseMs: 60, uploadBytesPerSecond: 40_000 };
+  const timedRemote = () =>
+    new Remote(
+      createHttpClient(server.serverUrl, tokens, new SessionEnd(tokens), short),
+      new HttpResponseValidator(logger),
+      logger,
+    );
+  const photoForm = () => {
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array(40_000)], { type: 'image/jpeg' }), 'a.jpg');
+    return form;
+  };
+
+  it.each([
+    ['a GET', (r: Remote) => r.get('v1/profile', readName)],
+    ['a JSON POST', (r: Remote) => r.post('v1/insert-melk', { a: 1 }, constant(true), { successStatus: 201 })],
+    ['an upload', (r: Remote) => r.post('v1/upload-image', photoForm(), readName)],
+    ['a page', (r: Remote) => r.getPage('v1/my-place?page=1', (x) => x, { pageNumbers: true })],
+  ])('%s to a server that takes it and never answers ends as one with no answer', async (_, send) => {
+    const held: ServerResponse[] = [];
+    server.route = (_, res) => held.push(res);
+    const answer = await send(timedRemote());
+    expect([answer.isSuccess, answer.message]).toEqual([false, NO_INTERNET_MESSAGE]);
+    expect(held).toHaveLength(1);
+    expect(logger.lines).toEqual([]);
+  });
+
+  it('an upload is given time by its size: a slow answer to a photo still arrives', async () => {
+    // Answered well after the base time-out but long before the photo's own.
+    server.route = (_, res) => setTimeout(() => sendJson(res, 200, { data: { name: 'up' } }), 300);
+    expect(await timedRemote().post('v1/upload-image', photoForm(), readName)).toEqual(MyResponse.success('up'));
+  });
+
+  it('a JSON body or none waits the base time; an upload 1 s more per slowest second of its bytes', () => {
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array(80_000)]), 'b.jpg');
+    expect([undefined, { a: 'x'.repeat(100_000) }, form].map((body) => requestTimeout(DEFAULT_TIMEOUTS, body))).toEqual(
+      [15_000, 15_000, 15_000 + 10_000],
+    );
   });
 });

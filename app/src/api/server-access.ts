@@ -1,7 +1,7 @@
 import type { Logger } from '@/platform/logger/logger';
 import { AccessTokenHolder } from './access-token-holder';
 import { CancelToken } from './cancel-token';
-import { createHttpClient, type HttpClient } from './http-client';
+import { createHttpClient, DEFAULT_TIMEOUTS, type HttpClient, type RequestTimeouts } from './http-client';
 import { HttpResponseValidator } from './http-response-validator';
 import { Remote } from './remote';
 import { SessionEnd } from './session-end';
@@ -17,10 +17,14 @@ export interface ServerAccess {
   readonly remote: Remote;
 }
 
-export function createServerAccess(serverUrl: string, logger: Logger): ServerAccess {
+export function createServerAccess(
+  serverUrl: string,
+  logger: Logger,
+  timeouts: RequestTimeouts = DEFAULT_TIMEOUTS,
+): ServerAccess {
   const accessTokenHolder = new AccessTokenHolder();
   const sessionEnd = new SessionEnd(accessTokenHolder);
-  const httpClient = createHttpClient(serverUrl, accessTokenHolder, sessionEnd);
+  const httpClient = createHttpClient(serverUrl, accessTokenHolder, sessionEnd, timeouts);
   return {
     httpClient,
     accessTokenHolder,

@@ -13,6 +13,8 @@ export class FakeInsertMelkRepository implements IInsertMelkRepository {
   answers: Partial<Record<ListName, MyResponse<unknown>>> = {};
   uploadAnswers: MyResponse<string>[] = [];
   insertAnswer: MyResponse<boolean> = MyResponse.success(true);
+  /** Answers to the look-up of a listing whose insertion got no answer, one per call. */
+  lookupAnswers: MyResponse<boolean>[] = [];
   ostan = new Location('8', 'تهران');
   shahr = new Location('81', 'شمیران');
   private readonly held = new Map<string, () => void>();
@@ -74,5 +76,9 @@ export class FakeInsertMelkRepository implements IInsertMelkRepository {
     await this.record('insert');
     this.inserted.push(body.toJson());
     return this.insertAnswer;
+  }
+  async findInserted(): Promise<MyResponse<boolean>> {
+    await this.record('lookup');
+    return this.lookupAnswers.shift() ?? MyResponse.success(false);
   }
 }

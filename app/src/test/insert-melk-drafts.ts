@@ -5,12 +5,13 @@ import type { WizardDraft } from '@/model/boxes/wizard-draft';
 import { MemoryDraftPhotoFiles } from '@/platform/draft-photos/memory-draft-photo-files';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory-preference-store';
+import type { ByteDirectory } from '@/platform/record-store/byte-file';
 import { MemoryByteDirectory } from '@/platform/record-store/memory-byte-file';
 import { RecordStore } from '@/platform/record-store/record-store';
 
 /** Tests only: the wizard's drafts over the real box engine on in-memory files. */
 export interface DraftWiring {
-  readonly directory: MemoryByteDirectory;
+  readonly directory: ByteDirectory;
   readonly files: MemoryDraftPhotoFiles;
   readonly preferences: MemoryPreferenceStore;
   readonly logger: MemoryLogger;
@@ -27,7 +28,7 @@ export async function signIn(preferences: MemoryPreferenceStore, codeAmlak: stri
 }
 
 export function draftWiring(
-  directory = new MemoryByteDirectory(),
+  directory: ByteDirectory = new MemoryByteDirectory(),
   files = new MemoryDraftPhotoFiles(),
   preferences = new MemoryPreferenceStore(),
   picked = new Map<string, Blob>(),

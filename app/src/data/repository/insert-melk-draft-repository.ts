@@ -9,6 +9,9 @@ export interface IInsertMelkDraftRepository {
   delete(owner: string): Promise<void>;
   keepPhoto(owner: string, id: string, path: string): Promise<void>;
   removePhoto(owner: string, id: string): Promise<void>;
+  /** Whether the owner's last insertion went out and got no answer; kept across app starts. */
+  sentUnanswered(owner: string): Promise<boolean>;
+  markSentUnanswered(owner: string, unanswered: boolean): Promise<void>;
 }
 
 /** The wizard's drafts kept on the device. */
@@ -37,5 +40,13 @@ export class InsertMelkDraftRepository implements IInsertMelkDraftRepository {
 
   removePhoto(owner: string, id: string): Promise<void> {
     return this.local.removePhoto(owner, id);
+  }
+
+  sentUnanswered(owner: string): Promise<boolean> {
+    return this.local.sentUnanswered(owner);
+  }
+
+  markSentUnanswered(owner: string, unanswered: boolean): Promise<void> {
+    return this.local.markSentUnanswered(owner, unanswered);
   }
 }

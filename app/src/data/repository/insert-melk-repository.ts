@@ -13,6 +13,8 @@ import {
 export interface IInsertMelkRepository extends IInsertMelkReferenceListsRepository {
   uploadImage(path: string): Promise<MyResponse<string>>;
   insertMelk(body: MelkBody): Promise<MyResponse<boolean>>;
+  /** Whether an insertion of this body whose answer was lost reached the server after all. */
+  findInserted(body: MelkBody, now: Date): Promise<MyResponse<boolean>>;
   /** "ostan_id" and "ostan_name"; absent values read as empty texts. */
   getDefaultOstan(): Promise<Location>;
   /** "shahr_id" and "shahr_name"; absent values read as empty texts. */
@@ -35,6 +37,10 @@ export class InsertMelkRepository extends InsertMelkReferenceListsRepository imp
 
   insertMelk(body: MelkBody): Promise<MyResponse<boolean>> {
     return this.remote.insertMelk(body);
+  }
+
+  findInserted(body: MelkBody, now: Date): Promise<MyResponse<boolean>> {
+    return this.remote.findInserted(body, now);
   }
 
   async getDefaultOstan(): Promise<Location> {

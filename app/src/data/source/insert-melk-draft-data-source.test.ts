@@ -1,3 +1,6 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { registerBoxAdapters } from '@/model/boxes/app-boxes';
 import { WIZARD_DRAFT_BOX, WizardDraft, type WizardDraftContent } from '@/model/boxes/wizard-draft';
@@ -5,6 +8,7 @@ import { WizardDraftAdapter } from '@/model/boxes/wizard-draft-adapter';
 import type { BinaryWriter } from '@/platform/record-store/binary-writer';
 import { BinaryWriter as Writer } from '@/platform/record-store/binary-writer';
 import { AdapterRegistry } from '@/platform/record-store/adapter-registry';
+import { NodeByteDirectory } from '@/platform/record-store/node-byte-file';
 import { RecordStore } from '@/platform/record-store/record-store';
 import { draftWiring, signIn } from '@/test/insert-melk-drafts';
 import { freshDraftContent } from '@/screens/insert-melk/wizard-draft-start';
@@ -99,6 +103,31 @@ describe('wizard drafts on the device', () => {
     await wiring.repository.save('1001/7', withPhotos([{ id: 'p1', fileName: '' }]));
     expect(wiring.logger.lines.some((l) => l.includes('could not be given a photo'))).toBe(true);
     expect((await (await wiring.restart()).repository.load('1001/7'))?.content.step5.photos).toEqual([]);
+  });
+
+  it('a deleted draft leaves nothing of its owner in the box file, and another consultant’s draft stays', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'drafts-'));
+    try {
+      const wiring = draftWiring(new NodeByteDirectory(dir));
+      const kept = withPhotos([], 'مالک ماندنی');
+      const gone = (name: string) => {
+        const fresh = withPhotos([], name);
+        return { ...fresh, step1: { ...fresh.step1, tel: '02188776655', mobile: '09121234567' } };
+      };
+      await wiring.repository.save('1001/8', kept);
+      // Saved twice, as the wizard does while typing: both versions must go.
+      await wiring.repository.save('1001/7', gone('بهرام'));
+      await wiring.repository.save('1001/7', gone('بهرام رضایی'));
+      const file = () => readFileSync(join(dir, `${WIZARD_DRAFT_BOX}.box`));
+      expect(file().includes(Buffer.from('09121234567'))).toBe(true);
+      await wiring.repository.delete('1001/7');
+      for (const text of ['بهرام', '09121234567', '02188776655'])
+        expect(file().includes(Buffer.from(text)), text).toBe(false);
+      expect(file().includes(Buffer.from('مالک ماندنی'))).toBe(true);
+      expect((await (await wiring.restart()).repository.load('1001/8'))?.content.step1.name).toBe('مالک ماندنی');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('a draft of a layout it cannot read is set aside, not offered, and new drafts are kept again', async () => {

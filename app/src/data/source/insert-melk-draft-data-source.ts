@@ -14,7 +14,16 @@ export interface IInsertMelkDraftDataSource {
   /** Copies a picked photo's bytes into the owner's draft files. */
   keepPhoto(owner: string, id: string, path: string): Promise<void>;
   removePhoto(owner: string, id: string): Promise<void>;
+  /** Whether the owner's last insertion went out and got no answer, so the server may hold it. */
+  sentUnanswered(owner: string): Promise<boolean>;
+  markSentUnanswered(owner: string, unanswered: boolean): Promise<void>;
 }
+
+/**
+ * The consultant whose last insertion got no answer. A preference, so that it outlives the
+ * app being killed (the draft stays, and is continued) and goes with a sign-out.
+ */
+export const UNANSWERED_INSERT_KEY = 'insert_melk_unanswered';
 
 /**
  * The wizard's draft on the device: one record per consultant in the drafts' box and the
@@ -76,7 +85,10 @@ export class InsertMelkDraftDataSource implements IInsertMelkDraftDataSource {
 
   delete(owner: string): Promise<void> {
     return this.write('deleted', owner, async (box) => {
-      for (const stored of box.values.filter((d) => d.owner === owner)) await stored.delete();
+      const stored = box.values.filter((d) => d.owner === owner);
+      for (const draft of stored) await draft.delete();
+      // A deleted record's bytes, and every earlier version of it, stay in the file until it is compacted.
+      if (stored.length > 0) await box.compact();
       await this.files.removeFolder(await folderOf(owner));
     });
   }
@@ -92,6 +104,27 @@ export class InsertMelkDraftDataSource implements IInsertMelkDraftDataSource {
     return this.write('rid of a photo', owner, async () => {
       await this.files.remove(await folderOf(owner), id);
     });
+  }
+
+  async sentUnanswered(owner: string): Promise<boolean> {
+    if (owner === '') return false;
+    try {
+      return (await this.preferences.getString(UNANSWERED_INSERT_KEY)) === owner;
+    } catch (error) {
+      this.logger.debug('the unanswered insertion mark cannot be read: ' + describe(error));
+      return false;
+    }
+  }
+
+  async markSentUnanswered(owner: string, unanswered: boolean): Promise<void> {
+    if (owner === '') return;
+    try {
+      if (unanswered) await this.preferences.setString(UNANSWERED_INSERT_KEY, owner);
+      else if ((await this.preferences.getString(UNANSWERED_INSERT_KEY)) === owner)
+        await this.preferences.remove(UNANSWERED_INSERT_KEY);
+    } catch (error) {
+      this.logger.debug('the unanswered insertion mark could not be kept: ' + describe(error));
+    }
   }
 
   private write(what: string, owner: string, work: (box: Box<WizardDraft>) => Promise<void>): Promise<void> {

@@ -5,7 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../../server/src/server';
 import { sendJson, startLocalTestServer } from '@/test/local-test-server';
 import { createServerAccess, type ServerAccess } from '@/api/server-access';
-import { MelkBody } from '@/model/melk/melk-body';
+import { MelkBody, type MelkBodyFields } from '@/model/melk/melk-body';
+import { MyResponse } from '@/model/general/my-response';
+import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { generatedPng } from '@/test/generated-png';
 import { MemoryPhotoPicker } from '@/platform/photo-picker/memory-photo-picker';
@@ -154,6 +156,62 @@ describe('upload and insert against the development server', () => {
     expect(refused.message).not.toBe('');
   });
 
+  it('an insertion whose answer is lost is found among the own listings, and only by its phones, address and type', async () => {
+    // Between the phone and the server: the insertion reaches the server, its answer never comes back.
+    const proxy = await startLocalTestServer((request, response) => {
+      void fetch(server.url + request.url.slice(1), {
+        method: request.method,
+        headers: {
+          authorization: String(request.headers.authorization ?? ''),
+          'content-type': String(request.headers['content-type'] ?? 'application/json'),
+        },
+        body: request.method === 'POST' ? request.body : undefined,
+      }).then(async (upstream) => {
+        const text = await upstream.text();
+        if (request.url.includes('v1/insert-melk')) response.socket?.destroy();
+        else response.writeHead(upstream.status, { 'content-type': 'application/json' }).end(text);
+      });
+    });
+    try {
+      const logger = new MemoryLogger();
+      const cut = createServerAccess(proxy.serverUrl, logger);
+      cut.accessTokenHolder.set(access.accessTokenHolder.value);
+      const lossy = new InsertMelkRemoteDataSource(
+        new ReferenceListRequests(cut.remote, logger),
+        cut.remote,
+        photos,
+        logger,
+      );
+      const body = new MelkBody({
+        noeMoamele: 'فروش',
+        noeMelk: 'ویلا',
+        malek: 'مالک گمشده',
+        tel: '02122334455',
+        mobile: '09351112233',
+        address: 'خیابان پاسخ گمشده ' + Date.now(),
+        namyeshBaraye: 'خودم',
+      });
+      expect(await lossy.insertMelk(body)).toEqual(MyResponse.failure(NO_INTERNET_MESSAGE));
+      const now = new Date();
+      const tomorrow = new Date(now.getTime() + 24 * 60 * 60 * 1000);
+      const other = (fields: Partial<MelkBodyFields>) => new MelkBody({ ...body, ...fields });
+      const found = await Promise.all(
+        [
+          [body, now],
+          [other({ mobile: '09350000000' }), now],
+          [other({ tel: '' }), now],
+          [other({ address: body.address + ' ب' }), now],
+          [other({ noeMelk: 'آپارتمان' }), now],
+          [other({ noeMoamele: 'رهن و اجاره' }), now],
+          [body, tomorrow],
+        ].map(([b, at]) => lossy.findInserted(b as MelkBody, at as Date)),
+      );
+      expect(found.map((f) => f.isSuccess && f.data)).toEqual([true, false, false, false, false, false, false]);
+    } finally {
+      await proxy.close();
+    }
+  });
+
   it('a transport failure is a failed envelope, not a throw', async () => {
     const logger = new MemoryLogger();
     const closed = createServerAccess('http://127.0.0.1:9/amlak/api/', logger);
@@ -166,5 +224,6 @@ describe('upload and insert against the development server', () => {
     photos.addFile('/device/p.png', generatedPng());
     expect((await offline.uploadImage('/device/p.png')).isSuccess).toBe(false);
     expect((await offline.insertMelk(new MelkBody())).isSuccess).toBe(false);
+    expect(await offline.findInserted(new MelkBody(), new Date())).toEqual(MyResponse.failure(NO_INTERNET_MESSAGE));
   });
 });

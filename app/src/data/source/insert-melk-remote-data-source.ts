@@ -1,8 +1,10 @@
-import { readData, type Remote } from '@/api/remote';
+import { optionalData, readData, type Remote } from '@/api/remote';
 import { UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { asJsonObject, requireText } from '@/model/general/json-read';
 import { MyResponse } from '@/model/general/my-response';
 import type { MelkBody } from '@/model/melk/melk-body';
+import { getMelkCardPage } from '@/model/melk/melk-card-page';
+import { MelkDetail } from '@/model/melk/melk-detail';
 import type { Logger } from '@/platform/logger/logger';
 import type { PhotoPicker } from '@/platform/photo-picker/photo-picker';
 import { InsertMelkReferenceLists, type IInsertMelkReferenceLists } from './insert-melk-reference-lists';
@@ -12,7 +14,16 @@ export interface IInsertMelkRemoteDataSource extends IInsertMelkReferenceLists {
   /** The server's file name of the uploaded photo. */
   uploadImage(path: string): Promise<MyResponse<string>>;
   insertMelk(body: MelkBody): Promise<MyResponse<boolean>>;
+  /**
+   * Whether the consultant's newest own listings hold one made today from this body (same
+   * deal and property type, owner phones and address): an insertion whose answer was lost.
+   */
+  findInserted(body: MelkBody, now: Date): Promise<MyResponse<boolean>>;
 }
+
+/** How many of the newest own listings are looked at, and how many of them are opened. */
+export const LOOKUP_NEWEST = 10;
+export const LOOKUP_OPENED = 3;
 
 /** The file name is what follows the path's last "/". */
 export function photoFileName(path: string): string {
@@ -47,4 +58,35 @@ export class InsertMelkRemoteDataSource extends InsertMelkReferenceLists impleme
   insertMelk(body: MelkBody): Promise<MyResponse<boolean>> {
     return this.remote.post('v1/insert-melk', body.toJson(), () => true, { successStatus: 201 });
   }
+
+  async findInserted(body: MelkBody, now: Date): Promise<MyResponse<boolean>> {
+    const page = await getMelkCardPage(this.remote, 'v1/my-place?size=50&&page=1', { pageNumbers: false });
+    if (!page.isSuccess) return MyResponse.failure(page.message);
+    const candidates = page.data
+      .slice(0, LOOKUP_NEWEST)
+      .filter((card) => card.noeMoamele === body.noeMoamele && card.noeMelk === body.noeMelk)
+      .slice(0, LOOKUP_OPENED);
+    for (const card of candidates) {
+      const detail = await this.remote.get(
+        'v1/get-melk?melkId=' + card.codeMelk,
+        optionalData((json) => MelkDetail.fromJson(asJsonObject(json, '"data"'))),
+      );
+      if (!detail.isSuccess) return MyResponse.failure(detail.message);
+      const d = detail.data;
+      if (d.tel === body.tel && d.mobile === body.mobile && d.address === body.address && sameDay(d.createDate, now))
+        return MyResponse.success(true);
+    }
+    return MyResponse.success(false);
+  }
+}
+
+/** The ISO date-time falls on the same day as `now` on this device's calendar. */
+function sameDay(iso: string, now: Date): boolean {
+  const made = new Date(iso);
+  return (
+    !Number.isNaN(made.getTime()) &&
+    made.getFullYear() === now.getFullYear() &&
+    made.getMonth() === now.getMonth() &&
+    made.getDate() === now.getDate()
+  );
 }

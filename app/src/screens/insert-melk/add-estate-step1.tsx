@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { DraftStep1 } from '@/model/boxes/wizard-draft';
+import { toLatinDigits } from '@/utils/digits';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
@@ -60,10 +61,14 @@ export function AddEstateStep1({ bloc, goTo, screen, initial, onValues }: StepPr
           onChange={(v) => change('name', v)}
           label={InsertMelkTexts.fullName}
         />
-        <PhoneTextFieldYellowBorder value={values.tel} onChange={(v) => change('tel', v)} label={InsertMelkTexts.tel} />
+        <PhoneTextFieldYellowBorder
+          value={values.tel}
+          onChange={(v) => change('tel', toLatinDigits(v))}
+          label={InsertMelkTexts.tel}
+        />
         <PhoneTextFieldYellowBorder
           value={values.mobile}
-          onChange={(v) => change('mobile', v)}
+          onChange={(v) => change('mobile', toLatinDigits(v))}
           label={InsertMelkTexts.mobile}
         />
         <MultiLineTextFieldYellowBorder

@@ -17,7 +17,7 @@ import { PriceInfoEjare } from './price-info-ejare';
 import { PriceInfoForoush } from './price-info-foroush';
 import { step2Body } from './step-bodies';
 import type { StepProps } from './step-props';
-import { NotAWholeNumber, pricePerMetreFrom, totalPriceFrom } from './step2-numbers';
+import { NotAWholeNumber, pricePerMetreFrom, totalPriceFrom, typedOver } from './step2-numbers';
 import { hideKeyboard, useStepState } from './use-step-state';
 import { useStepValues } from './use-step-values';
 
@@ -25,6 +25,8 @@ const PLACEHOLDER_ID = '-';
 const placeholder = (text: string) => new Location(PLACEHOLDER_ID, text);
 const chosen = (place: Location): DraftPlace => ({ id: place.id, name: place.name, shown: place.name });
 const unchosen = (text: string): DraftPlace => ({ id: PLACEHOLDER_ID, name: text, shown: text });
+
+type PriceKey = 'pricePerMetre' | 'totalPrice' | 'deposit' | 'rent';
 
 interface PlaceLists {
   readonly ostanList: readonly Location[];
@@ -91,21 +93,37 @@ export function AddEstateStep2({ bloc, goTo, screen, initial, onValues, restored
     if (place) change('mahdode', chosen(place));
   };
 
-  const price = (key: 'pricePerMetre' | 'totalPrice' | 'deposit' | 'rent') => (text: string) =>
-    change(key, PriceFormat.stringToPriceFormat(text));
+  // The price field its partner filled, with the text it was given: the next typing replaces it.
+  const filledByPartner = useRef<{ readonly key: PriceKey; readonly text: string } | undefined>(undefined);
 
-  const fillPricePerMetre = () => {
-    const value = pricePerMetreFrom(values.totalPrice, values.area);
-    if (value !== undefined) change('pricePerMetre', value);
+  const typePrice = (key: PriceKey, text: string) => {
+    const filled = filledByPartner.current;
+    if (filled?.key === key) filledByPartner.current = undefined;
+    change(key, PriceFormat.stringToPriceFormat(filled?.key === key ? typedOver(filled.text, text) : text));
   };
 
-  const fillTotalPrice = () => {
-    const value = totalPriceFrom(values.pricePerMetre, values.area);
-    if (value !== undefined) change('totalPrice', value);
+  const fillFromPartner = (key: 'pricePerMetre' | 'totalPrice', value: string | undefined) => {
+    if (value === undefined) return;
+    filledByPartner.current = { key, text: value };
+    change(key, value);
   };
+  const fillPricePerMetre = () => fillFromPartner('pricePerMetre', pricePerMetreFrom(values.totalPrice, values.area));
+  const fillTotalPrice = () => fillFromPartner('totalPrice', totalPriceFrom(values.pricePerMetre, values.area));
 
   const next = () => {
     hideKeyboard();
+    const missing =
+      values.shahr.shown === InsertMelkTexts.chooseCity
+        ? InsertMelkTexts.selectCity
+        : values.mahdode.shown === InsertMelkTexts.chooseDistrict && lists.mahdodeList.length > 1
+          ? InsertMelkTexts.selectDistrict
+          : values.address.trim() === ''
+            ? InsertMelkTexts.enterAddress
+            : undefined;
+    if (missing) {
+      SnackBarManager.showSnackBarShort(screen(), missing);
+      return;
+    }
     let body;
     try {
       body = step2Body(values, isForush);
@@ -179,8 +197,8 @@ export function AddEstateStep2({ bloc, goTo, screen, initial, onValues, restored
           totalPrice={values.totalPrice}
           moaveze={values.moaveze}
           pishForush={values.pishForush}
-          onPricePerMetre={price('pricePerMetre')}
-          onTotalPrice={price('totalPrice')}
+          onPricePerMetre={(text) => typePrice('pricePerMetre', text)}
+          onTotalPrice={(text) => typePrice('totalPrice', text)}
           onMoaveze={(v) => change('moaveze', v)}
           onPishForush={(v) => change('pishForush', v)}
           onPricePerMetreTap={fillPricePerMetre}
@@ -190,8 +208,8 @@ export function AddEstateStep2({ bloc, goTo, screen, initial, onValues, restored
         <PriceInfoEjare
           deposit={values.deposit}
           rent={values.rent}
-          onDeposit={price('deposit')}
-          onRent={price('rent')}
+          onDeposit={(text) => typePrice('deposit', text)}
+          onRent={(text) => typePrice('rent', text)}
         />
       )}
       <TitleSetStep title={InsertMelkTexts.locationDetails} />

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DraftStep5 } from '@/model/boxes/wizard-draft';
 import { useObject } from '@/app/object-list-context';
-import { Assets } from '@/gen/assets';
+import { WizardIcons } from './wizard-icons';
 import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { MelkBody } from '@/model/melk/melk-body';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
@@ -12,7 +12,15 @@ import { TitleSetStep } from '@/widgets/text-view/title-set-step';
 import { InsDraftPhotoPicked, InsDraftPhotoRemoved, InsStep5Completed, InsUploadImage } from './bloc/insert-melk-event';
 import { GalleryWrap } from './gallery-wrap';
 import { InsertMelkTexts } from './insert-melk-texts';
-import { isUploaded, photoUploadsReducer, picturePath, restoredUploads, uploadNow } from './photo-uploads';
+import {
+  isUploaded,
+  photoUploadsReducer,
+  restoredUploads,
+  submissionReadiness,
+  uploadNow,
+  type PhotoAction,
+  type PhotoUploads,
+} from './photo-uploads';
 import type { StepProps } from './step-props';
 import { hideKeyboard, useStepState } from './use-step-state';
 import { WizardServices } from './wizard-services';
@@ -42,13 +50,19 @@ export function AddEstateStep5({
   photoAddresses,
 }: AddEstateStep5Props) {
   const services = useObject(WizardServices);
-  const [uploads, dispatch] = useReducer(photoUploadsReducer, initial.photos, (photos) =>
+  const [uploads, setUploads] = useState(() =>
     restoredUploads(
-      photos.map((p) => ({ ...p, path: photoAddresses.get(p.id) ?? '' })),
+      initial.photos.map((p) => ({ ...p, path: photoAddresses.get(p.id) ?? '' })),
       Date.now(),
       initial.cover,
     ),
   );
+  // The photos as the handlers last left them, so a waiting submission sees each answer as it comes.
+  const uploadsNow = useRef<PhotoUploads>(uploads);
+  /** A press of the final button waiting for the uploads under way, with what it collected. */
+  const waiting = useRef<{ readonly release: () => void; readonly body: MelkBody } | undefined>(undefined);
+  /** Set by the server's acceptance: the listing is stored, and nothing is sent again. */
+  const inserted = useRef(false);
   // Nothing drawn depends on the section; the gallery tap and the return from the settings read it.
   const sectionNow = useRef<ImageSection>('browseFiles');
   const watchingSettings = useRef(false);
@@ -110,6 +124,29 @@ export function AddEstateStep5({
     [services],
   );
 
+  /** Sends the waiting submission once no photo is on its way; a photo the server lacks stops it, named. */
+  const sendWhenReady = () => {
+    const pending = waiting.current;
+    if (!pending) return;
+    const ready = submissionReadiness(uploadsNow.current);
+    if (ready.kind === 'wait') return;
+    waiting.current = undefined;
+    if (ready.kind === 'notSent') {
+      setSubmitting(false);
+      SnackBarManager.showSnackBarShort(screen(), InsertMelkTexts.photoNotSent(ready.place));
+      pending.release();
+      return;
+    }
+    pending.body.picturePath = ready.picturePath;
+    void bloc.perform(new InsStep5Completed(pending.body)).then(pending.release);
+  };
+
+  const dispatch = (action: PhotoAction) => {
+    uploadsNow.current = photoUploadsReducer(uploadsNow.current, action);
+    setUploads(uploadsNow.current);
+    sendWhenReady();
+  };
+
   useStepState(bloc, (state, first) => {
     if (first) return;
     switch (state.kind) {
@@ -130,6 +167,7 @@ export function AddEstateStep5({
         SnackBarManager.showSnackBarShort(screen(), state.error.message);
         break;
       case 'InsMelkInsertedSuccessfully':
+        inserted.current = true;
         setSubmitting(false);
         SnackBarManager.showSnackBarShort(screen(), InsertMelkTexts.inserted);
         clearTimeout(closing.current);
@@ -160,23 +198,27 @@ export function AddEstateStep5({
     bloc.add(new InsDraftPhotoPicked(id, path));
   };
 
-  // The button holds itself until the submission is handled, so a second press sends nothing.
+  // The button holds itself until the submission is handled, so a second press sends nothing;
+  // after the server took the listing no press sends it again.
   const submit = () => {
+    if (inserted.current || waiting.current) return;
     hideKeyboard();
     const body = new MelkBody({
-      picturePath: picturePath(uploads),
       namyeshBaraye: visibleTo === 'me' ? InsertMelkTexts.me : InsertMelkTexts.everyone,
       manba: source,
     });
     setSubmitting(true);
-    return bloc.perform(new InsStep5Completed(body));
+    return new Promise<void>((release) => {
+      waiting.current = { release, body };
+      sendWhenReady();
+    });
   };
 
   return (
     <div className="ins-step">
       <div className="ins-photos">
         <div className="ins-photos__title">
-          {Assets.icons.icApartment.svg({ width: 24 })}
+          {WizardIcons.apartment.svg({ width: 24 })}
           <span>{InsertMelkTexts.photos}</span>
         </div>
         <button
@@ -185,7 +227,7 @@ export function AddEstateStep5({
           aria-label={InsertMelkTexts.photos}
           onClick={() => void addPhoto()}
         >
-          {Assets.icons.icGallery.svg({ width: 64, height: 64 })}
+          {WizardIcons.gallery.svg({ width: 64, height: 64 })}
         </button>
       </div>
       <GalleryWrap

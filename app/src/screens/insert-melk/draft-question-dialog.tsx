@@ -1,4 +1,4 @@
-import { Assets } from '@/gen/assets';
+import { WizardIcons } from './wizard-icons';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { ModalDialog } from '@/widgets/dialog/modal-dialog';
 import { InsertMelkTexts } from './insert-melk-texts';
@@ -15,7 +15,7 @@ export function DraftQuestionDialog({ onContinue, onStartNew, onBack }: DraftQue
   return (
     <ModalDialog label={InsertMelkTexts.title} onBack={onBack}>
       <div className="ins-exit-dialog">
-        {Assets.icons.icError.svg({ width: 96, height: 96 })}
+        {WizardIcons.error.svg({ width: 96, height: 96 })}
         <p className="ins-exit-dialog__text">{InsertMelkTexts.draftQuestion}</p>
         <div className="ins-exit-dialog__buttons">
           <DefaultGrayButton label={InsertMelkTexts.draftContinue} width={120} height={50} onPress={onContinue} />

@@ -21,6 +21,9 @@ export const InsertMelkTexts = {
   chooseDealType: 'نوع معامله را انتخاب کنید',
   choosePropertyType: 'نوع ملک را انتخاب کنید',
   enterOwnerName: 'نام و نام خانوادگی مالک را وارد کنید',
+  selectCity: 'شهر را انتخاب کنید',
+  selectDistrict: 'محدوده را انتخاب کنید',
+  enterAddress: 'آدرس ملک را وارد کنید',
   chooseProvince: 'انتخاب استان',
   chooseCity: 'انتخاب شهر',
   chooseDistrict: 'انتخاب محدوده',
@@ -77,6 +80,8 @@ export const InsertMelkTexts = {
   makeCover: (place: number) => `تصویر ${place.toLocaleString('fa-IR')} تصویر اصلی باشد`,
   /** On the cover photo's tile. */
   coverMark: 'تصویر اصلی',
+  /** The photo at this place in the list, counted from 1, that the server does not have. */
+  photoNotSent: (place: number) => `تصویر ${place.toLocaleString('fa-IR')} ارسال نشده است`,
   draftQuestion: 'ثبت ملکی که قبلا شروع کرده بودید تمام نشده است. آیا ثبت آن را ادامه می دهید؟',
   draftContinue: 'ادامه',
   draftStartNew: 'ملک جدید',

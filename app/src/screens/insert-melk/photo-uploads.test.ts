@@ -5,6 +5,7 @@ import {
   picturePath,
   KEEP_UPLOADED_MS,
   restoredUploads,
+  submissionReadiness,
   uploadNow,
   type PhotoAction,
   type PhotoUploads,
@@ -194,5 +195,26 @@ describe('photo uploads', () => {
     // Sent again, it takes the server's new name.
     const { state } = run([uploaded('new.jpg')], start);
     expect(picturePath(state)).toBe('new.jpg');
+  });
+});
+
+describe('when the listing may be sent', () => {
+  it.each<[string, PhotoAction[], ReturnType<typeof submissionReadiness>]>([
+    ['no photos', [], { kind: 'ready', picturePath: '' }],
+    ['all uploaded', [pick(1), pick(2), uploaded('a'), uploaded('b')], { kind: 'ready', picturePath: 'a*b' }],
+    ['one still uploading', [pick(1), pick(2), uploaded('a')], { kind: 'wait' }],
+    ['one failed and another uploading', [pick(1), pick(2), failed], { kind: 'wait' }],
+    [
+      'the second failed',
+      [pick(1), pick(2), pick(3), uploaded('a'), failed, uploaded('c')],
+      { kind: 'notSent', place: 2 },
+    ],
+    [
+      'a failed one retried and uploaded',
+      [pick(1), failed, { type: 'retry', index: 0 }, uploaded('a')],
+      { kind: 'ready', picturePath: 'a' },
+    ],
+  ])('%s', (_, actions, readiness) => {
+    expect(submissionReadiness(run(actions).state)).toEqual(readiness);
   });
 });

@@ -155,6 +155,22 @@ function moved<T>(list: readonly T[], from: number, to: number): T[] {
   return rest;
 }
 
+/**
+ * Whether the listing can be sent with its photos now: not while a photo is still being
+ * uploaded, and not with one the server does not have (its place in the list, from 1).
+ */
+export type SubmissionReadiness =
+  | { readonly kind: 'wait' }
+  | { readonly kind: 'notSent'; readonly place: number }
+  | { readonly kind: 'ready'; readonly picturePath: string };
+
+export function submissionReadiness(state: PhotoUploads): SubmissionReadiness {
+  if (state.photos.some((p) => p.uploading)) return { kind: 'wait' };
+  const failed = state.photos.findIndex((p) => p.failed);
+  if (failed >= 0) return { kind: 'notSent', place: failed + 1 };
+  return { kind: 'ready', picturePath: picturePath(state) };
+}
+
 function enqueue(state: PhotoUploads, id: string): PhotoUploads {
   return { ...state, queue: [...state.queue, { ticket: state.nextTicket, id }], nextTicket: state.nextTicket + 1 };
 }

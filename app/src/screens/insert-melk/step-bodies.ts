@@ -1,16 +1,20 @@
 import type { DraftStep1, DraftStep2, DraftStep3, DraftStep4 } from '@/model/boxes/wizard-draft';
 import { MelkBody } from '@/model/melk/melk-body';
+import { toLatinDigits } from '@/utils/digits';
 import { InsertMelkTexts } from './insert-melk-texts';
 import { readCount, readPrice } from './step2-numbers';
 
-/** Step 1's part of the listing, texts exactly as typed. */
+/**
+ * Step 1's part of the listing, texts exactly as typed, except that the phones are kept in
+ * Latin digits whatever keyboard typed them (a draft from before may hold Persian ones).
+ */
 export function step1Body(v: DraftStep1): MelkBody {
   return new MelkBody({
     noeMoamele: v.dealType,
     noeMelk: v.propertyType,
     malek: v.name,
-    tel: v.tel,
-    mobile: v.mobile,
+    tel: toLatinDigits(v.tel),
+    mobile: toLatinDigits(v.mobile),
     addressMalek: v.address,
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NotAWholeNumber, pricePerMetreFrom, readPrice, readWhole, totalPriceFrom } from './step2-numbers';
+import { NotAWholeNumber, pricePerMetreFrom, readPrice, readWhole, totalPriceFrom, typedOver } from './step2-numbers';
 
 describe('whole numbers of step 2', () => {
   it.each([
@@ -49,5 +49,19 @@ describe('price fields worked out from each other', () => {
     { perMetre: '9,000,000,000,000,000', area: '1000', total: undefined },
   ])('price per metre $perMetre over area $area gives $total', ({ perMetre, area, total }) => {
     expect(totalPriceFrom(perMetre, area)).toBe(total);
+  });
+});
+
+describe('typing over a price its partner filled', () => {
+  it.each([
+    ['a digit typed at the end', '12,000,000,000', '12,000,000,0001', '1'],
+    ['a digit typed at the start', '12,000,000,000', '812,000,000,000', '8'],
+    ['a digit typed in the middle', '100,000', '100,5000', '5'],
+    ['a whole number pasted at the end', '12,000,000,000', '12,000,000,00012000000000', '12000000000'],
+    ['Persian digits', '120', '120۱۲', '۱۲'],
+    ['a deletion is kept', '12,000,000,000', '12,000,000,00', '12,000,000,00'],
+    ['a selection typed over is kept', '12,000', '9', '9'],
+  ])('%s', (_, filled, next, typed) => {
+    expect(typedOver(filled, next)).toBe(typed);
   });
 });

@@ -59,3 +59,17 @@ export function totalPriceFrom(perMetre: string, area: string): string | undefin
   if (!Number.isSafeInteger(product)) return undefined;
   return PriceFormat.stringToPriceFormat(String(product));
 }
+
+/**
+ * The text of a field its partner filled, after an edit: what was typed in it alone, so the
+ * typing replaces the filled value instead of joining it. An edit that removed characters is
+ * kept as it is.
+ */
+export function typedOver(filled: string, next: string): string {
+  if (next.length <= filled.length) return next;
+  let start = 0;
+  while (start < filled.length && next[start] === filled[start]) start++;
+  let end = 0;
+  while (end < filled.length - start && next[next.length - 1 - end] === filled[filled.length - 1 - end]) end++;
+  return start + end === filled.length ? next.slice(start, next.length - end) : next;
+}

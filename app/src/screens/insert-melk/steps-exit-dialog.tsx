@@ -1,4 +1,4 @@
-import { Assets } from '@/gen/assets';
+import { WizardIcons } from './wizard-icons';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { ModalDialog } from '@/widgets/dialog/modal-dialog';
 import { InsertMelkTexts } from './insert-melk-texts';
@@ -13,7 +13,7 @@ export function StepsExitDialog({ onContinue, onExit }: StepsExitDialogProps) {
   return (
     <ModalDialog label={InsertMelkTexts.exit} onBack={onContinue}>
       <div className="ins-exit-dialog">
-        {Assets.icons.icError.svg({ width: 96, height: 96 })}
+        {WizardIcons.error.svg({ width: 96, height: 96 })}
         <p className="ins-exit-dialog__text">{InsertMelkTexts.exitQuestion}</p>
         <div className="ins-exit-dialog__buttons">
           <DefaultGrayButton label={InsertMelkTexts.continueLabel} width={120} height={50} onPress={onContinue} />

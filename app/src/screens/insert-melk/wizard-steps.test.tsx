@@ -20,6 +20,7 @@ import {
   InsStarted,
   InsStep1Completed,
   InsStep1Started,
+  InsStep2Completed,
   InsStep2Started,
   InsStep3Started,
   InsStep4Completed,
@@ -140,6 +141,33 @@ describe('step 1', () => {
   });
 });
 
+describe('step 1 phones', () => {
+  it('keeps phones typed in Persian or Arabic-Indic digits in Latin digits, shown, kept and sent', async () => {
+    const reported: string[] = [];
+    show(
+      <AddEstateStep1
+        {...props()}
+        initial={fresh.step1}
+        onValues={(v) => void reported.push(`${v.tel}|${v.mobile}`)}
+      />,
+    );
+    await act(async () => {
+      bloc.add(new InsStep1Started());
+      await bloc.settle();
+    });
+    press(T.sale);
+    press('ویلا');
+    type(T.fullName, 'مالک');
+    type(T.tel, '۰۲۱۸۸۷۷۶۶۵۵');
+    type(T.mobile, '٠٩١٢١٢٣٤٥٦٧');
+    expect((screen.getByLabelText(T.tel) as HTMLInputElement).value).toBe('02188776655');
+    expect(reported.at(-1)).toBe('02188776655|09121234567');
+    press(T.nextStep);
+    await settle();
+    expect(bloc.body).toMatchObject({ tel: '02188776655', mobile: '09121234567' });
+  });
+});
+
 describe('step 2', () => {
   async function open(deal: string) {
     bloc.add(new InsStep1Completed(new MelkBody({ noeMoamele: deal })));
@@ -149,7 +177,15 @@ describe('step 2', () => {
     await settle();
   }
 
+  /** The district and the address every listing needs. */
+  const place = () => {
+    press(T.district);
+    fireEvent.click(within(screen.getByRole('listbox', { name: T.district })).getByRole('option', { name: 'تجریش' }));
+    type(T.address, 'خیابان یک');
+  };
+
   const sent = async () => {
+    place();
     press(T.nextStep);
     await settle();
     return bloc.body;
@@ -159,7 +195,14 @@ describe('step 2', () => {
     await open(T.sale);
     expect(screen.getByRole('button', { name: T.province }).textContent).toBe('تهران');
     expect(screen.getByRole('button', { name: T.city }).textContent).toBe('شمیران');
-    expect(await sent()).toMatchObject({ ostan: 'تهران', shahr: 'شمیران', mahdode: '', sanad: '', seneBana: null });
+    expect(await sent()).toMatchObject({
+      ostan: 'تهران',
+      shahr: 'شمیران',
+      mahdode: 'تجریش',
+      address: 'خیابان یک',
+      sanad: '',
+      seneBana: null,
+    });
     expect(goTo).toHaveBeenCalledWith(2);
   });
 
@@ -172,7 +215,55 @@ describe('step 2', () => {
     expect(screen.getByRole('button', { name: T.city }).textContent).toBe(T.city);
     await settle();
     expect(repository.calls.at(-1)).toBe('shahr -');
-    expect(await sent()).toMatchObject({ ostan: '', shahr: '', mahdode: '' });
+    type(T.address, 'خیابان یک');
+    press(T.nextStep);
+    expect(snack()).toBe(T.selectCity);
+    expect(goTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the district', () => type(T.address, 'خیابان یک'), T.selectDistrict],
+    ['the address', () => type(T.address, '   '), T.enterAddress],
+  ])('asks for %s before going on', async (_, fill, message) => {
+    await open(T.rent);
+    if (message === T.enterAddress) {
+      press(T.district);
+      fireEvent.click(within(screen.getByRole('listbox', { name: T.district })).getByRole('option', { name: 'تجریش' }));
+    }
+    fill();
+    press(T.nextStep);
+    await settle();
+    expect(snack()).toBe(message);
+    expect(goTo).not.toHaveBeenCalled();
+  });
+
+  it('a typed price replaces the one its partner filled, both ways', async () => {
+    await open(T.sale);
+    type(T.area, '120');
+    type(T.pricePerMetre, '100000000');
+    fireEvent.click(screen.getByLabelText(T.totalPrice));
+    expect((screen.getByLabelText(T.totalPrice) as HTMLInputElement).value).toBe('12,000,000,000');
+    // The browser puts the typed digit after the filled text.
+    type(T.totalPrice, '12,000,000,0001');
+    for (const typed of [
+      '12',
+      '120',
+      '1200',
+      '12000',
+      '120000',
+      '1200000',
+      '12000000',
+      '120000000',
+      '1200000000',
+      '12000000000',
+    ])
+      type(T.totalPrice, typed);
+    expect((screen.getByLabelText(T.totalPrice) as HTMLInputElement).value).toBe('12,000,000,000');
+    fireEvent.click(screen.getByLabelText(T.pricePerMetre));
+    expect((screen.getByLabelText(T.pricePerMetre) as HTMLInputElement).value).toBe('100,000,000');
+    type(T.pricePerMetre, '100,000,0009');
+    expect((screen.getByLabelText(T.pricePerMetre) as HTMLInputElement).value).toBe('9');
+    expect(await sent()).toMatchObject({ gheymatMetri: 9, gheymat: 12_000_000_000 });
   });
 
   it('works out the total price from the area, formats prices as typed, and sends the sale fields', async () => {
@@ -272,6 +363,7 @@ describe('step 5', () => {
 
   beforeEach(async () => {
     finished = 0;
+    bloc.add(new InsStep2Completed(new MelkBody({ shahr: 'شمیران', mahdode: 'تجریش', address: 'خیابان یک' })));
     bloc.add(new InsStep4Completed(new MelkBody()));
     await bloc.settle();
     show(<AddEstateStep5 {...props()} initial={fresh.step5} photoAddresses={new Map()} onFinish={() => finished++} />);
@@ -322,7 +414,7 @@ describe('step 5', () => {
     expect(repository.calls.filter((c) => c.startsWith('upload'))).toEqual(['upload /p/1', 'upload /p/1']);
   });
 
-  it('a submission sent while a photo still uploads leaves that photo out', async () => {
+  it('a submission sent while a photo still uploads waits for it and sends it too', async () => {
     services.picks = ['/p/1', '/p/2'];
     await addPhoto();
     repository.holdNext = 'upload /p/2';
@@ -338,8 +430,28 @@ describe('step 5', () => {
       'upload /p/2',
       'insert',
     ]);
-    expect(repository.inserted[0]).toMatchObject({ picturePath: '1.server' });
+    expect(repository.inserted[0]).toMatchObject({ picturePath: '1.server*2.server' });
     expect(tiles()).toEqual(['uploaded', 'uploaded']);
+  });
+
+  it('a photo that fails while the submission waits stops it, named, and once retried it is sent', async () => {
+    services.picks = ['/p/1', '/p/2'];
+    await addPhoto();
+    repository.holdNext = 'upload /p/2';
+    press(T.photos);
+    await flush();
+    repository.uploadAnswers = [MyResponse.failure('too big')];
+    press(T.finalSubmit);
+    repository.release('upload /p/2');
+    await settle();
+    expect(repository.inserted).toEqual([]);
+    expect(snack()).toBe('تصویر ۲ ارسال نشده است');
+    expect(screen.getByRole('button', { name: T.finalSubmit }).getAttribute('aria-busy')).toBe('false');
+    press(T.tryAgain);
+    await settle();
+    press(T.finalSubmit);
+    await settle();
+    expect(repository.inserted[0]).toMatchObject({ picturePath: '1.server*2.server' });
   });
 
   it('offline, an upload fails with the connection message shown, and a retry once online uploads it', async () => {
@@ -390,7 +502,7 @@ describe('step 5', () => {
     expect(snack()).toBeUndefined();
   });
 
-  it('a double press of the final button stores the listing once', async () => {
+  it('a double press of the final button stores the listing once, and a press after the success nothing', async () => {
     repository.holdNext = 'insert';
     press(T.finalSubmit);
     press(T.finalSubmit);
@@ -399,7 +511,7 @@ describe('step 5', () => {
     await settle();
     press(T.finalSubmit);
     await settle();
-    expect(repository.inserted).toHaveLength(2);
+    expect(repository.inserted).toHaveLength(1);
   });
 
   it('names each uploaded photo’s remove button in Persian by its place', async () => {

@@ -53,6 +53,9 @@ async function run(...events: InsertMelkEvent[]): Promise<void> {
 }
 
 const kinds = () => states.map((s) => s.kind);
+/** Step 2 with the place every submission needs. */
+const placed = () =>
+  new InsStep2Completed(new MelkBody({ ostan: 'تهران', shahr: 'شمیران', mahdode: 'تجریش', address: 'خیابان یک' }));
 const last = () => states.at(-1);
 
 describe('start-up lists', () => {
@@ -179,6 +182,7 @@ describe('steps', () => {
   });
 
   it('a held upload delays a submission sent after it: events never overlap', async () => {
+    await run(placed());
     repository.holdNext = 'upload';
     bloc.add(new InsUploadImage('/photos/a.jpg'));
     bloc.add(new InsStep5Completed(new MelkBody({ namyeshBaraye: InsertMelkTexts.everyone })));
@@ -220,7 +224,7 @@ describe('steps', () => {
         ghabelTabdil: true,
         ostan: 'تهران',
         shahr: 'شمیران',
-        mahdode: '',
+        mahdode: 'تجریش',
         address: 'خیابان',
         seneBana: 0,
       });
@@ -242,7 +246,7 @@ describe('steps', () => {
         sanad: 'ملکی',
         ostan: 'تهران',
         shahr: 'شمیران',
-        mahdode: '',
+        mahdode: 'تجریش',
         address: 'خیابان',
         seneBana: 0,
       });
@@ -275,6 +279,7 @@ describe('steps', () => {
     await run(new InsStep4Completed(new MelkBody({ emkanat: 'سونا-استخر', tozihat: 'نور خوب', jahat: 'other' })));
     expect(last()?.kind).toBe('InsStep5Loaded');
     await run(
+      placed(),
       new InsStep5Completed(
         new MelkBody({ picturePath: 'a*b', namyeshBaraye: 'خودم', manba: 'معرف', emkanat: 'ignored' }),
       ),
@@ -399,13 +404,137 @@ describe('upload and insert', () => {
   ])('a submission $name', async ({ online, answer, state }) => {
     connectivity.setOnline(online);
     repository.insertAnswer = answer;
-    await run(new InsStep5Completed(new MelkBody({ picturePath: '', namyeshBaraye: 'همه', manba: 'm' })));
+    await run(placed(), new InsStep5Completed(new MelkBody({ picturePath: '', namyeshBaraye: 'همه', manba: 'm' })));
     expect(states).toEqual([expect.objectContaining(state)]);
     // The step's fields are kept even when the request is not made.
     expect(bloc.body).toMatchObject({ picturePath: '', namyeshBaraye: 'همه', manba: 'm' });
   });
 
-  it.each<{ name: string; fault: (r: FakeRepository) => void; event: InsertMelkEvent; state: string | undefined }>([
+  it('after a 201 no further submission is sent, whether asked for during the first or after it', async () => {
+    await run(placed());
+    const submit = () => new InsStep5Completed(new MelkBody({ namyeshBaraye: 'همه' }));
+    bloc.add(submit());
+    bloc.add(submit());
+    await bloc.settle();
+    await run(submit());
+    expect(repository.calls).toEqual(['insert']);
+    expect(kinds()).toEqual(['InsMelkInsertedSuccessfully']);
+  });
+
+  it.each([
+    { name: 'no city', step2: { shahr: '', mahdode: '', address: 'الف' }, districts: true, message: 'selectCity' },
+    {
+      name: 'no district',
+      step2: { shahr: 'ش', mahdode: '', address: 'الف' },
+      districts: true,
+      message: 'selectDistrict',
+    },
+    {
+      name: 'a blank address',
+      step2: { shahr: 'ش', mahdode: 'م', address: '  ' },
+      districts: true,
+      message: 'enterAddress',
+    },
+    {
+      name: 'a city without districts',
+      step2: { shahr: 'ش', mahdode: '', address: 'الف' },
+      districts: false,
+      message: undefined,
+    },
+  ] as const)('a submission with $name', async ({ step2, districts, message }) => {
+    repository.answers.mahdode = MyResponse.success(districts ? [new Location('811', 'تجریش')] : []);
+    await run(
+      new InsStarted(),
+      new InsStep1Completed(step1(InsertMelkTexts.rent)),
+      new InsStep2Completed(new MelkBody(step2)),
+    );
+    repository.calls.length = 0;
+    states = [];
+    await run(new InsStep5Completed(new MelkBody()));
+    if (message === undefined) {
+      expect(repository.calls).toEqual(['insert']);
+      expect(kinds()).toEqual(['InsMelkInsertedSuccessfully']);
+    } else {
+      expect(repository.calls).toEqual([]);
+      expect(states).toEqual([
+        expect.objectContaining({ kind: 'InsStep5InsertMelkFailure', error: { message: InsertMelkTexts[message] } }),
+      ]);
+    }
+  });
+
+  describe('a submission whose answer was lost', () => {
+    const submit = () => new InsStep5Completed(new MelkBody({ namyeshBaraye: 'همه' }));
+    beforeEach(async () => {
+      await signIn(drafts.preferences, '1001', 7);
+      await run(new InsStarted(), placed());
+      repository.insertAnswer = MyResponse.failure(NO_INTERNET_MESSAGE);
+      await run(submit());
+      repository.insertAnswer = MyResponse.success(true);
+      repository.calls.length = 0;
+      states = [];
+    });
+
+    it.each([
+      {
+        name: 'found among the own listings: done as on a 201',
+        lookup: MyResponse.success(true),
+        calls: ['lookup'],
+        state: 'InsMelkInsertedSuccessfully',
+      },
+      {
+        name: 'not found: sent again',
+        lookup: MyResponse.success(false),
+        calls: ['lookup', 'insert'],
+        state: 'InsMelkInsertedSuccessfully',
+      },
+      {
+        name: 'the look-up unanswered too: not sent',
+        lookup: MyResponse.failure<boolean>(NO_INTERNET_MESSAGE),
+        calls: ['lookup'],
+        state: 'InsStep5InsertMelkFailure',
+      },
+    ])('is looked for before it is sent again; $name', async ({ lookup, calls, state }) => {
+      repository.lookupAnswers = [lookup];
+      await run(submit());
+      expect(repository.calls).toEqual(calls);
+      expect(kinds()).toEqual([state]);
+    });
+
+    it('is looked for after the app was killed and the draft continued as well', async () => {
+      await run(new InsDraftChanged(freshDraftContent()));
+      const restarted = await drafts.restart();
+      const again = new InsertMelkBloc(repository, connectivity, new MemoryLogger(), restarted.repository);
+      again.add(new InsStarted());
+      await again.settle();
+      expect(again.state.kind).toBe('InsDraftFound');
+      again.add(new InsDraftAnswered(true));
+      again.add(placed());
+      repository.lookupAnswers = [MyResponse.success(true)];
+      await again.perform(submit());
+      expect(repository.calls.filter((c) => c === 'lookup' || c === 'insert')).toEqual(['lookup']);
+      expect(again.state.kind).toBe('InsMelkInsertedSuccessfully');
+      // Done: the next wizard neither finds the draft nor looks for the listing.
+      const third = new InsertMelkBloc(repository, connectivity, new MemoryLogger(), restarted.repository);
+      third.add(new InsStarted());
+      third.add(placed());
+      await third.perform(submit());
+      expect(repository.calls.filter((c) => c === 'lookup' || c === 'insert')).toEqual(['lookup', 'insert']);
+    });
+
+    it('a look-up that finds nothing is not made again once the server has answered', async () => {
+      repository.insertAnswer = MyResponse.failure('تصویر تکراری');
+      await run(submit(), submit());
+      expect(repository.calls).toEqual(['lookup', 'insert', 'insert']);
+    });
+  });
+
+  it.each<{
+    name: string;
+    fault: (r: FakeRepository) => void;
+    event: InsertMelkEvent;
+    state: string | undefined;
+    before?: InsertMelkEvent;
+  }>([
     {
       name: 'a province',
       fault: (r) => (r.getShahrAttrList = () => Promise.reject(new TypeError('bad shape'))),
@@ -435,16 +564,18 @@ describe('upload and insert', () => {
       fault: (r) => (r.insertMelk = () => Promise.reject(new TypeError('bad shape'))),
       event: new InsStep5Completed(new MelkBody()),
       state: 'InsStep5InsertMelkFailure',
+      before: placed(),
     },
   ])(
     'a fault while handling $name is logged; only a wait of the screen gets its failure, and the next event is still handled',
-    async ({ fault, event, state }) => {
+    async ({ fault, event, state, before }) => {
       const failing = new FakeRepository();
       fault(failing);
       const logger = new MemoryLogger();
       const faulty = new InsertMelkBloc(failing, connectivity, logger, drafts.repository);
       const seen: InsertMelkState[] = [];
       faulty.subscribe((s) => seen.push(s));
+      if (before) faulty.add(before);
       faulty.add(event);
       faulty.add(new InsStep4Completed(new MelkBody()));
       await faulty.settle();
@@ -508,6 +639,7 @@ describe('drafts', () => {
       await wizard.perform(new InsDraftChanged(typed('پیش از ثبت')));
       repository.insertAnswer = answer;
       connectivity.online = online;
+      await wizard.perform(placed());
       await wizard.perform(new InsStep5Completed(new MelkBody()));
       await wizard.perform(new InsDraftChanged(typed('پس از ثبت')));
       expect((await drafts.repository.load(owner))?.content.step1.name).toBe(kept ? 'پس از ثبت' : undefined);

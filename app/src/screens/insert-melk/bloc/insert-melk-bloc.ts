@@ -73,6 +73,7 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
   private waitingDraft: LoadedDraft | undefined;
   /** Set once the listing is inserted or the wizard is left on purpose: nothing is kept after. */
   private draftEnded = false;
+  private inserted = false;
 
   constructor(
     private readonly repository: IInsertMelkRepository,
@@ -102,7 +103,10 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
       this.waitingDraft = undefined;
       emit(new InsLoading());
       if (resume) this.resumed = draft;
-      else await this.drafts.delete(this.owner);
+      else {
+        await this.drafts.markSentUnanswered(this.owner, false);
+        await this.drafts.delete(this.owner);
+      }
       await this.start(emit);
     });
 
@@ -147,6 +151,7 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
       async () => {
         this.draftEnded = true;
         this.waitingDraft = undefined;
+        await this.drafts.markSentUnanswered(this.owner, false);
         await this.drafts.delete(this.owner);
       },
       'concurrent',
@@ -261,20 +266,61 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
     });
 
     this.handle(InsStep5Completed, async ({ body }, emit) => {
+      // After a 201 the listing is stored: a later press must not store it again.
+      if (this.inserted) return;
       this.body.picturePath = body.picturePath;
       this.body.namyeshBaraye = body.namyeshBaraye;
       this.body.manba = body.manba;
+      const missing = this.missingPlace();
+      if (missing) {
+        emit(new InsStep5InsertMelkFailure(new AppException(missing)));
+        return;
+      }
       if (!(await this.online())) {
         emit(new InsStep5InsertMelkFailure(new AppException(NO_INTERNET_MESSAGE)));
         return;
       }
+      if (await this.drafts.sentUnanswered(this.owner)) {
+        // The server has no idempotency key: the last insertion may have been stored with its answer lost.
+        const found = await this.repository.findInserted(this.body, new Date());
+        if (!found.isSuccess) {
+          emit(new InsStep5InsertMelkFailure(new AppException(failureText(found))));
+          return;
+        }
+        if (found.data) {
+          await this.finishInserted(emit);
+          return;
+        }
+        await this.drafts.markSentUnanswered(this.owner, false);
+      }
       const answer = await this.repository.insertMelk(this.body);
-      if (answer.isSuccess) {
-        this.draftEnded = true;
-        await this.drafts.delete(this.owner);
-        emit(new InsMelkInsertedSuccessfully());
-      } else emit(new InsStep5InsertMelkFailure(new AppException(failureText(answer))));
+      if (answer.isSuccess) await this.finishInserted(emit);
+      else {
+        if (answer.message === NO_INTERNET_MESSAGE) await this.drafts.markSentUnanswered(this.owner, true);
+        emit(new InsStep5InsertMelkFailure(new AppException(failureText(answer))));
+      }
     });
+  }
+
+  private async finishInserted(emit: Emitter<InsertMelkState>): Promise<void> {
+    this.inserted = true;
+    this.draftEnded = true;
+    await this.drafts.markSentUnanswered(this.owner, false);
+    await this.drafts.delete(this.owner);
+    emit(new InsMelkInsertedSuccessfully());
+  }
+
+  /**
+   * A listing without its city, district or address is found by no place filter; step 2
+   * asks for them, and a draft kept from before is stopped here. A city without districts
+   * needs none.
+   */
+  private missingPlace(): string | undefined {
+    const b = this.body;
+    if (b.shahr === '') return InsertMelkTexts.selectCity;
+    if (b.mahdode === '' && this.mahdodeList.length > 0) return InsertMelkTexts.selectDistrict;
+    if (b.address.trim() === '') return InsertMelkTexts.enterAddress;
+    return undefined;
   }
 
   /** Loads the lists every step needs: the work of `InsStarted` once any draft question is answered. */
