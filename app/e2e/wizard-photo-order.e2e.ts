@@ -5,6 +5,7 @@ import { generatedPng } from '../src/test/generated-png';
 import { barButton, mainScreenSettled, signIn } from './consultant';
 import { draftSettled, draftWrites } from './draft-writes';
 import { useAppHarness } from './harness';
+import { choosePlace } from './wizard-place';
 
 const currentStep = (page: Page) => page.locator('.ins-frame__step:not([hidden])');
 const button = (page: Page, name: string) => currentStep(page).getByRole('button', { name, exact: true });
@@ -23,6 +24,7 @@ async function threePhotosPicked(page: Page): Promise<string[]> {
   await currentStep(page).getByRole('group', { name: 'نوع ملک' }).getByRole('button').first().click();
   await currentStep(page).getByLabel('نام و نام خانوادگی', { exact: true }).fill('مالک عکس ها');
   for (let step = 2; step <= 5; step++) {
+    if (step === 3) await choosePlace(page, 'خیابان عکس');
     await button(page, 'مرحله بعد').click();
     await expect.poll(() => stepShown(page)).toBe(String(step));
   }
@@ -139,5 +141,8 @@ describe('the order of the wizard photos', () => {
     expect(await tile.getByRole('alert').textContent()).toBe(message);
     expect(message).toMatch(/^ابعاد تصویر بیش از حد مجاز است/);
     await app.screenshot(page, 'wizard-photo-refused');
+    // A photo the server will never take can be removed, so it does not hold the listing back.
+    await tile.getByRole('button', { name: 'حذف تصویر ۴' }).click();
+    await expect.poll(() => currentStep(page).locator('.ins-gallery__item').count()).toBe(3);
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { generatedPng } from '../src/test/generated-png';
 import { barButton, pressBack, signIn } from './consultant';
 import { useAppHarness } from './harness';
+import { choosePlace } from './wizard-place';
 
 const snackBar = (page: Page) => page.locator('.kit-snack-bar');
 const currentStep = (page: Page) => page.locator('.ins-frame__step:not([hidden])');
@@ -25,16 +26,6 @@ async function step1(page: Page, name: string): Promise<void> {
   await field(page, 'موبایل').click();
   await page.keyboard.type('۰۹۱۲۳۴۵۶۷۸۹');
   await next(page, 2);
-}
-
-async function place(page: Page, address: string): Promise<void> {
-  await button(page, 'شهر').click();
-  await page.getByRole('listbox', { name: 'شهر' }).getByRole('option').nth(1).click();
-  await button(page, 'محدوده').click();
-  const districts = page.getByRole('listbox', { name: 'محدوده' }).getByRole('option');
-  await expect.poll(() => districts.count()).toBeGreaterThan(1);
-  await districts.nth(1).click();
-  await field(page, 'آدرس').fill(address);
 }
 
 async function pickPhoto(page: Page, name: string): Promise<void> {
@@ -83,7 +74,7 @@ describe('the wizard at phone size', () => {
     await page.getByRole('listbox', { name: 'شهر' }).getByRole('option').nth(1).click();
     await button(page, 'مرحله بعد').click();
     await expect.poll(() => snackBar(page).textContent()).toBe('محدوده را انتخاب کنید');
-    await place(page, '   ');
+    await choosePlace(page, '   ');
     await button(page, 'مرحله بعد').click();
     await expect.poll(() => snackBar(page).textContent()).toBe('آدرس ملک را وارد کنید');
     await app.screenshot(page, 'wizard-step2-address-needed');
@@ -110,7 +101,7 @@ describe('the wizard at phone size', () => {
     const page = await app.newPage();
     await signIn(page);
     await step1(page, 'مالک دو ضربه');
-    await place(page, 'خیابان دو ضربه');
+    await choosePlace(page, 'خیابان دو ضربه');
     await next(page, 3);
     await next(page, 4);
     await next(page, 5);
@@ -178,7 +169,7 @@ describe('the wizard at phone size', () => {
     const page = await app.newPage();
     await signIn(page);
     await step1(page, 'مالک بی اینترنت');
-    await place(page, 'خیابان بی اینترنت');
+    await choosePlace(page, 'خیابان بی اینترنت');
     await app.setOffline(true);
     await next(page, 3);
     await next(page, 4);

@@ -82,7 +82,8 @@ export function GalleryWrap({ photos, cover, onRetry, onRemove, onMove, onCover 
                   <IonIcon icon={refresh} aria-hidden="true" />
                   <span>{InsertMelkTexts.tryAgain}</span>
                 </button>
-              ) : (
+              ) : null}
+              {photo.uploading ? null : (
                 <button
                   type="button"
                   className="ins-gallery__remove"

@@ -65,8 +65,14 @@ describe('photo uploads', () => {
     expect(state.photos.map((p) => [p.path, p.fileName])).toEqual([['/2', 'b']]);
   });
 
-  it('only uploaded photos can be removed', () => {
+  it('a photo still uploading cannot be removed', () => {
     expect(run([pick(1), { type: 'remove', index: 0 }]).state.photos).toHaveLength(1);
+  });
+
+  it('a failed photo can be removed, and the listing is then ready with the others', () => {
+    const { state } = run([pick(1), uploaded('a'), pick(2), failed, { type: 'remove', index: 1 }]);
+    expect(state.photos.map((p) => p.path)).toEqual(['/1']);
+    expect(submissionReadiness(state)).toEqual({ kind: 'ready', picturePath: 'a' });
   });
 
   it('never changes the state it is given', () => {

@@ -104,8 +104,9 @@ export function photoUploadsReducer(state: PhotoUploads, action: PhotoAction): P
       return enqueue({ ...state, photos }, photo.id);
     }
     case 'remove': {
+      // A failed photo can go too: one the server refuses would otherwise hold the listing back.
       const photo = state.photos[action.index];
-      if (!photo || !isUploaded(photo)) return state;
+      if (!photo || photo.uploading) return state;
       return {
         ...state,
         photos: state.photos.filter((_, i) => i !== action.index),
