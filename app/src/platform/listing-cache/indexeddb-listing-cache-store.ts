@@ -21,7 +21,7 @@ export class IndexedDbListingCacheStore implements ListingCacheStore {
 
   constructor(
     private readonly databaseName = 'listing-cache',
-    private readonly factory: IDBFactory = indexedDB,
+    private readonly factory?: IDBFactory,
   ) {}
 
   async get(id: string): Promise<CacheEntry | undefined> {
@@ -114,7 +114,7 @@ export class IndexedDbListingCacheStore implements ListingCacheStore {
 
   private open(): Promise<IDBDatabase> {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = this.factory.open(this.databaseName, 1);
+      const opening = (this.factory ?? indexedDB).open(this.databaseName, 1);
       opening.onupgradeneeded = () => {
         const db = opening.result;
         const entries = db.createObjectStore(ENTRIES, { keyPath: 'id' });

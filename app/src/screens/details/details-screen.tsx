@@ -10,6 +10,7 @@ import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { usePressOnce } from '@/widgets/press/use-press-once';
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
+import { SavedCopyMark } from '@/widgets/state/saved-copy-mark';
 import { DetailsBloc } from './bloc/details-bloc';
 import { DetailsFavIconClicked, DetailsStarted } from './bloc/details-event';
 import type { DetailsState } from './bloc/details-state';
@@ -86,6 +87,9 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   } else if (melk) {
     content = (
       <div className="details-screen__scroll">
+        {state.kind === 'DetailsLoaded' && state.savedAt !== undefined ? (
+          <SavedCopyMark savedAt={state.savedAt} onRetry={() => bloc.add(new DetailsStarted(codeMelk))} />
+        ) : null}
         <DetailsContentView
           melk={melk}
           pictureUrl={settings.pictureUrl}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiPath, listingJson, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
+import { apiPath, listingJson, SIGNED_IN, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
 import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { DetailsBloc } from './details-bloc';
 import { DetailsFavIconClicked, DetailsStarted } from './details-event';
@@ -79,6 +79,60 @@ describe('opening a Listing', () => {
     expect(kinds()).toEqual(['DetailsLoading']);
     expect(w.platform.logger.lines.some((line) => line.startsWith('DetailsBloc: opening M7 failed'))).toBe(true);
     expect(w.seenBox.values).toHaveLength(0);
+  });
+});
+
+describe('the copy kept on the device', () => {
+  beforeEach(async () => {
+    for (const [key, value] of Object.entries(SIGNED_IN)) await w.platform.preferences.setString(key, value);
+    await run(new DetailsStarted('M7'));
+    await w.cache.idle();
+    states = [];
+  });
+
+  const shown = () =>
+    states.map((s) =>
+      s.kind === 'DetailsLoaded' ? `${s.melk.masahat}${s.savedAt === undefined ? '' : ' saved'}` : s.kind,
+    );
+
+  it('is drawn at once and replaced by the server answer, without the saved-copy mark', async () => {
+    w.api.listings[0] = listingJson('M7', { masahat: 250 });
+    await run(new DetailsStarted('M7'));
+    expect(shown()).toEqual(['107', '250']);
+    states = [];
+    await run(new DetailsStarted('M7'));
+    expect(shown()).toEqual(['250', '250']);
+  });
+
+  it.each([
+    { name: 'offline', steer: () => w.platform.connectivity.setOnline(false), expected: ['107 saved'] },
+    {
+      name: 'a request without an answer',
+      steer: () => w.api.drop('v1/get-melk'),
+      expected: ['107', '107 saved'],
+    },
+  ])('stays with the saved-copy mark and its photos when $name', async ({ steer, expected }) => {
+    steer();
+    await run(new DetailsStarted('M7'));
+    expect(shown()).toEqual(expected);
+    const last = states.at(-1);
+    expect(last?.kind === 'DetailsLoaded' && last.melk.pictures.every((p) => p.startsWith('blob:'))).toBe(true);
+  });
+
+  it('is dropped when the server no longer has the Listing', async () => {
+    w.api.listings.length = 0;
+    await run(new DetailsStarted('M7'));
+    expect(shown()).toEqual(['107', 'DetailsError']);
+    states = [];
+    w.platform.connectivity.setOnline(false);
+    await run(new DetailsStarted('M7'));
+    expect(shown()).toEqual(['DetailsError']);
+  });
+
+  it('gives way to the error view on a server refusal', async () => {
+    w.api.answer('v1/get-melk', { status: 403, body: { message: 'not yours' } });
+    await run(new DetailsStarted('M7'));
+    expect(shown()).toEqual(['107', 'DetailsError']);
   });
 });
 

@@ -23,14 +23,21 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
 
     this.on(DetailsStarted, async (event, emit) => {
       try {
-        if (!(await this.connectivity.isOnline())) {
-          emit(new DetailsError(new AppException(NO_INTERNET_MESSAGE)));
+        const cachedRead = this.repository.getCachedMelk(event.codeMelk).catch(() => undefined);
+        const online = await this.connectivity.isOnline();
+        const request = online ? this.repository.getMelk(event.codeMelk) : undefined;
+        // The device's copy is drawn at once; the server's answer replaces it when it comes.
+        const cached = await cachedRead;
+        if (cached) emit(new DetailsLoaded(cached.value, request ? undefined : cached.savedAt));
+        if (!request) {
+          if (!cached) emit(new DetailsError(new AppException(NO_INTERNET_MESSAGE)));
           return;
         }
-        emit(new DetailsLoading());
-        const answer = await this.repository.getMelk(event.codeMelk);
+        if (!cached) emit(new DetailsLoading());
+        const answer = await request;
         if (!answer.isSuccess) {
-          emit(new DetailsError(new AppException(answer.message)));
+          if (cached && answer.message === NO_INTERNET_MESSAGE) emit(new DetailsLoaded(cached.value, cached.savedAt));
+          else emit(new DetailsError(new AppException(answer.message)));
           return;
         }
         emit(new DetailsLoaded(answer.data));

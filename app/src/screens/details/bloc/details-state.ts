@@ -11,7 +11,11 @@ export class DetailsLoading {
 
 export class DetailsLoaded {
   readonly kind = 'DetailsLoaded' as const;
-  constructor(readonly melk: MelkDetail) {}
+  /** `savedAt`: the device's copy shown because the server cannot be reached, last brought up to date then (ms). */
+  constructor(
+    readonly melk: MelkDetail,
+    readonly savedAt?: number,
+  ) {}
 }
 
 export class DetailsError {

@@ -1,0 +1,38 @@
+import type { AppDeps } from '@/app/app-deps';
+import type { ObjectList } from '@/app/object-list';
+import { accountOwner } from '@/data/source/account-owner';
+import { ListingCache } from '@/data/source/listing-cache';
+import { IndexedDbListingCacheStore } from '@/platform/listing-cache/indexeddb-listing-cache-store';
+import type { ListingCacheStore } from '@/platform/listing-cache/listing-cache-store';
+
+/** A photo's bytes from the photo server. */
+async function downloadPhoto(address: string): Promise<Blob> {
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`photo answered ${String(response.status)}`);
+  return response.blob();
+}
+
+/**
+ * The one device cache of what the consultant has been shown, between the listing
+ * repositories and their remote data sources. It outlives sign-outs: its entries name their owner.
+ */
+export function registerListingCacheEntry(
+  list: ObjectList,
+  deps: Pick<AppDeps, 'platform' | 'settings'>,
+  store: ListingCacheStore = new IndexedDbListingCacheStore(),
+  download: (address: string) => Promise<Blob> = downloadPhoto,
+): void {
+  list.register(
+    ListingCache,
+    () =>
+      new ListingCache(store, accountOwner(deps.platform.preferences), deps.platform.logger, {
+        pictureUrl: deps.settings.pictureUrl,
+        download,
+      }),
+  );
+}
+
+/** The cache where the app has one; a wiring without it reads and keeps nothing. */
+export function listingCacheOf(list: ObjectList): ListingCache | undefined {
+  return list.has(ListingCache) ? list.get(ListingCache) : undefined;
+}
