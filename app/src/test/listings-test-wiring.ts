@@ -312,6 +312,7 @@ async function wire(
       new SearchRemoteDataSource(access.remote, access.cancelToken),
       new SearchLocalDataSource(searchBox, owner),
       platform.logger,
+      cache,
     ),
     detailsRepository,
     homeRepository: new HomeRepository(
@@ -321,7 +322,7 @@ async function wire(
       platform.logger,
       detailsRepository,
     ),
-    favoritesRepository: new FavoritesRepository(new FavoritesRemoteDataSource(access.remote)),
+    favoritesRepository: new FavoritesRepository(new FavoritesRemoteDataSource(access.remote), cache),
     cache,
     cacheStore,
     photoDownloads,

@@ -52,7 +52,10 @@ export function registerListingsEntries(list: ObjectList, deps: ListingsDeps): v
         listingCacheOf(l),
       ),
   );
-  list.register(FavoritesRepository, () => new FavoritesRepository(new FavoritesRemoteDataSource(remote)));
+  list.register(
+    FavoritesRepository,
+    (l) => new FavoritesRepository(new FavoritesRemoteDataSource(remote), listingCacheOf(l)),
+  );
   list.register(
     HomeRepository,
     (l) =>
@@ -66,11 +69,12 @@ export function registerListingsEntries(list: ObjectList, deps: ListingsDeps): v
   );
   list.register(
     SearchRepository,
-    () =>
+    (l) =>
       new SearchRepository(
         new SearchRemoteDataSource(remote, deps.cancelToken),
         new SearchLocalDataSource(recordStore.box<SearchHistory>(BoxNames.searchHistory), owner),
         logger,
+        listingCacheOf(l),
       ),
   );
 

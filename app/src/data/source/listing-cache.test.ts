@@ -131,7 +131,7 @@ describe('the cap', () => {
     const cache = makeCache(30_000);
     await saveListing(cache, 'M1', { isfav: true, picturePath: '' });
     const own = page(['M50']);
-    await cache.savePage('own', own.page, own.items);
+    await cache.savePage('own', own.page.currentPage, own.page, own.items);
     for (let n = 2; n <= 40; n++) {
       await saveListing(cache, 'M' + String(n), { picturePath: '' });
       if (n % 5 === 0) await cache.readMelk('M2');
@@ -151,28 +151,39 @@ describe('list pages', () => {
     const cache = makeCache();
     const first = page(['M1', 'M2']);
     const second = page(['M3'], 2);
-    await cache.savePage('favorites', first.page, first.items);
-    await cache.savePage('favorites', second.page, second.items);
-    await cache.savePage('public', second.page, second.items);
+    await cache.savePage('favorites', first.page.currentPage, first.page, first.items);
+    await cache.savePage('favorites', second.page.currentPage, second.page, second.items);
+    await cache.savePage('public', second.page.currentPage, second.page, second.items);
     await cache.idle();
     const back = await cache.readPage('favorites', 2);
     expect(back?.value).toMatchObject({ hasNext: true, count: 99, currentPage: 2, pageNext: 3 });
     expect(back?.value.data.map((card) => card.codeMelk)).toEqual(['M3']);
     expect(back?.value.data[0]?.pictures[0]).toMatch(/^blob:/);
-    await cache.savePage('favorites', first.page, first.items);
+    await cache.savePage('favorites', first.page.currentPage, first.page, first.items);
     expect(await cache.readPage('favorites', 2)).toBeUndefined();
     expect(await cache.readPage('favorites', 1)).toBeDefined();
     expect(await cache.readPage('public', 2)).toBeDefined();
   });
 
+  it('keep the last search only', async () => {
+    const cache = makeCache();
+    const first = page(['M1']);
+    await cache.savePage('search:text:a', first.page.currentPage, first.page, first.items);
+    await cache.savePage('search:text:a', 2, page(['M2'], 2).page, page(['M2'], 2).items);
+    await cache.savePage('search:text:b', first.page.currentPage, first.page, first.items);
+    expect(await cache.readPage('search:text:a', 1)).toBeUndefined();
+    expect(await cache.readPage('search:text:a', 2)).toBeUndefined();
+    expect(await cache.readPage('search:text:b', 1)).toBeDefined();
+  });
+
   it('empties on clear', async () => {
     const cache = makeCache();
     const first = page(['M1']);
-    await cache.savePage('search', first.page, first.items);
+    await cache.savePage('search:text:a', first.page.currentPage, first.page, first.items);
     await cache.idle();
     expect(await cache.size()).toBeGreaterThan(1000);
     await cache.clear();
     expect(await cache.size()).toBe(0);
-    expect(await cache.readPage('search', 1)).toBeUndefined();
+    expect(await cache.readPage('search:text:a', 1)).toBeUndefined();
   });
 });

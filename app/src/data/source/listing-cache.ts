@@ -1,4 +1,5 @@
-import type { MyResponsePagingSuccess } from '@/model/general/my-response-paging';
+import type { MyResponsePaging, MyResponsePagingSuccess } from '@/model/general/my-response-paging';
+import { sourceJson } from '@/model/general/source-json';
 import { MelkCard } from '@/model/melk/melk-card';
 import { MelkDetail } from '@/model/melk/melk-detail';
 import { utf8Length, type CacheEntry, type ListingCacheStore } from '@/platform/listing-cache/listing-cache-store';
@@ -18,7 +19,7 @@ export interface CachedCopy<T> {
 export type CachedPage = MyResponsePagingSuccess<MelkCard[]>;
 
 /** The lists whose pages are kept; favourites and one's own go last when room is made. */
-export type CachedListName = 'favorites' | 'own' | 'public' | `user:${string}` | 'search';
+export type CachedListName = 'favorites' | 'own' | 'public' | `user:${string}` | `search:${string}`;
 
 export interface ListingCacheOptions {
   readonly capBytes?: number;
@@ -138,13 +139,15 @@ export class ListingCache {
     };
   }
 
-  /** Keeps a page the server gave; page 1 drops the later pages kept of that list. */
-  async savePage(list: CachedListName, page: CachedPage, items: unknown[]): Promise<void> {
+  /** Keeps page `number` as the server gave it; page 1 drops the later pages kept of that list. */
+  async savePage(list: CachedListName, number: number, page: CachedPage, items: unknown[]): Promise<void> {
     const prefix = await this.prefix();
     if (prefix === undefined || items.some((item) => item === undefined)) return;
     const base = prefix + `list:${list}:`;
-    if (page.currentPage <= 1) {
-      const later = (await this.store.idsWithPrefix(base).catch(() => [])).filter((id) => id !== base + '1');
+    if (number <= 1) {
+      // Only the last search is kept: a new one drops the pages of every other.
+      const scope = list.startsWith('search:') ? prefix + 'list:search:' : base;
+      const later = (await this.store.idsWithPrefix(scope).catch(() => [])).filter((id) => id !== base + '1');
       await this.remove(later);
     }
     const keep = list === 'favorites' || list === 'own' ? 1 : 0;
@@ -155,7 +158,7 @@ export class ListingCache {
       currentPage: page.currentPage,
       pageNext: page.pageNext,
     };
-    await this.write(base + String(Math.max(1, page.currentPage)), JSON.stringify(stored), keep);
+    await this.write(base + String(Math.max(1, number)), JSON.stringify(stored), keep);
     const firsts = page.data.flatMap((card) => (card.pictures[0] ? [card.pictures[0].trim()] : []));
     this.queuePhotos(prefix, firsts, keep);
   }
@@ -304,4 +307,22 @@ export class ListingCache {
       }
     }
   }
+}
+
+/** The page from the server; a page it gave is kept on the device. */
+export async function keptPage(
+  cache: ListingCache | undefined,
+  list: CachedListName,
+  number: number,
+  answer: Promise<MyResponsePaging<MelkCard[]>>,
+): Promise<MyResponsePaging<MelkCard[]>> {
+  const page = await answer;
+  if (cache && page.isSuccess)
+    await cache.savePage(
+      list,
+      number,
+      page,
+      page.data.map((card) => sourceJson(card)),
+    );
+  return page;
 }

@@ -7,6 +7,7 @@ import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { EmptyState } from '@/widgets/state/empty-state';
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
+import { SavedCopyMark } from '@/widgets/state/saved-copy-mark';
 import { FavBloc } from './bloc/fav-bloc';
 import { FavIconClicked, FavStarted } from './bloc/fav-event';
 import { favScreenReducer, INITIAL_FAV_SCREEN, pageToLoadOnScroll, type FavScreenAction } from './fav-screen-state';
@@ -97,6 +98,7 @@ export function FavoriteScreen() {
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
         </IonRefresher>
+        {state.savedAt !== undefined ? <SavedCopyMark savedAt={state.savedAt} onRetry={reload} /> : null}
         <MelkFavList items={values.listings} hasNext={values.hasNext} onHeart={heart} onOpen={open} />
       </IonContent>
     );

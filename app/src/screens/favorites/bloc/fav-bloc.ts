@@ -9,7 +9,7 @@ import { FavDeleteSuccess, FavEmpty, FavError, FavInitial, FavLoaded, FavLoading
 
 const FAV_PAGE_STATES: ListingsPageStates<FavState> = {
   loading: () => new FavLoading(),
-  loaded: ({ listings, hasNext, count }) => new FavLoaded(listings, hasNext, count),
+  loaded: ({ listings, hasNext, count, savedAt }) => new FavLoaded(listings, hasNext, count, savedAt),
   empty: () => new FavEmpty(),
   error: (error) => new FavError(error),
 };
@@ -32,6 +32,7 @@ export class FavBloc extends Bloc<FavEvent, FavState> {
         page: event.page,
         online: await this.connectivity.isOnline(),
         fetch: () => this.repository.getMyInterestList(event.page),
+        cached: () => this.repository.getCachedInterestList(event.page),
         states: FAV_PAGE_STATES,
         emit,
       }),

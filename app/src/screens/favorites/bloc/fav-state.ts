@@ -16,6 +16,8 @@ export class FavLoaded {
     readonly hasNext: boolean,
     /** All favorites on the server, over every page. */
     readonly count: number,
+    /** Set when this is the device's copy, shown because the server cannot be reached. */
+    readonly savedAt?: number,
   ) {}
 }
 
