@@ -1,6 +1,6 @@
 import { registerFiltersEntries } from './entries/filters-entries';
 import { registerInfoEntries } from './entries/info-entries';
-import { registerListingCacheEntry } from './entries/listing-cache-entries';
+import { favoriteQueueOf, registerListingCacheEntry } from './entries/listing-cache-entries';
 import { registerListingsEntries } from './entries/listings-entries';
 import { registerPlacesEntries } from './entries/places-entries';
 import { registerRemindersEntries } from './entries/reminders-entries';
@@ -20,4 +20,6 @@ export function registerLaterEntries(objects: ObjectList, deps: AppDeps, exitApp
   registerPlacesEntries(objects, deps);
   registerWizardEntries(objects, deps, undefined, exitApp);
   registerInfoEntries(objects, deps);
+  // Favourite choices left waiting by an earlier run go out once the server can be reached.
+  favoriteQueueOf(objects)?.start();
 }

@@ -1,3 +1,4 @@
+import { FavoriteQueue } from '@/data/source/favorite-queue';
 import { ListingCache } from '@/data/source/listing-cache';
 import { MemoryListingCacheStore } from '@/platform/listing-cache/memory-listing-cache-store';
 import { accountOwner } from '@/data/source/account-owner';
@@ -252,6 +253,8 @@ export interface ListingsWiring {
   /** The device's listing cache; used only once a consultant is signed in (the owner preferences set). */
   readonly cache: ListingCache;
   readonly cacheStore: MemoryListingCacheStore;
+  /** Favourite choices waiting for the server; sent by `send()` in tests (its timer is slow). */
+  readonly favoriteQueue: FavoriteQueue;
   /** Photo addresses the cache fetched. */
   readonly photoDownloads: string[];
   /** Closes the boxes and reopens them from their files, as a new app run would. */
@@ -296,10 +299,19 @@ async function wire(
       return Promise.resolve(new Blob([address], { type: 'image/jpeg' }));
     },
   });
+  const favoriteQueue = new FavoriteQueue(
+    cacheStore,
+    owner,
+    new FavoritesRemoteDataSource(access.remote),
+    platform.connectivity,
+    platform.logger,
+    3_600_000,
+  );
   const detailsRepository = new DetailsRepository(
     new DetailsRemoteDataSource(access.remote),
     new DetailsLocalDataSource(seenBox, platform.logger, owner),
     cache,
+    favoriteQueue,
   );
   const wiring: ListingsWiring = {
     api,
@@ -325,6 +337,7 @@ async function wire(
     favoritesRepository: new FavoritesRepository(new FavoritesRemoteDataSource(access.remote), cache),
     cache,
     cacheStore,
+    favoriteQueue,
     photoDownloads,
     async reopen() {
       await store.close();
@@ -332,6 +345,7 @@ async function wire(
       return wire(api, platform, folder, cacheStore, release);
     },
     async close() {
+      favoriteQueue.stop();
       await store.close();
       await release();
     },

@@ -1,6 +1,8 @@
 import type { AppDeps } from '@/app/app-deps';
 import type { ObjectList } from '@/app/object-list';
 import { accountOwner } from '@/data/source/account-owner';
+import { FavoriteQueue } from '@/data/source/favorite-queue';
+import { FavoritesRemoteDataSource } from '@/data/source/favorites-remote-data-source';
 import { ListingCache } from '@/data/source/listing-cache';
 import { IndexedDbListingCacheStore } from '@/platform/listing-cache/indexeddb-listing-cache-store';
 import type { ListingCacheStore } from '@/platform/listing-cache/listing-cache-store';
@@ -18,7 +20,7 @@ async function downloadPhoto(address: string): Promise<Blob> {
  */
 export function registerListingCacheEntry(
   list: ObjectList,
-  deps: Pick<AppDeps, 'platform' | 'settings'>,
+  deps: Pick<AppDeps, 'platform' | 'settings' | 'remote'>,
   store: ListingCacheStore = new IndexedDbListingCacheStore(),
   download: (address: string) => Promise<Blob> = downloadPhoto,
 ): void {
@@ -30,6 +32,22 @@ export function registerListingCacheEntry(
         download,
       }),
   );
+  list.register(
+    FavoriteQueue,
+    () =>
+      new FavoriteQueue(
+        store,
+        accountOwner(deps.platform.preferences),
+        new FavoritesRemoteDataSource(deps.remote),
+        deps.platform.connectivity,
+        deps.platform.logger,
+      ),
+  );
+}
+
+/** The favourite choices waiting for the server where the app has them. */
+export function favoriteQueueOf(list: ObjectList): FavoriteQueue | undefined {
+  return list.has(FavoriteQueue) ? list.get(FavoriteQueue) : undefined;
 }
 
 /** The cache where the app has one; a wiring without it reads and keeps nothing. */

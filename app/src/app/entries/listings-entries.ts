@@ -24,7 +24,7 @@ import { SearchBloc } from '@/screens/search/bloc/search-bloc';
 import { GetSearchHistory } from '@/screens/search/bloc/search-event';
 import { SearchSession } from '@/app/search-session';
 import { IntentManager } from '@/utils/intent-manager';
-import { listingCacheOf } from './listing-cache-entries';
+import { favoriteQueueOf, listingCacheOf } from './listing-cache-entries';
 
 /** The search and the home feed hold one Consultant's answers: dropped when the account ends. */
 const ACCOUNT = { scope: 'account' } as const;
@@ -50,6 +50,7 @@ export function registerListingsEntries(list: ObjectList, deps: ListingsDeps): v
         new DetailsRemoteDataSource(remote),
         new DetailsLocalDataSource(seenBox(), logger, owner),
         listingCacheOf(l),
+        favoriteQueueOf(l),
       ),
   );
   list.register(

@@ -49,8 +49,11 @@ describe.skipIf(!haveBrowser)('the IndexedDB cache store', () => {
       out.prefix = (await reopened.idsWithPrefix('a|melk:')).sort();
       await reopened.remove(['a|photo:x.jpg', 'a|melk:1', 'a|none']);
       out.removed = [await reopened.totalSize(), await reopened.photo('a|photo:x.jpg'), await reopened.get('a|melk:1')];
+      await reopened.writeWaiting('a', '{"M1":true}');
       await reopened.clear();
-      out.cleared = [await reopened.totalSize(), await reopened.idsWithPrefix('')];
+      out.cleared = [await reopened.totalSize(), await reopened.idsWithPrefix(''), await reopened.readWaiting('a')];
+      await reopened.writeWaiting('a', '');
+      out.waitingGone = await reopened.readWaiting('a');
       return out;
     });
     expect(result).toEqual({
@@ -61,7 +64,8 @@ describe.skipIf(!haveBrowser)('the IndexedDB cache store', () => {
       photo: ['image/jpeg', [1, 2, 3]],
       prefix: ['a|melk:1', 'a|melk:2', 'a|melk:3'],
       removed: [500, undefined, undefined],
-      cleared: [0, []],
+      cleared: [0, [], '{"M1":true}'],
+      waitingGone: undefined,
     });
   });
 });

@@ -3,6 +3,7 @@ import type { CacheEntry, CacheEntrySize, ListingCacheStore } from './listing-ca
 const ENTRIES = 'entries';
 const PHOTOS = 'photos';
 const META = 'meta';
+const WAITING = 'waiting';
 const TOTAL = 'total';
 /** Eviction order; the size is in the key so that eviction reads no entry's text. */
 const ORDER = 'order';
@@ -112,6 +113,20 @@ export class IndexedDbListingCacheStore implements ListingCacheStore {
     });
   }
 
+  async readWaiting(owner: string): Promise<string | undefined> {
+    const text = await this.run([WAITING], 'readonly', (t) => request(t.objectStore(WAITING).get(owner)));
+    return typeof text === 'string' ? text : undefined;
+  }
+
+  async writeWaiting(owner: string, text: string): Promise<void> {
+    await this.run([WAITING], 'readwrite', (t) => {
+      const store = t.objectStore(WAITING);
+      if (text === '') store.delete(owner);
+      else store.put(text, owner);
+      return Promise.resolve();
+    });
+  }
+
   private open(): Promise<IDBDatabase> {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
       const opening = (this.factory ?? indexedDB).open(this.databaseName, 1);
@@ -121,6 +136,7 @@ export class IndexedDbListingCacheStore implements ListingCacheStore {
         entries.createIndex(ORDER, ['keep', 'openedAt', 'size']);
         db.createObjectStore(PHOTOS);
         db.createObjectStore(META);
+        db.createObjectStore(WAITING);
       };
       opening.onsuccess = () => resolve(opening.result);
       opening.onerror = () => reject(opening.error ?? new Error('the cache database cannot be opened'));

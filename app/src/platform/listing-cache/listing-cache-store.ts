@@ -40,7 +40,12 @@ export interface ListingCacheStore {
   totalSize(): Promise<number>;
   /** Up to `count` entries in eviction order: kept ones last, then least recently shown first. */
   evictionOrder(count: number): Promise<CacheEntrySize[]>;
+  /** Empties the cache; the waiting choices stay. */
   clear(): Promise<void>;
+  /** The consultant's choices waiting for the server (a JSON text), kept apart from the cache and never evicted. */
+  readWaiting(owner: string): Promise<string | undefined>;
+  /** An empty text removes them. */
+  writeWaiting(owner: string, text: string): Promise<void>;
 }
 
 /** The UTF-8 length of a text, without encoding it. */

@@ -58,4 +58,16 @@ export class MemoryListingCacheStore implements ListingCacheStore {
     this.photos.clear();
     return Promise.resolve();
   }
+
+  readonly waiting = new Map<string, string>();
+
+  readWaiting(owner: string): Promise<string | undefined> {
+    return Promise.resolve(this.waiting.get(owner));
+  }
+
+  writeWaiting(owner: string, text: string): Promise<void> {
+    if (text === '') this.waiting.delete(owner);
+    else this.waiting.set(owner, text);
+    return Promise.resolve();
+  }
 }

@@ -44,9 +44,9 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   const page = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState<string | undefined>(undefined);
   const melk: MelkDetail | undefined = state.kind === 'DetailsLoaded' ? state.melk : undefined;
-  // The heart answers at once and is never turned back; a Listing loaded again shows the server's mark.
-  const [tapped, setTapped] = useState<{ readonly melk: MelkDetail; readonly fav: boolean } | undefined>(undefined);
-  const fav = melk !== undefined && (tapped?.melk === melk ? tapped.fav : melk.isfav);
+  // The heart answers at once; the controller then says what it shows (the server's mark, or a waiting choice).
+  const [heart, setHeart] = useState<{ readonly fav: boolean; readonly waiting: boolean } | undefined>(undefined);
+  const fav = melk !== undefined && (heart?.fav ?? melk.isfav);
   const entered = usePageEntered(page);
 
   useEffect(() => {
@@ -54,8 +54,9 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   }, []);
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'DetailsAddOrDeleteInterestSuccess')
+    if (next.kind === 'DetailsAddOrDeleteInterestSuccess' || next.kind === 'DetailsFavoriteFailed')
       SnackBarManager.showSnackBarShort(page.current, next.message);
+    else if (next.kind === 'DetailsHeart') setHeart({ fav: next.isfav, waiting: next.waiting });
   });
 
   // A second tap on the close button during the slide would pop the page beneath as well.
@@ -65,8 +66,8 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
 
   const toggleFav = () => {
     if (!melk) return;
-    setTapped({ melk, fav: !fav });
-    bloc.add(new DetailsFavIconClicked(codeMelk));
+    setHeart({ fav: !fav, waiting: heart?.waiting ?? false });
+    bloc.add(new DetailsFavIconClicked(codeMelk, !fav));
   };
 
   const { press: share } = usePressOnce(async () => {
@@ -118,10 +119,13 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
             className={'details-toolbar__button details-toolbar__heart' + (fav ? ' details-toolbar__heart--on' : '')}
             aria-label={DetailsTexts.favorite}
             aria-pressed={fav}
+            title={heart?.waiting ? DetailsTexts.favoriteWaiting : undefined}
+            data-waiting={heart?.waiting ? 'true' : undefined}
             disabled={!melk}
             onClick={toggleFav}
           >
             {DetailsIcons.heart}
+            {heart?.waiting ? <span className="details-toolbar__waiting" aria-hidden="true" /> : null}
           </button>
           <button
             type="button"

@@ -23,4 +23,6 @@ export const DetailsTexts = {
   // What a share tells when there is no share sheet (the browser build).
   shareCopied: 'متن ملک کپی شد.',
   shareUnavailable: 'امکان اشتراک گذاری وجود ندارد.',
+  // The heart's mark while a choice made without the server waits to be sent.
+  favoriteWaiting: 'در انتظار اتصال به سرور',
 } as const;
