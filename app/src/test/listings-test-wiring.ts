@@ -143,9 +143,13 @@ export class ListingsApi {
     this.overrides.unshift({ matches: test, answer: typeof answer === 'function' ? answer : () => answer });
   }
 
-  /** Closes the connection of the requests to `path` without an answer, as a lost network does. */
-  drop(path: string): void {
+  /** Closes the connection of the requests to `path` without an answer, as a lost network does; the result undoes it. */
+  drop(path: string): () => void {
     this.dropped.push(path);
+    return () => {
+      const at = this.dropped.indexOf(path);
+      if (at >= 0) this.dropped.splice(at, 1);
+    };
   }
 
   /** Keeps matching requests unanswered until released. */
@@ -334,7 +338,7 @@ async function wire(
       platform.logger,
       detailsRepository,
     ),
-    favoritesRepository: new FavoritesRepository(new FavoritesRemoteDataSource(access.remote), cache),
+    favoritesRepository: new FavoritesRepository(new FavoritesRemoteDataSource(access.remote), cache, favoriteQueue),
     cache,
     cacheStore,
     favoriteQueue,

@@ -11,6 +11,7 @@ import { SavedCopyMark } from '@/widgets/state/saved-copy-mark';
 import { FavBloc } from './bloc/fav-bloc';
 import { FavIconClicked, FavStarted } from './bloc/fav-event';
 import { favScreenReducer, INITIAL_FAV_SCREEN, pageToLoadOnScroll, type FavScreenAction } from './fav-screen-state';
+import { FavoriteTexts } from './favorite-texts';
 import { MelkFavList } from './melk-fav-list';
 import './favorite-screen.css';
 
@@ -43,7 +44,9 @@ export function FavoriteScreen() {
     if (state.kind === 'FavDeleteSuccess') {
       SnackBarManager.showSnackBarShort(root.current, state.message);
       bloc.add(new FavStarted(1));
-    }
+    } else if (state.kind === 'FavDeleteFailed') SnackBarManager.showSnackBarShort(root.current, state.message);
+    else if (state.kind === 'FavDeleteWaiting')
+      SnackBarManager.showSnackBarShort(root.current, FavoriteTexts.removalWaiting);
   });
 
   // Coming back from a Listing opened here reloads the list: its mark may have changed.

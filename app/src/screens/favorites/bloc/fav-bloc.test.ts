@@ -148,6 +148,29 @@ describe('favorites pages', () => {
 });
 
 describe('removing a favorite', () => {
+  it.each([
+    {
+      name: 'offline',
+      steer: () => {
+        w.platform.connectivity.setOnline(false);
+        return () => w.platform.connectivity.setOnline(true);
+      },
+    },
+    { name: 'without an answer', steer: () => w.api.drop('v1/add-or-delete-interest') },
+  ])('$name waits for the server, or says it failed with nobody to keep it for', async ({ steer }) => {
+    favorite(2);
+    const undo = steer();
+    await run(new FavIconClicked('M1'));
+    expect(states).toMatchObject([{ kind: 'FavDeleteFailed', message: NO_INTERNET_MESSAGE }]);
+    for (const [key, value] of Object.entries(SIGNED_IN)) await w.platform.preferences.setString(key, value);
+    states = [];
+    await run(new FavIconClicked('M1'));
+    expect(states).toMatchObject([{ kind: 'FavDeleteWaiting', codeMelk: 'M1' }]);
+    undo();
+    await w.favoriteQueue.send();
+    expect(w.api.favorites).toEqual(['M2']);
+  });
+
   it('reports the server message, and the next first page no longer holds it', async () => {
     favorite(2);
     await run(new FavIconClicked('M1'));
@@ -159,9 +182,9 @@ describe('removing a favorite', () => {
 
   it.each([
     {
-      name: 'a refusal',
-      answer: { status: 500, body: { message: 'later' } },
-      expected: [{ kind: 'FavError', error: { message: 'later' } }],
+      name: 'a refusal, keeping the list',
+      answer: { status: 502, body: { message: 'later' } },
+      expected: [{ kind: 'FavDeleteFailed', message: 'later' }],
     },
     { name: 'a success without message', answer: { status: 200, body: { message: null } }, expected: [] },
   ])('answers $name', async ({ answer, expected }) => {

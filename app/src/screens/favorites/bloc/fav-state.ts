@@ -35,4 +35,17 @@ export class FavDeleteSuccess {
   constructor(readonly message: string) {}
 }
 
-export type FavState = FavInitial | FavLoading | FavLoaded | FavEmpty | FavError | FavDeleteSuccess;
+/** A removal without the server: it waits to be sent, and the card leaves the list now. */
+export class FavDeleteWaiting {
+  readonly kind = 'FavDeleteWaiting' as const;
+  constructor(readonly codeMelk: string) {}
+}
+
+/** A removal the server refused or failed; the list stays as it is. */
+export class FavDeleteFailed {
+  readonly kind = 'FavDeleteFailed' as const;
+  constructor(readonly message: string) {}
+}
+
+export type FavState =
+  FavInitial | FavLoading | FavLoaded | FavEmpty | FavError | FavDeleteSuccess | FavDeleteWaiting | FavDeleteFailed;
