@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { barButton, drawerEntry, mainScreenSettled, openDrawer, signIn } from './consultant';
+
+const SECOND_CONSULTANT = 'مریم احمدی';
 import { useAppHarness } from './harness';
 import { listedCount } from './listed-cards';
 
@@ -134,5 +136,82 @@ describe('what a consultant has seen stays readable without the server', () => {
     if (await retry.isVisible()) await retry.click().catch(() => undefined);
     await favorites.locator(MARK).waitFor({ state: 'detached' });
     await favorites.locator('[data-code-melk]').first().waitFor();
+  });
+
+  it('a favourite tapped twice without the server sends nothing, tapped once sends one request when it is back; another consultant sees none of it', async () => {
+    const page = await app.newPage();
+    await page.goto('/');
+    await signIn(page);
+    await search(page, SEARCHED);
+    await expect.poll(() => listedCount(results(page))).toBeGreaterThan(3);
+    const [twice, once] = await results(page)
+      .locator('[data-code-melk]')
+      .evaluateAll((cards) => cards.slice(3, 5).map((card) => card.getAttribute('data-code-melk') ?? ''));
+    const heart = page.locator('.details-header').getByRole('button', { name: 'علاقه مندی' });
+    const marks: Record<string, string | null> = {};
+    for (const code of [twice!, once!]) {
+      await openListing(page, code);
+      marks[code] = await heart.getAttribute('aria-pressed');
+      await closeListing(page);
+    }
+
+    await loseServer(page);
+    await openListing(page, twice!);
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('data-waiting')).toBe('true');
+    await heart.click();
+    expect(await heart.getAttribute('aria-pressed')).toBe(marks[twice!]);
+    await closeListing(page);
+    await openListing(page, once!);
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('data-waiting')).toBe('true');
+    const chosen = await heart.getAttribute('aria-pressed');
+    expect(chosen).not.toBe(marks[once!]);
+    await app.screenshot(page, 'cache-heart-waiting');
+    await closeListing(page);
+
+    const toggles: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/v1/add-or-delete-interest')) toggles.push(response.request().postData() ?? '');
+    });
+    await regainServer(page);
+    await expect.poll(() => toggles.length, { timeout: 20_000 }).toBe(1);
+    // One round of the queue more: still nothing for the Listing tapped twice.
+    await page.waitForTimeout(6000);
+    expect(toggles).toEqual([JSON.stringify({ melkId: once })]);
+    await openListing(page, once!);
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe(chosen);
+    expect(await heart.getAttribute('data-waiting')).toBeNull();
+    await closeListing(page);
+    await openListing(page, twice!);
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe(marks[twice!]);
+    await closeListing(page);
+
+    // Another consultant on the same phone finds none of it without the server.
+    await openDrawer(page);
+    await page.locator('ion-menu').getByText('خروج', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'خروج' }).click();
+    await signIn(page, SECOND_CONSULTANT);
+    await loseServer(page);
+    await barButton(page, 'ملک های مورد علاقه').click();
+    await page.locator('.favorite-screen').getByText('خطا در اتصال به اینترنت').waitFor();
+    await search(page, SEARCHED);
+    await page.locator('.search-area__state').getByText('خطا در اتصال به اینترنت').waitFor();
+    expect(await page.locator(MARK).count()).toBe(0);
+    await regainServer(page);
+
+    // The settings row tells the device's size and empties it after a confirmation.
+    await openDrawer(page);
+    await drawerEntry(page, 'تنظیمات').click();
+    const row = page.locator('.settings-cache');
+    await expect
+      .poll(() => row.locator('.settings-cache__size').textContent())
+      .toMatch(/^\d+(\.\d مگابایت| کیلوبایت)$/);
+    expect(await row.locator('.settings-cache__size').textContent()).not.toBe('0 کیلوبایت');
+    await settled(page);
+    await app.screenshot(page, 'cache-settings-row');
+    await row.getByRole('button', { name: 'پاک کردن' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'پاک کردن' }).click();
+    await expect.poll(() => row.locator('.settings-cache__size').textContent()).toBe('0 کیلوبایت');
   });
 });

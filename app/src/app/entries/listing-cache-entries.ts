@@ -1,11 +1,13 @@
 import type { AppDeps } from '@/app/app-deps';
 import type { ObjectList } from '@/app/object-list';
+import { ListingCacheRepository } from '@/data/repository/listing-cache-repository';
 import { accountOwner } from '@/data/source/account-owner';
 import { FavoriteQueue } from '@/data/source/favorite-queue';
 import { FavoritesRemoteDataSource } from '@/data/source/favorites-remote-data-source';
 import { ListingCache } from '@/data/source/listing-cache';
 import { IndexedDbListingCacheStore } from '@/platform/listing-cache/indexeddb-listing-cache-store';
 import type { ListingCacheStore } from '@/platform/listing-cache/listing-cache-store';
+import { CacheBloc } from '@/screens/settings/bloc/cache-bloc';
 
 /** A photo's bytes from the photo server. */
 async function downloadPhoto(address: string): Promise<Blob> {
@@ -42,6 +44,10 @@ export function registerListingCacheEntry(
         deps.platform.connectivity,
         deps.platform.logger,
       ),
+  );
+  list.registerFactory(
+    CacheBloc,
+    (l) => new CacheBloc(new ListingCacheRepository(l.get(ListingCache)), deps.platform.logger),
   );
 }
 
