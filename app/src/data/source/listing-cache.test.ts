@@ -147,6 +147,17 @@ describe('the cap', () => {
 });
 
 describe('list pages', () => {
+  it('leave a photo shared with a favourite kept last when shown in another list', async () => {
+    const cache = makeCache();
+    const shared = page(['M1']);
+    await cache.savePage('favorites', 1, shared.page, shared.items);
+    await cache.idle();
+    await cache.savePage('public', 1, shared.page, shared.items);
+    await cache.idle();
+    await cache.readPage('public', 1);
+    expect(store.entries.get('100/1|photo:M1-1.jpg')?.keep).toBe(1);
+  });
+
   it('come back with their cards; a new first page drops the later pages of that list only', async () => {
     const cache = makeCache();
     const first = page(['M1', 'M2']);

@@ -206,7 +206,7 @@ export class ListingCache {
       return undefined;
     }
     const keep = entry.keep === 1 ? 1 : 0;
-    await this.store.touch(id, this.now(), keep).catch(() => undefined);
+    await this.store.touch(id, this.now(), raised(keep)).catch(() => undefined);
     return { value, savedAt: entry.savedAt, keep };
   }
 
@@ -259,7 +259,7 @@ export class ListingCache {
       if (known) {
         this.addresses.delete(id);
         this.addresses.set(id, known);
-        await this.store.touch(id, this.now(), keep).catch(() => undefined);
+        await this.store.touch(id, this.now(), raised(keep)).catch(() => undefined);
         out.push(known);
         continue;
       }
@@ -269,7 +269,7 @@ export class ListingCache {
         out.push(name);
         continue;
       }
-      await this.store.touch(id, this.now(), keep).catch(() => undefined);
+      await this.store.touch(id, this.now(), raised(keep)).catch(() => undefined);
       const address = URL.createObjectURL(blob);
       this.addresses.set(id, address);
       const oldest = this.addresses.keys().next();
@@ -296,7 +296,7 @@ export class ListingCache {
       const id = prefix + 'photo:' + name;
       try {
         if (await this.store.get(id)) {
-          await this.store.touch(id, this.now(), keep);
+          await this.store.touch(id, this.now(), raised(keep));
           continue;
         }
         const blob = await this.options.download(this.options.pictureUrl + name);
@@ -325,4 +325,9 @@ export async function keptPage(
       page.data.map((card) => sourceJson(card)),
     );
   return page;
+}
+
+/** A photo shared by a kept list and another keeps its place: being shown never lowers it. */
+function raised(keep: 0 | 1): 1 | undefined {
+  return keep === 1 ? 1 : undefined;
 }
