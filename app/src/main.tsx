@@ -12,6 +12,7 @@ import '@ionic/react/css/typography.css';
 import './app/theme.css';
 import { createDeviceServices } from './app/app-platform';
 import { AccountEndHost } from './app/account-end-host';
+import { DeferredChecksHost } from './app/deferred-checks-host';
 import { composeApp } from './app/compose-app';
 import { MyApp } from './app/my-app';
 import { NotificationRationaleHost, RationaleChannel } from './app/notification-rationale-host';
@@ -64,6 +65,7 @@ async function main(): Promise<void> {
     >
       <NotificationRationaleHost channel={rationale} />
       <AccountEndHost />
+      <DeferredChecksHost />
     </MyApp>,
   );
 }

@@ -1,5 +1,5 @@
 import { AppException, NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
-import type { MyResponsePaging } from '@/model/general/my-response-paging';
+import type { MyResponsePaging, MyResponsePagingSuccess } from '@/model/general/my-response-paging';
 import type { MelkCard } from '@/model/melk/melk-card';
 
 /** A page of listings that holds at least one. */
@@ -9,6 +9,14 @@ export interface LoadedListingsPage {
   readonly count: number;
   readonly currentPage: number;
   readonly nextPage: number;
+  /** The device's copy, shown because the server cannot be reached: when it was last brought up to date (ms). */
+  readonly savedAt?: number;
+}
+
+/** A page the device holds and when the server last gave it. */
+export interface SavedListingsPage {
+  readonly value: MyResponsePagingSuccess<MelkCard[]>;
+  readonly savedAt: number;
 }
 
 /** How one controller names its states. */
@@ -25,6 +33,8 @@ export interface ListingsPageRequest<S> {
   /** The controller's connectivity answer, asked before this page. */
   readonly online: boolean;
   readonly fetch: () => Promise<MyResponsePaging<MelkCard[]>>;
+  /** The device's copy of the page, shown when the server cannot be reached. */
+  readonly cached?: () => Promise<SavedListingsPage | undefined>;
   readonly states: ListingsPageStates<S>;
   readonly emit: (state: S) => void;
   /** The loading state goes first: by default only for page 1. */
@@ -41,8 +51,25 @@ export interface ListingsPageRequest<S> {
  */
 export async function loadListingsPage<S>(request: ListingsPageRequest<S>): Promise<void> {
   const { page, online, fetch, states, emit } = request;
+  const showSaved = async (): Promise<boolean> => {
+    const saved = await request.cached?.().catch(() => undefined);
+    if (!saved || saved.value.data.length === 0) return false;
+    emitLoaded({ ...saved.value, savedAt: saved.savedAt });
+    return true;
+  };
+  const emitLoaded = (answer: MyResponsePagingSuccess<MelkCard[]> & { savedAt?: number }) => {
+    const loaded = states.loaded({
+      listings: answer.data,
+      hasNext: answer.hasNext,
+      count: answer.count,
+      currentPage: answer.currentPage,
+      nextPage: answer.pageNext,
+      savedAt: answer.savedAt,
+    });
+    for (const state of Array.isArray(loaded) ? (loaded as readonly S[]) : [loaded as S]) emit(state);
+  };
   if (!online) {
-    emit(states.error(new AppException(NO_INTERNET_MESSAGE)));
+    if (!(await showSaved())) emit(states.error(new AppException(NO_INTERNET_MESSAGE)));
     return;
   }
   if (request.showLoading ?? page === 1) {
@@ -51,19 +78,14 @@ export async function loadListingsPage<S>(request: ListingsPageRequest<S>): Prom
   }
   const answer = await fetch();
   if (!answer.isSuccess) {
-    if (!answer.cancelled) emit(states.error(new AppException(answer.message)));
+    if (answer.cancelled) return;
+    if (answer.message === NO_INTERNET_MESSAGE && (await showSaved())) return;
+    emit(states.error(new AppException(answer.message)));
     return;
   }
   if (answer.data.length === 0) {
     emit(states.empty());
     return;
   }
-  const loaded = states.loaded({
-    listings: answer.data,
-    hasNext: answer.hasNext,
-    count: answer.count,
-    currentPage: answer.currentPage,
-    nextPage: answer.pageNext,
-  });
-  for (const state of Array.isArray(loaded) ? (loaded as readonly S[]) : [loaded as S]) emit(state);
+  emitLoaded(answer);
 }

@@ -1,3 +1,6 @@
+import { FavoriteQueue } from '@/data/source/favorite-queue';
+import { ListingCache } from '@/data/source/listing-cache';
+import { MemoryListingCacheStore } from '@/platform/listing-cache/memory-listing-cache-store';
 import { accountOwner } from '@/data/source/account-owner';
 /**
  * Test wiring for the listing features: a loopback server that answers the listing
@@ -112,6 +115,7 @@ export class ListingsApi {
     answer: (request: SeenRequest) => Answer;
   }> = [];
   private readonly holds: Held[] = [];
+  private readonly dropped: string[] = [];
 
   constructor(readonly server: LocalTestServer) {
     server.route = (request, response) => this.handle(request, response);
@@ -139,6 +143,15 @@ export class ListingsApi {
     this.overrides.unshift({ matches: test, answer: typeof answer === 'function' ? answer : () => answer });
   }
 
+  /** Closes the connection of the requests to `path` without an answer, as a lost network does; the result undoes it. */
+  drop(path: string): () => void {
+    this.dropped.push(path);
+    return () => {
+      const at = this.dropped.indexOf(path);
+      if (at >= 0) this.dropped.splice(at, 1);
+    };
+  }
+
   /** Keeps matching requests unanswered until released. */
   hold(matches: (request: SeenRequest) => boolean): Hold {
     let arrivedResolve = () => undefined as void;
@@ -155,6 +168,10 @@ export class ListingsApi {
   }
 
   private handle(request: SeenRequest, response: ServerResponse): void {
+    if (this.dropped.some((path) => apiPath(request).startsWith(path))) {
+      response.socket?.destroy();
+      return;
+    }
     const held = this.holds.find((h) => !h.released && h.matches(request));
     const reply = () => {
       const { status, body } = this.answerFor(request);
@@ -237,17 +254,29 @@ export interface ListingsWiring {
   readonly detailsRepository: DetailsRepository;
   readonly homeRepository: HomeRepository;
   readonly favoritesRepository: FavoritesRepository;
+  /** The device's listing cache; used only once a consultant is signed in (the owner preferences set). */
+  readonly cache: ListingCache;
+  readonly cacheStore: MemoryListingCacheStore;
+  /** Favourite choices waiting for the server; sent by `send()` in tests (its timer is slow). */
+  readonly favoriteQueue: FavoriteQueue;
+  /** Photo addresses the cache fetched. */
+  readonly photoDownloads: string[];
   /** Closes the boxes and reopens them from their files, as a new app run would. */
   reopen(): Promise<ListingsWiring>;
   close(): Promise<void>;
 }
+
+export const TEST_PICTURE_URL = 'http://127.0.0.1:9/pictures/';
+
+/** The preferences of a signed-in consultant: the owner the device's records are named by. */
+export const SIGNED_IN = { code_amlak: '100', user_id: '7' };
 
 export async function startListingsWiring(preferences: Record<string, string> = {}): Promise<ListingsWiring> {
   const server = await startLocalTestServer();
   const folder = mkdtempSync(join(tmpdir(), 'listings-boxes-'));
   const platform = createMemoryPlatform(preferences);
   const api = new ListingsApi(server);
-  return wire(api, platform, folder, async () => {
+  return wire(api, platform, folder, new MemoryListingCacheStore(), async () => {
     await server.close();
     rmSync(folder, { recursive: true, force: true });
   });
@@ -257,6 +286,7 @@ async function wire(
   api: ListingsApi,
   platform: MemoryPlatformServices,
   folder: string,
+  cacheStore: MemoryListingCacheStore,
   release: () => Promise<void>,
 ): Promise<ListingsWiring> {
   const store = new RecordStore({ directory: new NodeByteDirectory(folder), logger: platform.logger });
@@ -265,9 +295,27 @@ async function wire(
   const seenBox = await store.openBox<SeenHistory>(BoxNames.seenHistory);
   const access = createServerAccess(api.server.serverUrl, platform.logger);
   const owner = accountOwner(platform.preferences);
+  const photoDownloads: string[] = [];
+  const cache = new ListingCache(cacheStore, owner, platform.logger, {
+    pictureUrl: TEST_PICTURE_URL,
+    download: (address) => {
+      photoDownloads.push(address);
+      return Promise.resolve(new Blob([address], { type: 'image/jpeg' }));
+    },
+  });
+  const favoriteQueue = new FavoriteQueue(
+    cacheStore,
+    owner,
+    new FavoritesRemoteDataSource(access.remote),
+    platform.connectivity,
+    platform.logger,
+    3_600_000,
+  );
   const detailsRepository = new DetailsRepository(
     new DetailsRemoteDataSource(access.remote),
     new DetailsLocalDataSource(seenBox, platform.logger, owner),
+    cache,
+    favoriteQueue,
   );
   const wiring: ListingsWiring = {
     api,
@@ -280,6 +328,7 @@ async function wire(
       new SearchRemoteDataSource(access.remote, access.cancelToken),
       new SearchLocalDataSource(searchBox, owner),
       platform.logger,
+      cache,
     ),
     detailsRepository,
     homeRepository: new HomeRepository(
@@ -289,12 +338,18 @@ async function wire(
       platform.logger,
       detailsRepository,
     ),
-    favoritesRepository: new FavoritesRepository(new FavoritesRemoteDataSource(access.remote)),
+    favoritesRepository: new FavoritesRepository(new FavoritesRemoteDataSource(access.remote), cache, favoriteQueue),
+    cache,
+    cacheStore,
+    favoriteQueue,
+    photoDownloads,
     async reopen() {
       await store.close();
-      return wire(api, platform, folder, release);
+      await cache.idle();
+      return wire(api, platform, folder, cacheStore, release);
     },
     async close() {
+      favoriteQueue.stop();
       await store.close();
       await release();
     },

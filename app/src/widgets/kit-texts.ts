@@ -19,4 +19,7 @@ export const KitTexts = {
   showPassword: 'نمایش رمز',
   hidePassword: 'پنهان کردن رمز',
   back: 'بازگشت',
+  // The mark on a page drawn from the device's copy while the server cannot be reached.
+  savedCopy: 'نسخه ذخیره شده در گوشی، به روز شده در',
+  at: 'ساعت',
 } as const;

@@ -24,6 +24,7 @@ import { SearchBloc } from '@/screens/search/bloc/search-bloc';
 import { GetSearchHistory } from '@/screens/search/bloc/search-event';
 import { SearchSession } from '@/app/search-session';
 import { IntentManager } from '@/utils/intent-manager';
+import { favoriteQueueOf, listingCacheOf } from './listing-cache-entries';
 
 /** The search and the home feed hold one Consultant's answers: dropped when the account ends. */
 const ACCOUNT = { scope: 'account' } as const;
@@ -44,10 +45,18 @@ export function registerListingsEntries(list: ObjectList, deps: ListingsDeps): v
 
   list.register(
     DetailsRepository,
-    () =>
-      new DetailsRepository(new DetailsRemoteDataSource(remote), new DetailsLocalDataSource(seenBox(), logger, owner)),
+    (l) =>
+      new DetailsRepository(
+        new DetailsRemoteDataSource(remote),
+        new DetailsLocalDataSource(seenBox(), logger, owner),
+        listingCacheOf(l),
+        favoriteQueueOf(l),
+      ),
   );
-  list.register(FavoritesRepository, () => new FavoritesRepository(new FavoritesRemoteDataSource(remote)));
+  list.register(
+    FavoritesRepository,
+    (l) => new FavoritesRepository(new FavoritesRemoteDataSource(remote), listingCacheOf(l)),
+  );
   list.register(
     HomeRepository,
     (l) =>
@@ -61,11 +70,12 @@ export function registerListingsEntries(list: ObjectList, deps: ListingsDeps): v
   );
   list.register(
     SearchRepository,
-    () =>
+    (l) =>
       new SearchRepository(
         new SearchRemoteDataSource(remote, deps.cancelToken),
         new SearchLocalDataSource(recordStore.box<SearchHistory>(BoxNames.searchHistory), owner),
         logger,
+        listingCacheOf(l),
       ),
   );
 

@@ -9,6 +9,7 @@ import { PublicPlacesRemoteDataSource } from '@/data/source/public-places-remote
 import { MelkByUserBloc } from '@/screens/places/bloc/melk-by-user-bloc';
 import { MyPlacesBloc } from '@/screens/places/bloc/my-places-bloc';
 import { PublicPlacesBloc } from '@/screens/places/bloc/public-places-bloc';
+import { listingCacheOf } from './listing-cache-entries';
 
 /** What the places features take of the app-wide dependencies. */
 export type PlacesDeps = Pick<AppDeps, 'platform' | 'remote' | 'settings'>;
@@ -22,11 +23,16 @@ export function registerPlacesEntries(list: ObjectList, deps: PlacesDeps): void 
   const { connectivity, logger } = platform;
 
   const myPlacesRepository = lazy(
-    () => new MyPlacesRepository(new MyPlacesRemoteDataSource(remote, settings.serverUrl)),
+    () => new MyPlacesRepository(new MyPlacesRemoteDataSource(remote, settings.serverUrl), listingCacheOf(list)),
   );
-  const publicPlacesRepository = lazy(() => new PublicPlacesRepository(new PublicPlacesRemoteDataSource(remote)));
+  const publicPlacesRepository = lazy(
+    () => new PublicPlacesRepository(new PublicPlacesRemoteDataSource(remote), listingCacheOf(list)),
+  );
 
-  list.register(MelkByUserRepository, () => new MelkByUserRepository(new MelkByUserDataSource(remote)));
+  list.register(
+    MelkByUserRepository,
+    (l) => new MelkByUserRepository(new MelkByUserDataSource(remote), listingCacheOf(l)),
+  );
 
   list.registerFactory(MyPlacesBloc, () => new MyPlacesBloc(myPlacesRepository(), connectivity, logger));
   list.registerFactory(PublicPlacesBloc, () => new PublicPlacesBloc(publicPlacesRepository(), connectivity, logger));

@@ -1,16 +1,25 @@
+import { keptPage, type CachedCopy, type CachedPage, type ListingCache } from '@/data/source/listing-cache';
 import type { IMyPlacesRemoteDataSource } from '@/data/source/my-places-remote-data-source';
 import type { MyResponsePaging } from '@/model/general/my-response-paging';
 import type { MelkCard } from '@/model/melk/melk-card';
 
 export interface IMyPlacesRepository {
   getMyPlaces(size: number, page: number): Promise<MyResponsePaging<MelkCard[]>>;
+  getCachedMyPlaces(page: number): Promise<CachedCopy<CachedPage> | undefined>;
 }
 
 export class MyPlacesRepository implements IMyPlacesRepository {
-  constructor(private readonly remote: IMyPlacesRemoteDataSource) {}
+  constructor(
+    private readonly remote: IMyPlacesRemoteDataSource,
+    private readonly cache?: ListingCache,
+  ) {}
 
   /** The request always asks for its own page size; `size` is what the controller pages by. */
   getMyPlaces(_size: number, page: number): Promise<MyResponsePaging<MelkCard[]>> {
-    return this.remote.getMyPlaces(page);
+    return keptPage(this.cache, 'own', page, this.remote.getMyPlaces(page));
+  }
+
+  async getCachedMyPlaces(page: number): Promise<CachedCopy<CachedPage> | undefined> {
+    return this.cache?.readPage('own', page);
   }
 }

@@ -1,16 +1,25 @@
+import { keptPage, type CachedCopy, type CachedPage, type ListingCache } from '@/data/source/listing-cache';
 import type { IPublicPlacesRemoteDataSource } from '@/data/source/public-places-remote-data-source';
 import type { MyResponsePaging } from '@/model/general/my-response-paging';
 import type { MelkCard } from '@/model/melk/melk-card';
 
 export interface IPublicPlacesRepository {
   getPublicPlaces(size: number, page: number): Promise<MyResponsePaging<MelkCard[]>>;
+  getCachedPublicPlaces(page: number): Promise<CachedCopy<CachedPage> | undefined>;
 }
 
 export class PublicPlacesRepository implements IPublicPlacesRepository {
-  constructor(private readonly remote: IPublicPlacesRemoteDataSource) {}
+  constructor(
+    private readonly remote: IPublicPlacesRemoteDataSource,
+    private readonly cache?: ListingCache,
+  ) {}
 
   /** The request always asks for its own page size; `size` is what the controller pages by. */
   getPublicPlaces(_size: number, page: number): Promise<MyResponsePaging<MelkCard[]>> {
-    return this.remote.getPublicPlaces(page);
+    return keptPage(this.cache, 'public', page, this.remote.getPublicPlaces(page));
+  }
+
+  async getCachedPublicPlaces(page: number): Promise<CachedCopy<CachedPage> | undefined> {
+    return this.cache?.readPage('public', page);
   }
 }

@@ -1,3 +1,4 @@
+import { keptPage, type CachedCopy, type CachedPage, type ListingCache } from '@/data/source/listing-cache';
 import type { ISearchLocalDataSource } from '@/data/source/search-local-data-source';
 import type { ISearchRemoteDataSource } from '@/data/source/search-remote-data-source';
 import type { SearchHistory } from '@/model/boxes/search-history';
@@ -10,6 +11,8 @@ export const SEARCH_HISTORY_LIMIT = 5;
 
 export interface ISearchRepository {
   search(filter: SearchFilter, size: number, page: number): Promise<MyResponsePaging<MelkCard[]>>;
+  /** The device's copy of the page, kept of the last search only. */
+  getCachedSearch(filter: SearchFilter, page: number): Promise<CachedCopy<CachedPage> | undefined>;
   /** Oldest first. */
   getSearchHistory(): Promise<SearchHistory[]>;
   addSearchHistory(record: SearchHistory): Promise<SearchHistory>;
@@ -25,12 +28,19 @@ export class SearchRepository implements ISearchRepository {
     private readonly remote: ISearchRemoteDataSource,
     private readonly local: ISearchLocalDataSource,
     private readonly logger: Logger,
+    private readonly cache?: ListingCache,
   ) {}
 
   /** `size` is fixed by the requests themselves, which always ask for pages of 50. */
   search(filter: SearchFilter, _size: number, page: number): Promise<MyResponsePaging<MelkCard[]>> {
-    if (filter.isAdvanced) return this.remote.advancedSearch(filter, page);
-    return this.remote.searchByText(filter.searchText, page);
+    const answer = filter.isAdvanced
+      ? this.remote.advancedSearch(filter, page)
+      : this.remote.searchByText(filter.searchText, page);
+    return keptPage(this.cache, searchList(filter), page, answer);
+  }
+
+  async getCachedSearch(filter: SearchFilter, page: number): Promise<CachedCopy<CachedPage> | undefined> {
+    return this.cache?.readPage(searchList(filter), page);
   }
 
   async getSearchHistory(): Promise<SearchHistory[]> {
@@ -67,4 +77,9 @@ export class SearchRepository implements ISearchRepository {
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** One search's name in the cache: its text, or its whole filter for an advanced search. */
+function searchList(filter: SearchFilter): `search:${string}` {
+  return filter.isAdvanced ? `search:advanced:${JSON.stringify(filter)}` : `search:text:${filter.searchText}`;
 }

@@ -1,11 +1,19 @@
 import { optionalData, type Remote } from '@/api/remote';
 import type { HttpReply } from '@/api/http-client';
 import { asJsonObject, readText } from '@/model/general/json-read';
+import { MyError } from '@/model/general/my-error';
 import type { MyResponse } from '@/model/general/my-response';
+import { withSourceJson } from '@/model/general/source-json';
 import { MelkDetail } from '@/model/melk/melk-detail';
 
+/** The server's answer that it holds no such Listing (any more), with its message. */
+export class MelkGone {
+  readonly kind = 'MelkGone' as const;
+  constructor(readonly message: string) {}
+}
+
 export interface IDetailsRemoteDataSource {
-  getMelk(codeMelk: string): Promise<MyResponse<MelkDetail>>;
+  getMelk(codeMelk: string): Promise<MyResponse<MelkDetail | MelkGone>>;
   /** The server toggles the mark; its answer's "message" is for the user, "" when it sent none. */
   addOrDeleteInterest(codeMelk: string): Promise<MyResponse<string>>;
 }
@@ -13,10 +21,12 @@ export interface IDetailsRemoteDataSource {
 export class DetailsRemoteDataSource implements IDetailsRemoteDataSource {
   constructor(private readonly remote: Remote) {}
 
-  getMelk(codeMelk: string): Promise<MyResponse<MelkDetail>> {
-    return this.remote.get(
+  getMelk(codeMelk: string): Promise<MyResponse<MelkDetail | MelkGone>> {
+    const read = optionalData((json) => withSourceJson(MelkDetail.fromJson(asJsonObject(json, '"data"')), json));
+    return this.remote.get<MelkDetail | MelkGone>(
       'v1/get-melk?melkId=' + codeMelk,
-      optionalData((json) => MelkDetail.fromJson(asJsonObject(json, '"data"'))),
+      (reply) => (reply.status === 404 ? new MelkGone(MyError.fromJson(reply.data).message) : read(reply)),
+      { successStatus: [200, 404] },
     );
   }
 

@@ -1,5 +1,6 @@
 import type { PageOptions, Remote } from '@/api/remote';
 import type { MyResponsePaging } from '@/model/general/my-response-paging';
+import { withSourceJson } from '@/model/general/source-json';
 import { MelkCard } from './melk-card';
 
 /**
@@ -12,5 +13,5 @@ export function getMelkCardPage(
   path: string,
   options: PageOptions,
 ): Promise<MyResponsePaging<MelkCard[]>> {
-  return remote.getPage(path, (json) => MelkCard.fromJson(json), options);
+  return remote.getPage(path, (json) => withSourceJson(MelkCard.fromJson(json), json), options);
 }

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useMemo, useState } from 'react';
 import type { MelkDetail } from '@/model/melk/melk-detail';
+import { photoAddress } from '@/widgets/card/photo-address';
 import { detailsRows, keyFigures, persianDate, priceCard } from './details-content';
 import { DetailsBelowFold } from './details-below-fold';
 import { DetailsIcons } from './details-icons';
@@ -32,7 +33,7 @@ export function DetailsContentView({
   onCall,
   onConsultantListings,
 }: DetailsContentViewProps) {
-  const photos = useMemo(() => melk.pictures.map((name) => pictureUrl + name), [melk, pictureUrl]);
+  const photos = useMemo(() => melk.pictures.map((name) => photoAddress(pictureUrl, name)), [melk, pictureUrl]);
   const [picked, setPicked] = useState(0);
   // What lies below the first screenful follows the first frame, so the page shows sooner.
   const below = useAfterFirstFrame();

@@ -10,6 +10,7 @@ import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { usePressOnce } from '@/widgets/press/use-press-once';
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
+import { SavedCopyMark } from '@/widgets/state/saved-copy-mark';
 import { DetailsBloc } from './bloc/details-bloc';
 import { DetailsFavIconClicked, DetailsStarted } from './bloc/details-event';
 import type { DetailsState } from './bloc/details-state';
@@ -46,9 +47,9 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   const page = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState<string | undefined>(undefined);
   const melk: MelkDetail | undefined = state.kind === 'DetailsLoaded' ? state.melk : undefined;
-  // The heart answers at once and is never turned back; a Listing loaded again shows the server's mark.
-  const [tapped, setTapped] = useState<{ readonly melk: MelkDetail; readonly fav: boolean } | undefined>(undefined);
-  const fav = melk !== undefined && (tapped?.melk === melk ? tapped.fav : melk.isfav);
+  // The heart answers at once; the controller then says what it shows (the server's mark, or a waiting choice).
+  const [heart, setHeart] = useState<{ readonly fav: boolean; readonly waiting: boolean } | undefined>(undefined);
+  const fav = melk !== undefined && (heart?.fav ?? melk.isfav);
   const entered = usePageEntered(page);
 
   useEffect(() => {
@@ -56,8 +57,9 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   }, []);
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'DetailsAddOrDeleteInterestSuccess')
+    if (next.kind === 'DetailsAddOrDeleteInterestSuccess' || next.kind === 'DetailsFavoriteFailed')
       SnackBarManager.showSnackBarShort(page.current, next.message);
+    else if (next.kind === 'DetailsHeart') setHeart({ fav: next.isfav, waiting: next.waiting });
   });
 
   // A second tap on the close button during the slide would pop the page beneath as well.
@@ -67,8 +69,8 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
 
   const toggleFav = () => {
     if (!melk) return;
-    setTapped({ melk, fav: !fav });
-    bloc.add(new DetailsFavIconClicked(codeMelk));
+    setHeart({ fav: !fav, waiting: heart?.waiting ?? false });
+    bloc.add(new DetailsFavIconClicked(codeMelk, !fav));
   };
 
   // The share's photo fetching: its progress while under way, and the way to stop it.
@@ -132,6 +134,9 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
   } else if (melk) {
     content = (
       <div className="details-screen__scroll">
+        {state.kind === 'DetailsLoaded' && state.savedAt !== undefined ? (
+          <SavedCopyMark savedAt={state.savedAt} onRetry={() => bloc.add(new DetailsStarted(codeMelk))} />
+        ) : null}
         <DetailsContentView
           melk={melk}
           pictureUrl={settings.pictureUrl}
@@ -160,10 +165,13 @@ export function DetailsScreen({ codeMelk }: DetailsScreenProps) {
             className={'details-toolbar__button details-toolbar__heart' + (fav ? ' details-toolbar__heart--on' : '')}
             aria-label={DetailsTexts.favorite}
             aria-pressed={fav}
+            title={heart?.waiting ? DetailsTexts.favoriteWaiting : undefined}
+            data-waiting={heart?.waiting ? 'true' : undefined}
             disabled={!melk}
             onClick={toggleFav}
           >
             {DetailsIcons.heart}
+            {heart?.waiting ? <span className="details-toolbar__waiting" aria-hidden="true" /> : null}
           </button>
           <button
             type="button"

@@ -30,4 +30,6 @@ export const DetailsTexts = {
   photosMissing: (count: number) => `${count.toLocaleString('fa-IR')} تصویر دریافت نشد و فرستاده نشد.`,
   shareTextToo: 'اگر متن ملک همراه تصاویر نرسید، آن را جداگانه بفرستید.',
   sendText: 'ارسال متن',
+  // The heart's mark while a choice made without the server waits to be sent.
+  favoriteWaiting: 'در انتظار اتصال به سرور',
 } as const;

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { listingJson } from '@/test/listings-test-wiring';
 import { AppException } from '@/model/general/app-exception';
 import { MelkCard } from '@/model/melk/melk-card';
-import { FavDeleteSuccess, FavEmpty, FavError, FavLoaded, FavLoading, type FavState } from './bloc/fav-state';
+import {
+  FavDeleteFailed,
+  FavDeleteSuccess,
+  FavDeleteWaiting,
+  FavEmpty,
+  FavError,
+  FavLoaded,
+  FavLoading,
+  type FavState,
+} from './bloc/fav-state';
 import {
   favScreenReducer,
   INITIAL_FAV_SCREEN,
@@ -25,6 +34,19 @@ const feed = (values: FavScreenState, ...states: FavState[]) =>
 const toEnd = (values: FavScreenState) => pageToLoadOnScroll(values, 1000, 1000);
 
 describe('favorites pages on screen', () => {
+  it('a removal waiting for the server takes its card away and a failed one keeps the list drawn', () => {
+    const loaded = page(3, 3, false);
+    const [first, second] = loaded.listings;
+    let values = feed(INITIAL_FAV_SCREEN, loaded, new FavDeleteWaiting(first!.codeMelk));
+    expect([values.shown, values.listings.map((m) => m.codeMelk), values.count]).toEqual([
+      loaded,
+      loaded.listings.slice(1).map((m) => m.codeMelk),
+      2,
+    ]);
+    values = feed(values, new FavDeleteFailed('later'));
+    expect([values.shown, values.listings[0]]).toEqual([loaded, second]);
+  });
+
   it('120 favorites: pages 1 and 2 hold 100, the end asks for page 3, and nothing after all 120', () => {
     let values = feed(INITIAL_FAV_SCREEN, new FavLoading(), page(50));
     expect(toEnd(values)).toBe(2);

@@ -51,6 +51,19 @@ export function favScreenReducer(values: FavScreenState, action: FavScreenAction
       const { state } = action;
       const next = { ...values, shown: state, loadingMore: false };
       if (state.kind === 'FavDeleteSuccess') return reload(next);
+      if (state.kind === 'FavDeleteWaiting' || state.kind === 'FavDeleteFailed') {
+        // The list stays drawn; a removal waiting for the server takes its card away now.
+        const listings =
+          state.kind === 'FavDeleteWaiting'
+            ? values.listings.filter((melk) => melk.codeMelk !== state.codeMelk)
+            : values.listings;
+        return {
+          ...next,
+          shown: values.shown,
+          listings,
+          count: values.count - (values.listings.length - listings.length),
+        };
+      }
       if (state.kind !== 'FavLoaded') return next;
       return {
         ...next,

@@ -7,9 +7,11 @@ import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { EmptyState } from '@/widgets/state/empty-state';
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
+import { SavedCopyMark } from '@/widgets/state/saved-copy-mark';
 import { FavBloc } from './bloc/fav-bloc';
 import { FavIconClicked, FavStarted } from './bloc/fav-event';
 import { favScreenReducer, INITIAL_FAV_SCREEN, pageToLoadOnScroll, type FavScreenAction } from './fav-screen-state';
+import { FavoriteTexts } from './favorite-texts';
 import { MelkFavList } from './melk-fav-list';
 import './favorite-screen.css';
 
@@ -42,7 +44,9 @@ export function FavoriteScreen() {
     if (state.kind === 'FavDeleteSuccess') {
       SnackBarManager.showSnackBarShort(root.current, state.message);
       bloc.add(new FavStarted(1));
-    }
+    } else if (state.kind === 'FavDeleteFailed') SnackBarManager.showSnackBarShort(root.current, state.message);
+    else if (state.kind === 'FavDeleteWaiting')
+      SnackBarManager.showSnackBarShort(root.current, FavoriteTexts.removalWaiting);
   });
 
   // Coming back from a Listing opened here reloads the list: its mark may have changed.
@@ -97,6 +101,7 @@ export function FavoriteScreen() {
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
         </IonRefresher>
+        {state.savedAt !== undefined ? <SavedCopyMark savedAt={state.savedAt} onRetry={reload} /> : null}
         <MelkFavList items={values.listings} hasNext={values.hasNext} onHeart={heart} onOpen={open} />
       </IonContent>
     );

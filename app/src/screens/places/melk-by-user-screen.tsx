@@ -21,7 +21,14 @@ export interface MelkByUserScreenProps {
 function view(state: MelkByUserState): PlacesView {
   switch (state.kind) {
     case 'MelkByUserLoaded':
-      return { kind: 'page', state, listings: state.listings, hasNext: state.hasNext, count: state.count };
+      return {
+        kind: 'page',
+        state,
+        listings: state.listings,
+        hasNext: state.hasNext,
+        count: state.count,
+        savedAt: state.savedAt,
+      };
     case 'MelkByUserEmpty':
       return { kind: 'empty' };
     case 'MelkByUserError':

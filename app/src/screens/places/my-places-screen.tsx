@@ -10,7 +10,14 @@ import type { PlacesView } from './places-list-values';
 function view(state: MyPlacesState): PlacesView {
   switch (state.kind) {
     case 'MyPlacesLoaded':
-      return { kind: 'page', state, listings: state.listings, hasNext: state.hasNext, count: state.count };
+      return {
+        kind: 'page',
+        state,
+        listings: state.listings,
+        hasNext: state.hasNext,
+        count: state.count,
+        savedAt: state.savedAt,
+      };
     case 'MyPlacesEmpty':
       return { kind: 'empty' };
     case 'MyPlacesError':

@@ -9,6 +9,8 @@ export type PlacesView =
       readonly listings: readonly MelkCard[];
       readonly hasNext: boolean;
       readonly count: number;
+      /** The device's copy, shown because the server cannot be reached. */
+      readonly savedAt?: number;
     }
   | { readonly kind: 'empty' }
   | { readonly kind: 'error'; readonly message: string };

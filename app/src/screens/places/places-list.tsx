@@ -7,6 +7,7 @@ import { MelkList } from '@/widgets/list/melk-list';
 import { EmptyState } from '@/widgets/state/empty-state';
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
+import { SavedCopyMark } from '@/widgets/state/saved-copy-mark';
 import { PlacesListValues, type PlacesView } from './places-list-values';
 import { PlacesTexts } from './places-texts';
 import './places.css';
@@ -69,6 +70,7 @@ export function PlacesList<S extends object>({ bloc, view, start, withCount }: P
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
             <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" className="kit-spinner" />
           </IonRefresher>
+          {shown.savedAt !== undefined ? <SavedCopyMark savedAt={shown.savedAt} onRetry={reload} /> : null}
           {withCount ? (
             <div className="places-list__count-row">
               <span className="places-list__count">

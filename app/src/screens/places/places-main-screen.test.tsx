@@ -48,15 +48,36 @@ function objects(): ObjectList {
   const log = new MemoryLogger();
   list.registerFactory(
     MyPlacesBloc,
-    () => new MyPlacesBloc({ getMyPlaces: (_s, page) => own.page('own', page) }, connectivity, log),
+    () =>
+      new MyPlacesBloc(
+        { getMyPlaces: (_s, page) => own.page('own', page), getCachedMyPlaces: () => Promise.resolve(undefined) },
+        connectivity,
+        log,
+      ),
   );
   list.registerFactory(
     PublicPlacesBloc,
-    () => new PublicPlacesBloc({ getPublicPlaces: (_s, page) => pub.page('public', page) }, connectivity, log),
+    () =>
+      new PublicPlacesBloc(
+        {
+          getPublicPlaces: (_s, page) => pub.page('public', page),
+          getCachedPublicPlaces: () => Promise.resolve(undefined),
+        },
+        connectivity,
+        log,
+      ),
   );
   list.registerFactory(
     MelkByUserBloc,
-    () => new MelkByUserBloc({ getMelkByUser: (id, _s, page) => byUser.page('user ' + id, page) }, connectivity, log),
+    () =>
+      new MelkByUserBloc(
+        {
+          getMelkByUser: (id, _s, page) => byUser.page('user ' + id, page),
+          getCachedMelkByUser: () => Promise.resolve(undefined),
+        },
+        connectivity,
+        log,
+      ),
   );
   return list;
 }

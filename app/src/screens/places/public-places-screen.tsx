@@ -10,7 +10,14 @@ import type { PlacesView } from './places-list-values';
 function view(state: PublicPlacesState): PlacesView {
   switch (state.kind) {
     case 'PubLoaded':
-      return { kind: 'page', state, listings: state.listings, hasNext: state.hasNext, count: state.count };
+      return {
+        kind: 'page',
+        state,
+        listings: state.listings,
+        hasNext: state.hasNext,
+        count: state.count,
+        savedAt: state.savedAt,
+      };
     case 'PubEmpty':
       return { kind: 'empty' };
     case 'PubError':

@@ -4,6 +4,7 @@ import { MelkList } from '@/widgets/list/melk-list';
 import { EmptyState } from '@/widgets/state/empty-state';
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
+import { SavedCopyMark } from '@/widgets/state/saved-copy-mark';
 import type { SearchScreenState } from './search-screen-state';
 import { SearchTexts } from './search-texts';
 import { SuggestionsPage, type SuggestionsPageHandle } from './suggestions-page';
@@ -68,6 +69,7 @@ export function SearchResultsArea({
     case 'SearchResultLoaded':
       content = (
         <div className="search-area__results" onScroll={scrolled} data-testid="search-results">
+          {state.savedAt !== undefined ? <SavedCopyMark savedAt={state.savedAt} onRetry={onRetry} /> : null}
           <MelkList items={values.results} moreComing={state.hasNext} onTap={onOpen} />
           <div className="search-area__bottom-space" />
         </div>

@@ -23,6 +23,9 @@ class RecordingRepository implements ISearchRepository {
   async getSearchHistory(): Promise<SearchHistory[]> {
     return [];
   }
+  async getCachedSearch(): Promise<undefined> {
+    return undefined;
+  }
   async addSearchHistory(record: SearchHistory): Promise<SearchHistory> {
     return record;
   }

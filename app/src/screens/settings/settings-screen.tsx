@@ -4,6 +4,7 @@ import type { PageName } from '@/app/page-params';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { SettingBox } from '@/widgets/setting/setting-box';
 import { SettingsIcons } from '@/widgets/setting/settings-icons';
+import { CacheRow } from './cache-row';
 import { SettingsTexts } from './settings-texts';
 import '@/widgets/setting/setting-tiles.css';
 import './settings.css';
@@ -34,6 +35,7 @@ export function SettingsScreen() {
             />
           ))}
         </div>
+        <CacheRow />
       </IonContent>
     </>
   );

@@ -16,8 +16,11 @@ export interface BrowserPage {
   close(): Promise<void>;
 }
 
-/** Opens a page running `entry` (bundled); resolves once the page sets `window.harnessReady`. */
-export async function openBrowserPage(entry: string): Promise<BrowserPage> {
+/**
+ * Opens a page running `entry` (bundled); resolves once the page sets `window.harnessReady`.
+ * `alias` maps import prefixes (the app's "@") to folders.
+ */
+export async function openBrowserPage(entry: string, alias?: Record<string, string>): Promise<BrowserPage> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('No Chromium found; set CHROMIUM_PATH.');
   const bundle = await build({
@@ -28,6 +31,7 @@ export async function openBrowserPage(entry: string): Promise<BrowserPage> {
     target: 'es2022',
     write: false,
     logLevel: 'silent',
+    alias,
   });
   const script = bundle.outputFiles[0]!.contents;
   const html =

@@ -2,6 +2,7 @@ import { memo, type SyntheticEvent } from 'react';
 import type { MelkCard } from '@/model/melk/melk-card';
 import { withPriceLabel } from '@/utils/price-format';
 import { usePressOnce } from '@/widgets/press/use-press-once';
+import { photoAddress } from './photo-address';
 import './melk-card-view.css';
 
 export const PLACEHOLDER_PICTURE = 'assets/img/kelvara-place-holder.png';
@@ -30,7 +31,7 @@ export function cardPrice(amount: number): string {
 /** The photo's address, or undefined when the Listing has none (then no request is made). */
 export function cardPhotoAddress(melk: MelkCard, pictureUrl: string): string | undefined {
   const first = melk.pictures[0];
-  return first === undefined ? undefined : pictureUrl + first.trim();
+  return first === undefined ? undefined : photoAddress(pictureUrl, first.trim());
 }
 
 export function cardAgeText(seneBana: number): string {

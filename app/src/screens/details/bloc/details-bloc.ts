@@ -3,10 +3,12 @@ import { describeError, type ConnectivityCheck, type DebugLog } from '@/bloc/con
 import type { IDetailsRepository } from '@/data/repository/details-repository';
 import { AppException, NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { ObjectConverter } from '@/utils/object-converter';
-import { DetailsFavIconClicked, DetailsStarted, type DetailsEvent } from './details-event';
+import { DetailsFavIconClicked, DetailsFavoriteSent, DetailsStarted, type DetailsEvent } from './details-event';
 import {
   DetailsAddOrDeleteInterestSuccess,
   DetailsError,
+  DetailsFavoriteFailed,
+  DetailsHeart,
   DetailsInitial,
   DetailsLoaded,
   DetailsLoading,
@@ -20,20 +22,40 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
     private readonly log: DebugLog,
   ) {
     super(new DetailsInitial(), { log });
+    this.stopListening = repository.subscribeFavoritesSent((codeMelk, isfav) =>
+      this.add(new DetailsFavoriteSent(codeMelk, isfav)),
+    );
+    this.on(DetailsFavoriteSent, (event, emit) => {
+      if (event.codeMelk === this.codeMelk) emit(new DetailsHeart(event.isfav, false));
+    });
 
     this.on(DetailsStarted, async (event, emit) => {
+      this.codeMelk = event.codeMelk;
+      const loaded = async (state: DetailsLoaded) => {
+        emit(state);
+        const waiting = await this.repository.waitingFavorite(event.codeMelk).catch(() => undefined);
+        emit(new DetailsHeart(waiting ?? state.melk.isfav, waiting !== undefined));
+      };
       try {
-        if (!(await this.connectivity.isOnline())) {
-          emit(new DetailsError(new AppException(NO_INTERNET_MESSAGE)));
+        const cachedRead = this.repository.getCachedMelk(event.codeMelk).catch(() => undefined);
+        const online = await this.connectivity.isOnline();
+        const request = online ? this.repository.getMelk(event.codeMelk) : undefined;
+        // The device's copy is drawn at once; the server's answer replaces it when it comes.
+        const cached = await cachedRead;
+        if (cached) await loaded(new DetailsLoaded(cached.value, request ? undefined : cached.savedAt));
+        if (!request) {
+          if (!cached) emit(new DetailsError(new AppException(NO_INTERNET_MESSAGE)));
           return;
         }
-        emit(new DetailsLoading());
-        const answer = await this.repository.getMelk(event.codeMelk);
+        if (!cached) emit(new DetailsLoading());
+        const answer = await request;
         if (!answer.isSuccess) {
-          emit(new DetailsError(new AppException(answer.message)));
+          if (cached && answer.message === NO_INTERNET_MESSAGE)
+            await loaded(new DetailsLoaded(cached.value, cached.savedAt));
+          else emit(new DetailsError(new AppException(answer.message)));
           return;
         }
-        emit(new DetailsLoaded(answer.data));
+        await loaded(new DetailsLoaded(answer.data));
         await this.repository.addToSeenHistory(ObjectConverter.convertMelkDetailToSeenHistory(answer.data));
       } catch (error) {
         this.log.debug(`DetailsBloc: opening ${event.codeMelk} failed: ${describeError(error)}`);
@@ -41,23 +63,62 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
     });
 
     this.on(DetailsFavIconClicked, async (event, emit) => {
+      const { codeMelk, isfav } = event;
       try {
+        // Without the server, or with a choice already waiting, the choice waits and is sent in its order.
+        const queued = async () =>
+          isfav !== undefined &&
+          ((await this.repository.waitingFavorite(codeMelk)) !== undefined || !(await this.connectivity.isOnline())) &&
+          (await this.repository.chooseFavorite(codeMelk, isfav));
+        if (await queued()) {
+          emit(new DetailsHeart(isfav!, true));
+          return;
+        }
         if (!(await this.connectivity.isOnline())) {
-          emit(new DetailsError(new AppException(NO_INTERNET_MESSAGE)));
+          await this.heartFailed(codeMelk, NO_INTERNET_MESSAGE, isfav, emit, false);
           return;
         }
-        const answer = await this.repository.addOrDeleteInterest(event.codeMelk);
+        const answer = await this.repository.addOrDeleteInterest(codeMelk);
         if (!answer.isSuccess) {
-          emit(new DetailsError(new AppException(answer.message)));
+          if (answer.message === NO_INTERNET_MESSAGE && isfav !== undefined) {
+            if (await this.repository.chooseFavorite(codeMelk, isfav)) {
+              emit(new DetailsHeart(isfav, true));
+              return;
+            }
+          }
+          await this.heartFailed(codeMelk, answer.message, isfav, emit, answer.message !== NO_INTERNET_MESSAGE);
           return;
         }
+        if (isfav !== undefined) await this.repository.favoriteSet(codeMelk, isfav);
         if (answer.data !== '') {
           this.log.debug(`DetailsBloc: ${answer.data}`);
           emit(new DetailsAddOrDeleteInterestSuccess(answer.data));
         }
       } catch (error) {
-        this.log.debug(`DetailsBloc: favorite toggle of ${event.codeMelk} failed: ${describeError(error)}`);
+        this.log.debug(`DetailsBloc: favorite toggle of ${codeMelk} failed: ${describeError(error)}`);
       }
     });
+  }
+
+  private codeMelk: string | undefined;
+  private readonly stopListening: () => void;
+
+  override async close(): Promise<void> {
+    this.stopListening();
+    await super.close();
+  }
+
+  /** The page stays: a snack bar says what failed, and the heart shows the server's mark. */
+  private async heartFailed(
+    codeMelk: string,
+    message: string,
+    isfav: boolean | undefined,
+    emit: (state: DetailsState) => void,
+    ask: boolean,
+  ): Promise<void> {
+    emit(new DetailsFavoriteFailed(message));
+    const fresh = ask ? await this.repository.getMelk(codeMelk) : undefined;
+    if (fresh?.isSuccess) emit(new DetailsHeart(fresh.data.isfav, false));
+    else if (isfav !== undefined) emit(new DetailsHeart(!isfav, false));
   }
 }

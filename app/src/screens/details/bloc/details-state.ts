@@ -11,7 +11,11 @@ export class DetailsLoading {
 
 export class DetailsLoaded {
   readonly kind = 'DetailsLoaded' as const;
-  constructor(readonly melk: MelkDetail) {}
+  /** `savedAt`: the device's copy shown because the server cannot be reached, last brought up to date then (ms). */
+  constructor(
+    readonly melk: MelkDetail,
+    readonly savedAt?: number,
+  ) {}
 }
 
 export class DetailsError {
@@ -24,5 +28,26 @@ export class DetailsAddOrDeleteInterestSuccess {
   constructor(readonly message: string) {}
 }
 
+/** What the heart shows: the server's mark, or a choice waiting to be sent (`waiting`). */
+export class DetailsHeart {
+  readonly kind = 'DetailsHeart' as const;
+  constructor(
+    readonly isfav: boolean,
+    readonly waiting: boolean,
+  ) {}
+}
+
+/** A heart tap the server refused or failed; the page stays and the heart shows the server's mark. */
+export class DetailsFavoriteFailed {
+  readonly kind = 'DetailsFavoriteFailed' as const;
+  constructor(readonly message: string) {}
+}
+
 export type DetailsState =
-  DetailsInitial | DetailsLoading | DetailsLoaded | DetailsError | DetailsAddOrDeleteInterestSuccess;
+  | DetailsInitial
+  | DetailsLoading
+  | DetailsLoaded
+  | DetailsError
+  | DetailsAddOrDeleteInterestSuccess
+  | DetailsHeart
+  | DetailsFavoriteFailed;

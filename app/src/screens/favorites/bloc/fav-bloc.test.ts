@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { queryOf, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
+import { queryOf, SIGNED_IN, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
 import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { FavBloc } from './fav-bloc';
 import { FavIconClicked, FavStarted } from './fav-event';
@@ -31,6 +31,58 @@ async function run(...events: Parameters<FavBloc['add']>[0][]): Promise<void> {
 function favorite(count: number): void {
   for (let i = 1; i <= count; i++) w.api.favorites.push('M' + i);
 }
+
+describe('favorites pages kept on the device', () => {
+  beforeEach(async () => {
+    for (const [key, value] of Object.entries(SIGNED_IN)) await w.platform.preferences.setString(key, value);
+    favorite(60);
+    await run(new FavStarted(1));
+    await run(new FavStarted(2));
+    await w.cache.idle();
+    states = [];
+  });
+
+  const shown = () =>
+    states.map((s) =>
+      s.kind === 'FavLoaded'
+        ? `${s.listings[0]?.codeMelk} ${s.listings.length}${s.savedAt === undefined ? '' : ' saved'}`
+        : s.kind,
+    );
+
+  it.each([
+    { name: 'offline', steer: () => w.platform.connectivity.setOnline(false), first: ['M1 50 saved'] },
+    {
+      name: 'a request without an answer',
+      steer: () => w.api.drop('v1/my-interest-list'),
+      first: ['FavLoading', 'M1 50 saved'],
+    },
+  ])('come back with the saved-copy mark, page by page, when $name', async ({ steer, first }) => {
+    steer();
+    await run(new FavStarted(1));
+    expect(shown()).toEqual(first);
+    const loaded = states.at(-1);
+    expect(loaded?.kind === 'FavLoaded' && loaded.listings[0]?.pictures[0]).toMatch(/^blob:/);
+    states = [];
+    await run(new FavStarted(2));
+    expect(shown()).toEqual(['M51 10 saved']);
+  });
+
+  it('are shown as the server gives them while it answers, and the error view without a kept page', async () => {
+    await run(new FavStarted(1));
+    expect(shown()).toEqual(['FavLoading', 'M1 50']);
+    states = [];
+    w.platform.connectivity.setOnline(false);
+    await run(new FavStarted(3));
+    expect(shown()).toEqual(['FavError']);
+  });
+
+  it('are not shown to another consultant', async () => {
+    await w.platform.preferences.setString('user_id', '8');
+    w.platform.connectivity.setOnline(false);
+    await run(new FavStarted(1));
+    expect(shown()).toEqual(['FavError']);
+  });
+});
 
 describe('favorites pages', () => {
   it('shows the empty view when there are none', async () => {
@@ -96,6 +148,29 @@ describe('favorites pages', () => {
 });
 
 describe('removing a favorite', () => {
+  it.each([
+    {
+      name: 'offline',
+      steer: () => {
+        w.platform.connectivity.setOnline(false);
+        return () => w.platform.connectivity.setOnline(true);
+      },
+    },
+    { name: 'without an answer', steer: () => w.api.drop('v1/add-or-delete-interest') },
+  ])('$name waits for the server, or says it failed with nobody to keep it for', async ({ steer }) => {
+    favorite(2);
+    const undo = steer();
+    await run(new FavIconClicked('M1'));
+    expect(states).toMatchObject([{ kind: 'FavDeleteFailed', message: NO_INTERNET_MESSAGE }]);
+    for (const [key, value] of Object.entries(SIGNED_IN)) await w.platform.preferences.setString(key, value);
+    states = [];
+    await run(new FavIconClicked('M1'));
+    expect(states).toMatchObject([{ kind: 'FavDeleteWaiting', codeMelk: 'M1' }]);
+    undo();
+    await w.favoriteQueue.send();
+    expect(w.api.favorites).toEqual(['M2']);
+  });
+
   it('reports the server message, and the next first page no longer holds it', async () => {
     favorite(2);
     await run(new FavIconClicked('M1'));
@@ -107,9 +182,9 @@ describe('removing a favorite', () => {
 
   it.each([
     {
-      name: 'a refusal',
-      answer: { status: 500, body: { message: 'later' } },
-      expected: [{ kind: 'FavError', error: { message: 'later' } }],
+      name: 'a refusal, keeping the list',
+      answer: { status: 502, body: { message: 'later' } },
+      expected: [{ kind: 'FavDeleteFailed', message: 'later' }],
     },
     { name: 'a success without message', answer: { status: 200, body: { message: null } }, expected: [] },
   ])('answers $name', async ({ answer, expected }) => {

@@ -5,11 +5,21 @@ import { loadListingsPage, type ListingsPageStates } from '@/bloc/listings-page'
 import type { IFavoritesRepository } from '@/data/repository/favorites-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { FavIconClicked, FavStarted, type FavEvent } from './fav-event';
-import { FavDeleteSuccess, FavEmpty, FavError, FavInitial, FavLoaded, FavLoading, type FavState } from './fav-state';
+import {
+  FavDeleteFailed,
+  FavDeleteSuccess,
+  FavDeleteWaiting,
+  FavEmpty,
+  FavError,
+  FavInitial,
+  FavLoaded,
+  FavLoading,
+  type FavState,
+} from './fav-state';
 
 const FAV_PAGE_STATES: ListingsPageStates<FavState> = {
   loading: () => new FavLoading(),
-  loaded: ({ listings, hasNext, count }) => new FavLoaded(listings, hasNext, count),
+  loaded: ({ listings, hasNext, count, savedAt }) => new FavLoaded(listings, hasNext, count, savedAt),
   empty: () => new FavEmpty(),
   error: (error) => new FavError(error),
 };
@@ -32,6 +42,7 @@ export class FavBloc extends Bloc<FavEvent, FavState> {
         page: event.page,
         online: await this.connectivity.isOnline(),
         fetch: () => this.repository.getMyInterestList(event.page),
+        cached: () => this.repository.getCachedInterestList(event.page),
         states: FAV_PAGE_STATES,
         emit,
       }),
@@ -39,13 +50,18 @@ export class FavBloc extends Bloc<FavEvent, FavState> {
 
     this.on(FavIconClicked, async (event, emit) => {
       try {
+        const wait = async () => {
+          const kept = await this.repository.chooseFavorite(event.codeMelk, false);
+          emit(kept ? new FavDeleteWaiting(event.codeMelk) : new FavDeleteFailed(NO_INTERNET_MESSAGE));
+        };
         if (!(await this.connectivity.isOnline())) {
-          emit(new FavError(new AppException(NO_INTERNET_MESSAGE)));
+          await wait();
           return;
         }
         const answer = await this.repository.addOrDeleteInterest(event.codeMelk);
         if (!answer.isSuccess) {
-          emit(new FavError(new AppException(answer.message)));
+          if (answer.message === NO_INTERNET_MESSAGE) await wait();
+          else emit(new FavDeleteFailed(answer.message));
           return;
         }
         if (answer.data !== '') {

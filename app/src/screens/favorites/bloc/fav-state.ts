@@ -16,6 +16,8 @@ export class FavLoaded {
     readonly hasNext: boolean,
     /** All favorites on the server, over every page. */
     readonly count: number,
+    /** Set when this is the device's copy, shown because the server cannot be reached. */
+    readonly savedAt?: number,
   ) {}
 }
 
@@ -33,4 +35,17 @@ export class FavDeleteSuccess {
   constructor(readonly message: string) {}
 }
 
-export type FavState = FavInitial | FavLoading | FavLoaded | FavEmpty | FavError | FavDeleteSuccess;
+/** A removal without the server: it waits to be sent, and the card leaves the list now. */
+export class FavDeleteWaiting {
+  readonly kind = 'FavDeleteWaiting' as const;
+  constructor(readonly codeMelk: string) {}
+}
+
+/** A removal the server refused or failed; the list stays as it is. */
+export class FavDeleteFailed {
+  readonly kind = 'FavDeleteFailed' as const;
+  constructor(readonly message: string) {}
+}
+
+export type FavState =
+  FavInitial | FavLoading | FavLoaded | FavEmpty | FavError | FavDeleteSuccess | FavDeleteWaiting | FavDeleteFailed;

@@ -16,7 +16,7 @@ import { PLACES_PAGE_SIZE } from './places-page-size';
 
 const states: ListingsPageStates<MelkByUserState> = {
   loading: () => new MelkByUserLoading(),
-  loaded: ({ listings, hasNext, count }) => new MelkByUserLoaded(listings, hasNext, count),
+  loaded: ({ listings, hasNext, count, savedAt }) => new MelkByUserLoaded(listings, hasNext, count, savedAt),
   empty: () => new MelkByUserEmpty(),
   error: (error) => new MelkByUserError(error),
 };
@@ -30,6 +30,7 @@ export class MelkByUserBloc extends Bloc<MelkByUserEvent, MelkByUserState> {
         page: event.page,
         online: await connectivity.isOnline(),
         fetch: () => repository.getMelkByUser(event.id, PLACES_PAGE_SIZE, event.page),
+        cached: () => repository.getCachedMelkByUser(event.id, event.page),
         states,
         emit,
       }),

@@ -16,7 +16,7 @@ import { PLACES_PAGE_SIZE } from './places-page-size';
 
 const states: ListingsPageStates<MyPlacesState> = {
   loading: () => new MyPlacesLoading(),
-  loaded: ({ listings, hasNext, count }) => new MyPlacesLoaded(listings, hasNext, count),
+  loaded: ({ listings, hasNext, count, savedAt }) => new MyPlacesLoaded(listings, hasNext, count, savedAt),
   empty: () => new MyPlacesEmpty(),
   error: (error) => new MyPlacesError(error),
 };
@@ -30,6 +30,7 @@ export class MyPlacesBloc extends Bloc<MyPlacesEvent, MyPlacesState> {
         page: event.page,
         online: await connectivity.isOnline(),
         fetch: () => repository.getMyPlaces(PLACES_PAGE_SIZE, event.page),
+        cached: () => repository.getCachedMyPlaces(event.page),
         states,
         emit,
       }),

@@ -16,6 +16,8 @@ export class MyPlacesLoaded {
     readonly hasNext: boolean,
     /** All matching Listings, over every page. */
     readonly count: number,
+    /** Set when this is the device's copy, shown because the server cannot be reached. */
+    readonly savedAt?: number,
   ) {}
 }
 

@@ -48,7 +48,7 @@ const controllers: Controller[] = [
     make: (remote, url, p, fetch) =>
       new MyPlacesBloc(
         fetch
-          ? { getMyPlaces: (_size, page) => fetch(page) }
+          ? { getMyPlaces: (_size, page) => fetch(page), getCachedMyPlaces: () => Promise.resolve(undefined) }
           : new MyPlacesRepository(new MyPlacesRemoteDataSource(remote, url)),
         p.connectivity,
         p.logger,
@@ -62,7 +62,7 @@ const controllers: Controller[] = [
     make: (remote, _url, p, fetch) =>
       new PublicPlacesBloc(
         fetch
-          ? { getPublicPlaces: (_size, page) => fetch(page) }
+          ? { getPublicPlaces: (_size, page) => fetch(page), getCachedPublicPlaces: () => Promise.resolve(undefined) }
           : new PublicPlacesRepository(new PublicPlacesRemoteDataSource(remote)),
         p.connectivity,
         p.logger,
@@ -76,7 +76,7 @@ const controllers: Controller[] = [
     make: (remote, _url, p, fetch) =>
       new MelkByUserBloc(
         fetch
-          ? { getMelkByUser: (_id, _size, page) => fetch(page) }
+          ? { getMelkByUser: (_id, _size, page) => fetch(page), getCachedMelkByUser: () => Promise.resolve(undefined) }
           : new MelkByUserRepository(new MelkByUserDataSource(remote)),
         p.connectivity,
         p.logger,

@@ -16,7 +16,7 @@ import {
 
 const states: ListingsPageStates<PublicPlacesState> = {
   loading: () => new PubLoading(),
-  loaded: ({ listings, hasNext, count }) => new PubLoaded(listings, hasNext, count),
+  loaded: ({ listings, hasNext, count, savedAt }) => new PubLoaded(listings, hasNext, count, savedAt),
   empty: () => new PubEmpty(),
   error: (error) => new PubError(error),
 };
@@ -30,6 +30,7 @@ export class PublicPlacesBloc extends Bloc<PublicPlacesEvent, PublicPlacesState>
         page: event.page,
         online: await connectivity.isOnline(),
         fetch: () => repository.getPublicPlaces(PLACES_PAGE_SIZE, event.page),
+        cached: () => repository.getCachedPublicPlaces(event.page),
         states,
         emit,
       }),

@@ -24,7 +24,7 @@ const SEARCH_PAGE_STATES: ListingsPageStates<SearchState> = {
   // A first page starts the screen's list afresh.
   loaded: (page) => [
     ...(page.currentPage === 1 ? [new SearchResetPaging()] : []),
-    new SearchResultLoaded(page.listings, page.hasNext, page.count, page.currentPage, page.nextPage),
+    new SearchResultLoaded(page.listings, page.hasNext, page.count, page.currentPage, page.nextPage, page.savedAt),
   ],
   empty: () => new SearchResultEmpty(),
   error: (error) => new SearchError(error),
@@ -57,6 +57,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> implements Search
         page,
         online,
         fetch: () => this.repository.search(filter, SEARCH_PAGE_SIZE, page),
+        cached: () => this.repository.getCachedSearch(filter, page),
         states: SEARCH_PAGE_STATES,
         emit,
         showLoading: page === 1 || event instanceof SearchTryAgain,

@@ -27,6 +27,8 @@ export class SearchResultLoaded {
     readonly count: number,
     readonly currentPage: number,
     readonly nextPage: number,
+    /** Set when this is the device's copy, shown because the server cannot be reached. */
+    readonly savedAt?: number,
   ) {}
 }
 

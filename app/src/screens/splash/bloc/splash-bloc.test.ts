@@ -17,7 +17,13 @@ import { MemoryByteDirectory } from '@/platform/record-store/memory-byte-file';
 import { RecordStore } from '@/platform/record-store/record-store';
 import { NotificationController } from '@/utils/notification-controller';
 import { SplashBloc, USER_NOT_ACTIVE_MESSAGE } from './splash-bloc';
-import { SplashCheckAlarms, SplashCheckLastVersion, SplashTokenCheckValidity, SplashTryAgain } from './splash-event';
+import {
+  SplashCheckAlarms,
+  SplashCheckLastVersion,
+  SplashDeferredChecks,
+  SplashTokenCheckValidity,
+  SplashTryAgain,
+} from './splash-event';
 import type { SplashState } from './splash-state';
 
 let server: LocalTestServer;
@@ -226,6 +232,88 @@ describe('SplashBloc token check', () => {
           : '',
     ).toBe(message);
     expect(f.access.accessTokenHolder.value).toBeUndefined();
+  });
+});
+
+describe('SplashBloc start without the server, with a stored session', () => {
+  const force = { id: 3, name: '2.0', code: 42, os: 'android', mode: 'force_update', downloadsUrl: 'https://e.org/a' };
+
+  function route(version: unknown, active: unknown, drop: string[] = []): TestRoute {
+    return (req, res) => {
+      if (drop.some((path) => req.url.startsWith(path))) res.socket?.destroy();
+      else if (req.url.startsWith('/amlak/api/v1/lastVersion')) sendJson(res, 200, { data: version });
+      else if (req.url.startsWith('/amlak/api/v1/check-active-user')) sendJson(res, 200, { data: active });
+      else sendJson(res, 404, { message: 'unexpected' });
+    };
+  }
+
+  async function startedOffline() {
+    const f = await fixture();
+    await f.platform.secureStore.write('access_token', 'tok-123');
+    await f.platform.preferences.setString('code_amlak', '7');
+    await f.platform.preferences.setString('code_moshaver', 'M5');
+    f.platform.connectivity.setOnline(false);
+    let outcomes = 0;
+    f.bloc.attachDeferredOutcome(() => outcomes++);
+    f.bloc.add(new SplashCheckLastVersion());
+    await f.bloc.settle();
+    return { f, outcomes: () => outcomes };
+  }
+
+  const deferred = async (f: Fixture) => {
+    f.bloc.add(new SplashDeferredChecks());
+    await f.bloc.settle();
+  };
+
+  it('opens the main screen with the token in place and sends nothing', async () => {
+    server.route = route(force, { iaActive: true });
+    const { f } = await startedOffline();
+    expect(f.states).toEqual([{ kind: 'SplashUserIsActive', unchecked: true }]);
+    expect(f.access.accessTokenHolder.value).toBe('tok-123');
+    await deferred(f);
+    expect(server.requests).toHaveLength(0);
+    await f.bloc.close();
+  });
+
+  it('opens it as well when the active check gets no answer', async () => {
+    server.route = route({ ...force, mode: 'optional' }, { iaActive: true }, ['/amlak/api/v1/check-active-user']);
+    const f = await fixture();
+    await f.platform.secureStore.write('access_token', 'tok-123');
+    f.bloc.add(new SplashCheckLastVersion());
+    await f.bloc.settle();
+    f.bloc.add(new SplashTokenCheckValidity());
+    await f.bloc.settle();
+    expect(kinds(f.states)).toEqual(['SplashUpToDate', 'SplashUserIsActive']);
+    await f.bloc.close();
+  });
+
+  it.each([
+    { name: 'a forced update', version: force, active: { iaActive: true }, outcomes: 1, checks: 1 },
+    { name: 'an inactive consultant', version: null, active: { iaActive: false }, outcomes: 1, checks: 2 },
+    { name: 'an active consultant', version: null, active: { iaActive: true }, outcomes: 0, checks: 2 },
+  ])('runs the checks once the connection is back: $name', async ({ version, active, outcomes, checks }) => {
+    server.route = route(version, active);
+    const started = await startedOffline();
+    started.f.platform.connectivity.setOnline(true);
+    await deferred(started.f);
+    expect(started.outcomes()).toBe(outcomes);
+    expect(server.requests).toHaveLength(checks);
+    await deferred(started.f);
+    expect(server.requests).toHaveLength(checks);
+    await started.f.bloc.close();
+  });
+
+  it('tries again while the checks get no answer', async () => {
+    server.route = route(null, { iaActive: false }, ['/amlak/api/v1/lastVersion']);
+    const started = await startedOffline();
+    started.f.platform.connectivity.setOnline(true);
+    await deferred(started.f);
+    await deferred(started.f);
+    expect(server.requests).toHaveLength(2);
+    server.route = route(null, { iaActive: false });
+    await deferred(started.f);
+    expect(started.outcomes()).toBe(1);
+    await started.f.bloc.close();
   });
 });
 

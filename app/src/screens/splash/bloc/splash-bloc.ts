@@ -9,6 +9,7 @@ import type { NotificationController } from '@/utils/notification-controller';
 import {
   SplashCheckAlarms,
   SplashCheckLastVersion,
+  SplashDeferredChecks,
   SplashTokenCheckValidity,
   SplashTryAgain,
   type SplashEvent,
@@ -28,6 +29,12 @@ export const USER_NOT_ACTIVE_MESSAGE = 'کاربر شما غیرفعال شده.
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
+/** How often the checks left for later look for the connection. */
+export const DEFERRED_CHECK_MS = 5000;
+
+/** What the checks left for later found: the start must run again through the splash. */
+export type DeferredOutcome = () => void;
+
 /** The start checks: reminders' notifications, the version record, the stored token and the Consultant. */
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   constructor(
@@ -38,10 +45,84 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     private readonly logger: DebugLog,
   ) {
     super(new SplashInitial());
+    this.on(SplashDeferredChecks, async () => {
+      try {
+        await this.runDeferredChecks();
+      } catch (error) {
+        this.logger.debug(`deferred start check failed: ${describeError(error)}`);
+      }
+    });
     this.on(SplashCheckAlarms, (_e, emit) => this.guard(emit, () => this.checkAlarms()));
     this.on(SplashCheckLastVersion, (_e, emit) => this.guard(emit, () => this.checkLastVersion(emit)));
     this.on(SplashTryAgain, (_e, emit) => this.guard(emit, () => this.checkLastVersion(emit)));
     this.on(SplashTokenCheckValidity, (_e, emit) => this.guard(emit, () => this.checkToken(emit)));
+  }
+
+  /** Where the checks left for later send the app when it must not go on: the splash, which runs them again. */
+  attachDeferredOutcome(outcome: DeferredOutcome): () => void {
+    this.deferredOutcome = outcome;
+    return () => {
+      if (this.deferredOutcome === outcome) this.deferredOutcome = undefined;
+    };
+  }
+
+  override async close(): Promise<void> {
+    this.stopDeferred();
+    await super.close();
+  }
+
+  private deferredOutcome: DeferredOutcome | undefined;
+  private deferredTimer: ReturnType<typeof setInterval> | undefined;
+  private deferredRunning = false;
+
+  /**
+   * Opens the main screen with what the device holds when a stored session cannot be checked
+   * now; the version and active checks run once the connection is back.
+   */
+  private async openUnchecked(emit: Emitter<SplashState>): Promise<boolean> {
+    const token = await this.repository.readAccessToken();
+    if (token === '') return false;
+    this.repository.useAccessToken(token);
+    emit(new SplashUserIsActive(true));
+    this.deferredTimer ??= setInterval(() => this.add(new SplashDeferredChecks()), DEFERRED_CHECK_MS);
+    return true;
+  }
+
+  private stopDeferred(): void {
+    clearInterval(this.deferredTimer);
+    this.deferredTimer = undefined;
+  }
+
+  private async runDeferredChecks(): Promise<void> {
+    if (this.deferredRunning || this.deferredTimer === undefined) return;
+    if (!(await this.connectivity.isOnline())) return;
+    this.deferredRunning = true;
+    try {
+      const os = this.repository.os;
+      const version = await this.repository.getLastVersion(os);
+      if (!version.isSuccess && version.message === NO_INTERNET_MESSAGE) return;
+      if (version.isSuccess && version.data.os === os && version.data.mode === 'force_update') {
+        const build = await this.repository.installedBuildNumber();
+        if (!INTEGER_TEXT.test(build) || Number.parseInt(build, 10) < version.data.code) {
+          this.stopDeferred();
+          this.deferredOutcome?.();
+          return;
+        }
+      }
+      const token = await this.repository.readAccessToken();
+      if (token === '') {
+        this.stopDeferred();
+        return;
+      }
+      const { codeAmlak, codeMoshaver } = await this.repository.readConsultantCodes();
+      const active = await this.repository.checkActiveUser(codeAmlak, codeMoshaver);
+      if (!active.isSuccess && active.message === NO_INTERNET_MESSAGE) return;
+      this.stopDeferred();
+      // An ended session answers 401, which signs out on its own; an inactive consultant goes through the splash.
+      if (active.isSuccess && !active.data.isActive) this.deferredOutcome?.();
+    } finally {
+      this.deferredRunning = false;
+    }
   }
 
   /** Starts the update installer for the forced update; rejects (after a debug line) when it cannot start. */
@@ -65,7 +146,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
 
   private async checkLastVersion(emit: Emitter<SplashState>): Promise<void> {
     if (!(await this.connectivity.isOnline())) {
-      emit(new SplashError(new AppException(NO_INTERNET_MESSAGE)));
+      if (!(await this.openUnchecked(emit))) emit(new SplashError(new AppException(NO_INTERNET_MESSAGE)));
       return;
     }
     const os = this.repository.os;
@@ -94,7 +175,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
 
   private async checkToken(emit: Emitter<SplashState>): Promise<void> {
     if (!(await this.connectivity.isOnline())) {
-      emit(new SplashError(new AppException(NO_INTERNET_MESSAGE)));
+      if (!(await this.openUnchecked(emit))) emit(new SplashError(new AppException(NO_INTERNET_MESSAGE)));
       return;
     }
     const token = await this.repository.readAccessToken();
@@ -105,6 +186,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     const { codeAmlak, codeMoshaver } = await this.repository.readConsultantCodes();
     const result = await this.repository.checkActiveUser(codeAmlak, codeMoshaver);
     if (!result.isSuccess) {
+      if (result.message === NO_INTERNET_MESSAGE && (await this.openUnchecked(emit))) return;
       emit(new SplashError(new AppException(result.message)));
       return;
     }

@@ -14,4 +14,10 @@ export class SplashTokenCheckValidity {
   readonly kind = 'SplashTokenCheckValidity';
 }
 
-export type SplashEvent = SplashCheckAlarms | SplashCheckLastVersion | SplashTryAgain | SplashTokenCheckValidity;
+/** The checks left for later by a start without the server, run again while they cannot get through. */
+export class SplashDeferredChecks {
+  readonly kind = 'SplashDeferredChecks';
+}
+
+export type SplashEvent =
+  SplashCheckAlarms | SplashCheckLastVersion | SplashTryAgain | SplashTokenCheckValidity | SplashDeferredChecks;

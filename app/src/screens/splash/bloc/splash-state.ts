@@ -20,6 +20,8 @@ export class SplashTokenDoesNotExist {
 
 export class SplashUserIsActive {
   readonly kind = 'SplashUserIsActive';
+  /** The server could not be reached: the main screen opens with what the device holds, checked later. */
+  constructor(readonly unchecked = false) {}
 }
 
 export class SplashUserNotActive {
