@@ -6,7 +6,8 @@ import { gunzipSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { settings } from '../src/app/settings';
-import { drawNativeImages } from './native-images';
+import { Resvg } from '@resvg/resvg-js';
+import { drawNativeImages, resvgOptions } from './native-images';
 
 // Static checks of the committed Android and iOS projects: no APK or IPA can be built here,
 // so what a release build would pick up is read from the files themselves.
@@ -223,6 +224,48 @@ describe('release shell: plugins and permissions', () => {
   });
 });
 
+/** A PNG's pixels as 8-bit RGBA, whatever its filters; only the colour types the tools write. */
+function decodePng(bytes: Buffer): { width: number; height: number; rgba: Buffer } {
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  const colorType = bytes[25];
+  expect([bytes[24], bytes[28]], 'bit depth 8, not interlaced').toEqual([8, 0]);
+  const channels = colorType === 6 ? 4 : colorType === 2 ? 3 : 0;
+  expect(channels, `colour type ${colorType}`).toBeGreaterThan(0);
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    if (bytes.subarray(at + 4, at + 8).toString('latin1') === 'IDAT')
+      chunks.push(bytes.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const data = inflateSync(Buffer.concat(chunks));
+  const stride = width * channels;
+  const out = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = data[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const raw = data[y * (stride + 1) + 1 + x] ?? 0;
+      const a = x >= channels ? (out[y * stride + x - channels] ?? 0) : 0;
+      const b = y > 0 ? (out[(y - 1) * stride + x] ?? 0) : 0;
+      const c = x >= channels && y > 0 ? (out[(y - 1) * stride + x - channels] ?? 0) : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      const predicted = [0, a, b, (a + b) >> 1, paeth][filter ?? 0] ?? 0;
+      out[y * stride + x] = (raw + predicted) & 0xff;
+    }
+  }
+  if (channels === 4) return { width, height, rgba: out };
+  const rgba = Buffer.alloc(width * height * 4, 255);
+  for (let i = 0; i < width * height; i++) out.copy(rgba, i * 4, i * 3, i * 3 + 3);
+  return { width, height, rgba };
+}
+
 describe('release shell: images', () => {
   const androidTemplate = untar(requireFromApp.resolve('@capacitor/cli/assets/android-template.tar.gz'));
   const iosTemplate = untar(requireFromApp.resolve('@capacitor/cli/assets/ios-spm-template.tar.gz'));
@@ -270,6 +313,36 @@ describe('release shell: images', () => {
     expect(stale.filter((path) => existsSync(resolve(app, path)))).toEqual([]);
   }, 60_000);
 
+  it('keeps the colour of every soft edge as resvg draws it (straight alpha, not premultiplied)', () => {
+    const { files } = drawNativeImages();
+    const drawn = [...files].filter(
+      (entry): entry is [string, Buffer & { svg: string }] => typeof entry[1] !== 'string',
+    );
+    const checked = drawn.filter(([path]) =>
+      /(xxxhdpi\/(ic_launcher|ic_launcher_round|ic_launcher_foreground|splash_icon)|splash@3x)\.png$/.test(path),
+    );
+    expect(checked.length).toBe(5);
+    for (const [path, picture] of checked) {
+      const reference = decodePng(Buffer.from(new Resvg(picture.svg, resvgOptions).render().asPng()));
+      const committed = decodePng(readFileSync(resolve(app, path)));
+      expect([committed.width, committed.height], path).toEqual([reference.width, reference.height]);
+      let edges = 0;
+      let worst = 0;
+      for (let i = 0; i < reference.rgba.length; i += 4) {
+        const alpha = reference.rgba[i + 3] ?? 0;
+        if (alpha === 0) continue;
+        expect(committed.rgba[i + 3], `${path}: alpha`).toBe(alpha);
+        // Below this alpha an 8-bit premultiplied colour no longer carries a precise straight one.
+        if (alpha === 255 || alpha < 32) continue;
+        edges++;
+        for (let c = 0; c < 3; c++)
+          worst = Math.max(worst, Math.abs((committed.rgba[i + c] ?? 0) - (reference.rgba[i + c] ?? 0)));
+      }
+      expect(edges, path).toBeGreaterThan(50);
+      expect(worst, `${path}: largest colour difference on a soft edge`).toBeLessThanOrEqual(8);
+    }
+  }, 60_000);
+
   it.each([
     ['mdpi', 1],
     ['hdpi', 1.5],
@@ -281,6 +354,7 @@ describe('release shell: images', () => {
       [`mipmap-${density}/ic_launcher.png`, 48],
       [`mipmap-${density}/ic_launcher_round.png`, 48],
       [`mipmap-${density}/ic_launcher_foreground.png`, 108],
+      [`mipmap-${density}/ic_launcher_monochrome.png`, 108],
       [`drawable-${density}/splash_icon.png`, 288],
     ];
     for (const [file, dp] of sizes) {
@@ -294,6 +368,8 @@ describe('release shell: images', () => {
       const adaptive = read(`${res}/mipmap-anydpi-v26/${name}.xml`);
       expect(adaptive).toContain('@mipmap/ic_launcher_foreground');
       expect(adaptive).toContain('@color/ic_launcher_background');
+      // Android 13's themed icons take this layer; without it the launcher shows the colour icon untinted.
+      expect(adaptive).toMatch(/<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\s*\/>/);
     }
     const styles = read(`${res}/values/styles.xml`);
     const launch = /<style name="AppTheme\.NoActionBarLaunch"[\s\S]*?<\/style>/.exec(styles)?.[0] ?? '';
