@@ -24,6 +24,8 @@ import { preloadFailurePictures } from './app/preload-pictures';
 import { platformMode } from './app/platform-mode';
 import { BACKGROUND_PAGES } from './app/pages';
 import { fetchInBackground } from './app/background-fetch';
+import { PasscodeGate } from './screens/passcode/bloc/passcode-gate';
+import { ResumeLock } from './screens/passcode/resume-lock';
 
 // Binding the toolkit to the platform comes before any platform call.
 const mode = platformMode(Capacitor.getPlatform(), window.location.search);
@@ -64,6 +66,7 @@ async function main(): Promise<void> {
     >
       <NotificationRationaleHost channel={rationale} />
       <AccountEndHost />
+      <ResumeLock gate={app.objects.get(PasscodeGate)} lifecycle={started.deps.appLifecycle} exitApp={exitApp} />
     </MyApp>,
   );
 }

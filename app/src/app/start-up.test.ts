@@ -77,6 +77,17 @@ describe('startUp', () => {
     expect((await startUp(services({}, preferences))).locked).toBe(locked);
   });
 
+  it.each([
+    ['held by the protected store locks the start', 'pbkdf2-sha256$1$AA$AA', '', true],
+    ['in neither store leaves it open', '', '', false],
+    ['in the preferences only, as builds before kept it, locks the start', '', 'pbkdf2-sha256$1$AA$AA', true],
+  ])('a passcode %s', async (_name, secured, preferred, locked) => {
+    const s = services({}, preferred ? { local_passcode_lock: preferred } : {});
+    if (secured) await s.platform.secureStore.write('local_passcode_lock', secured);
+    const started = await startUp(s);
+    expect([started.locked, started.startPasscode]).toEqual([locked, secured || preferred]);
+  });
+
   it('without a push token keeps the stored one and goes on', async () => {
     const push = new MemoryPushMessaging();
     push.token = undefined;

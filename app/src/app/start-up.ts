@@ -1,6 +1,6 @@
 import { createServerAccess } from '@/api/server-access';
 import { openAppBoxes } from '@/model/boxes/app-boxes';
-import { PreferenceKeys } from '@/model/general/preference-keys';
+import { PASSCODE_KEY, PreferenceKeys } from '@/model/general/preference-keys';
 import type { VersionOs } from '@/data/source/splash-local-data-source';
 import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
 import type { LocalNotifications } from '@/platform/local-notifications/local-notifications';
@@ -98,7 +98,10 @@ export async function startUp(services: StartUpServices): Promise<StartedApp> {
 
   const startPasscode = await step(
     'passcode flag',
-    async () => (await platform.preferences.getString(PreferenceKeys.passcode)) ?? '',
+    // The protected store holds it; builds before kept it in the preferences.
+    async () =>
+      (await platform.secureStore.read(PASSCODE_KEY)) ||
+      ((await platform.preferences.getString(PreferenceKeys.passcode)) ?? ''),
   );
 
   const recordStore = new RecordStore({ directory: services.byteDirectory, logger });

@@ -1,7 +1,10 @@
 /** The keys of the preference store, one per stored value; sign-out clears them all. */
 export const PreferenceKeys = {
   fcmToken: 'fcm_token',
+  /** Where builds before the protected store kept the passcode's digest; read once, then moved. */
   passcode: 'local_passcode_lock',
+  /** Wrong passcodes typed in a row and until when the lock screen waits (JSON). */
+  passcodeFailures: 'passcode_failures',
   codeAmlak: 'code_amlak',
   codeMoshaver: 'code_moshaver',
   userId: 'user_id',
@@ -16,3 +19,6 @@ export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys]
 
 /** The name the access token is kept under in the protected credential store, never in the preferences. */
 export const ACCESS_TOKEN_KEY = 'access_token';
+
+/** The name the passcode's salted digest is kept under in the protected credential store. */
+export const PASSCODE_KEY = 'local_passcode_lock';
