@@ -6,13 +6,13 @@ import { useAppHarness } from './harness';
 const mainScreen = (page: Page) => page.getByRole('button', { name: 'منو' });
 const snackBar = (page: Page, text: string) =>
   page.locator('.kit-snack-bar').getByText(text, { exact: true }).waitFor();
-/** The passcode's digest in the protected store (the browser build's secure storage), never the preferences. */
+/** The passcode's digest in the protected store (the browser build's secure storage); the preferences only say there is one. */
 const storedPasscode = async (page: Page) => {
   const [secured, preferred] = await page.evaluate(() => [
     localStorage.getItem('capacitor-storage_local_passcode_lock'),
     localStorage.getItem('CapacitorStorage.local_passcode_lock'),
   ]);
-  expect(preferred).toBeNull();
+  expect(preferred).toBe(secured === null ? null : 'secure-store');
   return secured;
 };
 

@@ -52,22 +52,25 @@ async function main(): Promise<void> {
   const started = await startUp(createDeviceServices(settings, rationale));
   const app = composeApp(started, { exitApp });
   root.render(
-    <MyApp
-      objects={app.objects}
-      pages={app.pages}
-      first={app.first}
-      exitApp={exitApp}
-      edgeSwipe={mode === 'ios'}
-      logger={started.deps.platform.logger}
-      afterFirstDraw={() => {
-        preloadFailurePictures();
-        void fetchInBackground(app.pages, BACKGROUND_PAGES, LATER_FONTS);
-      }}
-    >
-      <NotificationRationaleHost channel={rationale} />
-      <AccountEndHost />
+    <>
+      <MyApp
+        objects={app.objects}
+        pages={app.pages}
+        first={app.first}
+        exitApp={exitApp}
+        edgeSwipe={mode === 'ios'}
+        logger={started.deps.platform.logger}
+        afterFirstDraw={() => {
+          preloadFailurePictures();
+          void fetchInBackground(app.pages, BACKGROUND_PAGES, LATER_FONTS);
+        }}
+      >
+        <NotificationRationaleHost channel={rationale} />
+        <AccountEndHost />
+      </MyApp>
+      {/* Beside the app rather than in it: it covers every page and every overlay of the toolkit. */}
       <ResumeLock gate={app.objects.get(PasscodeGate)} lifecycle={started.deps.appLifecycle} exitApp={exitApp} />
-    </MyApp>,
+    </>,
   );
 }
 

@@ -71,7 +71,7 @@ describe('the passcode in the protected store', () => {
     const moved = secure.values.get(KEY)!;
     expect(moved).toMatch(/^pbkdf2-sha256\$\d+\$/);
     expect(moved).not.toBe(old);
-    expect(preferences.values.has(KEY)).toBe(false);
+    expect(preferences.values.get(KEY)).toBe('secure-store');
     expect(await gate.enter('4821')).toEqual({ kind: 'open' });
     expect(secure.values.get(KEY)).toBe(moved);
   });

@@ -1,7 +1,7 @@
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
 import type { PasscodeDigest } from './passcode-digest';
-import { PASSCODE_KEY, PreferenceKeys } from '@/model/general/preference-keys';
+import { PASSCODE_IN_SECURE_STORE, PASSCODE_KEY, PreferenceKeys } from '@/model/general/preference-keys';
 
 /** The stored passcode value, and whether it still sits where builds before kept it. */
 export interface StoredPasscode {
@@ -20,8 +20,10 @@ export interface IPasscodeLocalDataSource {
 }
 
 /**
- * The passcode's salted, slow digest, kept in the protected credential store. A value that
- * builds before left in the preference store still counts until the next save moves it.
+ * The passcode's salted, slow digest, kept in the protected credential store; the preference
+ * store only says that there is one, so the start reads no protected item without a passcode.
+ * A digest that builds before left in the preference store still counts until the next save
+ * moves it.
  */
 export class PasscodeLocalDataSource implements IPasscodeLocalDataSource {
   constructor(
@@ -31,15 +33,15 @@ export class PasscodeLocalDataSource implements IPasscodeLocalDataSource {
   ) {}
 
   async readStored(): Promise<StoredPasscode> {
-    const value = (await this.secureStore.read(PASSCODE_KEY)) ?? '';
-    if (value !== '') return { value, legacy: false };
-    const old = (await this.preferences.getString(PreferenceKeys.passcode)) ?? '';
-    return { value: old, legacy: old !== '' };
+    const noted = (await this.preferences.getString(PreferenceKeys.passcode)) ?? '';
+    if (noted === PASSCODE_IN_SECURE_STORE)
+      return { value: (await this.secureStore.read(PASSCODE_KEY)) ?? '', legacy: false };
+    return { value: noted, legacy: noted !== '' };
   }
 
   async save(passcode: string): Promise<void> {
     await this.secureStore.write(PASSCODE_KEY, await this.digest.create(passcode));
-    await this.preferences.remove(PreferenceKeys.passcode);
+    await this.preferences.setString(PreferenceKeys.passcode, PASSCODE_IN_SECURE_STORE);
   }
 
   async remove(): Promise<void> {

@@ -1,7 +1,10 @@
 /** The keys of the preference store, one per stored value; sign-out clears them all. */
 export const PreferenceKeys = {
   fcmToken: 'fcm_token',
-  /** Where builds before the protected store kept the passcode's digest; read once, then moved. */
+  /**
+   * Whether a passcode is set: `PASSCODE_IN_SECURE_STORE` when its digest is in the protected
+   * store; a digest itself where builds before kept it there (read once, then moved).
+   */
   passcode: 'local_passcode_lock',
   /** Wrong passcodes typed in a row and until when the lock screen waits (JSON). */
   passcodeFailures: 'passcode_failures',
@@ -22,3 +25,6 @@ export const ACCESS_TOKEN_KEY = 'access_token';
 
 /** The name the passcode's salted digest is kept under in the protected credential store. */
 export const PASSCODE_KEY = 'local_passcode_lock';
+
+/** The preference value saying that the passcode's digest is in the protected credential store. */
+export const PASSCODE_IN_SECURE_STORE = 'secure-store';

@@ -5,6 +5,8 @@ import { PasscodeTexts } from './passcode-texts';
 
 /** How long the app may stay in the background before it asks for the passcode again. */
 export const RELOCK_AFTER_MS = 60_000;
+/** Date.now looked up at each call, so that a clock moved in the page is seen. */
+const systemNow = () => Date.now();
 /** Above every page's and dialog's own back handling. */
 const LOCKED_BACK_PRIORITY = 1000;
 
@@ -27,7 +29,7 @@ export interface ResumeLockProps {
  * and a passcode is stored: the passcode card covers every page, which keeps its place and its
  * typed text underneath, until the right passcode is typed.
  */
-export function ResumeLock({ gate, lifecycle, exitApp, now = () => Date.now() }: ResumeLockProps) {
+export function ResumeLock({ gate, lifecycle, exitApp, now = systemNow }: ResumeLockProps) {
   const [locked, setLocked] = useState(false);
   const hiddenAt = useRef<number | undefined>(undefined);
 

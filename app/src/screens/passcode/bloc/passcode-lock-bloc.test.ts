@@ -56,6 +56,7 @@ describe('PasscodeLockBloc', () => {
     ['any value', 'x', 'PasscodeLockExist'],
   ])('started with the key %s', async (_name, value, kind) => {
     if (value !== undefined) await secure.write(KEY, value);
+    await preferences.setString(KEY, 'secure-store');
     expect(await send(new PasscodeLockStarted())).toEqual([kind]);
     secure.values.clear();
     // Where builds before kept it: it still counts.
@@ -69,8 +70,8 @@ describe('PasscodeLockBloc', () => {
     await send(new PasscodeLockSetNewPasscode('4821'));
     const second = secure.values.get(KEY)!;
     expect(first).not.toContain('4821');
-    // In the protected store only, never the plain preferences.
-    expect(preferences.values.has(KEY)).toBe(false);
+    // In the protected store only; the preferences only say that there is one.
+    expect(preferences.values.get(KEY)).toBe('secure-store');
     expect(first).not.toBe(second);
     expect(first).toMatch(/^pbkdf2-sha256\$1000\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
     expect(await digest.matches('4821', first)).toBe(true);
@@ -111,7 +112,7 @@ describe('PasscodeLockBloc', () => {
   });
 
   it('a failing store gives the undetermined error', async () => {
-    secure.read = async () => {
+    preferences.getString = async () => {
       throw new Error('disk');
     };
     expect(await send(new PasscodeLockStarted())).toEqual(['PasscodeLockError']);
