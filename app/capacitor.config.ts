@@ -13,6 +13,8 @@ const config: CapacitorConfig = {
     // the web side brings a focused field above the keyboard itself (Android pairs this with
     // windowSoftInputMode="adjustNothing").
     Keyboard: { resize: 'none' },
+    // The app is light only: dark text and icons in the system bars, in dark mode too.
+    SystemBars: { style: 'LIGHT' },
   },
   // As the messaging plugin's iOS setup asks: its folder name would otherwise be its Swift
   // package identity and may collide with one of Firebase's own packages.

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { inertModules } from './tools/inert-modules.mts';
+import { nativeCspPlugin } from './tools/native-csp';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -9,7 +10,11 @@ export default defineConfig({
   base: './',
   // Ionic's component modules are checked to only declare before they are marked free of side
   // effects, so the ones the app never draws drop out.
-  plugins: [react(), inertModules(/[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/)],
+  plugins: [
+    react(),
+    inertModules(/[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/),
+    nativeCspPlugin(fileURLToPath(new URL('.', import.meta.url))),
+  ],
   resolve: { alias: { '@': src } },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500 },
   test: {

@@ -6,8 +6,15 @@ import { useAppHarness } from './harness';
 const mainScreen = (page: Page) => page.getByRole('button', { name: 'منو' });
 const snackBar = (page: Page, text: string) =>
   page.locator('.kit-snack-bar').getByText(text, { exact: true }).waitFor();
-const storedPasscode = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('CapacitorStorage.local_passcode_lock'));
+/** The passcode's digest in the protected store (the browser build's secure storage); the preferences only say there is one. */
+const storedPasscode = async (page: Page) => {
+  const [secured, preferred] = await page.evaluate(() => [
+    localStorage.getItem('capacitor-storage_local_passcode_lock'),
+    localStorage.getItem('CapacitorStorage.local_passcode_lock'),
+  ]);
+  expect(preferred).toBe(secured === null ? null : 'secure-store');
+  return secured;
+};
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -93,8 +100,8 @@ describe('passcode lock', () => {
     await signIn(page);
     await openSecurityPage(page);
     const setSection = page.getByRole('region', { name: 'تنظیم رمز عبور برای اپلیکیشن' });
-    await setSection.getByLabel('رمز عبور', { exact: true }).fill('abc');
-    await setSection.getByLabel('تکرار رمز عبور', { exact: true }).fill('abc');
+    await setSection.getByLabel('رمز عبور', { exact: true }).fill('2468');
+    await setSection.getByLabel('تکرار رمز عبور', { exact: true }).fill('2468');
     await setSection.getByRole('button', { name: 'ذخیره' }).click();
     await snackBar(page, 'رمز عبور با موفقیت تنظیم شد');
     await backToMainScreen(page);
@@ -102,11 +109,52 @@ describe('passcode lock', () => {
 
     await openSecurityPage(page);
     const change = page.getByRole('region', { name: 'تغییر رمز عبور اپلیکیشن' });
-    await change.getByLabel('رمز عبور قبلی', { exact: true }).fill('abd');
-    await change.getByLabel('رمز عبور جدید', { exact: true }).fill('xyz');
-    await change.getByLabel('تکرار رمز عبور جدید', { exact: true }).fill('xyz');
+    await change.getByLabel('رمز عبور قبلی', { exact: true }).fill('2469');
+    await change.getByLabel('رمز عبور جدید', { exact: true }).fill('1357');
+    await change.getByLabel('تکرار رمز عبور جدید', { exact: true }).fill('1357');
     await change.getByRole('button', { name: 'ذخیره' }).click();
     await snackBar(page, 'رمز عبور قبلی صحیح نیست');
     expect(await storedPasscode(page)).toBe(before);
+  });
+
+  it('locks the running app again after more than a minute in the background, over the page it was on', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await openSecurityPage(page);
+    const setSection = page.getByRole('region', { name: 'تنظیم رمز عبور برای اپلیکیشن' });
+    await setSection.getByLabel('رمز عبور', { exact: true }).fill('4821');
+    await setSection.getByLabel('تکرار رمز عبور', { exact: true }).fill('4821');
+    await setSection.getByRole('button', { name: 'ذخیره' }).click();
+    await snackBar(page, 'رمز عبور با موفقیت تنظیم شد');
+    await backToMainScreen(page);
+
+    // The page goes to the background and comes back; the clock is moved on in between.
+    const away = (ms: number) =>
+      page.evaluate((shift) => {
+        const setHidden = (hidden: boolean) => {
+          Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+          document.dispatchEvent(new Event('visibilitychange'));
+        };
+        setHidden(true);
+        const now = Date.now.bind(Date);
+        Date.now = () => now() + shift;
+        setHidden(false);
+      }, ms);
+    const lock = page.getByRole('dialog', { name: 'قفل اپلیکیشن' });
+    await away(30_000);
+    await page.waitForTimeout(300);
+    expect(await lock.count()).toBe(0);
+    await away(61_000);
+    await lock.waitFor();
+    await app.screenshot(page, 'passcode-lock-on-return');
+    await lock.getByLabel('رمز عبور').fill('1111');
+    await lock.getByRole('button', { name: 'ورود' }).click();
+    await snackBar(page, 'کلمه عبور صحیح نیست');
+    await lock.getByLabel('رمز عبور').fill('4821');
+    await lock.getByRole('button', { name: 'ورود' }).click();
+    await lock.waitFor({ state: 'detached' });
+    // The main screen is where it was, and answers again.
+    await mainScreen(page).click();
+    await page.getByText('تنظیمات', { exact: true }).first().waitFor();
   });
 });

@@ -25,6 +25,8 @@ import { preloadFailurePictures } from './app/preload-pictures';
 import { platformMode } from './app/platform-mode';
 import { BACKGROUND_PAGES } from './app/pages';
 import { fetchInBackground } from './app/background-fetch';
+import { PasscodeGate } from './screens/passcode/bloc/passcode-gate';
+import { ResumeLock } from './screens/passcode/resume-lock';
 
 // Binding the toolkit to the platform comes before any platform call.
 const mode = platformMode(Capacitor.getPlatform(), window.location.search);
@@ -51,22 +53,26 @@ async function main(): Promise<void> {
   const started = await startUp(createDeviceServices(settings, rationale));
   const app = composeApp(started, { exitApp });
   root.render(
-    <MyApp
-      objects={app.objects}
-      pages={app.pages}
-      first={app.first}
-      exitApp={exitApp}
-      edgeSwipe={mode === 'ios'}
-      logger={started.deps.platform.logger}
-      afterFirstDraw={() => {
-        preloadFailurePictures();
-        void fetchInBackground(app.pages, BACKGROUND_PAGES, LATER_FONTS);
-      }}
-    >
-      <NotificationRationaleHost channel={rationale} />
-      <AccountEndHost />
-      <DeferredChecksHost />
-    </MyApp>,
+    <>
+      <MyApp
+        objects={app.objects}
+        pages={app.pages}
+        first={app.first}
+        exitApp={exitApp}
+        edgeSwipe={mode === 'ios'}
+        logger={started.deps.platform.logger}
+        afterFirstDraw={() => {
+          preloadFailurePictures();
+          void fetchInBackground(app.pages, BACKGROUND_PAGES, LATER_FONTS);
+        }}
+      >
+        <NotificationRationaleHost channel={rationale} />
+        <AccountEndHost />
+        <DeferredChecksHost />
+      </MyApp>
+      {/* Beside the app rather than in it: it covers every page and every overlay of the toolkit. */}
+      <ResumeLock gate={app.objects.get(PasscodeGate)} lifecycle={started.deps.appLifecycle} exitApp={exitApp} />
+    </>,
   );
 }
 

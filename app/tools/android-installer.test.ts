@@ -42,7 +42,7 @@ describe('Android shell wiring of the update installer', () => {
 
   it('emits every status the web side translates, and no other', () => {
     const statuses = webStatuses();
-    expect(statuses).toHaveLength(8);
+    expect(statuses).toHaveLength(9);
     const plugin = pluginSource();
     const declared = [...plugin.matchAll(/static final String ([A-Z_]+) = "([A-Z_]+)";/g)]
       .filter(([, constant]) => constant !== 'FOLDER' && constant !== 'PACKAGE_TYPE' && constant !== 'EVENT')
@@ -54,6 +54,27 @@ describe('Android shell wiring of the update installer', () => {
     for (const status of statuses) {
       expect(plugin, status).toMatch(new RegExp(`(emit|finish)\\(${status}\\b`));
     }
+  });
+
+  it('hands the plugin the allowed hosts and the digest, and installs only this app signed with its key', () => {
+    const web = read('src/platform/update-installer/capacitor-update-installer.ts');
+    expect(web).toMatch(/OtaUpdate\.start\(\{ url, fileName, hosts, \.\.\.\(sha256 \? \{ sha256 \} : \{\}\) \}\)/);
+    const plugin = pluginSource();
+    expect(plugin).toContain('call.getArray("hosts", new JSArray())');
+    expect(plugin).toContain('call.getString("sha256")');
+    // After the download and before the installer is opened: the package name, then the signers.
+    const done = /case DONE:([\s\S]*?)return;\s*case CANCELED/.exec(plugin)?.[1] ?? '';
+    expect(done).toMatch(
+      /if \(!isThisApp\(context, target\)\) \{[\s\S]*target\.delete\(\);\s*finish\(PACKAGE_MISMATCH_ERROR\);\s*return;\s*\}/,
+    );
+    expect(done.indexOf('isThisApp')).toBeLessThan(done.indexOf('install(target)'));
+    const check = /static boolean isThisApp\(Context context, File apk\) \{([\s\S]*?)\n {4}\}/.exec(plugin)?.[1] ?? '';
+    expect(check).toMatch(/if \(archive == null \|\| !own\.equals\(archive\.packageName\)\) return false;/);
+    expect(check).toContain('pm.hasSigningCertificate(own, signer.toByteArray(), PackageManager.CERT_INPUT_RAW_X509)');
+    expect(check).toMatch(
+      /new HashSet<>\(Arrays\.asList\(installed\)\)\.equals\(new HashSet<>\(Arrays\.asList\(signed\)\)\)/,
+    );
+    expect(check).toMatch(/catch \(PackageManager\.NameNotFoundException e\) \{\s*return false;/);
   });
 
   it('serves the download folder through the app file provider, which may grant reading', () => {
@@ -83,7 +104,9 @@ import java.io.IOException;
 import java.io.InputStreamReader;
 import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
+import java.util.HashSet;
 import java.util.List;
+import java.util.Set;
 import java.util.concurrent.atomic.AtomicBoolean;
 
 public class Probe {
@@ -102,9 +125,11 @@ public class Probe {
                     break;
                 case "download": {
                     int cancelAt = Integer.parseInt(a[4]);
+                    Set<String> hosts = new HashSet<>();
+                    for (String h : a[5].split(",")) if (!h.isEmpty()) hosts.add(h);
                     AtomicBoolean cancelled = new AtomicBoolean(false);
                     List<String> seen = new ArrayList<>();
-                    UpdateDownload.Outcome o = UpdateDownload.download(a[1], new File(a[2]), a[3].isEmpty() ? null : a[3], p -> {
+                    UpdateDownload.Outcome o = UpdateDownload.download(a[1], new File(a[2]), a[3].isEmpty() ? null : a[3], hosts, p -> {
                         seen.add(String.valueOf(p));
                         if (cancelAt >= 0 && p >= cancelAt) cancelled.set(true);
                     }, cancelled);
@@ -126,6 +151,7 @@ describe.skipIf(!hasJdk)('update download on a JVM', () => {
   let classes: string;
   let server: Server;
   let base: string;
+  let requestsSeen = 0;
   const body = Buffer.alloc(300 * 1024, 0);
   for (let i = 0; i < body.length; i++) body[i] = (i * 31) & 0xff;
   const bodySha = createHash('sha256').update(body).digest('hex');
@@ -154,6 +180,7 @@ describe.skipIf(!hasJdk)('update download on a JVM', () => {
     if (javac.status !== 0) throw new Error(javac.stderr);
 
     server = createServer((req, res) => {
+      requestsSeen++;
       switch (req.url) {
         case '/app.apk':
           res.writeHead(200, { 'content-length': body.length, 'content-type': 'application/octet-stream' });
@@ -173,6 +200,11 @@ describe.skipIf(!hasJdk)('update download on a JVM', () => {
           return;
         case '/moved.apk':
           res.writeHead(302, { location: '/app.apk' });
+          res.end();
+          return;
+        case '/elsewhere.apk':
+          // The same bytes, but under a host name nobody allowed.
+          res.writeHead(302, { location: base.replace('127.0.0.1', 'localhost') + '/app.apk' });
           res.end();
           return;
         case '/error.apk':
@@ -260,8 +292,9 @@ describe.skipIf(!hasJdk)('update download on a JVM', () => {
     }
   });
 
-  async function download(path: string, file: string, sha = '', cancelAt = -1) {
-    const [line = ''] = await probe([['download', `${base}${path}`, file, sha, String(cancelAt)]]);
+  async function download(path: string, file: string, sha = '', cancelAt = -1, hosts = '127.0.0.1') {
+    const address = path.startsWith('http') ? path : `${base}${path}`;
+    const [line = ''] = await probe([['download', address, file, sha, String(cancelAt), hosts]]);
     const [outcome, steps = ''] = line.split(' ');
     return { outcome, progress: steps === '' ? [] : steps.split(',').map(Number) };
   }
@@ -290,6 +323,7 @@ describe.skipIf(!hasJdk)('update download on a JVM', () => {
     ['a reply that is no package but a choice', 'DOWNLOAD_ERROR', '/choices.apk', ''],
     ['a missing package', 'DOWNLOAD_ERROR', '/gone.apk', ''],
     ['a connection cut half way', 'DOWNLOAD_ERROR', '/cut.apk', ''],
+    ['a redirect to a host nobody allowed', 'DOWNLOAD_ERROR', '/elsewhere.apk', ''],
   ])('with %s the outcome is %s', async (_, expected, path, sha) => {
     const file = join(work, `case-${++caseNo}.apk`);
     const { outcome } = await download(path, file, sha);
@@ -297,6 +331,19 @@ describe.skipIf(!hasJdk)('update download on a JVM', () => {
     expect(existsSync(file)).toBe(expected === 'DONE');
     if (expected === 'DONE') expect(readFileSync(file).equals(body)).toBe(true);
     expect(existsSync(`${file}.part`)).toBe(false);
+  });
+
+  it('fetches nothing from a host nobody allowed', async () => {
+    const file = join(work, 'not-allowed.apk');
+    const before = requestsSeen;
+    expect((await download('/app.apk', file, '', -1, 'dl.kelvara.example.com')).outcome).toBe('DOWNLOAD_ERROR');
+    expect((await download('/app.apk', file, '', -1, '')).outcome).toBe('DOWNLOAD_ERROR');
+    expect(requestsSeen).toBe(before);
+    expect(existsSync(file)).toBe(false);
+    // Host names are compared without regard to case, as DNS does.
+    expect(
+      (await download(base.replace('127.0.0.1', 'LOCALHOST') + '/app.apk', file, '', -1, 'localhost')).outcome,
+    ).toBe('DONE');
   });
 
   it('stops when cancelled and leaves nothing installable behind', async () => {

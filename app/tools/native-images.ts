@@ -5,7 +5,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { Resvg } from '@resvg/resvg-js';
+import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import { AppColors } from '../src/app/theme';
 
 const app = resolve(import.meta.dirname, '..');
@@ -67,13 +67,23 @@ function svgFor(layer: Layer): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${backdrop}<g transform="translate(${dx} ${dy}) scale(${scale})">${layer.withWordMark ? logoBody : layer.silhouette ? silhouetteBody : markBody}</g></svg>`;
 }
 
-function render(layer: Layer): { width: number; height: number; pixels: Buffer } {
-  const image = new Resvg(svgFor(layer), {
-    font: { fontFiles: [fontFile], loadSystemFonts: false, defaultFontFamily: 'Vazirmatn' },
-    shapeRendering: 2,
-    textRendering: 2,
-  }).render();
-  return { width: image.width, height: image.height, pixels: Buffer.from(image.pixels) };
+export const resvgOptions: ResvgRenderOptions = {
+  font: { fontFiles: [fontFile], loadSystemFonts: false, defaultFontFamily: 'Vazirmatn' },
+  shapeRendering: 2,
+  textRendering: 2,
+};
+
+interface Rendered {
+  readonly width: number;
+  readonly height: number;
+  readonly pixels: Buffer;
+  readonly svg: string;
+}
+
+function render(layer: Layer): Rendered {
+  const svg = svgFor(layer);
+  const image = new Resvg(svg, resvgOptions).render();
+  return { width: image.width, height: image.height, pixels: Buffer.from(image.pixels), svg };
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -97,8 +107,12 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** A PNG of RGBA pixels; `opaque` drops the alpha channel, which App Store icons may not carry. */
-function png({ width, height, pixels }: ReturnType<typeof render>, opaque = false): Buffer {
+/**
+ * A PNG of resvg's RGBA pixels; `opaque` drops the alpha channel, which App Store icons may not
+ * carry. resvg's pixels are premultiplied and PNG's are straight, so every soft edge is divided
+ * back by its alpha (else each edge would come out darker, a grey rim round the mark).
+ */
+function png({ width, height, pixels, svg }: Rendered, opaque = false): Drawn {
   const channels = opaque ? 3 : 4;
   const rows = Buffer.alloc((width * channels + 1) * height);
   for (let y = 0; y < height; y++) {
@@ -107,7 +121,17 @@ function png({ width, height, pixels }: ReturnType<typeof render>, opaque = fals
     for (let x = 0; x < width; x++) {
       const from = (y * width + x) * 4;
       const to = row + 1 + x * channels;
-      for (let c = 0; c < channels; c++) rows[to + c] = pixels[from + c] ?? 0;
+      const alpha = pixels[from + 3] ?? 0;
+      for (let c = 0; c < 3; c++) {
+        const premultiplied = pixels[from + c] ?? 0;
+        rows[to + c] =
+          opaque || alpha === 255
+            ? premultiplied
+            : alpha === 0
+              ? 0
+              : Math.min(255, Math.round((premultiplied * 255) / alpha));
+      }
+      if (!opaque) rows[to + 3] = alpha;
     }
   }
   const header = Buffer.alloc(13);
@@ -115,13 +139,17 @@ function png({ width, height, pixels }: ReturnType<typeof render>, opaque = fals
   header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = opaque ? 2 : 6;
-  return Buffer.concat([
+  const bytes = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(rows, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+  return Object.assign(bytes, { svg });
 }
+
+/** A drawn PNG, with the drawing it was rendered from. */
+export type Drawn = Buffer & { readonly svg: string };
 
 const white = AppColors.background;
 const hex = (colour: string) => colour.replace('#', '').toUpperCase();
@@ -143,6 +171,11 @@ export function drawNativeImages(): { files: Map<string, Buffer | string>; stale
     );
     // Adaptive icons are 108 dp, of which the launcher's mask always shows the middle 66 dp circle.
     write(resolve(res, `mipmap-${density}/ic_launcher_foreground.png`), png(render({ size: px(108), fill: 0.46 })));
+    // Android 13's themed icons: the same mark as one shape, which the launcher tints.
+    write(
+      resolve(res, `mipmap-${density}/ic_launcher_monochrome.png`),
+      png(render({ size: px(108), fill: 0.46, silhouette: true })),
+    );
     // The Android 12+ splash icon is 288 dp, and only its middle 192 dp circle is shown.
     write(resolve(res, `drawable-${density}/splash_icon.png`), png(render({ size: px(288), fill: 0.5 })));
     // Status-bar icon of reminders and push messages (24 dp, white on transparent).

@@ -21,7 +21,6 @@ describe('native projects', () => {
     ['android.permission.INTERNET', undefined],
     ['android.permission.POST_NOTIFICATIONS', undefined],
     ['android.permission.REQUEST_INSTALL_PACKAGES', undefined],
-    ['android.permission.READ_EXTERNAL_STORAGE', '32'],
   ])('the Android manifest asks for %s', (permission, maxSdk) => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     const line = manifest.split('\n').find((l) => l.includes(`"${permission}"`));
@@ -31,7 +30,7 @@ describe('native projects', () => {
 
   it('asks for no broad media permission that the photo picker makes needless', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
-    expect(manifest).not.toMatch(/READ_MEDIA_IMAGES|READ_MEDIA_VIDEO|MANAGE_EXTERNAL_STORAGE/);
+    expect(manifest).not.toMatch(/READ_MEDIA_IMAGES|READ_MEDIA_VIDEO|MANAGE_EXTERNAL_STORAGE|READ_EXTERNAL_STORAGE/);
   });
 
   it('has an Android plugin, registered before the bridge starts, for every plugin the web code names', () => {

@@ -9,6 +9,7 @@ import { AuthRemoteDataSource } from '@/data/source/auth-remote-data-source';
 import { LogoutDataSource } from '@/data/source/logout-data-source';
 import { LogoutLocalDataSource } from '@/data/source/logout-local-data-source';
 import type { PasscodeDigest } from '@/data/source/passcode-digest';
+import { PasscodeAttempts } from '@/data/source/passcode-attempts';
 import { PasscodeLocalDataSource } from '@/data/source/passcode-local-data-source';
 import { RemindersLocalDataSource } from '@/data/source/reminders-local-data-source';
 import { SplashDataSource } from '@/data/source/splash-data-source';
@@ -18,6 +19,7 @@ import type { Reminder } from '@/model/boxes/reminder';
 import type { UpdateInstaller } from '@/platform/update-installer/update-installer';
 import { AuthBloc } from '@/screens/login/bloc/auth-bloc';
 import { LogoutBloc } from '@/screens/logout/bloc/logout-bloc';
+import { PasscodeGate } from '@/screens/passcode/bloc/passcode-gate';
 import { PasscodeLockBloc } from '@/screens/passcode/bloc/passcode-lock-bloc';
 import { PasscodeLockStarted } from '@/screens/passcode/bloc/passcode-lock-event';
 import { SplashBloc } from '@/screens/splash/bloc/splash-bloc';
@@ -29,6 +31,8 @@ export interface StartUpEntriesOptions {
   readonly updateInstaller: UpdateInstaller;
   readonly versionOs: VersionOs;
   readonly passcodeDigest: PasscodeDigest;
+  /** The clock of the passcode's waits; the system's by default. */
+  readonly now?: () => number;
 }
 
 /**
@@ -95,11 +99,13 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
     bloc.add(new SplashCheckLastVersion());
     return bloc;
   });
+  const passcodeRepository = new PasscodeRepository(
+    new PasscodeLocalDataSource(platform.secureStore, platform.preferences, options.passcodeDigest),
+    new PasscodeAttempts(platform.preferences, options.now),
+  );
+  list.register(PasscodeGate, () => new PasscodeGate(passcodeRepository, logger));
   list.register(PasscodeLockBloc, () => {
-    const bloc = new PasscodeLockBloc(
-      new PasscodeRepository(new PasscodeLocalDataSource(platform.preferences, options.passcodeDigest)),
-      logger,
-    );
+    const bloc = new PasscodeLockBloc(passcodeRepository, logger);
     bloc.add(new PasscodeLockStarted());
     return bloc;
   });

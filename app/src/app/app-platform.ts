@@ -23,7 +23,12 @@ export function createDeviceServices(settings: AppSettings, rationale: Notificat
     platform,
     localNotifications: new CapacitorLocalNotifications(),
     pushMessaging: new CapacitorPushMessaging(platform.logger),
-    updateInstaller: new CapacitorUpdateInstaller(settings.serverUrl, platform.launcher, platform.logger),
+    updateInstaller: new CapacitorUpdateInstaller(
+      settings.serverUrl,
+      settings.updateHosts,
+      platform.launcher,
+      platform.logger,
+    ),
     appLifecycle: new CapacitorAppLifecycle(),
     byteDirectory: createPlatformByteDirectory(),
     rationale,

@@ -38,6 +38,7 @@ const settings: AppSettings = {
   serverUrl: 'http://127.0.0.1:1/amlak/api/',
   pictureUrl: 'http://127.0.0.1:1/KelvaraApp_picture/buildingsImages/',
   webBuildNumber: 1,
+  updateHosts: [],
   production: false,
 };
 

@@ -1,6 +1,7 @@
 import { LogoutRepository } from '@/data/repository/logout-repository';
 import { PasscodeDigest } from '@/data/source/passcode-digest';
 import { MainScreenShell } from '@/screens/main/main-screen-shell';
+import { PasscodeGate } from '@/screens/passcode/bloc/passcode-gate';
 import { AccountEnd } from './account-end';
 import { registerStartUpEntries } from './app-object-list';
 import type { FirstPage } from './my-app';
@@ -24,7 +25,7 @@ export interface ComposedApp {
 /** The composition root: the app-wide object list over the started services, the pages, and the first one. */
 export function composeApp(
   started: StartedApp,
-  options: { exitApp: () => void; passcodeDigest?: PasscodeDigest },
+  options: { exitApp: () => void; passcodeDigest?: PasscodeDigest; now?: () => number },
 ): ComposedApp {
   const { deps } = started;
   const passcodeDigest = options.passcodeDigest ?? new PasscodeDigest();
@@ -33,6 +34,7 @@ export function composeApp(
     updateInstaller: started.updateInstaller,
     versionOs: started.versionOs,
     passcodeDigest,
+    now: options.now,
   });
   let registered: Promise<void> | undefined;
   const later = () =>
@@ -51,8 +53,7 @@ export function composeApp(
   objects.register(AccountEnd, () => accountEnd);
   deps.sessionEnd.subscribe((message) => void accountEnd.sessionEnded(message));
 
-  const passcode = started.startPasscode;
-  const matches = (typed: string, value: string) => passcodeDigest.matches(typed, value);
-  const first: FirstPage = started.locked ? { name: 'lock', params: { passcode, matches } } : { name: 'splash' };
+  const gate = objects.get(PasscodeGate);
+  const first: FirstPage = started.locked ? { name: 'lock', params: { gate } } : { name: 'splash' };
   return { objects, pages: createPageEntries(objects, later), first, later };
 }

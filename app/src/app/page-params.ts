@@ -1,6 +1,7 @@
 import type { Reminder } from '@/model/boxes/reminder';
 import type { Moshaver } from '@/model/melk/moshaver';
 import type { SearchFilter } from '@/model/search/search-filter';
+import type { LockGate } from '@/screens/passcode/bloc/passcode-gate';
 
 /**
  * Every page of the app by name, with what it is opened with. Screens open pages by these
@@ -9,11 +10,7 @@ import type { SearchFilter } from '@/model/search/search-filter';
 export interface PageParams {
   /** `notice`: why the app came back here (an ended session), shown here and on the sign-in screen. */
   readonly splash: { readonly checkOnOpen?: boolean; readonly notice?: string };
-  readonly lock: {
-    /** The stored value read at start. */
-    readonly passcode: string;
-    readonly matches: (typed: string, stored: string) => Promise<boolean>;
-  };
+  readonly lock: { readonly gate: LockGate };
   readonly login: { readonly notice?: string };
   readonly main: object;
   readonly home: object;

@@ -15,6 +15,8 @@ export interface AppSettings {
   readonly pictureUrl: string;
   /** The build number the browser build reports as installed; by default the app's own (app/package.json). */
   readonly webBuildNumber: number;
+  /** Hosts besides the server's own that update packages may come from (`VITE_UPDATE_HOSTS`, comma separated). */
+  readonly updateHosts: readonly string[];
   readonly production: boolean;
 }
 
@@ -36,5 +38,9 @@ export const settings: AppSettings = {
   serverUrl: absolute(env.VITE_SERVER_URL, '/amlak/api/'),
   pictureUrl: absolute(env.VITE_PICTURE_URL, '/KelvaraApp_picture/buildingsImages/'),
   webBuildNumber: Number.parseInt(env.VITE_WEB_BUILD_NUMBER ?? '', 10) || buildNumber,
+  updateHosts: String(env.VITE_UPDATE_HOSTS ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== ''),
   production: env.PROD,
 };

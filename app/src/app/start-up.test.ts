@@ -19,6 +19,7 @@ const settings: AppSettings = {
   serverUrl: 'http://127.0.0.1:1/amlak/api/',
   pictureUrl: 'http://127.0.0.1:1/KelvaraApp_picture/buildingsImages/',
   webBuildNumber: 1,
+  updateHosts: [],
   production: false,
 };
 
@@ -74,6 +75,30 @@ describe('startUp', () => {
     ['set', true, { local_passcode_lock: 'x' }],
   ])('the passcode key %s: locked is %s', async (_name, locked, preferences: Record<string, string>) => {
     expect((await startUp(services({}, preferences))).locked).toBe(locked);
+  });
+
+  it.each([
+    [
+      'held by the protected store locks the start',
+      'pbkdf2-sha256$1$AA$AA',
+      'secure-store',
+      true,
+      'pbkdf2-sha256$1$AA$AA',
+    ],
+    ['noted but gone from the protected store (restored elsewhere) leaves it open', '', 'secure-store', false, ''],
+    ['in neither store leaves it open', '', '', false, ''],
+    [
+      'in the preferences only, as builds before kept it, locks the start',
+      '',
+      'pbkdf2-sha256$1$AA$AA',
+      true,
+      'pbkdf2-sha256$1$AA$AA',
+    ],
+  ])('a passcode %s', async (_name, secured, preferred, locked, startPasscode) => {
+    const s = services({}, preferred ? { local_passcode_lock: preferred } : {});
+    if (secured) await s.platform.secureStore.write('local_passcode_lock', secured);
+    const started = await startUp(s);
+    expect([started.locked, started.startPasscode]).toEqual([locked, startPasscode]);
   });
 
   it('without a push token keeps the stored one and goes on', async () => {

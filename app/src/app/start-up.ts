@@ -1,6 +1,6 @@
 import { createServerAccess } from '@/api/server-access';
 import { openAppBoxes } from '@/model/boxes/app-boxes';
-import { PreferenceKeys } from '@/model/general/preference-keys';
+import { PASSCODE_IN_SECURE_STORE, PASSCODE_KEY, PreferenceKeys } from '@/model/general/preference-keys';
 import type { VersionOs } from '@/data/source/splash-local-data-source';
 import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
 import type { LocalNotifications } from '@/platform/local-notifications/local-notifications';
@@ -98,7 +98,13 @@ export async function startUp(services: StartUpServices): Promise<StartedApp> {
 
   const startPasscode = await step(
     'passcode flag',
-    async () => (await platform.preferences.getString(PreferenceKeys.passcode)) ?? '',
+    // The preferences say whether there is one; its digest is in the protected store (builds
+    // before kept it in the preferences). A note whose digest is gone, as after a restore onto
+    // another phone, locks nothing.
+    async () => {
+      const noted = (await platform.preferences.getString(PreferenceKeys.passcode)) ?? '';
+      return noted === PASSCODE_IN_SECURE_STORE ? ((await platform.secureStore.read(PASSCODE_KEY)) ?? '') : noted;
+    },
   );
 
   const recordStore = new RecordStore({ directory: services.byteDirectory, logger });

@@ -12,6 +12,8 @@ export class UpdateInfo {
     readonly deprecate: boolean = false,
     readonly desc: string = '',
     readonly downloadsUrl: string = '',
+    /** The package's SHA-256 in hex, when the server gives one; empty otherwise. */
+    readonly sha256: string = '',
   ) {}
 
   /** Absent keys take their defaults; a key of another JSON type is refused. */
@@ -27,6 +29,7 @@ export class UpdateInfo {
       readBool(o, 'deprecate'),
       readText(o, 'desc'),
       readText(o, 'downloadsUrl'),
+      readText(o, 'sha256'),
     );
   }
 }
@@ -40,7 +43,9 @@ export type OtaStatus =
   | 'alreadyRunning'
   | 'internalError'
   | 'checksumError'
-  | 'permissionNotGranted';
+  | 'permissionNotGranted'
+  /** The package is not this app, or not signed with its key: nothing was installed. */
+  | 'packageMismatch';
 
 export interface OtaEvent {
   readonly status: OtaStatus;
@@ -54,6 +59,7 @@ const ERROR_STATUSES: ReadonlySet<OtaStatus> = new Set([
   'internalError',
   'checksumError',
   'permissionNotGranted',
+  'packageMismatch',
 ]);
 
 export type OtaListener = (event: OtaEvent) => void;

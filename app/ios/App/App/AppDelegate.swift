@@ -7,8 +7,26 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        keepOutOfBackups(folders: ["boxes", "wizard-drafts"])
         return true
+    }
+
+    /// The record store and the draft photos (in Documents, where the filesystem plugin's Data
+    /// directory is) hold consultants' and owners' data: they never go to iCloud or a new phone,
+    /// which gets its data by signing in. Files made later inside an excluded folder are excluded too.
+    private func keepOutOfBackups(folders: [String]) {
+        guard let documents = FileManager.default.urls(for: .documentDirectory, in: .userDomainMask).first else { return }
+        for name in folders {
+            var folder = documents.appendingPathComponent(name, isDirectory: true)
+            do {
+                try FileManager.default.createDirectory(at: folder, withIntermediateDirectories: true)
+                var values = URLResourceValues()
+                values.isExcludedFromBackup = true
+                try folder.setResourceValues(values)
+            } catch {
+                NSLog("could not keep %@ out of backups: %@", name, error.localizedDescription)
+            }
+        }
     }
 
     func applicationWillResignActive(_ application: UIApplication) {

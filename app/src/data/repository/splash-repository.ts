@@ -13,7 +13,7 @@ export interface ISplashRepository {
   readAccessToken(): Promise<string>;
   readConsultantCodes(): Promise<{ codeAmlak: string; codeMoshaver: string }>;
   useAccessToken(token: string): void;
-  startUpdate(url: string, fileName: string, listener: OtaListener): Promise<void>;
+  startUpdate(url: string, fileName: string, listener: OtaListener, sha256?: string): Promise<void>;
 }
 
 export class SplashRepository implements ISplashRepository {
@@ -50,7 +50,7 @@ export class SplashRepository implements ISplashRepository {
     this.local.useAccessToken(token);
   }
 
-  startUpdate(url: string, fileName: string, listener: OtaListener): Promise<void> {
-    return this.local.startUpdate(url, fileName, listener);
+  startUpdate(url: string, fileName: string, listener: OtaListener, sha256?: string): Promise<void> {
+    return this.local.startUpdate(url, fileName, listener, sha256);
   }
 }

@@ -19,7 +19,7 @@ export interface ISplashLocalDataSource {
   readConsultantCodes(): Promise<{ codeAmlak: string; codeMoshaver: string }>;
   /** From now on requests carry this token. */
   useAccessToken(token: string): void;
-  startUpdate(url: string, fileName: string, listener: OtaListener): Promise<void>;
+  startUpdate(url: string, fileName: string, listener: OtaListener, sha256?: string): Promise<void>;
 }
 
 export class SplashLocalDataSource implements ISplashLocalDataSource {
@@ -50,7 +50,7 @@ export class SplashLocalDataSource implements ISplashLocalDataSource {
     this.tokenHolder.set(token);
   }
 
-  startUpdate(url: string, fileName: string, listener: OtaListener): Promise<void> {
-    return this.installer.start(url, fileName, listener);
+  startUpdate(url: string, fileName: string, listener: OtaListener, sha256?: string): Promise<void> {
+    return this.installer.start(url, fileName, listener, sha256);
   }
 }

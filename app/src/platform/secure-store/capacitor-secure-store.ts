@@ -1,5 +1,11 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { SecureStore } from './secure-store';
+
+/**
+ * The token and the passcode's digest never leave the phone: on iOS the Keychain item is this
+ * device's only (no backup, no transfer), as Android's Keystore key is anyway.
+ */
+export const KEYCHAIN_ACCESS = KeychainAccess.whenUnlockedThisDeviceOnly;
 
 export class CapacitorSecureStore implements SecureStore {
   async read(name: string): Promise<string | undefined> {
@@ -7,6 +13,7 @@ export class CapacitorSecureStore implements SecureStore {
   }
 
   async write(name: string, value: string): Promise<void> {
+    await SecureStorage.setDefaultKeychainAccess(KEYCHAIN_ACCESS);
     await SecureStorage.setItem(name, value);
   }
 

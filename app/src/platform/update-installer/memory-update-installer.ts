@@ -3,7 +3,7 @@ import type { UpdateInstaller } from './update-installer';
 
 /** Plays a given sequence of events for every start; tests inspect the calls. */
 export class MemoryUpdateInstaller implements UpdateInstaller {
-  readonly starts: { url: string; fileName: string }[] = [];
+  readonly starts: { url: string; fileName: string; sha256?: string }[] = [];
   private listener: OtaListener | undefined;
 
   constructor(
@@ -11,8 +11,8 @@ export class MemoryUpdateInstaller implements UpdateInstaller {
     public startError: Error | undefined = undefined,
   ) {}
 
-  async start(url: string, fileName: string, listener: OtaListener): Promise<void> {
-    this.starts.push({ url, fileName });
+  async start(url: string, fileName: string, listener: OtaListener, sha256?: string): Promise<void> {
+    this.starts.push(sha256 === undefined ? { url, fileName } : { url, fileName, sha256 });
     if (this.startError) throw this.startError;
     this.listener = listener;
     for (const event of this.events) listener(event);

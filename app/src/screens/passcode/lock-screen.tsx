@@ -1,53 +1,101 @@
 import { IonContent } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@/app/navigation';
 import { Assets } from '@/gen/assets';
+import { UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { PasswordTextFieldYellowBorder } from '@/widgets/text-fields/password-text-field-yellow-border';
+import type { LockGate } from './bloc/passcode-gate';
 import { LockShieldIcon } from './lock-shield-icon';
-import { PasscodeTexts } from './passcode-texts';
+import { PasscodeTexts, waitText } from './passcode-texts';
 import './passcode.css';
 
-export interface LockScreenProps {
-  /** The stored value read at start. */
-  readonly passcode: string;
-  /** Whether a typed passcode is the one the stored value was made from. */
-  readonly matches: (typed: string, stored: string) => Promise<boolean>;
+export interface LockCardProps {
+  readonly gate: LockGate;
+  /** Runs once the right passcode is typed. */
+  readonly onOpen: () => Promise<void> | void;
 }
 
-/** Stops a start until the passcode is typed; there is no limit on attempts. */
-export function LockScreen({ passcode, matches }: LockScreenProps) {
-  const navigation = useNavigation();
-  const screen = useRef<HTMLDivElement>(null);
+/**
+ * The passcode card: the right passcode opens; after 5 wrong ones in a row it says how long
+ * to wait, and checks nothing until then.
+ */
+export function LockCard({ gate, onOpen }: LockCardProps) {
+  const card = useRef<HTMLDivElement>(null);
   const [typed, setTyped] = useState('');
+  const [waitMs, setWaitMs] = useState(0);
+
+  // While a wait runs, its text counts down; it is asked again when the app comes back too.
+  useEffect(() => {
+    let live = true;
+    const refresh = () =>
+      void gate.waitLeft().then(
+        (ms) => live && setWaitMs(ms),
+        () => undefined,
+      );
+    refresh();
+    const timer = setInterval(refresh, 1000);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [gate]);
 
   // The button holds itself until this settles, so a second tap does not check again.
   const enter = async () => {
-    if (await matches(typed.trim(), passcode)) {
-      await navigation.replaceAll('splash', {}, { transition: 'standard' });
-      return;
+    try {
+      const outcome = await gate.enter(typed.trim());
+      if (outcome.kind === 'open') {
+        setWaitMs(0);
+        await onOpen();
+        return;
+      }
+      if (outcome.kind === 'wait') {
+        setWaitMs(outcome.ms);
+        SnackBarManager.showSnackBarShort(card.current, waitText(outcome.ms));
+        return;
+      }
+      SnackBarManager.showSnackBarShort(card.current, PasscodeTexts.wrongPasscode);
+    } catch {
+      SnackBarManager.showSnackBarShort(card.current, UNKNOWN_ERROR_MESSAGE);
     }
-    SnackBarManager.showSnackBarShort(screen.current, PasscodeTexts.wrongPasscode);
   };
 
   return (
-    <IonContent>
-      <div className="lock-screen" ref={screen}>
-        <div className="passcode-card">
-          <div style={{ height: 24 }} />
-          {Assets.img.logo.image({ className: 'lock-screen__logo' })}
-          <div style={{ height: 24 }} />
-          <LockShieldIcon size={110} color="var(--app-accent)" />
-          <div style={{ height: 24 }} />
-          <PasswordTextFieldYellowBorder label={PasscodeTexts.password} hidden value={typed} onChange={setTyped} />
-          <div style={{ height: 24 }} />
-          <div className="passcode-card__button">
-            <DefaultYellowButton label={PasscodeTexts.enter} width={120} height={50} onPress={enter} />
-          </div>
-          <div style={{ height: 24 }} />
+    <div className="lock-screen" ref={card}>
+      <div className="passcode-card">
+        <div style={{ height: 24 }} />
+        {Assets.img.logo.image({ className: 'lock-screen__logo' })}
+        <div style={{ height: 24 }} />
+        <LockShieldIcon size={110} color="var(--app-accent)" />
+        <div style={{ height: 24 }} />
+        <PasswordTextFieldYellowBorder label={PasscodeTexts.password} hidden value={typed} onChange={setTyped} />
+        {waitMs > 0 && (
+          <p className="lock-screen__wait" role="status">
+            {waitText(waitMs)}
+          </p>
+        )}
+        <div style={{ height: 24 }} />
+        <div className="passcode-card__button">
+          <DefaultYellowButton label={PasscodeTexts.enter} width={120} height={50} onPress={enter} />
         </div>
+        <div style={{ height: 24 }} />
       </div>
+    </div>
+  );
+}
+
+export interface LockScreenProps {
+  readonly gate: LockGate;
+}
+
+/** Stops a start until the passcode is typed, then goes on to the splash. */
+export function LockScreen({ gate }: LockScreenProps) {
+  const navigation = useNavigation();
+  return (
+    <IonContent>
+      <LockCard gate={gate} onOpen={() => navigation.replaceAll('splash', {}, { transition: 'standard' })} />
     </IonContent>
   );
 }

@@ -22,4 +22,16 @@ export const PasscodeTexts = {
   removedSuccessfully: 'رمز عبور با موفقیت حذف شد',
   oldPasswordWrong: 'رمز عبور قبلی صحیح نیست',
   currentPasswordWrong: 'رمز عبور فعلی صحیح نیست',
+  atLeastFourDigits: 'رمز عبور باید دست‌کم ۴ رقم باشد',
+  lockedAgain: 'قفل اپلیکیشن',
 } as const;
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+const persian = (n: number) => String(n).replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)]!);
+
+/** The lock card's wait after too many wrong passcodes, in whole seconds or minutes, rounded up. */
+export function waitText(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  const left = seconds < 60 ? `${persian(seconds)} ثانیه` : `${persian(Math.ceil(seconds / 60))} دقیقه`;
+  return `رمز عبور چند بار اشتباه وارد شد. ${left} دیگر دوباره تلاش کنید.`;
+}

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useObject } from '@/app/object-list-context';
 import { useNavigation } from '@/app/navigation';
 import { useBlocBuildWhen, useBlocListener } from '@/bloc/use-bloc';
+import { toLatinDigits } from '@/utils/digits';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
@@ -46,6 +47,11 @@ function Section({ heading, fields, button, onPress }: SectionProps) {
       <div style={{ height: 12 }} />
     </section>
   );
+}
+
+/** A new passcode is at least 4 digits, of any of the three digit sets; one stored before may be anything. */
+export function isNewPasscode(text: string): boolean {
+  return /^\d{4,}$/.test(toLatinDigits(text.trim()));
 }
 
 function blurFocus(): void {
@@ -116,6 +122,7 @@ export function SetPasscodeLockScreen() {
     const { next, repeat } = texts;
     if (next === '') return show(PasscodeTexts.enterPassword);
     if (repeat === '') return show(PasscodeTexts.enterRepetition);
+    if (!isNewPasscode(next)) return show(PasscodeTexts.atLeastFourDigits);
     if (next.trim() !== repeat.trim()) return show(PasscodeTexts.repetitionMismatch);
     bloc.add(new PasscodeLockSetNewPasscode(repeat.trim()));
   };
@@ -126,6 +133,7 @@ export function SetPasscodeLockScreen() {
     if (old === '') return show(PasscodeTexts.enterPassword);
     if (next === '') return show(PasscodeTexts.enterRepetition);
     if (repeat === '') return show(PasscodeTexts.enterRepetition);
+    if (!isNewPasscode(next)) return show(PasscodeTexts.atLeastFourDigits);
     if (next.trim() !== repeat.trim()) return show(PasscodeTexts.repetitionMismatch);
     bloc.add(new PasscodeLockChangePasscode(old.trim(), next.trim()));
   };

@@ -6,14 +6,15 @@ import { ForceUpdateDialog } from './force-update-dialog';
 const URL = 'https://example.org/files/app-42.apk';
 const ERROR_TEXT = 'خطایی رخ داده. دوباره تلاش کنید...';
 
-function setup(start?: () => Promise<void>) {
+function setup(start?: () => Promise<void>, sha256?: string) {
   const starts: string[] = [];
   let send: (event: OtaEvent) => void = () => undefined;
   render(
     <ForceUpdateDialog
       downloadsUrl={URL}
-      tryOtaUpdate={async (url, name, onEvent) => {
-        starts.push(`${url} ${name}`);
+      sha256={sha256}
+      tryOtaUpdate={async (url, name, onEvent, digest) => {
+        starts.push(digest === undefined ? `${url} ${name}` : `${url} ${name} ${digest}`);
         send = onEvent;
         await start?.();
       }}
@@ -57,6 +58,21 @@ describe('ForceUpdateDialog', () => {
       expect(starts).toHaveLength(2);
     },
   );
+
+  it("hands the version record's SHA-256 to the installer when there is one", async () => {
+    const { starts, button } = setup(undefined, 'ab'.repeat(32));
+    await act(async () => fireEvent.click(button()));
+    expect(starts).toEqual([`${URL} app-42.apk ${'ab'.repeat(32)}`]);
+  });
+
+  it('says so when the package is not this app, instead of the general error', async () => {
+    const { button, emit } = setup();
+    await act(async () => fireEvent.click(button()));
+    emit({ status: 'packageMismatch', value: '' });
+    expect(screen.getByText('فایل دانلودشده نسخه‌ای از همین اپلیکیشن نیست و نصب نشد.')).not.toBeNull();
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    expect(button().textContent).toBe('دانلود نسخه جدید');
+  });
 
   it('an installer that cannot start leaves the button ready for another try', async () => {
     const { starts, button } = setup(() => Promise.reject(new Error('no installer')));

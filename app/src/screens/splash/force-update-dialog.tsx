@@ -13,10 +13,13 @@ export type TryOtaUpdate = (
   downloadsUrl: string,
   fileName: string,
   onEvent: (event: OtaEvent) => void,
+  sha256?: string,
 ) => Promise<void>;
 
 export interface ForceUpdateDialogProps {
   readonly downloadsUrl: string;
+  /** The package's SHA-256 from the version record, when it has one. */
+  readonly sha256?: string;
   /** Rejects when the installer could not be started. */
   readonly tryOtaUpdate: TryOtaUpdate;
 }
@@ -46,7 +49,9 @@ function StatusView({ last }: { last: OtaEvent | undefined }) {
     return (
       <>
         <IonIcon className="app-dialog__icon" icon={warningOutline} style={{ fontSize: 90 }} aria-hidden="true" />
-        <p className="app-dialog__text">{SplashTexts.downloadFailed}</p>
+        <p className="app-dialog__text">
+          {last.status === 'packageMismatch' ? SplashTexts.packageMismatch : SplashTexts.downloadFailed}
+        </p>
       </>
     );
   }
@@ -54,17 +59,22 @@ function StatusView({ last }: { last: OtaEvent | undefined }) {
 }
 
 /** The update the server demands; it has no close button. */
-export function ForceUpdateDialog({ downloadsUrl, tryOtaUpdate }: ForceUpdateDialogProps) {
+export function ForceUpdateDialog({ downloadsUrl, sha256, tryOtaUpdate }: ForceUpdateDialogProps) {
   const [isDownloading, setDownloading] = useState(false);
   const [last, setLast] = useState<OtaEvent | undefined>(undefined);
 
   const start = () => {
     if (isDownloading) return;
     const fileName = downloadsUrl.slice(downloadsUrl.lastIndexOf('/') + 1);
-    tryOtaUpdate(downloadsUrl, fileName, (event) => {
-      setDownloading(event.status === 'downloading');
-      setLast(event);
-    }).catch(() => setDownloading(false));
+    tryOtaUpdate(
+      downloadsUrl,
+      fileName,
+      (event) => {
+        setDownloading(event.status === 'downloading');
+        setLast(event);
+      },
+      sha256 || undefined,
+    ).catch(() => setDownloading(false));
   };
 
   return (

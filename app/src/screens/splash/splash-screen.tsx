@@ -24,7 +24,7 @@ export interface SplashScreenProps {
   readonly notice?: string;
 }
 
-type Dialog = { kind: 'update'; downloadsUrl: string } | { kind: 'inactive'; message: string };
+type Dialog = { kind: 'update'; downloadsUrl: string; sha256: string } | { kind: 'inactive'; message: string };
 
 /** The first screen of a run: runs the start checks and leads on from their outcome. */
 export function SplashScreen({ checkOnOpen = false, notice }: SplashScreenProps) {
@@ -56,7 +56,7 @@ export function SplashScreen({ checkOnOpen = false, notice }: SplashScreenProps)
           splash.add(new SplashTokenCheckValidity());
           break;
         case 'SplashForceUpdate':
-          setDialog({ kind: 'update', downloadsUrl: state.updateInfo.downloadsUrl });
+          setDialog({ kind: 'update', downloadsUrl: state.updateInfo.downloadsUrl, sha256: state.updateInfo.sha256 });
           break;
         case 'SplashError':
           offerRetry(state.exception.message);
@@ -97,7 +97,8 @@ export function SplashScreen({ checkOnOpen = false, notice }: SplashScreenProps)
         {dialog?.kind === 'update' && bloc && (
           <ForceUpdateDialog
             downloadsUrl={dialog.downloadsUrl}
-            tryOtaUpdate={(url, name, onEvent) => bloc.tryOtaUpdate(url, name, onEvent)}
+            sha256={dialog.sha256}
+            tryOtaUpdate={(url, name, onEvent, sha256) => bloc.tryOtaUpdate(url, name, onEvent, sha256)}
           />
         )}
         {dialog?.kind === 'inactive' && <UserNotActiveDialog message={dialog.message} />}

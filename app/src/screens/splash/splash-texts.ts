@@ -4,4 +4,5 @@ export const SplashTexts = {
   downloading: 'در حال دانلود',
   downloadNewVersion: 'دانلود نسخه جدید',
   downloadFailed: 'خطایی رخ داده. دوباره تلاش کنید...',
+  packageMismatch: 'فایل دانلودشده نسخه‌ای از همین اپلیکیشن نیست و نصب نشد.',
 } as const;

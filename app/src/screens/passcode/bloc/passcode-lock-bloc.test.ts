@@ -4,6 +4,8 @@ import { PasscodeDigest } from '@/data/source/passcode-digest';
 import { PasscodeLocalDataSource } from '@/data/source/passcode-local-data-source';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory-preference-store';
+import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { PasscodeAttempts } from '@/data/source/passcode-attempts';
 import { PasscodeLockBloc } from './passcode-lock-bloc';
 import {
   PasscodeLockChangePasscode,
@@ -19,13 +21,19 @@ const KEY = 'local_passcode_lock';
 const digest = new PasscodeDigest(globalThis.crypto.subtle, 1000);
 
 let preferences: MemoryPreferenceStore;
+/** The protected credential store, where the passcode's digest lives. */
+let secure: MemorySecureStore;
 let bloc: PasscodeLockBloc;
 let states: PasscodeLockState[];
 
 beforeEach(() => {
   preferences = new MemoryPreferenceStore();
+  secure = new MemorySecureStore();
   bloc = new PasscodeLockBloc(
-    new PasscodeRepository(new PasscodeLocalDataSource(preferences, digest)),
+    new PasscodeRepository(
+      new PasscodeLocalDataSource(secure, preferences, digest),
+      new PasscodeAttempts(preferences, () => 0),
+    ),
     new MemoryLogger(),
   );
   states = [];
@@ -47,16 +55,23 @@ describe('PasscodeLockBloc', () => {
     ['empty', '', 'PasscodeLockNotExist'],
     ['any value', 'x', 'PasscodeLockExist'],
   ])('started with the key %s', async (_name, value, kind) => {
+    if (value !== undefined) await secure.write(KEY, value);
+    await preferences.setString(KEY, 'secure-store');
+    expect(await send(new PasscodeLockStarted())).toEqual([kind]);
+    secure.values.clear();
+    // Where builds before kept it: it still counts.
     if (value !== undefined) await preferences.setString(KEY, value);
     expect(await send(new PasscodeLockStarted())).toEqual([kind]);
   });
 
   it('stores a salted digest that never holds the passcode; the same passcode twice gives two values that both match', async () => {
     expect(await send(new PasscodeLockSetNewPasscode('4821'))).toEqual(['PasscodeLockSavedSuccessfully']);
-    const first = preferences.values.get(KEY)!;
+    const first = secure.values.get(KEY)!;
     await send(new PasscodeLockSetNewPasscode('4821'));
-    const second = preferences.values.get(KEY)!;
+    const second = secure.values.get(KEY)!;
     expect(first).not.toContain('4821');
+    // In the protected store only; the preferences only say that there is one.
+    expect(preferences.values.get(KEY)).toBe('secure-store');
     expect(first).not.toBe(second);
     expect(first).toMatch(/^pbkdf2-sha256\$1000\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
     expect(await digest.matches('4821', first)).toBe(true);
@@ -70,7 +85,7 @@ describe('PasscodeLockBloc', () => {
   ])('change with the %s', async (_name, old, kind, matching) => {
     await send(new PasscodeLockSetNewPasscode('abc'));
     expect(await send(new PasscodeLockChangePasscode(old, 'xyz'))).toEqual([kind]);
-    expect(await digest.matches(matching, preferences.values.get(KEY)!)).toBe(true);
+    expect(await digest.matches(matching, secure.values.get(KEY)!)).toBe(true);
   });
 
   it.each([
@@ -80,12 +95,12 @@ describe('PasscodeLockBloc', () => {
   ])('remove: %s', async (_name, typed, kind, kept) => {
     await send(new PasscodeLockSetNewPasscode('abc'));
     expect(await send(new PasscodeLockRemovePasscode(typed))).toEqual([kind]);
-    expect(preferences.values.has(KEY)).toBe(kept);
+    expect(secure.values.has(KEY)).toBe(kept);
   });
 
   it('a change when none is stored is a wrong old passcode', async () => {
     expect(await send(new PasscodeLockChangePasscode('', 'n'))).toEqual(['PasscodeLockOldPassIsWrong']);
-    expect(preferences.values.has(KEY)).toBe(false);
+    expect(secure.values.has(KEY)).toBe(false);
   });
 
   it('every emission is seen, the same kind twice too', async () => {

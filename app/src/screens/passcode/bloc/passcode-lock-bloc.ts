@@ -61,7 +61,7 @@ export class PasscodeLockBloc extends Bloc<PasscodeLockEvent, PasscodeLockState>
 
   private async guard(emit: Emitter<PasscodeLockState>, work: (stored: string) => Promise<void>): Promise<void> {
     try {
-      await work(await this.repository.readStored());
+      await work((await this.repository.readStored()).value);
     } catch (error) {
       this.logger.debug(`passcode: ${error instanceof Error ? error.message : String(error)}`);
       emit(new PasscodeLockError(new AppException(UNKNOWN_ERROR_MESSAGE)));

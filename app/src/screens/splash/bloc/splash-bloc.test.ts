@@ -12,6 +12,7 @@ import { Reminder } from '@/model/boxes/reminder';
 import { MemoryLocalNotifications } from '@/platform/local-notifications/memory-local-notifications';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
 import { DateTime } from '@/platform/record-store/date-time';
+import { UpdateInfo } from '@/model/update-info';
 import { MemoryUpdateInstaller } from '@/platform/update-installer/memory-update-installer';
 import { MemoryByteDirectory } from '@/platform/record-store/memory-byte-file';
 import { RecordStore } from '@/platform/record-store/record-store';
@@ -390,6 +391,21 @@ describe('SplashBloc update installer', () => {
     await f.bloc.tryOtaUpdate('https://example.org/a/app-42.apk', 'app-42.apk', (e) => heard.push(e.status + e.value));
     expect(f.installer.starts).toEqual([{ url: 'https://example.org/a/app-42.apk', fileName: 'app-42.apk' }]);
     expect(heard).toEqual(['downloading40', 'installing']);
+  });
+
+  it('reads the package digest of a version record and hands it to the installer; a record without one has none', async () => {
+    const sha256 = 'C0FFEE'.repeat(10) + 'beef';
+    const force = { code: 42, os: 'android', mode: 'force_update', downloadsUrl: 'https://example.org/app-42.apk' };
+    server.route = versionReply({ ...force, sha256 });
+    const f = await fixture({ os: 'android', build: '41' });
+    f.bloc.add(new SplashCheckLastVersion());
+    await f.bloc.settle();
+    const state = f.states[0];
+    expect(state?.kind === 'SplashForceUpdate' && state.updateInfo.sha256).toBe(sha256);
+    await f.bloc.tryOtaUpdate(force.downloadsUrl, 'app-42.apk', () => undefined, sha256);
+    expect(f.installer.starts).toEqual([{ url: force.downloadsUrl, fileName: 'app-42.apk', sha256 }]);
+    expect(UpdateInfo.fromJson(force).sha256).toBe('');
+    expect(() => UpdateInfo.fromJson({ ...force, sha256: 42 })).toThrow();
   });
 
   it('a start that fails writes its debug line and rejects', async () => {

@@ -126,9 +126,9 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   }
 
   /** Starts the update installer for the forced update; rejects (after a debug line) when it cannot start. */
-  async tryOtaUpdate(downloadsUrl: string, fileName: string, listener: OtaListener): Promise<void> {
+  async tryOtaUpdate(downloadsUrl: string, fileName: string, listener: OtaListener, sha256?: string): Promise<void> {
     try {
-      await this.repository.startUpdate(downloadsUrl, fileName, listener);
+      await this.repository.startUpdate(downloadsUrl, fileName, listener, sha256);
     } catch (error) {
       this.logger.debug('Failed to make OTA update. Details: ' + String(error));
       throw error;

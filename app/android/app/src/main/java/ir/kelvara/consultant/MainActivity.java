@@ -10,7 +10,10 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are not listed by the Capacitor CLI; they must be known before the bridge starts.
-        registerPlugin(OtaUpdatePlugin.class);
+        // The store build installs no packages itself (build.gradle, "distribution"); the web side then opens the store page.
+        if (BuildConfig.IN_APP_UPDATES) {
+            registerPlugin(OtaUpdatePlugin.class);
+        }
         registerPlugin(AppSettingsPlugin.class);
         super.onCreate(savedInstanceState);
         // The keyboard covers the page (the manifest's adjustNothing) and the web side lifts the focused

@@ -2,12 +2,16 @@ package ir.kelvara.consultant;
 
 import android.content.Context;
 import android.content.Intent;
+import android.content.pm.PackageInfo;
+import android.content.pm.PackageManager;
+import android.content.pm.Signature;
 import android.net.Uri;
 import android.os.Build;
 import android.os.Handler;
 import android.os.Looper;
 import android.provider.Settings;
 import androidx.core.content.FileProvider;
+import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
@@ -15,6 +19,10 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
+import java.util.Arrays;
+import java.util.HashSet;
+import java.util.Locale;
+import java.util.Set;
 import java.util.concurrent.atomic.AtomicBoolean;
 
 /**
@@ -35,6 +43,7 @@ public class OtaUpdatePlugin extends Plugin {
     static final String INTERNAL_ERROR = "INTERNAL_ERROR";
     static final String CHECKSUM_ERROR = "CHECKSUM_ERROR";
     static final String PERMISSION_NOT_GRANTED_ERROR = "PERMISSION_NOT_GRANTED_ERROR";
+    static final String PACKAGE_MISMATCH_ERROR = "PACKAGE_MISMATCH_ERROR";
 
     private static final String FOLDER = "updates";
     private static final String PACKAGE_TYPE = "application/vnd.android.package-archive";
@@ -61,9 +70,10 @@ public class OtaUpdatePlugin extends Plugin {
             }
             String fileName = call.getString("fileName", "");
             String sha256 = call.getString("sha256");
+            Set<String> hosts = hostsOf(call.getArray("hosts", new JSArray()));
             AtomicBoolean flag = new AtomicBoolean(false);
             cancelled = flag;
-            Thread thread = new Thread(() -> run(url.trim(), fileName, sha256, flag), "ota-update");
+            Thread thread = new Thread(() -> run(url.trim(), fileName, sha256, hosts, flag), "ota-update");
             worker = thread;
             thread.start();
             call.resolve();
@@ -92,7 +102,17 @@ public class OtaUpdatePlugin extends Plugin {
         if (thread != null) thread.interrupt();
     }
 
-    private void run(String url, String fileName, String sha256, AtomicBoolean flag) {
+    /** The hosts the web side allows the package from, in lower case; a malformed entry is dropped. */
+    private static Set<String> hostsOf(JSArray hosts) {
+        Set<String> set = new HashSet<>();
+        for (int i = 0; i < hosts.length(); i++) {
+            String host = hosts.optString(i, "").trim().toLowerCase(Locale.ROOT);
+            if (!host.isEmpty()) set.add(host);
+        }
+        return set;
+    }
+
+    private void run(String url, String fileName, String sha256, Set<String> hosts, AtomicBoolean flag) {
         try {
             Context context = getContext();
             File folder = new File(context.getCacheDir(), FOLDER);
@@ -106,11 +126,20 @@ public class OtaUpdatePlugin extends Plugin {
                 url,
                 target,
                 sha256,
+                hosts,
                 percent -> emit(DOWNLOADING, String.valueOf(percent)),
                 flag
             );
             switch (outcome) {
                 case DONE:
+                    // Checked here, off the main thread: reading a package's signatures takes a while.
+                    if (!isThisApp(context, target)) {
+                        Logger.warn(getLogTag(), "update refused: the package is not this app or not signed with its key");
+                        //noinspection ResultOfMethodCallIgnored
+                        target.delete();
+                        finish(PACKAGE_MISMATCH_ERROR);
+                        return;
+                    }
                     if (!main.post(() -> install(target))) finish(INTERNAL_ERROR);
                     return;
                 case CANCELED:
@@ -146,6 +175,50 @@ public class OtaUpdatePlugin extends Plugin {
         } catch (RuntimeException e) {
             Logger.error(getLogTag(), "update could not be installed", e);
             finish(INTERNAL_ERROR);
+        }
+    }
+
+    /**
+     * The package must be this app (its package name) signed with this app's key: a server must not
+     * make the phone offer another app for installing. Anything unreadable counts as not this app.
+     */
+    @SuppressWarnings("deprecation")
+    static boolean isThisApp(Context context, File apk) {
+        PackageManager pm = context.getPackageManager();
+        String own = context.getPackageName();
+        boolean modern = Build.VERSION.SDK_INT >= Build.VERSION_CODES.P;
+        int flags = modern ? PackageManager.GET_SIGNING_CERTIFICATES : PackageManager.GET_SIGNATURES;
+        PackageInfo archive = pm.getPackageArchiveInfo(apk.getPath(), flags);
+        if (archive == null || !own.equals(archive.packageName)) return false;
+        try {
+            if (modern && archive.signingInfo != null) {
+                Signature[] signers = archive.signingInfo.hasMultipleSigners()
+                    ? archive.signingInfo.getApkContentsSigners()
+                    : archive.signingInfo.getSigningCertificateHistory();
+                if (signers == null || signers.length == 0) return false;
+                // One signer: its lineage must hold the installed app's key (a rotated key keeps the old one in it).
+                // Several signers: each must be one of the installed app's.
+                boolean multiple = archive.signingInfo.hasMultipleSigners();
+                boolean any = false;
+                for (Signature signer : signers) {
+                    boolean held = pm.hasSigningCertificate(own, signer.toByteArray(), PackageManager.CERT_INPUT_RAW_X509);
+                    if (multiple && !held) return false;
+                    any |= held;
+                }
+                return any;
+            }
+            // Before Android 9, and where a system reads no signing details from an archive: the signature sets.
+            PackageInfo legacy = modern ? pm.getPackageArchiveInfo(apk.getPath(), PackageManager.GET_SIGNATURES) : archive;
+            Signature[] signed = legacy == null ? null : legacy.signatures;
+            Signature[] installed = pm.getPackageInfo(own, PackageManager.GET_SIGNATURES).signatures;
+            return (
+                signed != null &&
+                installed != null &&
+                signed.length > 0 &&
+                new HashSet<>(Arrays.asList(installed)).equals(new HashSet<>(Arrays.asList(signed)))
+            );
+        } catch (PackageManager.NameNotFoundException e) {
+            return false;
         }
     }
 

@@ -12,6 +12,7 @@ import java.net.URL;
 import java.security.MessageDigest;
 import java.security.NoSuchAlgorithmException;
 import java.util.Locale;
+import java.util.Set;
 import java.util.concurrent.atomic.AtomicBoolean;
 
 /**
@@ -115,25 +116,41 @@ final class UpdateDownload {
         }
     }
 
+    /** Whether the address's host is one of {@code hosts} (lower case); an address without a host never is. */
+    static boolean isOnHost(URL address, Set<String> hosts) {
+        String host = address.getHost();
+        return host != null && hosts.contains(host.toLowerCase(Locale.ROOT));
+    }
+
     /**
      * Downloads {@code address} to {@code target}, reporting whole percentages as they change.
+     * The package must come from one of {@code allowedHosts}, after any redirect as before it.
      * The bytes go to a side file first, so a broken or refused download never leaves
      * something installable under the final name.
      */
-    static Outcome download(String address, File target, String expectedSha256, ProgressListener listener, AtomicBoolean cancelled) {
+    static Outcome download(
+        String address,
+        File target,
+        String expectedSha256,
+        Set<String> allowedHosts,
+        ProgressListener listener,
+        AtomicBoolean cancelled
+    ) {
         String expected = normaliseSha256(expectedSha256);
         File part = new File(target.getPath() + ".part");
         HttpURLConnection connection = null;
         try {
             // Whatever happens next, an older package under this name must not be installed by mistake.
             if (target.exists() && !target.delete()) throw new IOException("cannot remove " + target);
-            connection = (HttpURLConnection) new URL(address).openConnection();
+            URL url = new URL(address);
+            if (!isOnHost(url, allowedHosts)) return Outcome.DOWNLOAD_ERROR;
+            connection = (HttpURLConnection) url.openConnection();
             connection.setConnectTimeout(CONNECT_TIMEOUT_MS);
             connection.setReadTimeout(READ_TIMEOUT_MS);
             connection.setInstanceFollowRedirects(true);
             connection.setRequestProperty("Accept-Encoding", "identity");
             int status = connection.getResponseCode();
-            if (status < 200 || status > 299) {
+            if (status < 200 || status > 299 || !isOnHost(connection.getURL(), allowedHosts)) {
                 return Outcome.DOWNLOAD_ERROR;
             }
             long total = connection.getContentLengthLong();
