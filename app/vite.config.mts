@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { inertModules } from './tools/inert-modules.mts';
-import { nativeCspPlugin } from './tools/native-csp';
+import { nativeCspPlugin } from './tools/native-csp.mts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from '../e2e/dev-server';
-import { nativeContentSecurityPolicy, nativeCspPlugin } from './native-csp';
+import { nativeContentSecurityPolicy, nativeCspPlugin } from './native-csp.mts';
 
 const app = resolve(import.meta.dirname, '..');
 const PIXEL = Buffer.from(
