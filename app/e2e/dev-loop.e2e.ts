@@ -1,0 +1,75 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './dev-server';
+import { PHONE, repoRoot } from './harness';
+
+const textsFile = resolve(repoRoot, 'app/src/screens/login/login-texts.ts');
+
+describe('npm run dev', () => {
+  let dev: ChildProcess;
+  let browser: Browser;
+  let url = '';
+  let output = '';
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelvara-dev-'));
+
+  beforeAll(async () => {
+    dev = spawn(process.execPath, [resolve(repoRoot, 'scripts/dev.mjs'), '--data-dir', dataDir, '--quiet'], {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    url = await new Promise<string>((done, fail) => {
+      const timer = setTimeout(() => fail(new Error(`npm run dev did not start:\n${output}`)), 90_000);
+      const onData = (chunk: Buffer) => {
+        output += chunk.toString();
+        const open = /Open (http:\/\/127\.0\.0\.1:\d+\/) in a browser/.exec(output);
+        if (open?.[1]) {
+          clearTimeout(timer);
+          done(open[1]);
+        }
+      };
+      dev.stdout?.on('data', onData);
+      dev.stderr?.on('data', onData);
+      dev.once('exit', (code) => fail(new Error(`npm run dev exited with ${code}:\n${output}`)));
+    });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    if (dev?.exitCode === null) {
+      const exited = new Promise((done) => dev.once('exit', done));
+      dev.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('prints one address, whose API paths reach the development server', async () => {
+    expect(output.match(/http:\/\/\S+/g)).toEqual([url]);
+    const answer = await fetch(new URL('amlak/api/v1/lastVersion?os=android', url));
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toMatchObject({ data: { os: 'android' } });
+  });
+
+  it('shows an edit of a screen without reloading the page', async () => {
+    const page = await browser.newPage({ viewport: PHONE });
+    await page.goto(url);
+    await page.getByText('کد املاک', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.evaluate(() => Object.assign(window, { beforeTheEdit: true }));
+    const original = readFileSync(textsFile, 'utf8');
+    const edited = original.replace("codeAmlak: 'کد املاک'", "codeAmlak: 'کد املاک (ویرایش)'");
+    expect(edited).not.toBe(original);
+    try {
+      writeFileSync(textsFile, edited);
+      await page.getByText('کد املاک (ویرایش)').first().waitFor({ timeout: 10_000 });
+    } finally {
+      writeFileSync(textsFile, original);
+    }
+    expect(await page.evaluate(() => 'beforeTheEdit' in window)).toBe(true);
+    await page.close();
+  });
+});
