@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -24,6 +24,9 @@ export function ensureInstalled() {
       console.error(`npm ${command} failed`);
       process.exit(result.status ?? 1);
     }
+    // npm leaves its marker alone when nothing changed; the install is current all the same.
+    const now = new Date();
+    if (existsSync(marker)) utimesSync(marker, now, now);
   }
   ensureNativeBuild();
 }
