@@ -44,13 +44,17 @@ await vite.listen();
 console.log(`Open ${vite.resolvedUrls.local[0]} in a browser (hot reload).`);
 
 let stopping = false;
-async function stop(signal) {
-  if (stopping) return;
-  stopping = true;
-  await vite.close();
-  if (server.exitCode === null) server.kill(signal);
+const stopServer = (signal = 'SIGTERM') => {
+  if (server.exitCode === null && server.signalCode === null) server.kill(signal);
+};
+// Vite ends the process itself on SIGTERM (and when stdin ends): the server goes with it, whatever the way out.
+process.on('exit', () => stopServer());
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopping = true;
+    stopServer(signal);
+  });
 }
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void stop(signal));
 server.on('exit', (code) => {
   if (!stopping) console.error(`the development server stopped (exit ${code})`);
   void vite.close().then(() => process.exit(stopping ? 0 : 1));

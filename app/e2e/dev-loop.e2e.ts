@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -8,6 +8,19 @@ import { launchBrowser } from './dev-server';
 import { PHONE, repoRoot } from './harness';
 
 const textsFile = resolve(repoRoot, 'app/src/screens/login/login-texts.ts');
+
+/** Processes whose command line names `text` (Linux's /proc). */
+function processesNaming(text: string): string[] {
+  return readdirSync('/proc')
+    .filter((pid) => /^\d+$/.test(pid))
+    .filter((pid) => {
+      try {
+        return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(text);
+      } catch {
+        return false;
+      }
+    });
+}
 
 describe('npm run dev', () => {
   let dev: ChildProcess;
@@ -71,5 +84,13 @@ describe('npm run dev', () => {
     }
     expect(await page.evaluate(() => 'beforeTheEdit' in window)).toBe(true);
     await page.close();
+  });
+
+  it('takes the development server with it when stopped', async () => {
+    expect(processesNaming(dataDir).length).toBeGreaterThan(0);
+    const exited = new Promise((done) => dev.once('exit', done));
+    dev.kill('SIGTERM');
+    await exited;
+    await expect.poll(() => processesNaming(dataDir), { timeout: 10_000 }).toEqual([]);
   });
 });
