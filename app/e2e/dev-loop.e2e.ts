@@ -70,8 +70,13 @@ describe('npm run dev', () => {
 
   it('shows an edit of a screen without reloading the page', async () => {
     const page = await browser.newPage({ viewport: PHONE });
-    await page.goto(url);
-    await page.getByText('کد املاک', { exact: true }).first().waitFor({ timeout: 30_000 });
+    // A first visit may have Vite bundle newly found packages and reload the page once: the
+    // second visit is the one that is watched.
+    for (let visit = 0; visit < 2; visit++) {
+      await page.goto(url);
+      await page.getByText('کد املاک', { exact: true }).first().waitFor({ timeout: 60_000 });
+      await page.waitForLoadState('networkidle');
+    }
     await page.evaluate(() => Object.assign(window, { beforeTheEdit: true }));
     const original = readFileSync(textsFile, 'utf8');
     const edited = original.replace("codeAmlak: 'کد املاک'", "codeAmlak: 'کد املاک (ویرایش)'");
