@@ -61,11 +61,13 @@ describe('npm run dev', () => {
     rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('prints one address, whose API paths reach the development server', async () => {
+  it('prints one address, whose API and photo paths reach the development server', async () => {
     expect(output.match(/http:\/\/\S+/g)).toEqual([url]);
     const answer = await fetch(new URL('amlak/api/v1/lastVersion?os=android', url));
     expect(answer.status).toBe(200);
     expect(await answer.json()).toMatchObject({ data: { os: 'android' } });
+    const photo = await fetch(new URL('KelvaraApp_picture/buildingsImages/seed-house-01.png', url));
+    expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
   it('shows an edit of a screen without reloading the page', async () => {
