@@ -122,6 +122,30 @@ const READERS: Record<string, { path: string; method: string; status: number; re
     status: 200,
     read: () => wizard().uploadImage('/photos/p.png'),
   },
+  "the wizard's provinces": {
+    path: 'state-list',
+    method: 'get',
+    status: 200,
+    read: () => wizard().getOstanAttrList('1001'),
+  },
+  "the wizard's cities": {
+    path: 'city-list',
+    method: 'get',
+    status: 200,
+    read: () => wizard().getShahrAttrList('1', '1001'),
+  },
+  "the wizard's districts": {
+    path: 'area-list',
+    method: 'get',
+    status: 200,
+    read: () => wizard().getMahdoodeAttrList('1', '1001'),
+  },
+  "the wizard's kinds of Listing": {
+    path: 'noeMelk-att-list',
+    method: 'get',
+    status: 200,
+    read: () => wizard().getNoeMelkAttrList(),
+  },
   'a new Listing': {
     path: 'insert-melk',
     method: 'post',
@@ -171,6 +195,14 @@ describe("the app's readers of the server's answers", () => {
     const reader = READERS[name]!;
     next = body === undefined ? { status: 200, body: {} } : { status: reader.status, body };
     expect(await outcome(reader.read)).toBe('refused');
+  });
+
+  it.each([
+    ["the wizard's cities", 'one city instead of a list', { data: { id: '1', name: 'تهران' } }],
+    ["the wizard's kinds of Listing", 'a list of numbers', { data: [1, 2] }],
+  ])('read what the schema does not allow as an empty list: %s, %s', async (name, _case, body) => {
+    next = { status: 200, body };
+    expect(await READERS[name]!.read()).toEqual({ isSuccess: true, message: '', data: [] });
   });
 
   it.each(Object.entries(READERS))('give the Persian text of a refusal: %s', async (_name, reader) => {
