@@ -16,7 +16,8 @@ export default defineConfig({
     nativeCspPlugin(fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: { alias: { '@': src } },
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500 },
+  // The iOS project's deployment target (IPHONEOS_DEPLOYMENT_TARGET) is iOS 15: its WebView is Safari 15.
+  build: { target: ['safari15', 'ios15', 'chrome111'], outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500 },
   test: {
     projects: [
       {

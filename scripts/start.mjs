@@ -2,7 +2,9 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { ensureInstalled } from './ensure-install.mjs';
+import { runOnSupportedNode } from './node-line.mjs';
 
+await runOnSupportedNode(import.meta.filename);
 const root = resolve(import.meta.dirname, '..');
 ensureInstalled();
 

@@ -6,6 +6,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { ensureInstalled } from './ensure-install.mjs';
 import { findChromium } from '../app/e2e/chromium-path.mjs';
+import { runOnSupportedNode } from './node-line.mjs';
+
+await runOnSupportedNode(import.meta.filename);
 
 const root = resolve(import.meta.dirname, '..');
 const bin = (name) => resolve(root, 'node_modules/.bin', name);

@@ -1,10 +1,59 @@
+import { parseArgs } from 'node:util';
 import type { ServerOptions } from './server';
 import type { VersionChange } from './routes/dev-routes';
 
 export class ConfigError extends Error {}
 
-const FLAGS = new Set(['reset', 'dev-controls', 'quiet']);
-const VALUES = new Set(['port', 'host', 'data-dir', 'app-dir', 'cors-origins']);
+const FLAGS = ['reset', 'dev-controls', 'quiet', 'help'] as const;
+const VALUES = ['port', 'host', 'data-dir', 'app-dir', 'cors-origins'] as const;
+
+export const USAGE = `Usage: npm run server -- [options]   (npm start -- [options] builds the app first)
+
+  --port N              port to listen on (PORT; default 8080, 0 for a free one)
+  --host ADDRESS        address to listen on (HOST; default 127.0.0.1)
+  --data-dir FOLDER     the database and photos (DATA_DIR; default server/data)
+  --app-dir FOLDER      the app build served at / (APP_DIR; default app/dist)
+  --cors-origins LIST   comma-separated origins allowed to call the API (CORS_ORIGINS)
+  --reset               start from a newly seeded database (RESET=1)
+  --dev-controls        the test controls under /__dev/ (DEV_CONTROLS=1)
+  --quiet               no request log (QUIET=1)
+  --help                this text
+
+Also: DEV_SEED_PASSWORD (the seeded users' password, default demo1234),
+LAST_VERSION_ANDROID, LAST_VERSION_IOS (JSON, e.g. {"code":42,"mode":"force_update"}).`;
+
+type Flag = (typeof FLAGS)[number];
+type Value = (typeof VALUES)[number];
+
+function parseCommandLine(argv: readonly string[]): { flags: Set<Flag>; values: Map<Value, string> } {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: [...argv],
+      strict: true,
+      allowPositionals: false,
+      options: Object.fromEntries([
+        ...FLAGS.map((name) => [name, { type: 'boolean' as const }]),
+        ...VALUES.map((name) => [name, { type: 'string' as const }]),
+      ]),
+    });
+  } catch (err) {
+    throw new ConfigError(err instanceof Error ? err.message : String(err));
+  }
+  const given = parsed.values as Record<string, string | boolean | undefined>;
+  const flags = new Set(FLAGS.filter((name) => given[name] === true));
+  const values = new Map<Value, string>();
+  for (const name of VALUES) {
+    const value = given[name];
+    if (typeof value === 'string') values.set(name, value);
+  }
+  return { flags, values };
+}
+
+/** `--help` among the arguments, whatever else is there. */
+export function wantsHelp(argv: readonly string[]): boolean {
+  return argv.includes('--help') || argv.includes('-h');
+}
 
 function truthy(v: string | undefined): boolean {
   return v !== undefined && ['1', 'true', 'yes', 'on'].includes(v.toLowerCase());
@@ -41,19 +90,7 @@ function readVersion(name: string, raw: string | undefined): VersionChange | und
 
 /** Command-line flags win over the environment, which wins over the defaults. */
 export function readOptions(argv: readonly string[], env: NodeJS.ProcessEnv): ServerOptions {
-  const flags = new Set<string>();
-  const values = new Map<string, string>();
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i] as string;
-    if (!arg.startsWith('--')) throw new ConfigError(`unexpected argument ${arg}`);
-    const [name, inline] = arg.slice(2).split(/=(.*)/s, 2) as [string, string | undefined];
-    if (FLAGS.has(name) && inline === undefined) flags.add(name);
-    else if (VALUES.has(name)) {
-      const value = inline ?? argv[++i];
-      if (value === undefined) throw new ConfigError(`--${name} needs a value`);
-      values.set(name, value);
-    } else throw new ConfigError(`unknown option --${name}`);
-  }
+  const { flags, values } = parseCommandLine(argv);
   const portText = values.get('port') ?? env.PORT ?? '8080';
   if (!/^\d+$/.test(portText) || Number(portText) > 65535)
     throw new ConfigError(`port must be a number from 0 to 65535, not ${portText}`);

@@ -1,13 +1,17 @@
-import { ConfigError, readOptions } from './config';
+import { ConfigError, readOptions, USAGE, wantsHelp } from './config';
 import { startServer } from './server';
 
 async function main(): Promise<void> {
+  if (wantsHelp(process.argv.slice(2))) {
+    process.stdout.write(`${USAGE}\n`);
+    return;
+  }
   let options;
   try {
     options = readOptions(process.argv.slice(2), process.env);
   } catch (err) {
     if (err instanceof ConfigError) {
-      process.stderr.write(`${err.message}\n`);
+      process.stderr.write(`${err.message}\n(npm run server -- --help lists the options)\n`);
       process.exit(2);
     }
     throw err;

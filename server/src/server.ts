@@ -21,6 +21,7 @@ import { miscRoutes } from './routes/misc-routes';
 import { pictureRoutes } from './routes/picture-routes';
 import { referenceRoutes } from './routes/reference-routes';
 import { wizardRoutes } from './routes/wizard-routes';
+import { attachContract } from './schemas/contract';
 
 export const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url));
 export const API_PREFIX = '/amlak/api/v1';
@@ -199,7 +200,10 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     return503OnClosing: true,
+    // Request values are checked as sent: no text is turned into a number or a list.
+    ajv: { customOptions: { coerceTypes: false } },
   });
+  attachContract(app);
   app.decorateRequest('signedIn', null);
   // The API speaks JSON and multipart only; any other body is refused as an unsupported type.
   app.removeContentTypeParser('text/plain');

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,16 +8,19 @@ import { dataOf, PASSWORD, startTestServer, type TestServer } from './helpers';
 let t: TestServer;
 let me: string;
 const lines: string[] = [];
+const appDir = mkdtempSync(join(tmpdir(), 'kelvara-app-'));
 
 beforeAll(async () => {
-  const appDir = mkdtempSync(join(tmpdir(), 'kelvara-app-'));
   mkdirSync(join(appDir, 'assets'));
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><html dir="rtl" lang="fa"><title>app</title></html>');
   writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
   t = await startTestServer({ quiet: false, log: (line) => lines.push(line), appDir });
   me = await t.login(1);
 });
-afterAll(async () => t.stop());
+afterAll(async () => {
+  await t.stop();
+  rmSync(appDir, { recursive: true, force: true });
+});
 
 describe('reference lists', () => {
   it('gives the agency province, its cities and their districts with text ids', async () => {

@@ -1,9 +1,9 @@
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readOptions } from '../src/config';
+import { ConfigError, readOptions } from '../src/config';
 
 const serverDir = join(import.meta.dirname, '..');
 const tsx = join(serverDir, '..', 'node_modules', '.bin', 'tsx');
@@ -145,7 +145,20 @@ describe('options', () => {
     [[], { LAST_VERSION_IOS: 'not json' }],
     [['--cors-origins', 'app.example'], {}],
     [['--cors-origins', 'https://app.example/path'], {}],
+    [['--reset=no'], {}],
+    [['9000'], {}],
   ])('refuses %j %j', (argv, env) => {
-    expect(() => readOptions(argv, env)).toThrow();
+    expect(() => readOptions(argv, env)).toThrow(ConfigError);
+  });
+
+  it.each([
+    [['--help'], 0, /^Usage: npm run server -- \[options\][^]*--data-dir FOLDER/, /^$/],
+    [['--port', '0', '--help'], 0, /^Usage:[^]*--dev-controls/, /^$/],
+    [['--colour'], 2, /^$/, /Unknown option '--colour'[^]*--help/],
+  ])('%j exits with %i before starting', (args, status, stdout, stderr) => {
+    const result = spawnSync(tsx, ['src/main.ts', ...args], { cwd: serverDir, encoding: 'utf8' });
+    expect(result.status).toBe(status);
+    expect(result.stdout).toMatch(stdout);
+    expect(result.stderr).toMatch(stderr);
   });
 });

@@ -17,8 +17,17 @@ beforeEach(async () => {
   root = await fs.mkdtemp(join(tmpdir(), 'boxes-'));
 });
 
+/** Files under `folder` this process still holds open (Linux's /proc; none known elsewhere). */
+async function openFilesUnder(folder: string): Promise<string[]> {
+  const fds = await fs.readdir('/proc/self/fd').catch(() => []);
+  const targets = await Promise.all(fds.map((fd) => fs.readlink(join('/proc/self/fd', fd)).catch(() => '')));
+  return targets.filter((t) => t.startsWith(folder));
+}
+
 afterEach(async () => {
+  const open = await openFilesUnder(root);
   await fs.rm(root, { recursive: true, force: true });
+  expect(open).toEqual([]);
 });
 
 async function openStore(path = root) {
@@ -44,6 +53,7 @@ describe('boxes on the file system', () => {
     ]);
     const { store: again } = await openStore(folder);
     expect(again.box<Reminder>(BoxNames.reminder).values.map((r) => [r.id, r.title])).toEqual([[2, 'دوم']]);
+    await again.close();
   });
 
   it('cut a torn tail off the real file', async () => {
@@ -63,6 +73,7 @@ describe('boxes on the file system', () => {
     await again.close();
     const { store: third } = await openStore();
     expect(third.box<SearchHistory>(BoxNames.searchHistory).values.map((v) => v.searchText)).toEqual(['a', 'b', 'd']);
+    await third.close();
   });
 
   it('compact into the same path and go on appending to the new file', async () => {
@@ -78,6 +89,7 @@ describe('boxes on the file system', () => {
     const { store: again } = await openStore();
     const values = again.box<SearchHistory>(BoxNames.searchHistory).values.map((v) => v.searchText);
     expect(values).toEqual([...Array.from({ length: 19 }, (_, i) => `t${61 + i}`), 'after']);
+    await again.close();
   });
 });
 
@@ -128,5 +140,6 @@ describe('NodeByteFile', () => {
     await b.append(Uint8Array.of(3));
     expect(Array.from(await b.readAll())).toEqual([9, 3]);
     expect(await a.exists()).toBe(false);
+    await b.close();
   });
 });

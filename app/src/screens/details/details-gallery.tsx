@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { register, type SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 import { showDefaultHouse } from './default-house';
 import { DetailsThumbs } from './details-thumbs';
-
-register();
+import { galleryModules } from './gallery-swiper';
 
 /** Moving to a tapped thumbnail takes this long, decelerating. */
 export const THUMBNAIL_MOVE_MS = 500;
@@ -36,7 +35,8 @@ export function DetailsGallery({ photos, startAt = 0, onZoom }: DetailsGalleryPr
       initialSlide: startAt,
       // Five dots at most: beyond five photos the dots scroll with the current one.
       pagination: { dynamicBullets: photos.length > MAX_DOTS, dynamicMainBullets: 1, clickable: false },
-      injectStyles: [GALLERY_STYLES],
+      modules: galleryModules.modules,
+      injectStyles: [...galleryModules.injectStyles, GALLERY_STYLES],
     });
     element.initialize();
     // The photos of one Listing do not change while its page is shown.

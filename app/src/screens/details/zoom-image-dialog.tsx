@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useCallback } from 'react';
-import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 import { showDefaultHouse } from './default-house';
 
 export interface ZoomImageDialogProps {
@@ -14,8 +14,12 @@ export function ZoomImageDialog({ photo, onClose }: ZoomImageDialogProps) {
   // The modal mounts its content only once presented, so the viewer starts when it attaches.
   const attach = useCallback((element: SwiperContainer | null) => {
     if (!element || element.swiper) return;
-    Object.assign(element, { zoom: { maxRatio: 4 }, slidesPerView: 1 });
-    element.initialize();
+    // Swiper comes with the gallery's chunk, off the details page's first load.
+    void import('./gallery-swiper').then(({ zoomModules }) => {
+      if (element.swiper || !element.isConnected) return;
+      Object.assign(element, { ...zoomModules, zoom: { maxRatio: 4 }, slidesPerView: 1 });
+      element.initialize();
+    });
   }, []);
 
   return (
