@@ -288,6 +288,16 @@ describe('SplashBloc start without the server, with a stored session', () => {
     await f.bloc.close();
   });
 
+  it('opens it as well when the version check gets no answer', async () => {
+    server.route = route(force, { iaActive: true }, ['/amlak/api/v1/lastVersion']);
+    const f = await fixture();
+    await f.platform.secureStore.write('access_token', 'tok-123');
+    f.bloc.add(new SplashCheckLastVersion());
+    await f.bloc.settle();
+    expect(f.states).toEqual([{ kind: 'SplashUserIsActive', unchecked: true }]);
+    await f.bloc.close();
+  });
+
   it.each([
     { name: 'a forced update', version: force, active: { iaActive: true }, outcomes: 1, checks: 1 },
     { name: 'an inactive consultant', version: null, active: { iaActive: false }, outcomes: 1, checks: 2 },

@@ -154,11 +154,8 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     // A failed version check, a success without a record among them, never blocks the app;
     // a check that got no answer is a connection that is not there, as offline is.
     if (!result.isSuccess) {
-      emit(
-        result.message === NO_INTERNET_MESSAGE
-          ? new SplashError(new AppException(NO_INTERNET_MESSAGE))
-          : new SplashUpToDate(),
-      );
+      if (result.message !== NO_INTERNET_MESSAGE) emit(new SplashUpToDate());
+      else if (!(await this.openUnchecked(emit))) emit(new SplashError(new AppException(NO_INTERNET_MESSAGE)));
       return;
     }
     const record = result.data;
