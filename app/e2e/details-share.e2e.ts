@@ -101,8 +101,14 @@ describe('share on the details page', () => {
     const page = await app.newPage();
     await withShareSheet(page, false);
     const photoRequests: string[] = [];
+    let lastPhotoRequest = Date.now();
+    page.on('request', (r) => {
+      if (r.url().includes(PICTURES) && r.resourceType() === 'fetch') lastPhotoRequest = Date.now();
+    });
     await signIn(page);
     await openListingWithPhotos(page);
+    // The device keeps the photos of the Listings it has shown: those fetches end before the share.
+    await expect.poll(() => Date.now() - lastPhotoRequest, { timeout: 20_000 }).toBeGreaterThan(1500);
     page.on('request', (r) => {
       if (r.url().includes(PICTURES) && r.resourceType() === 'fetch') photoRequests.push(r.url());
     });
