@@ -1,3 +1,7 @@
+import { AccessTokenHolder } from '@/api/access-token-holder';
+import { createHttpClient } from '@/api/http-client';
+import { HttpResponseValidator } from '@/api/http-response-validator';
+import { Remote } from '@/api/remote';
 import { accountOwner } from '@/data/source/account-owner';
 import { AuthRepository } from '@/data/repository/auth-repository';
 import { LogoutRepository } from '@/data/repository/logout-repository';
@@ -39,6 +43,13 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
   const { platform, remote, accessTokenHolder } = deps;
   const logger = platform.logger;
 
+  // A sign-out told to the server later carries its own token, not the one this run holds.
+  const remoteWith = (token: string) => {
+    const holder = new AccessTokenHolder();
+    holder.set(token);
+    return new Remote(createHttpClient(deps.settings.serverUrl, holder), new HttpResponseValidator(logger), logger);
+  };
+
   // Plain app-wide values, created on first use.
   const authRepository = lazy(
     () =>
@@ -79,7 +90,7 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
     LogoutRepository,
     () =>
       new LogoutRepository(
-        new LogoutDataSource(remote),
+        new LogoutDataSource(remoteWith),
         new LogoutLocalDataSource(platform.preferences, platform.secureStore, accessTokenHolder),
       ),
   );
@@ -103,7 +114,7 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
     bloc.add(new PasscodeLockStarted());
     return bloc;
   });
-  list.register(LogoutBloc, (l) => new LogoutBloc(l.get(LogoutRepository), platform.connectivity, logger));
+  list.register(LogoutBloc, (l) => new LogoutBloc(l.get(LogoutRepository), logger));
   list.registerFactory(AuthBloc, () => new AuthBloc(authRepository(), platform.connectivity, logger));
   return list;
 }

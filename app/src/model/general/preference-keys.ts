@@ -16,3 +16,9 @@ export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys]
 
 /** The name the access token is kept under in the protected credential store, never in the preferences. */
 export const ACCESS_TOKEN_KEY = 'access_token';
+
+/**
+ * Beside it: the tokens of sign-outs the server has not heard of yet (offline, a failed
+ * answer), as a JSON list, until the server is told.
+ */
+export const SIGNED_OUT_TOKENS_KEY = 'signed_out_tokens';
