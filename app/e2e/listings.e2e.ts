@@ -206,6 +206,27 @@ describe('listings', () => {
     await barButton(page, 'خانه').waitFor();
   });
 
+  it('a price of 0 reads as 0, and a price that cannot be read is that one field\'s "-", not an error page', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await page.route('**/v1/search-by-text?**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Record<string, unknown>[] };
+      for (const listing of body.data.slice(0, 2)) listing['noeMoamele'] = 'فروش';
+      Object.assign(body.data[0]!, { gheymat: 0, gheymatMetri: 0 });
+      Object.assign(body.data[1]!, { gheymat: '-001', gheymatMetri: 12.5 });
+      await route.fulfill({ response: answer, json: body });
+    });
+    await search(page, SEARCHED);
+    await expect.poll(() => listedCount(resultList(page))).toBe(50);
+    const cards = resultList(page).locator('[role="listitem"] .melk-card');
+    const lines = async (i: number) => (await cards.nth(i).innerText()).replace(/\s+/g, ' ');
+    expect(await lines(0)).toContain('قیمت: 0 تومان متری: 0 تومان');
+    expect(await lines(1)).toContain('قیمت: - متری: -');
+    expect(await page.getByText('خطای نامشخص').count()).toBe(0);
+    await app.screenshot(page, 'listings-zero-and-unreadable-prices');
+  });
+
   it('offline, a search shows the error view whose retry searches again', async () => {
     const page = await app.newPage();
     await signIn(page);
