@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { barButton, drawerEntry, openDrawer, pressBack, signIn } from './consultant';
+import { barButton, drawerEntry, mainScreenSettled, openDrawer, pressBack, signIn } from './consultant';
 import { useAppHarness } from './harness';
 
 // Wednesday 20 Khordad 1405, 10:00 in Tehran; time flows on from there.
@@ -55,6 +55,31 @@ async function saveAndWaitForClose(page: Page) {
 
 describe('reminders', () => {
   const app = useAppHarness();
+
+  it('asks for the notification permission in Persian, and once refused does not ask again at the next start', async () => {
+    const page = await app.newPage();
+    await app.context.clearPermissions();
+    await page.clock.install({ time: NOW });
+    await signIn(page);
+    await openReminders(page);
+    await page.getByRole('button', { name: 'افزودن یادآور' }).click();
+    await page.locator('.insert-reminder').waitFor();
+    await settled(page);
+    await fillReminder(page, 'بازدید فردا', '۲۱');
+    await page.getByRole('button', { name: 'ثبت یادآوری' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('اعلان یادآوری‌ها').waitFor();
+    expect(await dialog.textContent()).not.toMatch(/[A-Za-z]/);
+    await app.screenshot(page, 'reminders-permission-dialog');
+    await dialog.getByRole('button', { name: 'اجازه نمی‌دهم' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // The next start schedules the stored reminder again, without asking.
+    await page.reload();
+    await mainScreenSettled(page);
+    await page.waitForTimeout(2000);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
 
   it('adds, lists, edits and deletes a reminder chosen on the Persian calendar', async () => {
     const page = await app.newPage();

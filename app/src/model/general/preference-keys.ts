@@ -10,6 +10,8 @@ export const PreferenceKeys = {
   ostanName: 'ostan_name',
   shahrId: 'shahr_id',
   shahrName: 'shahr_name',
+  /** "1" once notifications were refused: the start does not ask again. */
+  notificationsRefused: 'notifications_refused',
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
