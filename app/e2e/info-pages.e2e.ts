@@ -189,6 +189,24 @@ describe('information pages', () => {
     ]) {
       await page.getByText(line, { exact: true }).waitFor();
     }
+    // The version reads left to right: its first digit drawn left of its last.
+    const digits = await page.getByText('نسخه 2.....1', { exact: true }).evaluate((line) => {
+      const text = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+      const xs: Record<string, number> = {};
+      for (let node = text.nextNode(); node; node = text.nextNode()) {
+        const value = node.textContent ?? '';
+        for (const digit of ['1', '2']) {
+          const at = value.indexOf(digit);
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          xs[digit] = range.getBoundingClientRect().left;
+        }
+      }
+      return xs;
+    });
+    expect(digits['2']).toBeLessThan(digits['1']!);
     const pictures = await page
       .locator('.about-us img')
       .evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0));
