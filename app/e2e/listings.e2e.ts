@@ -181,7 +181,7 @@ describe('listings', () => {
     const dots = page.locator('.details-gallery swiper-container').locator('.swiper-pagination-bullet');
     expect(await dots.count()).toBe(await thumbs.count());
     const started = Date.now();
-    await thumbs.nth(1).click();
+    await page.locator('.details-thumbs').getByLabel('عکس 2', { exact: true }).click();
     await expect
       .poll(() => gallery.evaluate((el) => (el as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex))
       .toBe(1);

@@ -121,6 +121,10 @@ describe('reminders', () => {
     await expect.poll(() => cards(page).first().textContent()).toContain('ساعت ' + time);
     expect(await cards(page).getByText('مشاهده ملک').count()).toBe(0);
     await app.screenshot(page, 'reminders-today-one');
+    for (const button of await cards(page).first().locator('.reminder-card__actions button').all()) {
+      const r = (await button.boundingBox())!;
+      expect(Math.min(r.width, r.height)).toBeGreaterThanOrEqual(44);
+    }
 
     // A second one for tomorrow: in the full list, newest first, but not today's nor due.
     await page.getByRole('button', { name: 'افزودن یادآور' }).click();

@@ -19,4 +19,10 @@ export const KitTexts = {
   showPassword: 'نمایش رمز',
   hidePassword: 'پنهان کردن رمز',
   back: 'بازگشت',
+  previousMonth: 'ماه قبل',
+  nextMonth: 'ماه بعد',
+  hour: 'ساعت',
+  minute: 'دقیقه',
+  more: 'افزایش',
+  less: 'کاهش',
 } as const;

@@ -71,8 +71,9 @@ function PairBox({ word, hint, text, onChange, format }: PairBoxProps) {
     }
   };
   return (
-    <div className="kit-pair__box">
-      <label htmlFor={id}>{word}</label>
+    // The whole box is the input's label, so a tap anywhere on it goes to the input.
+    <label className="kit-pair__box" htmlFor={id}>
+      <span>{word}</span>
       <input
         ref={field}
         id={id}
@@ -85,6 +86,6 @@ function PairBox({ word, hint, text, onChange, format }: PairBoxProps) {
         onChange={change}
         onKeyDown={keyDown}
       />
-    </div>
+    </label>
   );
 }
