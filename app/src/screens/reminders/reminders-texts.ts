@@ -19,6 +19,8 @@ export const RemindersTexts = {
   enterTime: 'ساعت اعلام یادآوری را وارد کنید.',
   enterDate: 'تاریخ اعلام یادآوری را وارد کنید.',
   saved: 'یادآور با موفقیت تنظیم شد',
+  /** A reminder for a moment already gone is not stored: no notification would come. */
+  inThePast: 'زمان یادآوری گذشته است.',
   /** Between the weekday and the day number of a long date. */
   dateComma: '، ',
   edit: 'ویرایش یادآوری',
