@@ -19,6 +19,7 @@ export const KitTexts = {
   showPassword: 'نمایش رمز',
   hidePassword: 'پنهان کردن رمز',
   back: 'بازگشت',
+  undo: 'بازگرداندن',
   previousMonth: 'ماه قبل',
   nextMonth: 'ماه بعد',
   hour: 'ساعت',

@@ -25,5 +25,6 @@ export const RemindersTexts = {
   dateComma: '، ',
   edit: 'ویرایش یادآوری',
   delete: 'حذف یادآوری',
+  deleted: 'یادآوری حذف شد',
   back: 'بازگشت',
 } as const;
