@@ -124,6 +124,21 @@ describe('listings', () => {
     await expect.poll(() => page.locator('.fav-list [data-code-melk]').count()).toBeGreaterThan(0);
   });
 
+  it("a favorite removed with the favorites tab's heart comes back with the snack bar's undo", async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await barButton(page, 'ملک های مورد علاقه').click();
+    const first = page.locator('.fav-list [data-code-melk]').first();
+    await first.waitFor();
+    const code = (await first.getAttribute('data-code-melk'))!;
+    const row = page.locator('.fav-list__row', { has: page.locator(`[data-code-melk="${code}"]`) });
+    await row.getByRole('button', { name: 'حذف از علاقه مندی ها' }).click();
+    await expect.poll(() => page.locator(`.fav-list [data-code-melk="${code}"]`).count()).toBe(0);
+    await app.screenshot(page, 'listings-favorite-removed-undo');
+    await snackBar(page).getByRole('button', { name: 'بازگرداندن' }).click();
+    await expect.poll(() => page.locator(`.fav-list [data-code-melk="${code}"]`).count()).toBe(1);
+  });
+
   it('remembers the search in the history panel, which a chosen entry closes without searching', async () => {
     const page = await app.newPage();
     await signIn(page);

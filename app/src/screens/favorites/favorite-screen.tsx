@@ -8,7 +8,7 @@ import { EmptyState } from '@/widgets/state/empty-state';
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
 import { FavBloc } from './bloc/fav-bloc';
-import { FavIconClicked, FavStarted } from './bloc/fav-event';
+import { FavIconClicked, FavStarted, FavUndoRemoval } from './bloc/fav-event';
 import { favScreenReducer, INITIAL_FAV_SCREEN, pageToLoadOnScroll, type FavScreenAction } from './fav-screen-state';
 import { MelkFavList } from './melk-fav-list';
 import './favorite-screen.css';
@@ -40,7 +40,10 @@ export function FavoriteScreen() {
   useBlocListener(bloc, (state) => {
     dispatch({ kind: 'state', state });
     if (state.kind === 'FavDeleteSuccess') {
-      SnackBarManager.showSnackBarShort(root.current, state.message);
+      const { codeMelk } = state;
+      if (state.undoable)
+        SnackBarManager.showSnackBarWithUndo(root.current, state.message, () => bloc.add(new FavUndoRemoval(codeMelk)));
+      else SnackBarManager.showSnackBarShort(root.current, state.message);
       bloc.add(new FavStarted(1));
     }
   });

@@ -4,7 +4,7 @@ import { describeError } from '@/bloc/controller-ports';
 import { loadListingsPage, type ListingsPageStates } from '@/bloc/listings-page';
 import type { IFavoritesRepository } from '@/data/repository/favorites-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
-import { FavIconClicked, FavStarted, type FavEvent } from './fav-event';
+import { FavIconClicked, FavStarted, FavUndoRemoval, type FavEvent } from './fav-event';
 import { FavDeleteSuccess, FavEmpty, FavError, FavInitial, FavLoaded, FavLoading, type FavState } from './fav-state';
 
 const FAV_PAGE_STATES: ListingsPageStates<FavState> = {
@@ -37,24 +37,26 @@ export class FavBloc extends Bloc<FavEvent, FavState> {
       }),
     );
 
-    this.on(FavIconClicked, async (event, emit) => {
+    const toggle = async (codeMelk: string, undoable: boolean, emit: (state: FavState) => void) => {
       try {
         if (!(await this.connectivity.isOnline())) {
           emit(new FavError(new AppException(NO_INTERNET_MESSAGE)));
           return;
         }
-        const answer = await this.repository.addOrDeleteInterest(event.codeMelk);
+        const answer = await this.repository.addOrDeleteInterest(codeMelk);
         if (!answer.isSuccess) {
           emit(new FavError(new AppException(answer.message)));
           return;
         }
         if (answer.data !== '') {
           this.log.debug(`FavBloc: ${answer.data}`);
-          emit(new FavDeleteSuccess(answer.data));
+          emit(new FavDeleteSuccess(answer.data, codeMelk, undoable));
         }
       } catch (error) {
-        this.log.debug(`FavBloc: removing ${event.codeMelk} failed: ${describeError(error)}`);
+        this.log.debug(`FavBloc: toggling ${codeMelk} failed: ${describeError(error)}`);
       }
-    });
+    };
+    this.on(FavIconClicked, (event, emit) => toggle(event.codeMelk, true, emit));
+    this.on(FavUndoRemoval, (event, emit) => toggle(event.codeMelk, false, emit));
   }
 }

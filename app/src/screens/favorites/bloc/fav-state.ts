@@ -30,7 +30,12 @@ export class FavError {
 
 export class FavDeleteSuccess {
   readonly kind = 'FavDeleteSuccess' as const;
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    /** The Listing whose mark changed, and whether the change can be taken back (a removal, not its undo). */
+    readonly codeMelk = '',
+    readonly undoable = false,
+  ) {}
 }
 
 export type FavState = FavInitial | FavLoading | FavLoaded | FavEmpty | FavError | FavDeleteSuccess;
