@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { barButton, signIn as signInAsConsultant } from './consultant';
 import { useAppHarness } from './harness';
 import { listedCodes, listedCount, showRow } from './listed-cards';
+import { largerText } from './text-size';
 
 const SEARCHED = 'ویلا';
 
@@ -240,6 +241,36 @@ describe('listings', () => {
     expect(await lines(1)).toContain('قیمت: - متری: -');
     expect(await page.getByText('خطای نامشخص').count()).toBe(0);
     await app.screenshot(page, 'listings-zero-and-unreadable-prices');
+  });
+
+  it('at 130 % text size a card price shrinks to fit its card, never losing its first digits', async () => {
+    const page = await app.newPage();
+    await largerText(page, 1.3);
+    await signIn(page);
+    await page.route('**/v1/search-by-text?**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Record<string, unknown>[] };
+      Object.assign(body.data[0]!, { noeMoamele: 'فروش', gheymat: 113_860_000_000, gheymatMetri: 1_115_500_000 });
+      await route.fulfill({ response: answer, json: body });
+    });
+    await search(page, SEARCHED);
+    await expect.poll(() => listedCount(resultList(page))).toBe(50);
+    const lines = resultList(page).locator('[role="listitem"] .melk-card__amount');
+    await lines.first().waitFor();
+    await app.screenshot(page, 'listings-text-130');
+    expect(await lines.first().innerText()).toContain('113,860,000,000');
+    const clipped = await lines.evaluateAll((all) =>
+      all
+        .filter((line) => {
+          const range = document.createRange();
+          range.selectNodeContents(line);
+          const text = range.getBoundingClientRect();
+          const box = line.getBoundingClientRect();
+          return text.left < box.left - 0.5 || text.right > box.right + 0.5;
+        })
+        .map((line) => line.textContent),
+    );
+    expect(clipped).toEqual([]);
   });
 
   it('offline, a search shows the error view whose retry searches again', async () => {

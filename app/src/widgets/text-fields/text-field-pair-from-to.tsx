@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 import { KitTexts } from '../kit-texts';
+import { fitInput, useFitted } from '../text-view/fit-text';
 import { focusNextField } from './focus-next-field';
 import '../kit.css';
 
@@ -51,7 +52,8 @@ interface PairBoxProps {
 
 function PairBox({ word, hint, text, onChange, format }: PairBoxProps) {
   const id = useId();
-  const field = useRef<HTMLInputElement>(null);
+  // A long amount gets a smaller font rather than being cut off.
+  const field = useFitted<HTMLInputElement>(fitInput, text);
   const caretToEnd = useRef(false);
   // The regrouped text moves the caret; once it is drawn, put the caret at the end as the user types on.
   useLayoutEffect(() => {
