@@ -176,6 +176,29 @@ describe('listings', () => {
     expect(await entry.count()).toBe(0);
   });
 
+  it('a gallery whose code did not come shows the still photo, and swipes once the connection is back', async () => {
+    const page = await app.newPage();
+    const code = '**/assets/details-gallery-*.js';
+    await page.route(code, (route) => route.abort('internetdisconnected'));
+    await signIn(page);
+    await search(page, SEARCHED);
+    await page
+      .locator('.search-area__results [data-code-melk]', { has: page.locator('img[src*="seed-house"]') })
+      .first()
+      .click();
+    await page
+      .locator('.details-screen .details-gallery__photo, .details-screen img[src*="seed-house"]')
+      .first()
+      .waitFor();
+    await page.waitForTimeout(1000);
+    expect(await page.locator('.details-gallery swiper-container').count()).toBe(0);
+    await page.locator('.details-screen').getByText('مشخصات ملک').first().waitFor();
+    await page.unroute(code);
+    await app.context.setOffline(true);
+    await app.context.setOffline(false);
+    await page.locator('.details-gallery swiper-container').waitFor();
+  });
+
   it('a Listing with photos shows its gallery with dots and thumbnails; a thumbnail moves the gallery to its photo', async () => {
     const page = await app.newPage();
     await signIn(page);
