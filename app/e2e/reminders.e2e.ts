@@ -79,6 +79,15 @@ describe('reminders', () => {
     await mainScreenSettled(page);
     await page.waitForTimeout(2000);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
+
+    // The settings page's tile asks again on purpose.
+    await openDrawer(page);
+    await drawerEntry(page, 'تنظیمات').click();
+    await settled(page);
+    await page.getByRole('button', { name: 'اعلان یادآوری‌ها', exact: true }).click();
+    await dialog.getByText('اعلان یادآوری‌ها').waitFor();
+    await dialog.getByRole('button', { name: 'اجازه نمی‌دهم' }).click();
+    await expect.poll(() => snackBar(page).textContent()).toBe('اجازه اعلان داده نشد');
   });
 
   it('adds, lists, edits and deletes a reminder chosen on the Persian calendar', async () => {

@@ -24,7 +24,9 @@ import { AuthBloc } from '@/screens/login/bloc/auth-bloc';
 import { LogoutBloc } from '@/screens/logout/bloc/logout-bloc';
 import { PasscodeLockBloc } from '@/screens/passcode/bloc/passcode-lock-bloc';
 import { PasscodeLockStarted } from '@/screens/passcode/bloc/passcode-lock-event';
+import { NotificationPermission } from '@/screens/settings/notification-permission';
 import { SplashBloc } from '@/screens/splash/bloc/splash-bloc';
+import { DateTimeManager } from '@/utils/date-time-manager';
 import { SplashCheckAlarms, SplashCheckLastVersion } from '@/screens/splash/bloc/splash-event';
 import type { AppDeps } from './app-deps';
 import { lazy, type ObjectList } from './object-list';
@@ -114,6 +116,22 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
     bloc.add(new PasscodeLockStarted());
     return bloc;
   });
+  list.register(NotificationPermission, (l) => ({
+    async askAgain() {
+      const granted = await deps.notifications.displayNotificationRationale();
+      if (granted) {
+        const reminders = await l.get(RemindersRepository).getDeviceReminders();
+        await deps.notifications.rescheduleAll(
+          reminders.map((r) => ({
+            id: r.id,
+            title: r.title,
+            moment: DateTimeManager.generateDateTimeFromPickerStuff(r.dateTime.toDate(), r.time),
+          })),
+        );
+      }
+      return granted;
+    },
+  }));
   list.register(LogoutBloc, (l) => new LogoutBloc(l.get(LogoutRepository), logger));
   list.registerFactory(AuthBloc, () => new AuthBloc(authRepository(), platform.connectivity, logger));
   return list;

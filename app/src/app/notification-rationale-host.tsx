@@ -46,9 +46,7 @@ export function NotificationRationaleHost({ channel }: { readonly channel: Ratio
           {RationaleTexts.title}
         </h2>
         {Assets.animatedBell.image({ className: 'rationale__bell' })}
-        <p className="rationale__text">
-          {RationaleTexts.text}
-        </p>
+        <p className="rationale__text">{RationaleTexts.text}</p>
         <div className="rationale__actions">
           <button type="button" className="rationale__button rationale__button--deny" onClick={() => answer(false)}>
             {RationaleTexts.deny}

@@ -5,4 +5,7 @@ export const SettingsTexts = {
   amlakInfo: 'اطلاعات املاک',
   passcode: 'رمزگذاری',
   defaultCity: 'تنظیم شهر پیش فرض',
+  notifications: 'اعلان یادآوری‌ها',
+  notificationsOn: 'اعلان یادآوری‌ها فعال شد',
+  notificationsOff: 'اجازه اعلان داده نشد',
 } as const;
