@@ -38,11 +38,13 @@ describe('searchable drop-down', () => {
     for (const label of ['استان', 'شهر']) {
       fireEvent.click(box(label));
       fireEvent.click(screen.getByRole('option', { name: 'تهران' }));
-      expect(box(label).textContent).toBe(label + 'تهران');
+      expect(box(label).textContent).toBe('تهران');
+      expect(box(label).querySelector('.kit-dropdown__caption')?.getAttribute('data-caption')).toBe(label);
     }
     // While nothing is chosen the label is the hint, shown once.
     render(<SearchableDropDownLarge label="محدوده" items={['-', 'ونک']} selected="-" />);
     expect(box('محدوده').textContent).toBe('محدوده');
+    expect(box('محدوده').querySelector('.kit-dropdown__caption')).toBeNull();
   });
 
   it.each([
