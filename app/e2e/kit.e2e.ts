@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { barButton, pressBack, signIn } from './consultant';
+import { barButton, openDrawer, pressBack, signIn } from './consultant';
 import { PHONE, useAppHarness } from './harness';
 
 const shownPage = (page: Page) => page.locator('ion-app > ion-nav > .ion-page:not(.ion-page-hidden)');
@@ -249,10 +249,8 @@ describe('UI kit in the browser', () => {
     await signIn(page);
     const measured: Record<string, { width: number; height: number }> = {};
 
-    await page.getByRole('button', { name: 'منو' }).click();
+    await openDrawer(page);
     const rows = page.locator('ion-menu .drawer-item');
-    await rows.first().waitFor();
-    await page.waitForTimeout(400);
     for (let i = 0; i < (await rows.count()); i++)
       measured[`drawer row ${(await rows.nth(i).textContent())?.trim()}`] = await tapArea(rows.nth(i));
     await pressBack(page);
@@ -274,9 +272,9 @@ describe('UI kit in the browser', () => {
       [r.x + r.width - 4, r.y + r.height - 4],
     ]) {
       await page.mouse.click(x!, y!);
-      expect(await box.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== el)).toBe(
-        true,
-      );
+      await expect
+        .poll(() => box.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== el))
+        .toBe(true);
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     }
 
