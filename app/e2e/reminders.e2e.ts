@@ -26,6 +26,10 @@ async function openReminders(page: Page) {
   await drawerEntry(page, 'یادآوری').click();
   await page.locator('.reminders-tab-bar').waitFor();
   await settled(page);
+  // A drawer still closing takes the next system back for itself.
+  await expect
+    .poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen()))
+    .toBe(false);
 }
 
 /** Picks a day of the shown month on the Persian calendar by its Persian day number. */
