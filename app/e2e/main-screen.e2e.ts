@@ -35,7 +35,7 @@ describe('main screen', () => {
     await barButton(page, 'جستجو').click();
     await barButton(page, 'ملک های مورد علاقه').click();
     await pressBack(page);
-    expect(await selectedTab(page)).toBe('خانه');
+    await expect.poll(() => selectedTab(page)).toBe('خانه');
     // The history is empty now: the next back is the first press on home.
     await pressBack(page);
     await expect.poll(() => toast(page).textContent(), { timeout: 5_000 }).toBe(EXIT_HINT);
