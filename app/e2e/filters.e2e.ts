@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { barButton, pressBack, settled, signIn } from './consultant';
 import { useAppHarness } from './harness';
+import { largerText } from './text-size';
 
 const chipsRow = (page: Page) => page.locator('.filter-chips-row');
 const chip = (page: Page, name: string) => chipsRow(page).getByRole('button', { name, exact: true });
@@ -251,6 +252,26 @@ describe('search filters', () => {
     expect(await dealType.getAttribute('aria-checked')).toBe('true');
     expect(await bedrooms.getByRole('button', { name: '3', exact: true }).getAttribute('aria-pressed')).toBe('true');
     await app.screenshot(page, 'filters-reopened-rent');
+  });
+
+  it('at 130 % text size a typed price fits its box whole, in a smaller font', async () => {
+    const page = await app.newPage();
+    await largerText(page, 1.3);
+    await signIn(page);
+    await barButton(page, 'جستجو').click();
+    await chip(page, 'فیلتر').click();
+    await filtersPage(page).getByText('اعمال فیلتر').waitFor();
+    await settled(page);
+    for (const [label, typed, shown] of [
+      ['از 100000000', '120000000000', '120,000,000,000'],
+      ['تا 200000000', '9990000000000', '9,990,000,000,000'],
+    ] as const) {
+      const box = page.getByLabel(label, { exact: true });
+      await box.pressSequentially(typed);
+      await expect.poll(() => box.inputValue()).toBe(shown);
+      expect(await box.evaluate((input: HTMLInputElement) => input.scrollWidth <= input.clientWidth)).toBe(true);
+    }
+    await app.screenshot(page, 'filters-text-130');
   });
 
   it('offline at the first opening: the retry snack bar, and its retry fills the pickers once online', async () => {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { drawerEntry, openDrawer, pressBack, signIn } from './consultant';
 import { outDir, useAppHarness } from './harness';
@@ -62,6 +62,10 @@ const rowValues = (page: Page) =>
       ]),
     );
 
+/** Whether any of the fields scrolls part of its text out of sight. */
+const cutOff = (fields: Locator) =>
+  fields.evaluateAll((all) => all.filter((f) => f.scrollWidth > f.clientWidth + 1).map((f) => f.textContent));
+
 describe('information pages', () => {
   const app = useAppHarness();
 
@@ -81,6 +85,8 @@ describe('information pages', () => {
       ['آدرس شرکت', 'تهران، خیابان ولیعصر، بالاتر از میدان ونک، پلاک ۱۲'],
       ['توضیحات آدرس', 'طبقه دوم، واحد ۴'],
     ]);
+    // The address is read whole, on as many lines as it takes.
+    expect(await cutOff(page.locator('.kit-card-info .kit-contact-field'))).toEqual([]);
     await page.getByRole('button', { name: 'شماره تماس 021-88001133' }).click();
     expect(await launched(page)).toEqual(['tel:021-88001133']);
   });
@@ -132,6 +138,7 @@ describe('information pages', () => {
       'kelvara.example.com',
       'تهران، خیابان ولیعصر، بالاتر از میدان ونک، پلاک ۱۲',
     ]);
+    expect(await cutOff(page.locator('.contact-us__card .kit-contact-field'))).toEqual([]);
     await page.getByRole('button', { name: 'تماس 0912-0000000' }).click();
     await page.getByRole('button', { name: 'وب‌سایت' }).click();
     // The buttons beside the notes and the address do nothing.
@@ -189,6 +196,24 @@ describe('information pages', () => {
     ]) {
       await page.getByText(line, { exact: true }).waitFor();
     }
+    // The version reads left to right: its first digit drawn left of its last.
+    const digits = await page.getByText('نسخه 2.....1', { exact: true }).evaluate((line) => {
+      const text = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+      const xs: Record<string, number> = {};
+      for (let node = text.nextNode(); node; node = text.nextNode()) {
+        const value = node.textContent ?? '';
+        for (const digit of ['1', '2']) {
+          const at = value.indexOf(digit);
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          xs[digit] = range.getBoundingClientRect().left;
+        }
+      }
+      return xs;
+    });
+    expect(digits['2']).toBeLessThan(digits['1']!);
     const pictures = await page
       .locator('.about-us img')
       .evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0));

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { barButton, pressBack, settled, signIn } from './consultant';
+import { barButton, openDrawer, pressBack, settled, signIn } from './consultant';
 import { PHONE, useAppHarness } from './harness';
 
 const shownPage = (page: Page) => page.locator('ion-app > ion-nav > .ion-page:not(.ion-page-hidden)');
@@ -195,6 +195,14 @@ describe('UI kit in the browser', () => {
     await app.screenshot(page, 'kit-time-picker');
     for (let i = 0; i < (await arrows.count()); i++)
       measured[`time picker arrow ${i + 1}`] = await tapArea(arrows.nth(i));
+    // Every arrow and box of the time picker has a name; the arrows change what they say.
+    const sheet = page.locator('.kit-picker-sheet');
+    const hour = sheet.getByRole('textbox', { name: 'ساعت', exact: true });
+    const before = await hour.inputValue();
+    await sheet.getByRole('button', { name: 'افزایش ساعت' }).click();
+    await expect.poll(() => hour.inputValue()).not.toBe(before);
+    for (const name of ['کاهش ساعت', 'افزایش دقیقه', 'کاهش دقیقه']) await sheet.getByRole('button', { name }).waitFor();
+    await sheet.getByRole('textbox', { name: 'دقیقه', exact: true }).waitFor();
     await page.locator('.kit-picker-sheet').getByRole('button', { name: 'بستن' }).click();
     await shownPage(page).getByRole('button', { name: 'تاریخ یادآوری' }).click();
     const monthArrows = page.locator('.kit-picker-sheet .rmdp-header .rmdp-arrow-container');
@@ -202,8 +210,70 @@ describe('UI kit in the browser', () => {
     for (let i = 0; i < (await monthArrows.count()); i++)
       measured[`month arrow ${i + 1}`] = await tapArea(monthArrows.nth(i));
     measured['a day'] = await tapArea(page.locator('.kit-picker-sheet .rmdp-day:not(.rmdp-day-hidden)').nth(10));
+    const month = () => page.locator('.kit-picker-sheet .rmdp-header-values').textContent();
+    const shown = await month();
+    await page.locator('.kit-picker-sheet').getByRole('button', { name: 'ماه قبل' }).click();
+    await expect.poll(month).not.toBe(shown);
+    const previous = await month();
+    await page.locator('.kit-picker-sheet').getByRole('button', { name: 'ماه بعد' }).click();
+    await expect.poll(month).toBe(shown);
+    const MONTHS = [
+      'فروردین',
+      'اردیبهشت',
+      'خرداد',
+      'تیر',
+      'مرداد',
+      'شهریور',
+      'مهر',
+      'آبان',
+      'آذر',
+      'دی',
+      'بهمن',
+      'اسفند',
+    ];
+    const index = (text: string | null) => MONTHS.findIndex((m) => text?.includes(m));
+    expect((index(previous) + 1) % 12).toBe(index(shown));
 
     expect(Object.keys(measured)).toHaveLength(10);
+    for (const [control, area] of Object.entries(measured)) {
+      expect({ control, fits: area.width >= 44 && area.height >= 44, area }).toEqual({ control, fits: true, area });
+    }
+  });
+
+  it("gives drawer rows, the filters' number choices and range boxes a tap area of at least 44 × 44", async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    const measured: Record<string, { width: number; height: number }> = {};
+
+    await openDrawer(page);
+    const rows = page.locator('ion-menu .drawer-item');
+    for (let i = 0; i < (await rows.count()); i++)
+      measured[`drawer row ${(await rows.nth(i).textContent())?.trim()}`] = await tapArea(rows.nth(i));
+    await pressBack(page);
+
+    await barButton(page, 'جستجو').click();
+    await page.locator('.filter-chips-row').getByRole('button', { name: 'فیلتر', exact: true }).click();
+    await settled(page);
+    const numbers = shownPage(page).getByRole('group', { name: 'تعداد خواب' }).getByRole('button');
+    await numbers.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    for (let i = 0; i < (await numbers.count()); i++) measured[`bedrooms ${i + 1}`] = await tapArea(numbers.nth(i));
+
+    // A tap anywhere on a range box, not only on its small input, goes to the input.
+    const box = shownPage(page).locator('.kit-pair__box').first();
+    await box.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    measured['range box'] = await tapArea(box);
+    const r = (await box.boundingBox())!;
+    for (const [x, y] of [
+      [r.x + 4, r.y + 4],
+      [r.x + r.width - 4, r.y + r.height - 4],
+    ]) {
+      await page.mouse.click(x!, y!);
+      await expect
+        .poll(() => box.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== el))
+        .toBe(true);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    }
+
     for (const [control, area] of Object.entries(measured)) {
       expect({ control, fits: area.width >= 44 && area.height >= 44, area }).toEqual({ control, fits: true, area });
     }

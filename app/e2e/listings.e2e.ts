@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { barButton, settled, signIn as signInAsConsultant } from './consultant';
 import { useAppHarness } from './harness';
 import { listedCodes, listedCount, showRow } from './listed-cards';
+import { largerText } from './text-size';
 
 const SEARCHED = 'ویلا';
 
@@ -118,6 +119,21 @@ describe('listings', () => {
     await expect.poll(() => page.locator('.fav-list [data-code-melk]').count()).toBeGreaterThan(0);
   });
 
+  it("a favorite removed with the favorites tab's heart comes back with the snack bar's undo", async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await barButton(page, 'ملک های مورد علاقه').click();
+    const first = page.locator('.fav-list [data-code-melk]').first();
+    await first.waitFor();
+    const code = (await first.getAttribute('data-code-melk'))!;
+    const row = page.locator('.fav-list__row', { has: page.locator(`[data-code-melk="${code}"]`) });
+    await row.getByRole('button', { name: 'حذف از علاقه مندی ها' }).click();
+    await expect.poll(() => page.locator(`.fav-list [data-code-melk="${code}"]`).count()).toBe(0);
+    await app.screenshot(page, 'listings-favorite-removed-undo');
+    await snackBar(page).getByRole('button', { name: 'بازگرداندن' }).click();
+    await expect.poll(() => page.locator(`.fav-list [data-code-melk="${code}"]`).count()).toBe(1);
+  });
+
   it('remembers the search in the history panel, which a chosen entry closes without searching', async () => {
     const page = await app.newPage();
     await signIn(page);
@@ -154,6 +170,29 @@ describe('listings', () => {
     expect(await entry.count()).toBe(0);
   });
 
+  it('a gallery whose code did not come shows the still photo, and swipes once the connection is back', async () => {
+    const page = await app.newPage();
+    const code = '**/assets/details-gallery-*.js';
+    await page.route(code, (route) => route.abort('internetdisconnected'));
+    await signIn(page);
+    await search(page, SEARCHED);
+    await page
+      .locator('.search-area__results [data-code-melk]', { has: page.locator('img[src*="seed-house"]') })
+      .first()
+      .click();
+    await page
+      .locator('.details-screen .details-gallery__photo, .details-screen img[src*="seed-house"]')
+      .first()
+      .waitFor();
+    await page.waitForTimeout(1000);
+    expect(await page.locator('.details-gallery swiper-container').count()).toBe(0);
+    await page.locator('.details-screen').getByText('مشخصات ملک').first().waitFor();
+    await page.unroute(code);
+    await app.setOffline(true);
+    await app.setOffline(false);
+    await page.locator('.details-gallery swiper-container').waitFor();
+  });
+
   it('a Listing with photos shows its gallery with dots and thumbnails; a thumbnail moves the gallery to its photo', async () => {
     const page = await app.newPage();
     await signIn(page);
@@ -175,7 +214,7 @@ describe('listings', () => {
     const dots = page.locator('.details-gallery swiper-container').locator('.swiper-pagination-bullet');
     expect(await dots.count()).toBe(await thumbs.count());
     const started = Date.now();
-    await thumbs.nth(1).click();
+    await page.locator('.details-thumbs').getByLabel('عکس 2', { exact: true }).click();
     await expect
       .poll(() => gallery.evaluate((el) => (el as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex))
       .toBe(1);
@@ -198,6 +237,57 @@ describe('listings', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.locator('.details-screen').waitFor({ state: 'detached' });
     await barButton(page, 'خانه').waitFor();
+  });
+
+  it('a price of 0 reads as 0, and a price that cannot be read is that one field\'s "-", not an error page', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await page.route('**/v1/search-by-text?**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Record<string, unknown>[] };
+      for (const listing of body.data.slice(0, 2)) listing['noeMoamele'] = 'فروش';
+      Object.assign(body.data[0]!, { gheymat: 0, gheymatMetri: 0 });
+      Object.assign(body.data[1]!, { gheymat: '-001', gheymatMetri: 12.5 });
+      await route.fulfill({ response: answer, json: body });
+    });
+    await search(page, SEARCHED);
+    await expect.poll(() => listedCount(resultList(page))).toBe(50);
+    const cards = resultList(page).locator('[role="listitem"] .melk-card');
+    const lines = async (i: number) => (await cards.nth(i).innerText()).replace(/\s+/g, ' ');
+    expect(await lines(0)).toContain('قیمت: 0 تومان متری: 0 تومان');
+    expect(await lines(1)).toContain('قیمت: - متری: -');
+    expect(await page.getByText('خطای نامشخص').count()).toBe(0);
+    await app.screenshot(page, 'listings-zero-and-unreadable-prices');
+  });
+
+  it('at 130 % text size a card price shrinks to fit its card, never losing its first digits', async () => {
+    const page = await app.newPage();
+    await largerText(page, 1.3);
+    await signIn(page);
+    await page.route('**/v1/search-by-text?**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Record<string, unknown>[] };
+      Object.assign(body.data[0]!, { noeMoamele: 'فروش', gheymat: 113_860_000_000, gheymatMetri: 1_115_500_000 });
+      await route.fulfill({ response: answer, json: body });
+    });
+    await search(page, SEARCHED);
+    await expect.poll(() => listedCount(resultList(page))).toBe(50);
+    const lines = resultList(page).locator('[role="listitem"] .melk-card__amount');
+    await lines.first().waitFor();
+    await app.screenshot(page, 'listings-text-130');
+    expect(await lines.first().innerText()).toContain('113,860,000,000');
+    const clipped = await lines.evaluateAll((all) =>
+      all
+        .filter((line) => {
+          const range = document.createRange();
+          range.selectNodeContents(line);
+          const text = range.getBoundingClientRect();
+          const box = line.getBoundingClientRect();
+          return text.left < box.left - 0.5 || text.right > box.right + 0.5;
+        })
+        .map((line) => line.textContent),
+    );
+    expect(clipped).toEqual([]);
   });
 
   it('offline, a search shows the error view whose retry searches again', async () => {

@@ -26,9 +26,12 @@ const toast = (page: Page) => page.locator('.kit-toast');
 describe('main screen', () => {
   const app = useAppHarness();
 
-  it('home, search, favorites, back: home; then the exit hint, and a second back within 2 s leaves for the sign-in beneath', async () => {
-    const page = await app.newPage();
+  it('home, search, favorites, back: home; then the exit hint, and a second back within 2 s leaves the app, never for the sign-in', async () => {
+    const page = await openApp(app);
     await signIn(page);
+    await mainScreenSettled(page);
+    // The sign-in page is not kept beneath, so neither its password.
+    expect(await page.getByLabel('رمز عبور').count()).toBe(0);
     await barButton(page, 'جستجو').click();
     await barButton(page, 'ملک های مورد علاقه').click();
     await pressBack(page);
@@ -36,9 +39,9 @@ describe('main screen', () => {
     // The history is empty now: the next back is the first press on home.
     await pressBack(page);
     await expect.poll(() => toast(page).textContent(), { timeout: 5_000 }).toBe(EXIT_HINT);
+    const closed = page.waitForEvent('close', { timeout: 5_000 });
     await pressBack(page);
-    await page.locator('.bottom-navigation').waitFor({ state: 'detached' });
-    await page.getByLabel('رمز عبور').waitFor();
+    await closed;
   });
 
   it('when the main screen is the only page, the double press closes the app', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { barButton, drawerEntry, openDrawer, pressBack, settled, signIn } from './consultant';
+import { barButton, drawerEntry, mainScreenSettled, openDrawer, pressBack, settled, signIn } from './consultant';
 import { useAppHarness } from './harness';
 
 // Wednesday 20 Khordad 1405, 10:00 in Tehran; time flows on from there.
@@ -20,6 +20,10 @@ async function openReminders(page: Page) {
   await drawerEntry(page, 'یادآوری').click();
   await page.locator('.reminders-tab-bar').waitFor();
   await settled(page);
+  // A drawer still closing takes the next system back for itself.
+  await expect
+    .poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen()))
+    .toBe(false);
 }
 
 /** Picks a day of the shown month on the Persian calendar by its Persian day number. */
@@ -49,6 +53,40 @@ async function saveAndWaitForClose(page: Page) {
 
 describe('reminders', () => {
   const app = useAppHarness();
+
+  it('asks for the notification permission in Persian, and once refused does not ask again at the next start', async () => {
+    const page = await app.newPage();
+    await app.context.clearPermissions();
+    await page.clock.install({ time: NOW });
+    await signIn(page);
+    await openReminders(page);
+    await page.getByRole('button', { name: 'افزودن یادآور' }).click();
+    await page.locator('.insert-reminder').waitFor();
+    await settled(page);
+    await fillReminder(page, 'بازدید فردا', '۲۱');
+    await page.getByRole('button', { name: 'ثبت یادآوری' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('اعلان یادآوری‌ها').waitFor();
+    expect(await dialog.textContent()).not.toMatch(/[A-Za-z]/);
+    await app.screenshot(page, 'reminders-permission-dialog');
+    await dialog.getByRole('button', { name: 'اجازه نمی‌دهم' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // The next start schedules the stored reminder again, without asking.
+    await page.reload();
+    await mainScreenSettled(page);
+    await page.waitForTimeout(2000);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+
+    // The settings page's tile asks again on purpose.
+    await openDrawer(page);
+    await drawerEntry(page, 'تنظیمات').click();
+    await settled(page);
+    await page.getByRole('button', { name: 'اعلان یادآوری‌ها', exact: true }).click();
+    await dialog.getByText('اعلان یادآوری‌ها').waitFor();
+    await dialog.getByRole('button', { name: 'اجازه نمی‌دهم' }).click();
+    await expect.poll(() => snackBar(page).textContent()).toBe('اجازه اعلان داده نشد');
+  });
 
   it('adds, lists, edits and deletes a reminder chosen on the Persian calendar', async () => {
     const page = await app.newPage();
@@ -90,6 +128,10 @@ describe('reminders', () => {
     await expect.poll(() => cards(page).first().textContent()).toContain('ساعت ' + time);
     expect(await cards(page).getByText('مشاهده ملک').count()).toBe(0);
     await app.screenshot(page, 'reminders-today-one');
+    for (const button of await cards(page).first().locator('.reminder-card__actions button').all()) {
+      const r = (await button.boundingBox())!;
+      expect(Math.min(r.width, r.height)).toBeGreaterThanOrEqual(44);
+    }
 
     // A second one for tomorrow: in the full list, newest first, but not today's nor due.
     await page.getByRole('button', { name: 'افزودن یادآور' }).click();

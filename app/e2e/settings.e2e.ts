@@ -42,13 +42,13 @@ async function chooseCity(page: Page, name: string): Promise<void> {
 describe('settings', () => {
   const app = useAppHarness();
 
-  it('shows four tiles from the drawer, each opening its page, and back returns to the tiles', async () => {
+  it('shows the four page tiles and the notifications tile from the drawer, each page tile opening its page, and back returns to the tiles', async () => {
     const page = await app.newPage();
     await signIn(page);
     await openSettings(page);
     await app.screenshot(page, 'settings-tiles');
     const tiles = await page.locator('.setting-tile__title').allTextContents();
-    expect(tiles).toEqual(['پروفایل', 'اطلاعات املاک', 'رمزگذاری', 'تنظیم شهر پیش فرض']);
+    expect(tiles).toEqual(['پروفایل', 'اطلاعات املاک', 'رمزگذاری', 'تنظیم شهر پیش فرض', 'اعلان یادآوری‌ها']);
 
     for (const [tile, shown] of [
       ['پروفایل', 'کد ملی'],

@@ -130,6 +130,43 @@ describe('sign-in and sign-out', () => {
     ).toEqual([]);
   });
 
+  it('signs out offline at once, and tells the server with the old token once the connection is back', async () => {
+    const page = await app.newPage();
+    await signIn(page, 'مریم احمدی');
+    const logouts: (string | undefined)[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('v1/logout')) logouts.push(r.headers()['authorization']);
+    });
+    const keys = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage).filter((k) => k.includes('access_token') || k.includes('signed_out')),
+      );
+    const [tokenKey] = await keys();
+    const token = await page.evaluate((k) => localStorage.getItem(k!), tokenKey);
+    // A dead connection: nothing reaches the server.
+    await app.context.route('**/amlak/api/**', (route) => route.abort('internetdisconnected'));
+    await app.setOffline(true);
+    await page.getByRole('button', { name: 'منو' }).click();
+    await page.getByText('خروج', { exact: true }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'خروج' }).click();
+    await mainScreen(page).waitFor({ state: 'detached' });
+    expect(await stored(page, 'code_amlak')).toBeNull();
+    expect((await keys()).some((k) => k.includes('access_token'))).toBe(false);
+    expect(token).toBeTruthy();
+
+    await app.context.unroute('**/amlak/api/**');
+    await app.setOffline(false);
+    await expect.poll(() => logouts.length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(keys).toEqual([]);
+    expect(token).toContain(logouts[0]);
+    // The server no longer knows the old session.
+    const answer = await page.evaluate(
+      (t) => fetch('/amlak/api/v1/my-place?page=1', { headers: { Authorization: t } }).then((r) => r.status),
+      logouts[0]!,
+    );
+    expect(answer).toBe(401);
+  });
+
   it('a deactivated consultant sees the deactivation dialog and stays on the splash screen', async () => {
     const page = await app.newPage();
     await signIn(page, 'رضا حسینی');

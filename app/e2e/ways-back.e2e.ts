@@ -20,6 +20,10 @@ async function edgeSwipe(page: Page) {
 async function openFromDrawer(page: Page, entry: string) {
   await openDrawer(page);
   await drawerEntry(page, entry).click();
+  // A drawer still closing takes the next swipe or system back for itself.
+  await expect
+    .poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen()))
+    .toBe(false);
 }
 
 /** The page on top of the root stack. */

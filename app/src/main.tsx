@@ -63,6 +63,9 @@ async function main(): Promise<void> {
         logger={started.deps.platform.logger}
         afterFirstDraw={() => {
           preloadFailurePictures();
+          // At every start, and whenever the connection comes back.
+          app.tellSignOuts();
+          window.addEventListener('online', app.tellSignOuts);
           void fetchInBackground(app.pages, BACKGROUND_PAGES, LATER_FONTS);
         }}
       >

@@ -1,3 +1,7 @@
+import { AccessTokenHolder } from '@/api/access-token-holder';
+import { createHttpClient } from '@/api/http-client';
+import { HttpResponseValidator } from '@/api/http-response-validator';
+import { Remote } from '@/api/remote';
 import { accountOwner } from '@/data/source/account-owner';
 import { AuthRepository } from '@/data/repository/auth-repository';
 import { LogoutRepository } from '@/data/repository/logout-repository';
@@ -22,7 +26,9 @@ import { LogoutBloc } from '@/screens/logout/bloc/logout-bloc';
 import { PasscodeGate } from '@/screens/passcode/bloc/passcode-gate';
 import { PasscodeLockBloc } from '@/screens/passcode/bloc/passcode-lock-bloc';
 import { PasscodeLockStarted } from '@/screens/passcode/bloc/passcode-lock-event';
+import { NotificationPermission } from '@/screens/settings/notification-permission';
 import { SplashBloc } from '@/screens/splash/bloc/splash-bloc';
+import { DateTimeManager } from '@/utils/date-time-manager';
 import { SplashCheckAlarms, SplashCheckLastVersion } from '@/screens/splash/bloc/splash-event';
 import type { AppDeps } from './app-deps';
 import { lazy, type ObjectList } from './object-list';
@@ -42,6 +48,13 @@ export interface StartUpEntriesOptions {
 export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options: StartUpEntriesOptions): ObjectList {
   const { platform, remote, accessTokenHolder } = deps;
   const logger = platform.logger;
+
+  // A sign-out told to the server later carries its own token, not the one this run holds.
+  const remoteWith = (token: string) => {
+    const holder = new AccessTokenHolder();
+    holder.set(token);
+    return new Remote(createHttpClient(deps.settings.serverUrl, holder), new HttpResponseValidator(logger), logger);
+  };
 
   // Plain app-wide values, created on first use.
   const authRepository = lazy(
@@ -83,7 +96,7 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
     LogoutRepository,
     () =>
       new LogoutRepository(
-        new LogoutDataSource(remote),
+        new LogoutDataSource(remoteWith),
         new LogoutLocalDataSource(platform.preferences, platform.secureStore, accessTokenHolder),
       ),
   );
@@ -109,7 +122,23 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
     bloc.add(new PasscodeLockStarted());
     return bloc;
   });
-  list.register(LogoutBloc, (l) => new LogoutBloc(l.get(LogoutRepository), platform.connectivity, logger));
+  list.register(NotificationPermission, (l) => ({
+    async askAgain() {
+      const granted = await deps.notifications.displayNotificationRationale();
+      if (granted) {
+        const reminders = await l.get(RemindersRepository).getDeviceReminders();
+        await deps.notifications.rescheduleAll(
+          reminders.map((r) => ({
+            id: r.id,
+            title: r.title,
+            moment: DateTimeManager.generateDateTimeFromPickerStuff(r.dateTime.toDate(), r.time),
+          })),
+        );
+      }
+      return granted;
+    },
+  }));
+  list.register(LogoutBloc, (l) => new LogoutBloc(l.get(LogoutRepository), logger));
   list.registerFactory(AuthBloc, () => new AuthBloc(authRepository(), platform.connectivity, logger));
   return list;
 }

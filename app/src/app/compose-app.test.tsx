@@ -1,3 +1,4 @@
+import { NotificationPermission } from '@/screens/settings/notification-permission';
 import { describe, expect, it } from 'vitest';
 import { HomeRepository } from '@/data/repository/home-repository';
 import { SearchRepository } from '@/data/repository/search-repository';
@@ -44,6 +45,7 @@ const settings: AppSettings = {
 
 /** The app-wide entries in the order the object list holds them: nine repositories, then fifteen controllers. */
 const ENTRIES: ObjectKey<unknown>[] = [
+  NotificationPermission,
   HomeRepository,
   SearchRepository,
   RemindersRepository,
@@ -109,7 +111,7 @@ describe('the composed object list', () => {
     },
   );
 
-  it('holds all twenty-four app-wide entries and creates none before it is asked', async () => {
+  it('holds all twenty-five app-wide entries and creates none before it is asked', async () => {
     const { objects, later } = await composed();
     await later();
     expect(ENTRIES.filter((entry) => !objects.has(entry)).map((entry) => entry.name)).toEqual([]);

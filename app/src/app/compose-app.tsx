@@ -20,6 +20,8 @@ export interface ComposedApp {
    * before it draws. Settles once they are in the list; a failed fetch can be tried again.
    */
   readonly later: () => Promise<void>;
+  /** Tells the server of the sign-outs it did not hear of (offline, a failed answer). */
+  readonly tellSignOuts: () => void;
 }
 
 /** The composition root: the app-wide object list over the started services, the pages, and the first one. */
@@ -55,5 +57,6 @@ export function composeApp(
 
   const gate = objects.get(PasscodeGate);
   const first: FirstPage = started.locked ? { name: 'lock', params: { gate } } : { name: 'splash' };
-  return { objects, pages: createPageEntries(objects, later), first, later };
+  const tellSignOuts = () => void objects.get(LogoutRepository).tellServer();
+  return { objects, pages: createPageEntries(objects, later), first, later, tellSignOuts };
 }

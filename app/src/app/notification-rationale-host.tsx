@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Assets } from '@/gen/assets';
 import type { NotificationRationale } from '@/utils/notification-controller';
+import { RationaleTexts } from './notification-rationale-texts';
 import './notification-rationale.css';
 
 type Asker = () => Promise<boolean>;
 
 /**
- * The "Get Notified!" dialog as the notification controller reaches it: over whatever
+ * The dialog that asks for the notification permission, as the notification controller reaches it: over whatever
  * screen is showing, through the host mounted at the root of the app.
  */
 export class RationaleChannel implements NotificationRationale {
@@ -28,8 +29,6 @@ export class RationaleChannel implements NotificationRationale {
   }
 }
 
-export const RATIONALE_TITLE = 'Get Notified!';
-
 export function NotificationRationaleHost({ channel }: { readonly channel: RationaleChannel }) {
   const [pending, setPending] = useState<((allow: boolean) => void) | null>(null);
 
@@ -44,18 +43,16 @@ export function NotificationRationaleHost({ channel }: { readonly channel: Ratio
     <div className="rationale">
       <div className="rationale__box" role="alertdialog" aria-modal="true" aria-labelledby="rationale-title">
         <h2 id="rationale-title" className="rationale__title">
-          {RATIONALE_TITLE}
+          {RationaleTexts.title}
         </h2>
         {Assets.animatedBell.image({ className: 'rationale__bell' })}
-        <p className="rationale__text">
-          Allow the app to send you notifications, so that your reminders reach you on time.
-        </p>
+        <p className="rationale__text">{RationaleTexts.text}</p>
         <div className="rationale__actions">
           <button type="button" className="rationale__button rationale__button--deny" onClick={() => answer(false)}>
-            Deny
+            {RationaleTexts.deny}
           </button>
           <button type="button" className="rationale__button" onClick={() => answer(true)}>
-            Allow
+            {RationaleTexts.allow}
           </button>
         </div>
       </div>

@@ -69,7 +69,14 @@ export async function startUp(services: StartUpServices): Promise<StartedApp> {
     }
   };
 
-  const notifications = new NotificationController(services.localNotifications, services.rationale, logger);
+  const refusal = {
+    isRefused: async () => (await platform.preferences.getString(PreferenceKeys.notificationsRefused)) === '1',
+    setRefused: (refused: boolean) =>
+      refused
+        ? platform.preferences.setString(PreferenceKeys.notificationsRefused, '1')
+        : platform.preferences.remove(PreferenceKeys.notificationsRefused),
+  };
+  const notifications = new NotificationController(services.localNotifications, services.rationale, logger, refusal);
   await step('local notifications', () => notifications.initializeLocalNotifications());
 
   const push = services.pushMessaging;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLocalNotifications } from '@/platform/local-notifications/memory-local-notifications';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
-import { NotificationController, type NotificationRationale } from './notification-controller';
+import { NotificationController, refusalInMemory, type NotificationRationale } from './notification-controller';
 
 class ScriptedRationale implements NotificationRationale {
   asked = 0;
@@ -75,6 +75,26 @@ describe('NotificationController', () => {
     await controller.scheduleNewNotification(new Date(2030, 0, 1), 't', 5);
     expect(rationale.asked).toBe(asked);
     expect(notifications.scheduled.size).toBe(scheduled);
+  });
+
+  it.each([
+    ['denied in the dialog', false, true],
+    ['refused by the system', true, false],
+  ])('once %s, later schedulings and starts do not ask again; asking on purpose does', async (_name, answer, grant) => {
+    const notifications = new MemoryLocalNotifications(false, grant);
+    const rationale = new ScriptedRationale(answer);
+    const refusal = refusalInMemory();
+    const controller = new NotificationController(notifications, rationale, new MemoryLogger(), refusal);
+    await controller.scheduleNewNotification(new Date(2030, 0, 1), 't', 5);
+    // The next start builds a new controller over the same kept refusal.
+    const next = new NotificationController(notifications, rationale, new MemoryLogger(), refusal);
+    await next.scheduleNewNotification(new Date(2030, 0, 1), 't', 6);
+    await next.rescheduleAll([{ id: 7, moment: new Date(2031, 0, 1), title: 't' }], new Date(2030, 0, 1));
+    await flush();
+    expect(rationale.asked).toBe(1);
+    expect(notifications.scheduled.size).toBe(0);
+    expect(await next.displayNotificationRationale()).toBe(false);
+    expect(rationale.asked).toBe(2);
   });
 
   it('shows one rationale dialog for schedulings that arrive together', async () => {

@@ -11,6 +11,21 @@ export interface NotificationRationale {
   ask(): Promise<boolean>;
 }
 
+/** Whether the user refused notifications, kept across starts so the question is not put again. */
+export interface PermissionRefusal {
+  isRefused(): Promise<boolean>;
+  setRefused(refused: boolean): Promise<void>;
+}
+
+/** A refusal kept for this run only. */
+export function refusalInMemory(): PermissionRefusal {
+  let refused = false;
+  return {
+    isRefused: async () => refused,
+    setRefused: async (value) => void (refused = value),
+  };
+}
+
 export interface ScheduledReminder {
   readonly id: number;
   readonly moment: Date;
@@ -44,6 +59,7 @@ export class NotificationController {
     private readonly notifications: LocalNotifications,
     private readonly rationale: NotificationRationale,
     private readonly logger: Logger,
+    private readonly refusal: PermissionRefusal = refusalInMemory(),
   ) {}
 
   /**
@@ -60,10 +76,13 @@ export class NotificationController {
     await this.notifications.launchAction();
   }
 
-  /** Checks permission (asking through the rationale when missing), then schedules; a refusal schedules nothing. */
+  /**
+   * Checks permission (asking through the rationale when missing and not refused before),
+   * then schedules; a refusal schedules nothing.
+   */
   async scheduleNewNotification(moment: Date, title: string, reminderId: number): Promise<void> {
     let allowed = await this.notifications.isAllowed();
-    if (!allowed) allowed = await this.displayNotificationRationale();
+    if (!allowed && !(await this.refusal.isRefused())) allowed = await this.displayNotificationRationale();
     if (!allowed) return;
     const id = NotificationController.notificationIdOf(reminderId);
     const at = new Date(moment.getTime() + DELAY_MS);
@@ -81,7 +100,9 @@ export class NotificationController {
     this.rationaleOpen ??= (async () => {
       try {
         const allow = await this.rationale.ask();
-        return allow ? await this.notifications.requestPermission() : false;
+        const granted = allow ? await this.notifications.requestPermission() : false;
+        await this.refusal.setRefused(!granted);
+        return granted;
       } finally {
         this.rationaleOpen = undefined;
       }

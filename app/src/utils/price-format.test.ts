@@ -4,14 +4,14 @@ import { PriceFormat, PriceFormatError, withPriceLabel, withPriceLabelNotSymbol 
 describe('price labels', () => {
   it.each([
     [1_500_000, '1,500,000'],
-    [0, '000'],
-    [5, '005'],
-    [42, '042'],
+    [0, '0'],
+    [5, '5'],
+    [42, '42'],
     [999, '999'],
     [1000, '1,000'],
     [12_345, '12,345'],
     [4_500_000_000, '4,500,000,000'],
-    [-1, '-001'],
+    [-1, '-1'],
     [-1_250, '-1,250'],
   ])('%d', (amount, grouped) => {
     expect(withPriceLabelNotSymbol(amount)).toBe(grouped);
@@ -32,7 +32,7 @@ describe('PriceFormat.stringToPriceFormat', () => {
     ['12a4', '12a4'],
     ['999', '999'],
     ['1000', '1,000'],
-    ['0012', '012'],
+    ['0012', '12'],
     ['1,000,0', '10,000'],
     ['۱۲۳۴۵', '12,345'],
     ['١٢٣٤', '1,234'],

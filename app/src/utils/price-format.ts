@@ -1,9 +1,9 @@
 import { parseTypedInt, toLatinDigits } from './digits';
 
-/** The price format: groups of three joined by ",", at least three digits, Western digits. */
+/** The price format: groups of three joined by ",", Western digits; 0 reads as 0. */
 function formatPrice(amount: number): string {
   const sign = amount < 0 ? '-' : '';
-  const digits = Math.trunc(Math.abs(amount)).toString().padStart(3, '0');
+  const digits = Math.trunc(Math.abs(amount)).toString();
   return sign + digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 

@@ -7,6 +7,7 @@ export type SnackBarScreen = Element | null | undefined;
 export const SNACK_BAR_SHORT_MS = 2000;
 export const SNACK_BAR_LONG_MS = 4000;
 export const SNACK_BAR_ACTION_MS = 20000;
+export const SNACK_BAR_UNDO_MS = 5000;
 
 function host(screen: SnackBarScreen): Element {
   return screen ?? document.body;
@@ -68,6 +69,11 @@ export class SnackBarManager {
   /** A bar whose action is named by the caller. */
   static showSnackBarWithLabel(screen: SnackBarScreen, message: string, label: string, action: () => void): void {
     show(screen, message, SNACK_BAR_ACTION_MS, { label, run: action });
+  }
+
+  /** A removal done at once, with the way to take it back while the bar shows. */
+  static showSnackBarWithUndo(screen: SnackBarScreen, message: string, undo: () => void): void {
+    show(screen, message, SNACK_BAR_UNDO_MS, { label: KitTexts.undo, run: undo });
   }
 
   static showSnackBarPermision(screen: SnackBarScreen, action: () => void): void {

@@ -22,4 +22,11 @@ export const KitTexts = {
   // The mark on a page drawn from the device's copy while the server cannot be reached.
   savedCopy: 'نسخه ذخیره شده در گوشی، به روز شده در',
   at: 'ساعت',
+  undo: 'بازگرداندن',
+  previousMonth: 'ماه قبل',
+  nextMonth: 'ماه بعد',
+  hour: 'ساعت',
+  minute: 'دقیقه',
+  more: 'افزایش',
+  less: 'کاهش',
 } as const;

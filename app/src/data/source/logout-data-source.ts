@@ -2,14 +2,19 @@ import { constant, type Remote } from '@/api/remote';
 import type { MyResponse } from '@/model/general/my-response';
 
 export interface ILogoutDataSource {
-  logout(): Promise<MyResponse<boolean>>;
+  /** Ends the session of `token` on the server, whichever token this run holds. */
+  logout(token: string): Promise<MyResponse<boolean>>;
 }
 
 export class LogoutDataSource implements ILogoutDataSource {
-  constructor(private readonly remote: Remote) {}
+  /** `remoteWith` gives the remote operations over a client that sends the given token. */
+  constructor(private readonly remoteWith: (token: string) => Remote) {}
 
   /** A session the server no longer knows (401) is as good as ended: sign-out succeeds. */
-  logout(): Promise<MyResponse<boolean>> {
-    return this.remote.post('v1/logout', undefined, constant(true), { ownsSession: true, successStatus: [200, 401] });
+  logout(token: string): Promise<MyResponse<boolean>> {
+    return this.remoteWith(token).post('v1/logout', undefined, constant(true), {
+      ownsSession: true,
+      successStatus: [200, 401],
+    });
   }
 }

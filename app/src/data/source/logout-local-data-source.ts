@@ -1,11 +1,16 @@
 import type { AccessTokenHolder } from '@/api/access-token-holder';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
-import { ACCESS_TOKEN_KEY, PASSCODE_KEY } from '@/model/general/preference-keys';
+import { ACCESS_TOKEN_KEY, PASSCODE_KEY, SIGNED_OUT_TOKENS_KEY } from '@/model/general/preference-keys';
 
 export interface ILogoutLocalDataSource {
   /** Every preference key, the stored token and passcode, and the token of this run. */
   forgetSession(): Promise<void>;
+  /** The token of this run, else the stored one. */
+  heldToken(): Promise<string | undefined>;
+  /** Tokens signed out on the device whose end the server has not heard of yet. */
+  signedOutTokens(): Promise<string[]>;
+  setSignedOutTokens(tokens: readonly string[]): Promise<void>;
 }
 
 export class LogoutLocalDataSource implements ILogoutLocalDataSource {
@@ -21,5 +26,26 @@ export class LogoutLocalDataSource implements ILogoutLocalDataSource {
     await this.secureStore.remove(PASSCODE_KEY);
     // A signed-out token must not ride on any later request.
     this.tokenHolder.clear();
+  }
+
+  async heldToken(): Promise<string | undefined> {
+    const token = this.tokenHolder.value || (await this.secureStore.read(ACCESS_TOKEN_KEY));
+    return token || undefined;
+  }
+
+  async signedOutTokens(): Promise<string[]> {
+    const text = await this.secureStore.read(SIGNED_OUT_TOKENS_KEY);
+    if (!text) return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string' && t !== '') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  async setSignedOutTokens(tokens: readonly string[]): Promise<void> {
+    if (tokens.length === 0) await this.secureStore.remove(SIGNED_OUT_TOKENS_KEY);
+    else await this.secureStore.write(SIGNED_OUT_TOKENS_KEY, JSON.stringify(tokens));
   }
 }

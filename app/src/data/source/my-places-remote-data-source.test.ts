@@ -108,7 +108,10 @@ describe('places requests', () => {
   });
 
   it.each([
-    { name: 'an "id" sent as a text', body: { data: [{ ...listingJson('M1'), id: '1' }], has_next: false, count: 1 } },
+    {
+      name: 'a "codeMelk" sent as a number',
+      body: { data: [{ ...listingJson('M1'), codeMelk: 1 }], has_next: false, count: 1 },
+    },
     { name: 'no "has_next"', body: { data: [], count: 0 } },
     { name: 'no "count"', body: { data: [], has_next: false } },
   ])('a page with $name reaches the caller as an error', async ({ body }) => {

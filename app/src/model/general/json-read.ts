@@ -42,6 +42,18 @@ export function readInt(json: JsonObject, key: string, fallback: number): number
   return value;
 }
 
+/**
+ * A number that is only shown: an integer, or the text of one ("120", "-001"). Anything else
+ * gives `fallback`, so that one unreadable field shows as that field's "-" instead of
+ * refusing the whole record.
+ */
+export function readShownInt(json: JsonObject, key: string, fallback: number): number {
+  const value = json[key];
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : fallback;
+  if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) return Number(value.trim());
+  return fallback;
+}
+
 export function readBool(json: JsonObject, key: string, fallback = false): boolean {
   const value = json[key];
   if (absent(value)) return fallback;

@@ -16,6 +16,8 @@ export const PreferenceKeys = {
   ostanName: 'ostan_name',
   shahrId: 'shahr_id',
   shahrName: 'shahr_name',
+  /** "1" once notifications were refused: the start does not ask again. */
+  notificationsRefused: 'notifications_refused',
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
@@ -28,3 +30,9 @@ export const PASSCODE_KEY = 'local_passcode_lock';
 
 /** The preference value saying that the passcode's digest is in the protected credential store. */
 export const PASSCODE_IN_SECURE_STORE = 'secure-store';
+
+/**
+ * Beside it: the tokens of sign-outs the server has not heard of yet (offline, a failed
+ * answer), as a JSON list, until the server is told.
+ */
+export const SIGNED_OUT_TOKENS_KEY = 'signed_out_tokens';

@@ -71,13 +71,23 @@ describe('MelkCard.fromJson', () => {
   });
 
   it.each([
-    ['an id sent as text', { id: '9' }],
-    ['a fraction for an integer', { masahat: 85.5 }],
-    ['a number sent as text', { gheymat: '1000' }],
     ['a number for a text', { codeMelk: 9 }],
     ['a list for a text', { shahr: ['a'] }],
     ['an elevator count that is not a number', { asansor: 'دارد - x' }],
   ])('refuses %s', (_, json) => {
     expect(() => MelkCard.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it.each([
+    ['an id sent as text', { id: '9' }, 'codeMelk', 'M-9'],
+    ['a fraction for an area', { masahat: 85.5 }, 'masahat', -1],
+    ['a number sent as text', { gheymat: '1000' }, 'gheymat', 1000],
+    ['a price sent as "-001"', { rahn: '-001' }, 'rahn', -1],
+    ['a list for a price', { ejare: [5] }, 'ejare', -1],
+    ['a price of 0', { gheymatMetri: 0 }, 'gheymatMetri', 0],
+  ])('keeps the summary, with only the one field not given: %s', (_, json, key, value) => {
+    const card = MelkCard.fromJson({ codeMelk: 'M-9', ...json });
+    expect(card[key as keyof MelkCard]).toBe(value);
+    expect(card.codeMelk).toBe('M-9');
   });
 });

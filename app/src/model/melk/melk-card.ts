@@ -1,4 +1,4 @@
-import { asJsonObject, readInt, readText, textForm } from '@/model/general/json-read';
+import { asJsonObject, readShownInt, readText, textForm } from '@/model/general/json-read';
 import { Separator } from '@/utils/separator';
 import { isSaleDeal } from './deal-type';
 import { Anbar, Asansor, Parking } from './facility';
@@ -66,7 +66,6 @@ export class MelkCard implements MelkCardFields {
   /** Refuses a value of another JSON type than its field allows (a number sent as text, a fraction). */
   static fromJson(json: unknown): MelkCard {
     const map = asJsonObject(json, 'listing summary');
-    readInt(map, 'id', 0); // not kept, but a wrong type still refuses the record
     const codeMelk = readText(map, 'codeMelk');
     const pictures = Separator.convertStarredPathToList(textForm(map['picturePath']));
     const asansor = Asansor.fromStringValue(textForm(map['asansor']));
@@ -81,15 +80,15 @@ export class MelkCard implements MelkCardFields {
       anbar,
       noeMoamele,
       noeMelk: readText(map, 'noeMelk'),
-      masahat: readInt(map, 'masahat', -1),
-      tedadKhab: readInt(map, 'tedadKhab', -1),
-      seneBana: readInt(map, 'seneBana', -1),
+      masahat: readShownInt(map, 'masahat', -1),
+      tedadKhab: readShownInt(map, 'tedadKhab', -1),
+      seneBana: readShownInt(map, 'seneBana', -1),
       mahdode: readText(map, 'mahdode'),
       shahr: readText(map, 'shahr'),
-      rahn: readInt(map, 'rahn', -1),
-      ejare: readInt(map, 'ejare', -1),
-      gheymat: readInt(map, 'gheymat', -1),
-      gheymatMetri: readInt(map, 'gheymatMetri', -1),
+      rahn: readShownInt(map, 'rahn', -1),
+      ejare: readShownInt(map, 'ejare', -1),
+      gheymat: readShownInt(map, 'gheymat', -1),
+      gheymatMetri: readShownInt(map, 'gheymatMetri', -1),
       isForSale: isSaleDeal(textForm(map['noeMoamele'])),
     });
   }

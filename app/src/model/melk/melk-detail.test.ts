@@ -15,9 +15,10 @@ describe('MelkDetail.fromJson', () => {
       masahat: 0,
       zirBana: 0,
       tedadKhab: 0,
-      gheymat: 0,
-      rahn: 0,
-      ejare: 0,
+      gheymat: -1,
+      gheymatMetri: -1,
+      rahn: -1,
+      ejare: -1,
       seneBana: -1,
       moaveze: false,
       pishForush: false,
@@ -82,8 +83,6 @@ describe('MelkDetail.fromJson', () => {
   });
 
   it.each([
-    ['a number sent as text', { masahat: '120' }],
-    ['a fraction for an integer', { gheymat: 10.5 }],
     ['a number for a text', { tel: 912 }],
     ['a text for a boolean', { isfav: 'true' }],
     ['a number for a boolean', { moaveze: 1 }],
@@ -101,6 +100,19 @@ describe('MelkDetail.fromJson', () => {
     ['a parking count that is not a number', { parking: 'دارد - x' }],
   ])('refuses %s', (_, patch) => {
     expect(() => MelkDetail.fromJson({ ...minimal, ...patch })).toThrow(JsonReadError);
+  });
+
+  it.each([
+    ['a price of 0 is 0', { rahn: 0 }, 'rahn', 0],
+    ['a number sent as text', { masahat: '120' }, 'masahat', 120],
+    ['a price sent as "-001"', { ejare: '-001' }, 'ejare', -1],
+    ['a fraction for a price', { gheymat: 10.5 }, 'gheymat', -1],
+    ['a text that is no number', { gheymatMetri: 'بدون' }, 'gheymatMetri', -1],
+    ['an object for an area', { zirBana: {} }, 'zirBana', 0],
+  ])('reads only the one field as not given: %s', (_, patch, key, value) => {
+    const m = MelkDetail.fromJson({ ...minimal, codeMelk: 'M-1', ...patch });
+    expect(m[key as keyof MelkDetail]).toBe(value);
+    expect(m.codeMelk).toBe('M-1');
   });
 
   it('refuses a body that is not an object', () => {

@@ -3,6 +3,7 @@ import {
   JsonReadError,
   readBool,
   readInt,
+  readShownInt,
   readText,
   requireText,
   textForm,
@@ -30,10 +31,11 @@ export class MelkDetail {
   tedadKhab = 0;
   barMelk = 0;
   sanad = '';
-  gheymatMetri = 0;
-  gheymat = 0;
-  rahn = 0;
-  ejare = 0;
+  /** The prices: -1 when not given or unreadable; 0 is a price of 0. */
+  gheymatMetri = -1;
+  gheymat = -1;
+  rahn = -1;
+  ejare = -1;
   ghabelTabdil = false;
   moaveze = false;
   pishForush = false;
@@ -75,23 +77,23 @@ export class MelkDetail {
     m.tel = readText(map, 'tel');
     m.mobile = readText(map, 'mobile');
     m.addressMalek = readText(map, 'addressMalek');
-    m.masahat = readInt(map, 'masahat', 0);
-    m.zirBana = readInt(map, 'zirBana', 0);
+    m.masahat = readShownInt(map, 'masahat', 0);
+    m.zirBana = readShownInt(map, 'zirBana', 0);
     m.tabaghe = readText(map, 'tabaghe');
-    m.tedadVadedDarTabaghe = readInt(map, 'tedadVadedDarTabaghe', 0);
-    m.tedadKolTabaghat = readInt(map, 'tedadKolTabaghat', 0);
-    m.tedadKhab = readInt(map, 'tedadKhab', 0);
+    m.tedadVadedDarTabaghe = readShownInt(map, 'tedadVadedDarTabaghe', 0);
+    m.tedadKolTabaghat = readShownInt(map, 'tedadKolTabaghat', 0);
+    m.tedadKhab = readShownInt(map, 'tedadKhab', 0);
     m.barMelk = readInt(map, 'barMelk', 0);
     m.sanad = readText(map, 'sanad');
-    m.gheymatMetri = readInt(map, 'gheymatMetri', 0);
-    m.gheymat = readInt(map, 'gheymat', 0);
-    m.rahn = readInt(map, 'rahn', 0);
-    m.ejare = readInt(map, 'ejare', 0);
+    m.gheymatMetri = readShownInt(map, 'gheymatMetri', -1);
+    m.gheymat = readShownInt(map, 'gheymat', -1);
+    m.rahn = readShownInt(map, 'rahn', -1);
+    m.ejare = readShownInt(map, 'ejare', -1);
     m.ghabelTabdil = readBool(map, 'ghabelTabdil');
     m.moaveze = readBool(map, 'moaveze');
     m.pishForush = readBool(map, 'pishForush');
     m.address = readText(map, 'address');
-    m.seneBana = readInt(map, 'seneBana', -1);
+    m.seneBana = readShownInt(map, 'seneBana', -1);
     m.asansor = Asansor.fromStringValue(textForm(map['asansor']));
     m.parking = Parking.fromStringValue(textForm(map['parking']));
     m.anbar = Anbar.fromStringValue(textForm(map['anbar']));

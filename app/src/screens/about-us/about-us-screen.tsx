@@ -28,10 +28,21 @@ export function AboutUsScreen() {
             <div className="text-body-medium">{AboutUsTexts.line3}</div>
           </div>
           <div style={{ height: 4 }} />
-          <div className="text-title-small">{AboutUsTexts.version}</div>
+          <VersionLine text={AboutUsTexts.version} />
           <div style={{ height: 16 }} />
         </div>
       </IonContent>
     </>
+  );
+}
+
+/** The number after the word reads left to right inside the right-to-left line, as a version does. */
+function VersionLine({ text }: { readonly text: string }) {
+  const space = text.indexOf(' ');
+  return (
+    <div className="text-title-small">
+      {text.slice(0, space + 1)}
+      <bdi dir="ltr">{text.slice(space + 1)}</bdi>
+    </div>
   );
 }

@@ -64,7 +64,10 @@ export function ShowAmlakInfoScreen() {
       <IonContent>
         <div className="settings-card">
           {shown.map((row, index) => {
-            const line = <ScrollableCardInfoWithBoldTitleOnRight title={row.title} value={row.value} />;
+            // Phone numbers stay on one line; the other texts (the addresses) wrap.
+            const line = (
+              <ScrollableCardInfoWithBoldTitleOnRight title={row.title} value={row.value} wrap={!row.call} />
+            );
             return (
               <div key={index}>
                 {row.call ? (

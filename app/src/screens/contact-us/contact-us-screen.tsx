@@ -34,7 +34,7 @@ function Line({ value, addressForm, label, icon, onTap, gap = true }: LineProps)
   return (
     <div className="contact-us__line">
       <div className="contact-us__field">
-        <ContactUsField label="" value={value} addressForm={addressForm} />
+        <ContactUsField label="" value={value} addressForm={addressForm} wrap={addressForm} />
       </div>
       {gap && <div className="contact-us__gap" />}
       <MaterialIconButtonWithRippleEffect

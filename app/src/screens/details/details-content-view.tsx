@@ -1,4 +1,5 @@
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { lazyPart } from '@/app/lazy-part';
 import type { MelkDetail } from '@/model/melk/melk-detail';
 import { photoAddress } from '@/widgets/card/photo-address';
 import { detailsRows, keyFigures, persianDate, priceCard } from './details-content';
@@ -10,8 +11,9 @@ import { DetailsTexts } from './details-texts';
 import { useAfterFirstFrame } from './use-after-first-frame';
 
 /** The swiping gallery's code; the details screen asks for it on opening, beside the Listing's request. */
-export const loadDetailsGallery = () => import('./details-gallery');
-const DetailsGallery = lazy(() => loadDetailsGallery().then((m) => ({ default: m.DetailsGallery })));
+// A gallery whose code could not come is asked for again; meanwhile the first photo stands still.
+const gallery = lazyPart(() => import('./details-gallery'));
+export const loadDetailsGallery = gallery.load;
 
 export interface DetailsContentViewProps {
   readonly melk: MelkDetail;
@@ -40,13 +42,12 @@ export function DetailsContentView({
   const still = <DetailsStillGallery photos={photos} shown={picked} onZoom={onZoom} onPick={setPicked} />;
   const price = priceCard(melk);
   const figures = keyFigures(melk);
+  const galleryCode = gallery.use();
 
   return (
     <div className="details-content">
-      {photos.length === 0 ? null : galleryLive ? (
-        <Suspense fallback={still}>
-          <DetailsGallery photos={photos} startAt={picked} onZoom={onZoom} />
-        </Suspense>
+      {photos.length === 0 ? null : galleryLive && galleryCode ? (
+        <galleryCode.DetailsGallery photos={photos} startAt={picked} onZoom={onZoom} />
       ) : (
         still
       )}

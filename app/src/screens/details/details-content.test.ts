@@ -9,7 +9,7 @@ const table = (rows: { label: string; value: string }[]) =>
   Object.fromEntries(rows.map((row) => [row.label, row.value]));
 
 describe('details rows', () => {
-  it('shows "-" for every empty text and zero, and the rent rows of a rent', () => {
+  it('shows "-" for every empty text, zero measure and price not given, and the rent rows of a rent', () => {
     const rows = table(
       detailsRows(
         melk({
@@ -24,8 +24,8 @@ describe('details rows', () => {
           seneBana: -1,
           sanad: '',
           noeMoamele: 'رهن و اجاره',
-          rahn: 0,
-          ejare: 0,
+          rahn: null,
+          ejare: '-001',
         }),
       ),
     );
@@ -57,12 +57,16 @@ describe('details rows', () => {
           tedadKolTabaghat: 5,
           seneBana: 0,
           gheymat: 9_000,
-          gheymatMetri: 0,
+          gheymatMetri: 'x',
           moaveze: true,
           pishForush: true,
         }),
       ),
     );
+    expect(table(detailsRows(melk({ noeMoamele: 'رهن و اجاره', rahn: 0, ejare: 0 })))).toMatchObject({
+      رهن: price(0),
+      اجاره: price(0),
+    });
     expect(rows).toMatchObject({
       مساحت: '120 متر مربع',
       زیربنا: '90 متر مربع',

@@ -20,8 +20,9 @@ function numberOrNone(value: number, unit = ''): string {
   return value !== 0 ? String(value) + unit : NONE;
 }
 
+/** A price not given (or unreadable) is -1; 0 is a price of 0. */
 function priceOrNone(value: number): string {
-  return value !== 0 ? withPriceLabel(value) : NONE;
+  return value >= 0 ? withPriceLabel(value) : NONE;
 }
 
 function yesNo(flag: boolean): string {
@@ -108,23 +109,23 @@ export interface PriceLine {
   readonly amount: string;
 }
 
-/** The price card shows its amounts through the price label even when they are zero. */
+/** The price card shows its amounts through the price label, a price not given as "-". */
 export function priceCard(melk: MelkDetail): { headline: string; lines: [PriceLine, PriceLine] } {
   const headline = melk.noeMoamele + ' ' + melk.noeMelk;
   if (melk.isForSale) {
     return {
       headline,
       lines: [
-        { label: 'قیمت فروش:', amount: withPriceLabel(melk.gheymat) },
-        { label: 'قیمت متری:', amount: withPriceLabel(melk.gheymatMetri) },
+        { label: 'قیمت فروش:', amount: priceOrNone(melk.gheymat) },
+        { label: 'قیمت متری:', amount: priceOrNone(melk.gheymatMetri) },
       ],
     };
   }
   return {
     headline,
     lines: [
-      { label: 'رهن:', amount: withPriceLabel(melk.rahn) },
-      { label: 'اجاره:', amount: withPriceLabel(melk.ejare) },
+      { label: 'رهن:', amount: priceOrNone(melk.rahn) },
+      { label: 'اجاره:', amount: priceOrNone(melk.ejare) },
     ],
   };
 }

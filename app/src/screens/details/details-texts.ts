@@ -20,6 +20,8 @@ export const DetailsTexts = {
   favorite: 'علاقه مندی',
   share: 'اشتراک گذاری',
   addReminder: 'افزودن یادآوری',
+  /** A thumbnail's name: "عکس 2" for the second photo. */
+  photo: 'عکس',
   // What a share tells when there is no share sheet (the browser build).
   shareCopied: 'متن ملک کپی شد.',
   shareUnavailable: 'امکان اشتراک گذاری وجود ندارد.',

@@ -1,4 +1,5 @@
 import { showDefaultHouse } from './default-house';
+import { DetailsTexts } from './details-texts';
 
 export interface DetailsThumbsProps {
   /** Full photo addresses. */
@@ -16,6 +17,7 @@ export function DetailsThumbs({ photos, onPick }: DetailsThumbsProps) {
           role="listitem"
           key={index}
           className="details-thumbs__item"
+          aria-label={`${DetailsTexts.photo} ${index + 1}`}
           onClick={() => onPick(index)}
         >
           <img src={photo} alt="" loading="lazy" onError={showDefaultHouse} />

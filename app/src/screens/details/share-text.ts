@@ -10,7 +10,7 @@ export function buildShareText(melk: MelkDetail): string {
     text += content + '\n';
   };
   const amount = (label: string, value: number): void => {
-    if (value !== 0) line(label + withPriceLabel(value));
+    if (value > 0) line(label + withPriceLabel(value));
   };
 
   if (melk.isForSale) {

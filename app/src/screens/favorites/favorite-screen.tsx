@@ -9,7 +9,7 @@ import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
 import { SavedCopyMark } from '@/widgets/state/saved-copy-mark';
 import { FavBloc } from './bloc/fav-bloc';
-import { FavIconClicked, FavStarted } from './bloc/fav-event';
+import { FavIconClicked, FavStarted, FavUndoRemoval } from './bloc/fav-event';
 import { favScreenReducer, INITIAL_FAV_SCREEN, pageToLoadOnScroll, type FavScreenAction } from './fav-screen-state';
 import { FavoriteTexts } from './favorite-texts';
 import { MelkFavList } from './melk-fav-list';
@@ -42,7 +42,10 @@ export function FavoriteScreen() {
   useBlocListener(bloc, (state) => {
     dispatch({ kind: 'state', state });
     if (state.kind === 'FavDeleteSuccess') {
-      SnackBarManager.showSnackBarShort(root.current, state.message);
+      const { codeMelk } = state;
+      if (state.undoable)
+        SnackBarManager.showSnackBarWithUndo(root.current, state.message, () => bloc.add(new FavUndoRemoval(codeMelk)));
+      else SnackBarManager.showSnackBarShort(root.current, state.message);
       bloc.add(new FavStarted(1));
     } else if (state.kind === 'FavDeleteFailed') SnackBarManager.showSnackBarShort(root.current, state.message);
     else if (state.kind === 'FavDeleteWaiting')

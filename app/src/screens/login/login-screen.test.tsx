@@ -6,7 +6,7 @@ import type { IAuthRepository } from '@/data/repository/auth-repository';
 import { MyResponse } from '@/model/general/my-response';
 import { Location } from '@/model/melk/location';
 import { RealEstateConsultant } from '@/model/real-estate-consultant';
-import type { User } from '@/model/user';
+import { User } from '@/model/user';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { AuthBloc } from './bloc/auth-bloc';
 import { LoginScreen } from './login-screen';
@@ -16,6 +16,7 @@ import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation
 class RecordingAuthRepository implements IAuthRepository {
   readonly calls: string[] = [];
   deviceIdValue: string | undefined = 'device-1';
+  loginAnswer: MyResponse<User> = MyResponse.failure('رمز اشتباه');
   lists: RealEstateConsultant[][] = [
     [new RealEstateConsultant(31, 'مریم احمدی', '2'), new RealEstateConsultant(32, 'علی رضایی', '1')],
   ];
@@ -33,7 +34,7 @@ class RecordingAuthRepository implements IAuthRepository {
   }
   async login(userId: number, password: string, imei: string): Promise<MyResponse<User>> {
     this.calls.push(`login ${userId} [${password}] ${imei}`);
-    return MyResponse.failure('رمز اشتباه');
+    return this.loginAnswer;
   }
   async saveProvince() {}
   async saveUser() {}
@@ -41,11 +42,11 @@ class RecordingAuthRepository implements IAuthRepository {
 
 let repository: RecordingAuthRepository;
 
-function renderLogin() {
+function renderLogin(navigation = new RecordingNavigation()) {
   const objects = new ObjectList();
   objects.registerFactory(AuthBloc, () => new AuthBloc(repository, { isOnline: async () => true }, new MemoryLogger()));
   return render(
-    <WithNavigation navigation={new RecordingNavigation()}>
+    <WithNavigation navigation={navigation}>
       <ObjectListContext.Provider value={objects}>
         <LoginScreen />
       </ObjectListContext.Provider>
@@ -127,6 +128,19 @@ describe('LoginScreen', () => {
     submit();
     await waitFor(() => expect(repository.calls).toContain('login 32 [  p 4 ] device-1'));
     await waitFor(() => expect(snackBars()).toEqual(['رمز اشتباه']));
+  });
+
+  it('a sign-in puts the main screen in place of the sign-in page, and leaves no password typed', async () => {
+    repository.loginAnswer = MyResponse.success(new User(32, 'علی رضایی', '12', '1'));
+    const navigation = new RecordingNavigation();
+    renderLogin(navigation);
+    await toSignInView();
+    choose('علی رضایی');
+    type('رمز عبور', 'secret');
+    submit();
+    await waitFor(() => expect(navigation.moves).toEqual(['replaceAll main']));
+    expect(navigation.options).toEqual([{ transition: 'slide' }]);
+    expect((screen.getByLabelText('رمز عبور') as HTMLInputElement).value).toBe('');
   });
 
   it('a second Agency code check replaces the names and clears the choice', async () => {

@@ -55,7 +55,10 @@ export function LoginScreen({ notice }: LoginScreenProps) {
         setShowCheckCodeView(false);
         break;
       case 'AuthLoginSuccess':
-        void navigation.push('main');
+        // Nothing stays beneath the main screen: a back there never shows the sign-in page
+        // again, nor the password that was typed.
+        setPassword('');
+        void navigation.replaceAll('main', {}, { transition: 'slide' });
         break;
       case 'AuthError':
         SnackBarManager.showSnackBarLong(screen.current, next.exception.message);

@@ -4,24 +4,29 @@ import { AccountEnd } from '@/app/account-end';
 import { ObjectList } from '@/app/object-list';
 import { ObjectListContext } from '@/app/object-list-context';
 import type { ILogoutRepository } from '@/data/repository/logout-repository';
-import { MyResponse } from '@/model/general/my-response';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { LogoutBloc } from './bloc/logout-bloc';
 import { LogoutDialog } from './logout-dialog';
 import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
 
 class ScriptedLogoutRepository implements ILogoutRepository {
-  online = true;
-  answer: MyResponse<boolean> = MyResponse.success(true);
+  fails = false;
   forgotten = 0;
   release: () => void = () => undefined;
   requests = 0;
-  logout() {
+  signOut() {
     this.requests += 1;
-    return new Promise<MyResponse<boolean>>((resolve) => {
-      this.release = () => resolve(this.answer);
+    return new Promise<void>((resolve, reject) => {
+      this.release = () => {
+        if (this.fails) reject(new Error('store broken'));
+        else {
+          this.forgotten += 1;
+          resolve();
+        }
+      };
     });
   }
+  async tellServer() {}
   async forgetSession() {
     this.forgotten += 1;
   }
@@ -36,10 +41,7 @@ beforeEach(() => {
   closed = 0;
   navigation = new RecordingNavigation();
   const objects = new ObjectList();
-  objects.register(
-    LogoutBloc,
-    () => new LogoutBloc(repository, { isOnline: async () => repository.online }, new MemoryLogger()),
-  );
+  objects.register(LogoutBloc, () => new LogoutBloc(repository, new MemoryLogger()));
   objects.register(
     AccountEnd,
     (l) =>
@@ -86,18 +88,12 @@ describe('LogoutDialog', () => {
     expect(repository.requests).toBe(1);
   });
 
-  it.each([
-    ['offline', false, 'خطا در اتصال به اینترنت'],
-    ['refused', true, 'خطایی رخ داده. دوباره تلاش کنید.'],
-  ])('%s: the message inside the dialog, which stays', async (_name, online, message) => {
-    repository.online = online;
-    repository.answer = MyResponse.failure('server text');
+  it('a sign-out the device could not finish: the message inside the dialog, which stays', async () => {
+    repository.fails = true;
     signOut();
-    if (online)
-      await waitFor(() => expect(screen.getByRole('button', { name: 'خروج' }).getAttribute('aria-busy')).toBe('true'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'خروج' }).getAttribute('aria-busy')).toBe('true'));
     await act(async () => repository.release());
-    expect(await screen.findByText(message)).not.toBeNull();
-    expect(screen.queryByText('server text')).toBeNull();
+    expect(await screen.findByText('خطایی رخ داده. دوباره تلاش کنید.')).not.toBeNull();
     expect(closed).toBe(0);
     expect(navigation.moves).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { toGregorian, toJalaali } from 'jalaali-js';
+import { jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ObjectList } from '@/app/object-list';
 import { ObjectListContext } from '@/app/object-list-context';
@@ -13,6 +13,7 @@ import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { DateTime } from '@/platform/record-store/date-time';
 import { MemoryByteDirectory } from '@/platform/record-store/memory-byte-file';
 import { RecordStore } from '@/platform/record-store/record-store';
+import { toLatinDigits } from '@/utils/digits';
 import { NotificationController } from '@/utils/notification-controller';
 import { InsertReminderBloc } from './bloc/insert-reminder-bloc';
 import { InsertReminderScreen, type InsertReminderScreenProps } from './insert-reminder-screen';
@@ -56,15 +57,19 @@ function renderPage(props: InsertReminderScreenProps = {}) {
 const snackBars = () => [...document.querySelectorAll('.kit-snack-bar__message')].map((e) => e.textContent);
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'ثبت یادآوری' }));
 
-/** Chooses the first day of the solar month the calendar opens on (today's); returns it at midnight. */
-function chooseFirstDay(): Date {
+/**
+ * Chooses the last day of the solar month the calendar opens on (today's), so that the time
+ * the picker offers (now) is not in the past; returns it at midnight.
+ */
+function chooseLastDayOfMonth(): Date {
   fireEvent.click(screen.getByRole('button', { name: 'تاریخ یادآوری' }));
-  const first = Array.from(document.querySelectorAll('.rmdp-day:not(.rmdp-deactive) span')).find(
-    (s) => s.textContent === '۱',
-  );
-  fireEvent.click(first!);
   const { jy, jm } = toJalaali(new Date());
-  const { gy, gm, gd } = toGregorian(jy, jm, 1);
+  const last = jalaaliMonthLength(jy, jm);
+  const day = Array.from(document.querySelectorAll('.rmdp-day:not(.rmdp-deactive) span')).find(
+    (s) => toLatinDigits(s.textContent ?? '') === String(last),
+  );
+  fireEvent.click(day!);
+  const { gy, gm, gd } = toGregorian(jy, jm, last);
   return new Date(gy, gm - 1, gd);
 }
 
@@ -96,10 +101,31 @@ describe('InsertReminderScreen', () => {
   ])('$name: says so and stores nothing', async ({ title, time, day, message }) => {
     renderPage();
     fireEvent.change(screen.getByLabelText('عنوان یادآوری'), { target: { value: title } });
-    if (day) chooseFirstDay();
+    if (day) chooseLastDayOfMonth();
     if (time) chooseOfferedTime();
     save();
     await waitFor(() => expect(snackBars()).toEqual([message]));
+    await act(async () => objects.get(InsertReminderBloc).settle());
+    expect(await repo.getAllReminders()).toEqual([]);
+    expect(moves).toEqual([]);
+  });
+
+  it('a moment already past: says so and stores nothing', async () => {
+    renderPage();
+    fireEvent.change(screen.getByLabelText('عنوان یادآوری'), { target: { value: 'تماس' } });
+    const { jy, jm, jd } = toJalaali(new Date());
+    // Yesterday, or the day before the last of the month when today is the first.
+    const before = jd > 1 ? jd - 1 : 1;
+    fireEvent.click(screen.getByRole('button', { name: 'تاریخ یادآوری' }));
+    if (jd === 1) fireEvent.click(document.querySelector('.rmdp-left')!);
+    const shown = jd === 1 ? jalaaliMonthLength(jm === 1 ? jy - 1 : jy, jm === 1 ? 12 : jm - 1) : before;
+    const day = Array.from(document.querySelectorAll('.rmdp-day:not(.rmdp-deactive) span')).find(
+      (s) => toLatinDigits(s.textContent ?? '') === String(shown),
+    );
+    fireEvent.click(day!);
+    chooseOfferedTime();
+    save();
+    await waitFor(() => expect(snackBars()).toEqual(['زمان یادآوری گذشته است.']));
     await act(async () => objects.get(InsertReminderBloc).settle());
     expect(await repo.getAllReminders()).toEqual([]);
     expect(moves).toEqual([]);
@@ -128,7 +154,7 @@ describe('InsertReminderScreen', () => {
     const before = Date.now();
     renderPage({ codeMelk: 'M-9' });
     fireEvent.change(screen.getByLabelText('عنوان یادآوری'), { target: { value: 'بازدید' } });
-    const day = chooseFirstDay();
+    const day = chooseLastDayOfMonth();
     const time = chooseOfferedTime();
     save();
     await waitFor(() => expect(snackBars()).toEqual(['یادآور با موفقیت تنظیم شد']));
@@ -159,7 +185,7 @@ describe('InsertReminderScreen', () => {
     };
     renderPage();
     fireEvent.change(screen.getByLabelText('عنوان یادآوری'), { target: { value: 'بازدید' } });
-    chooseFirstDay();
+    chooseLastDayOfMonth();
     chooseOfferedTime();
     save();
     await act(async () => objects.get(InsertReminderBloc).settle());

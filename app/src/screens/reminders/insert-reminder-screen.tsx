@@ -89,6 +89,11 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
     if (draft.time === '') return show(RemindersTexts.enterTime);
     if (draft.date === '') return show(RemindersTexts.enterDate);
     const moment = DateTimeManager.generateDateTimeFromPickerStuff(draft.dateTime, draft.time);
+    // The current minute still counts; an edit that keeps its own past moment may be saved.
+    const minuteNow = new Date();
+    minuteNow.setSeconds(0, 0);
+    const keptMoment = reminder !== undefined && reminder.dateTime.toDate().getTime() === moment.getTime();
+    if (moment.getTime() < minuteNow.getTime() && !keptMoment) return show(RemindersTexts.inThePast);
     const saved = Reminder.at(moment, {
       id: reminder ? reminder.id : Date.now(),
       spare: reminder ? reminder.spare : 0,

@@ -76,7 +76,7 @@ describe('RemindersRootScreen', () => {
     expect(moves).toEqual([]);
   });
 
-  it("a card's delete removes it at once without a question", async () => {
+  it("a card's delete removes it at once without a question, and the bar's undo puts it back", async () => {
     const now = new Date();
     await repo.addReminder(Reminder.at(now, { id: 1, title: 'first', time: '00:00', date: 'd' }));
     await repo.addReminder(Reminder.at(now, { id: 2, title: 'second', time: '00:00', date: 'd' }));
@@ -90,7 +90,13 @@ describe('RemindersRootScreen', () => {
       expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['first']),
     );
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(document.querySelector('.kit-snack-bar')).toBeNull();
+    expect(document.querySelector('.kit-snack-bar__message')?.textContent).toBe('یادآوری حذف شد');
+    fireEvent.click(screen.getByRole('button', { name: 'بازگرداندن' }));
+    await act(async () => objects.get(InsertReminderBloc).settle());
+    await waitFor(() =>
+      expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['second', 'first']),
+    );
+    expect((await repo.getAllReminders()).map((r) => r.id).sort()).toEqual([1, 2]);
   });
 
   it.each([

@@ -5,12 +5,13 @@ import { useNavigation } from '@/app/navigation';
 import type { Reminder } from '@/model/boxes/reminder';
 import { useRootBack } from '@/app/use-root-back';
 import { usePressOnce } from '@/widgets/press/use-press-once';
+import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { AllRemindersBloc } from './bloc/all-reminders-bloc';
 import { AllRemindersStarted } from './bloc/all-reminders-event';
 import { DuDateRemindersBloc } from './bloc/du-date-reminders-bloc';
 import { DuDateRemindersStarted } from './bloc/du-date-reminders-event';
 import { InsertReminderBloc } from './bloc/insert-reminder-bloc';
-import { InsertReminderDelete } from './bloc/insert-reminder-event';
+import { InsertReminderDelete, InsertReminderRestore } from './bloc/insert-reminder-event';
 import { RemindersByDateBloc } from './bloc/reminders-by-date-bloc';
 import { TodayRemindersBloc } from './bloc/today-reminders-bloc';
 import { TodayRemindersStarted } from './bloc/today-reminders-event';
@@ -48,7 +49,18 @@ export function RemindersRootScreen() {
     if (!built.has(index)) setBuilt(new Set([...built, index]));
   };
 
-  const onDelete = useCallback((reminder: Reminder) => insert.add(new InsertReminderDelete(reminder)), [insert]);
+  const onDelete = useCallback(
+    (reminder: Reminder) => {
+      const deleted = insert.perform(new InsertReminderDelete(reminder));
+      // An undo tapped while the delete is still being written waits for it, or the delete would win.
+      SnackBarManager.showSnackBarWithUndo(
+        page.current,
+        RemindersTexts.deleted,
+        () => void deleted.then(() => insert.add(new InsertReminderRestore(reminder))),
+      );
+    },
+    [insert],
+  );
 
   const tab = (index: number, content: ReactNode) =>
     built.has(index) && (

@@ -19,9 +19,12 @@ export const RemindersTexts = {
   enterTime: 'ساعت اعلام یادآوری را وارد کنید.',
   enterDate: 'تاریخ اعلام یادآوری را وارد کنید.',
   saved: 'یادآور با موفقیت تنظیم شد',
+  /** A reminder for a moment already gone is not stored: no notification would come. */
+  inThePast: 'زمان یادآوری گذشته است.',
   /** Between the weekday and the day number of a long date. */
   dateComma: '، ',
   edit: 'ویرایش یادآوری',
   delete: 'حذف یادآوری',
+  deleted: 'یادآوری حذف شد',
   back: 'بازگشت',
 } as const;

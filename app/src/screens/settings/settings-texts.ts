@@ -13,4 +13,7 @@ export const SettingsTexts = {
   cacheEmpty: 'پاک کردن',
   cacheQuestion: 'ملک ها و عکس های ذخیره شده در گوشی پاک شوند؟',
   cancel: 'انصراف',
+  notifications: 'اعلان یادآوری‌ها',
+  notificationsOn: 'اعلان یادآوری‌ها فعال شد',
+  notificationsOff: 'اجازه اعلان داده نشد',
 } as const;

@@ -44,9 +44,7 @@ describe('listing card text', () => {
     { deal: 'رهن و اجاره', sent: { rahn: 0 }, lines: ['رهن: ' + withPriceLabel(0) + ' ', 'اجاره: -'] },
   ])('shows the amount lines of "$deal" $sent', ({ deal, sent, lines }) => {
     const { view } = card({ noeMoamele: deal, ...(sent ?? { gheymat: 900, gheymatMetri: 9, rahn: 50, ejare: 5 }) });
-    const amounts = [...view.container.querySelectorAll('div')]
-      .filter((d) => d.children.length === 0)
-      .map((d) => d.textContent);
+    const amounts = [...view.container.querySelectorAll('.melk-card__amount')].map((d) => d.textContent);
     expect(amounts).toEqual(expect.arrayContaining(lines));
   });
 

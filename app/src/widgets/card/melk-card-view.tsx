@@ -3,6 +3,7 @@ import type { MelkCard } from '@/model/melk/melk-card';
 import { withPriceLabel } from '@/utils/price-format';
 import { usePressOnce } from '@/widgets/press/use-press-once';
 import { photoAddress } from './photo-address';
+import { fitLine, useFitted } from '@/widgets/text-view/fit-text';
 import './melk-card-view.css';
 
 export const PLACEHOLDER_PICTURE = 'assets/img/kelvara-place-holder.png';
@@ -75,6 +76,18 @@ function figure(value: string, name: string, exists: boolean) {
   );
 }
 
+/** A price line, shrunk to fit the card at any text size. */
+function AmountLine({ text }: { readonly text: string }) {
+  const line = useFitted<HTMLSpanElement>(fitLine, text);
+  return (
+    <div className="melk-card__amount">
+      <span ref={line} className="melk-card__amount-text">
+        {text}
+      </span>
+    </div>
+  );
+}
+
 /** One listing card; memoised, so a page appended below leaves the cards above untouched. */
 export const MelkCardView = memo(function MelkCardView({ melk, pictureUrl, onTap }: MelkCardViewProps) {
   const photo = cardPhotoAddress(melk, pictureUrl);
@@ -104,8 +117,8 @@ export const MelkCardView = memo(function MelkCardView({ melk, pictureUrl, onTap
             <span className="melk-card__label">{melk.noeMelk}</span>
           </div>
           <div>
-            <div className="melk-card__amount">{first}</div>
-            <div className="melk-card__amount">{second}</div>
+            <AmountLine text={first} />
+            <AmountLine text={second} />
           </div>
           <div className="melk-card__place">
             {PIN}

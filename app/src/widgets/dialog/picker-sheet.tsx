@@ -1,5 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { KitTexts } from '../kit-texts';
+import { keepPickerControlsNamed } from './name-picker-controls';
 import './picker-sheet.css';
 
 export interface PickerSheetProps {
@@ -11,6 +12,8 @@ export interface PickerSheetProps {
 
 /** A modal card over a dimmed screen; a tap outside, Escape or the close button dismisses it. */
 export function PickerSheet({ label, onDismiss, children, footer }: PickerSheetProps) {
+  const sheet = useRef<HTMLDivElement>(null);
+  useEffect(() => (sheet.current ? keepPickerControlsNamed(sheet.current) : undefined), []);
   useEffect(() => {
     const escape = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onDismiss();
@@ -24,7 +27,7 @@ export function PickerSheet({ label, onDismiss, children, footer }: PickerSheetP
       data-testid="picker-backdrop"
       onClick={(event) => event.target === event.currentTarget && onDismiss()}
     >
-      <div className="kit-picker-sheet" role="dialog" aria-modal="true" aria-label={label}>
+      <div ref={sheet} className="kit-picker-sheet" role="dialog" aria-modal="true" aria-label={label}>
         {children}
         <div className="kit-picker-sheet__footer">
           {footer}

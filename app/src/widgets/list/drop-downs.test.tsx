@@ -28,6 +28,25 @@ describe('searchable drop-down', () => {
     expect(value.classList.contains('kit-dropdown__hint')).toBe(isHint);
   });
 
+  it('keeps its label on the box after a choice, so two boxes showing "تهران" still say which is which', () => {
+    render(
+      <>
+        <SearchableDropDownLarge label="استان" items={['-', 'تهران']} selected="-" />
+        <SearchableDropDownLarge label="شهر" items={['-', 'تهران']} selected="-" />
+      </>,
+    );
+    for (const label of ['استان', 'شهر']) {
+      fireEvent.click(box(label));
+      fireEvent.click(screen.getByRole('option', { name: 'تهران' }));
+      expect(box(label).textContent).toBe('تهران');
+      expect(box(label).querySelector('.kit-dropdown__caption')?.getAttribute('data-caption')).toBe(label);
+    }
+    // While nothing is chosen the label is the hint, shown once.
+    render(<SearchableDropDownLarge label="محدوده" items={['-', 'ونک']} selected="-" />);
+    expect(box('محدوده').textContent).toBe('محدوده');
+    expect(box('محدوده').querySelector('.kit-dropdown__caption')).toBeNull();
+  });
+
   it.each([
     ['ab', ['xaby']],
     ['', ['xaby', 'Ab', 'cd']],
@@ -60,7 +79,7 @@ describe('searchable drop-down', () => {
     searchFor('استان', 'تهر');
     fireEvent.click(screen.getByRole('option', { name: 'تهران' }));
     expect(chosen).toEqual(['تهران']);
-    expect(box('استان').textContent).toBe('تهران');
+    expect(box('استان').querySelector('.kit-dropdown__value')?.textContent).toBe('تهران');
     fireEvent.click(box('استان'));
     expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('');
   });

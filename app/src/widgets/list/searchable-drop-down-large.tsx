@@ -48,6 +48,9 @@ export function SearchableDropDownLarge({ label, items, onChoose, selected }: Se
       menuMaxHeight={LARGE_MENU_MAX_HEIGHT}
       box={
         <>
+          {/* Once chosen, the label stays on the box's border: the value alone does not say what it is.
+              It is drawn by the style sheet, so the box's text is still its value. */}
+          {hint ? null : <span className="kit-dropdown__caption" data-caption={label} aria-hidden="true" />}
           <span className={hint ? 'kit-dropdown__value kit-dropdown__hint' : 'kit-dropdown__value'}>
             {hint ? label : value}
           </span>

@@ -3,6 +3,7 @@ import { informationCircle } from 'ionicons/icons';
 import { location } from 'ionicons/icons';
 import { locate } from 'ionicons/icons';
 import { lockClosed } from 'ionicons/icons';
+import { notifications } from 'ionicons/icons';
 import { person } from 'ionicons/icons';
 import { shieldOutline } from 'ionicons/icons';
 import './setting-tiles.css';
@@ -26,4 +27,5 @@ export const SettingsIcons = {
   ),
   locationMarker: <IonIcon icon={location} style={style} aria-hidden="true" />,
   locationSharing: <IonIcon icon={locate} style={style} aria-hidden="true" />,
+  bell: <IonIcon icon={notifications} style={style} aria-hidden="true" />,
 };

@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 import { KitTexts } from '../kit-texts';
+import { fitInput, useFitted } from '../text-view/fit-text';
 import { focusNextField } from './focus-next-field';
 import '../kit.css';
 
@@ -51,7 +52,8 @@ interface PairBoxProps {
 
 function PairBox({ word, hint, text, onChange, format }: PairBoxProps) {
   const id = useId();
-  const field = useRef<HTMLInputElement>(null);
+  // A long amount gets a smaller font rather than being cut off.
+  const field = useFitted<HTMLInputElement>(fitInput, text);
   const caretToEnd = useRef(false);
   // The regrouped text moves the caret; once it is drawn, put the caret at the end as the user types on.
   useLayoutEffect(() => {
@@ -71,8 +73,9 @@ function PairBox({ word, hint, text, onChange, format }: PairBoxProps) {
     }
   };
   return (
-    <div className="kit-pair__box">
-      <label htmlFor={id}>{word}</label>
+    // The whole box is the input's label, so a tap anywhere on it goes to the input.
+    <label className="kit-pair__box" htmlFor={id}>
+      <span>{word}</span>
       <input
         ref={field}
         id={id}
@@ -85,6 +88,6 @@ function PairBox({ word, hint, text, onChange, format }: PairBoxProps) {
         onChange={change}
         onKeyDown={keyDown}
       />
-    </div>
+    </label>
   );
 }

@@ -6,10 +6,12 @@ export interface ContactUsFieldProps {
   readonly value: string;
   /** Label and value together at the start, the line starting at its beginning. */
   readonly addressForm?: boolean;
+  /** A long text (an address) wraps onto more lines instead of scrolling out of sight. */
+  readonly wrap?: boolean;
 }
 
 /** A read-only value on one line that scrolls sideways. */
-export function ContactUsField({ label, value, addressForm = false }: ContactUsFieldProps) {
+export function ContactUsField({ label, value, addressForm = false, wrap = false }: ContactUsFieldProps) {
   const line = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = line.current;
@@ -20,7 +22,7 @@ export function ContactUsField({ label, value, addressForm = false }: ContactUsF
   return (
     <div
       ref={line}
-      className={`kit-contact-field kit-contact-field--${addressForm ? 'address' : 'normal'}`}
+      className={`kit-contact-field kit-contact-field--${addressForm ? 'address' : 'normal'}${wrap ? ' kit-contact-field--wrap' : ''}`}
       data-form={addressForm ? 'address' : 'normal'}
     >
       <div className="kit-contact-field__line">

@@ -23,7 +23,7 @@ export function NumericWrapMultiSelect({ items, value, onChange, label }: Numeri
         <button
           key={`${index}:${item}`}
           type="button"
-          className="kit-wrap__tap"
+          className="kit-wrap__tap kit-hit-area"
           aria-pressed={value.includes(item)}
           onClick={() => onChange(toggledMembership(value, item))}
         >

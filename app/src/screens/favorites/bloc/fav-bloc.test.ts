@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { queryOf, SIGNED_IN, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
 import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { FavBloc } from './fav-bloc';
-import { FavIconClicked, FavStarted } from './fav-event';
+import { FavIconClicked, FavStarted, FavUndoRemoval } from './fav-event';
 import type { FavState } from './fav-state';
 
 let w: ListingsWiring;
@@ -178,6 +178,17 @@ describe('removing a favorite', () => {
     await run(new FavStarted(1));
     const loaded = states.at(-1);
     expect(loaded?.kind === 'FavLoaded' ? loaded.listings.map((l) => l.codeMelk) : []).toEqual(['M2']);
+  });
+
+  it('its undo marks the Listing again, and the undo itself offers no undo', async () => {
+    favorite(2);
+    await run(new FavIconClicked('M1'));
+    expect(states).toMatchObject([{ kind: 'FavDeleteSuccess', codeMelk: 'M1', undoable: true }]);
+    await run(new FavUndoRemoval('M1'));
+    expect(states.at(-1)).toMatchObject({ kind: 'FavDeleteSuccess', codeMelk: 'M1', undoable: false });
+    await run(new FavStarted(1));
+    const loaded = states.at(-1);
+    expect(loaded?.kind === 'FavLoaded' ? loaded.listings.map((l) => l.codeMelk).sort() : []).toEqual(['M1', 'M2']);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { describeError } from '@/bloc/controller-ports';
 import { loadListingsPage, type ListingsPageStates } from '@/bloc/listings-page';
 import type { IFavoritesRepository } from '@/data/repository/favorites-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
-import { FavIconClicked, FavStarted, type FavEvent } from './fav-event';
+import { FavIconClicked, FavStarted, FavUndoRemoval, type FavEvent } from './fav-event';
 import {
   FavDeleteFailed,
   FavDeleteSuccess,
@@ -48,17 +48,19 @@ export class FavBloc extends Bloc<FavEvent, FavState> {
       }),
     );
 
-    this.on(FavIconClicked, async (event, emit) => {
+    const toggle = async (codeMelk: string, undoable: boolean, emit: (state: FavState) => void) => {
       try {
+        // Without the server a removal waits to be sent; its undo is only said to have failed,
+        // so the list, the queue and the server never disagree on it.
         const wait = async () => {
-          const kept = await this.repository.chooseFavorite(event.codeMelk, false);
-          emit(kept ? new FavDeleteWaiting(event.codeMelk) : new FavDeleteFailed(NO_INTERNET_MESSAGE));
+          const kept = undoable && (await this.repository.chooseFavorite(codeMelk, false));
+          emit(kept ? new FavDeleteWaiting(codeMelk) : new FavDeleteFailed(NO_INTERNET_MESSAGE));
         };
         if (!(await this.connectivity.isOnline())) {
           await wait();
           return;
         }
-        const answer = await this.repository.addOrDeleteInterest(event.codeMelk);
+        const answer = await this.repository.addOrDeleteInterest(codeMelk);
         if (!answer.isSuccess) {
           if (answer.message === NO_INTERNET_MESSAGE) await wait();
           else emit(new FavDeleteFailed(answer.message));
@@ -66,11 +68,13 @@ export class FavBloc extends Bloc<FavEvent, FavState> {
         }
         if (answer.data !== '') {
           this.log.debug(`FavBloc: ${answer.data}`);
-          emit(new FavDeleteSuccess(answer.data));
+          emit(new FavDeleteSuccess(answer.data, codeMelk, undoable));
         }
       } catch (error) {
-        this.log.debug(`FavBloc: removing ${event.codeMelk} failed: ${describeError(error)}`);
+        this.log.debug(`FavBloc: toggling ${codeMelk} failed: ${describeError(error)}`);
       }
-    });
+    };
+    this.on(FavIconClicked, (event, emit) => toggle(event.codeMelk, true, emit));
+    this.on(FavUndoRemoval, (event, emit) => toggle(event.codeMelk, false, emit));
   }
 }

@@ -8,4 +8,10 @@ export class FavIconClicked {
   constructor(readonly codeMelk: string) {}
 }
 
-export type FavEvent = FavStarted | FavIconClicked;
+/** The undo of a removal: marks the Listing again. */
+export class FavUndoRemoval {
+  readonly kind = 'FavUndoRemoval' as const;
+  constructor(readonly codeMelk: string) {}
+}
+
+export type FavEvent = FavStarted | FavIconClicked | FavUndoRemoval;

@@ -32,7 +32,12 @@ export class FavError {
 
 export class FavDeleteSuccess {
   readonly kind = 'FavDeleteSuccess' as const;
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    /** The Listing whose mark changed, and whether the change can be taken back (a removal, not its undo). */
+    readonly codeMelk = '',
+    readonly undoable = false,
+  ) {}
 }
 
 /** A removal without the server: it waits to be sent, and the card leaves the list now. */

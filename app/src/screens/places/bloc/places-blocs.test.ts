@@ -186,7 +186,7 @@ describe.each(controllers)('$name controller', (c) => {
   });
 
   it('a page that fails to read is logged and ends in the error view, never an endless loading one', async () => {
-    listings.push(listingJson('M1', { masahat: '120' }));
+    listings.push(listingJson('M1', { shahr: 120 }));
     await run(1);
     expect(states).toMatchObject([
       { kind: c.kinds.loading },

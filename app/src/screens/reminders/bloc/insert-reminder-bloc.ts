@@ -6,6 +6,7 @@ import {
   InsertReminderAdd,
   InsertReminderDelete,
   InsertReminderEdit,
+  InsertReminderRestore,
   type InsertReminderEvent,
 } from './insert-reminder-event';
 import { InsertReminderInitial, InsertReminderSuccess, type InsertReminderState } from './insert-reminder-state';
@@ -51,6 +52,15 @@ export class InsertReminderBloc extends Bloc<InsertReminderEvent, InsertReminder
       }
     });
 
+    // Its notification comes back only if its moment is still ahead: a past one would fire at once.
+    this.on(InsertReminderRestore, async (event) => {
+      try {
+        if (event.reminder.dateTime.toDate().getTime() > Date.now()) this.schedule(event.reminder);
+        await this.repository.addReminder(event.reminder);
+      } catch (error) {
+        this.log.debug(`InsertReminderBloc: restoring reminder ${event.reminder.id} failed: ${String(error)}`);
+      }
+    });
     this.on(InsertReminderDelete, async (event) => {
       try {
         await this.repository.deleteReminder(event.reminder);

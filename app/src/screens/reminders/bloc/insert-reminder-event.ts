@@ -17,4 +17,10 @@ export class InsertReminderDelete {
   constructor(readonly reminder: Reminder) {}
 }
 
-export type InsertReminderEvent = InsertReminderAdd | InsertReminderEdit | InsertReminderDelete;
+export class InsertReminderRestore {
+  readonly kind = 'InsertReminderRestore' as const;
+  /** The reminder just deleted, put back by the undo. */
+  constructor(readonly reminder: Reminder) {}
+}
+
+export type InsertReminderEvent = InsertReminderAdd | InsertReminderEdit | InsertReminderDelete | InsertReminderRestore;

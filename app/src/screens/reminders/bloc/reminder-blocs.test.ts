@@ -16,7 +16,12 @@ import { AllRemindersStarted } from './all-reminders-event';
 import { DuDateRemindersBloc } from './du-date-reminders-bloc';
 import { DuDateRemindersStarted } from './du-date-reminders-event';
 import { InsertReminderBloc } from './insert-reminder-bloc';
-import { InsertReminderAdd, InsertReminderDelete, InsertReminderEdit } from './insert-reminder-event';
+import {
+  InsertReminderAdd,
+  InsertReminderDelete,
+  InsertReminderEdit,
+  InsertReminderRestore,
+} from './insert-reminder-event';
 import type { InsertReminderState } from './insert-reminder-state';
 import { RemindersByDateBloc } from './reminders-by-date-bloc';
 import { RemindersByDateSearch, RemindersByDateStarted } from './reminders-by-date-event';
@@ -298,6 +303,20 @@ describe('saving and deleting', () => {
     expect(insertStates.length).toBe(before);
     expect((await repo.getAllReminders()).map((r) => r.title)).toEqual(['stays']);
     expect(pending().map((n) => n.title)).toEqual(['stays']);
+  });
+
+  it('the undo of a delete stores the reminder again, with its notification only when its moment is ahead', async () => {
+    await save(made(1, local(2040, 6, 11), '09:00', 'ahead'), made(2, local(2020, 6, 11), '10:00', 'past'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const both = await repo.getAllReminders();
+    for (const reminder of both) insert.add(new InsertReminderDelete(reminder));
+    await insert.settle();
+    expect(await repo.getAllReminders()).toEqual([]);
+    for (const reminder of both) insert.add(new InsertReminderRestore(reminder));
+    await insert.settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await repo.getAllReminders()).map((r) => r.title).sort()).toEqual(['ahead', 'past']);
+    expect(pending().map((n) => n.title)).toEqual(['ahead']);
   });
 
   it('a refused permission stores the reminder all the same and schedules nothing', async () => {

@@ -110,7 +110,7 @@ describe('a search', () => {
   });
 
   it.each([
-    { name: 'an id sent as text', body: { data: [{ id: '5' }], has_next: false, count: 1 } },
+    { name: 'a code sent as a number', body: { data: [{ codeMelk: 5 }], has_next: false, count: 1 } },
     { name: 'a missing has_next', body: { data: [], count: 0 } },
     {
       name: 'an elevator count that is not a number',
