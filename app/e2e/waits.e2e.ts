@@ -74,6 +74,28 @@ describe('a reply the app cannot read ends the wait', () => {
     await page.locator('.search-area__results [data-code-melk]').first().waitFor();
   });
 
+  it.each([
+    [
+      'an HTML page from a proxy',
+      (r: Route) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+    ],
+    ['a record of the wrong shape', (r: Route) => r.fulfill({ json: { data: { codeMelk: [] } } })],
+  ])('a listing answered with %s: the error view with its retry', async (_, answer) => {
+    const page = await app.newPage();
+    await signIn(page);
+    await barButton(page, 'جستجو').click();
+    const field = page.getByLabel('جستجوی ملک');
+    await field.fill('ونک');
+    await field.press('Enter');
+    await page.route('**/v1/get-melk*', answer);
+    await page.locator('.search-area__results [data-code-melk]').first().click();
+    const details = page.locator('ion-app > ion-nav > .ion-page:not(.ion-page-hidden)').last();
+    await details.getByText(UNREADABLE, { exact: true }).waitFor();
+    await page.unroute('**/v1/get-melk*');
+    await details.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await details.getByRole('button', { name: 'اشتراک گذاری' }).waitFor();
+  });
+
   it('sign-in: the failure snack bar, and the button works again', async () => {
     const page = await app.newPage();
     await page.route('**/v1/login', badGateway);

@@ -83,10 +83,11 @@ describe('opening a Listing', () => {
     expect(w.seenBox.values).toHaveLength(0);
   });
 
-  it('logs a record that fails to read and stays on the loading view', async () => {
+  it('logs a record that fails to read and ends the wait in the error view', async () => {
     w.api.answer('v1/get-melk', { status: 200, body: { data: { ...listingJson('M7'), moshaver: null } } });
     await run(new DetailsStarted('M7'));
-    expect(kinds()).toEqual(['DetailsLoading']);
+    expect(kinds()).toEqual(['DetailsLoading', 'DetailsError']);
+    expect(states.at(-1)).toMatchObject({ error: { message: 'خطای نامشخص' } });
     expect(w.platform.logger.lines.some((line) => line.startsWith('DetailsBloc: opening M7 failed'))).toBe(true);
     expect(w.seenBox.values).toHaveLength(0);
   });
@@ -121,6 +122,11 @@ describe('the copy kept on the device', () => {
     {
       name: 'a request without an answer',
       steer: () => w.api.drop('v1/get-melk'),
+      expected: ['107', '107 saved'],
+    },
+    {
+      name: 'an answer that cannot be read',
+      steer: () => w.api.answer('v1/get-melk', { status: 200, body: '<html>proxy</html>' }),
       expected: ['107', '107 saved'],
     },
   ])('stays with the saved-copy mark and its photos when $name', async ({ steer, expected }) => {

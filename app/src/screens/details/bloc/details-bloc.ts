@@ -1,7 +1,7 @@
 import { Bloc } from '@/bloc/bloc';
 import { describeError, type ConnectivityCheck, type DebugLog } from '@/bloc/controller-ports';
 import type { IDetailsRepository } from '@/data/repository/details-repository';
-import { AppException, NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
+import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { ObjectConverter } from '@/utils/object-converter';
 import { DetailsFavIconClicked, DetailsFavoriteSent, DetailsStarted, type DetailsEvent } from './details-event';
 import {
@@ -36,12 +36,13 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
         const waiting = await this.repository.waitingFavorite(event.codeMelk).catch(() => undefined);
         emit(new DetailsHeart(waiting ?? state.melk.isfav, waiting !== undefined));
       };
+      let cached: Awaited<ReturnType<IDetailsRepository['getCachedMelk']>>;
       try {
         const cachedRead = this.repository.getCachedMelk(event.codeMelk).catch(() => undefined);
         const online = await this.connectivity.isOnline();
         const request = online ? this.repository.getMelk(event.codeMelk) : undefined;
         // The device's copy is drawn at once; the server's answer replaces it when it comes.
-        const cached = await cachedRead;
+        cached = await cachedRead;
         if (cached) await loaded(new DetailsLoaded(cached.value, request ? undefined : cached.savedAt));
         if (!request) {
           if (!cached) emit(new DetailsError(new AppException(NO_INTERNET_MESSAGE)));
@@ -59,6 +60,9 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
         await this.repository.addToSeenHistory(ObjectConverter.convertMelkDetailToSeenHistory(answer.data));
       } catch (error) {
         this.log.debug(`DetailsBloc: opening ${event.codeMelk} failed: ${describeError(error)}`);
+        // An answer that cannot be read ends the wait: the device's copy with its mark, or the error view.
+        if (cached) emit(new DetailsLoaded(cached.value, cached.savedAt));
+        else emit(new DetailsError(new AppException(UNKNOWN_ERROR_MESSAGE)));
       }
     });
 
