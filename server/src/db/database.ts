@@ -163,6 +163,22 @@ const MIGRATIONS: readonly string[] = [
   `ALTER TABLE upload ADD COLUMN size INTEGER NOT NULL DEFAULT 0;
    CREATE INDEX upload_unused ON upload(consultant_id, listing_id);
    CREATE INDEX upload_expiry ON upload(listing_id, created_at);`,
+  // Text search reads a trigram index of each listing's search text (Persian needs substrings), kept
+  // in step by triggers; only its candidates are then checked word by word.
+  `CREATE VIRTUAL TABLE listing_text USING fts5(search_text, content='listing', content_rowid='id', tokenize="trigram case_sensitive 1", detail=none);
+   CREATE TRIGGER listing_text_insert AFTER INSERT ON listing BEGIN
+     INSERT INTO listing_text (rowid, search_text) VALUES (new.id, new.search_text);
+   END;
+   CREATE TRIGGER listing_text_delete AFTER DELETE ON listing BEGIN
+     INSERT INTO listing_text (listing_text, rowid, search_text) VALUES ('delete', old.id, old.search_text);
+   END;
+   CREATE TRIGGER listing_text_update AFTER UPDATE OF search_text ON listing BEGIN
+     INSERT INTO listing_text (listing_text, rowid, search_text) VALUES ('delete', old.id, old.search_text);
+     INSERT INTO listing_text (rowid, search_text) VALUES (new.id, new.search_text);
+   END;
+   INSERT INTO listing_text (listing_text) VALUES ('rebuild');`,
+  // Uploads are counted per consultant and day, whether or not a listing uses them since.
+  `CREATE INDEX upload_by_day ON upload(consultant_id, created_at);`,
 ];
 
 /** Opens (creating when needed) the database file and brings its schema up to date. */

@@ -126,6 +126,7 @@ export const MESSAGES = {
   invalid: (key: FieldKey): string => `مقدار «${FIELD_NAMES[key]}» نامعتبر است.`,
   tooLong: (key: FieldKey, max: number): string =>
     `مقدار «${FIELD_NAMES[key]}» نباید بیشتر از ${persianDigits(max)} نویسه باشد.`,
+  tooManyWords: (max: number): string => `متن جستجو نباید بیشتر از ${persianDigits(max)} کلمه باشد.`,
   photoNotYours: (name: string): string => `تصویر «${name}» توسط شما بارگذاری نشده یا قبلا استفاده شده است.`,
   signInThrottled: (seconds: number): string =>
     seconds > 90

@@ -82,7 +82,7 @@ export function readAdvancedFilters(q: QueryReader): AdvancedFilters {
     anbar: facility(q, 'anbar'),
     asansor: facility(q, 'asansor'),
     mineOnly: namayesh === SHOW_MINE,
-    words: searchWords(q.optionalText('search') ?? ''),
+    words: boundedWords(q.optionalText('search') ?? ''),
     sortBy,
   };
 }
@@ -98,8 +98,31 @@ export function textFilters(text: string): AdvancedFilters {
     anbar: false,
     asansor: false,
     mineOnly: false,
-    words: searchWords(text),
+    words: boundedWords(text),
   };
+}
+
+/** Longest search text, in letters and in words; a longer one answers 400. */
+export const SEARCH_LIMITS = { letters: 200, words: 50 } as const;
+
+/** The words of a search text, refused when the text is beyond the bounds. */
+function boundedWords(text: string): string[] {
+  if (text.length > SEARCH_LIMITS.letters && [...text].length > SEARCH_LIMITS.letters)
+    throw new ApiError(400, MESSAGES.tooLong('search', SEARCH_LIMITS.letters));
+  const words = searchWords(text);
+  if (words.length > SEARCH_LIMITS.words) throw new ApiError(400, MESSAGES.tooManyWords(SEARCH_LIMITS.words));
+  return words;
+}
+
+/** An index query for every distinct three-letter piece of the words, or undefined when none is that long. */
+export function trigramQuery(words: readonly string[]): string | undefined {
+  const pieces = new Set<string>();
+  for (const w of words) {
+    const letters = [...w];
+    for (let i = 0; i + 3 <= letters.length; i++) pieces.add(letters.slice(i, i + 3).join(''));
+  }
+  if (pieces.size === 0) return undefined;
+  return [...pieces].map((p) => `"${p.replace(/"/g, '""')}"`).join(' AND ');
 }
 
 export interface ListingQuery {
@@ -176,6 +199,13 @@ export function buildListingQuery(viewer: Viewer, f: AdvancedFilters): ListingQu
   if (f.parking) where.push('l.has_parking = 1');
   if (f.anbar) where.push('l.has_anbar = 1');
   if (f.asansor) where.push('l.has_asansor = 1');
+  // The trigram index narrows the rows to those holding every three-letter piece of the
+  // longer words; each word is then checked as a substring on those rows only.
+  const pieces = trigramQuery(f.words);
+  if (pieces !== undefined) {
+    where.push('l.id IN (SELECT rowid FROM listing_text WHERE listing_text MATCH ?)');
+    params.push(pieces);
+  }
   for (const w of f.words) {
     where.push("l.search_text LIKE ? ESCAPE '\\'");
     params.push(likePattern(w));
