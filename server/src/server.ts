@@ -8,7 +8,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { SignInThrottle } from './auth/sign-in-throttle';
 import { openDatabase } from './db/database';
-import { sweepUnusedUploads, UPLOAD_LIMITS, type UploadLimits } from './listings/uploads';
+import { sweepStrayFiles, sweepUnusedUploads, UPLOAD_LIMITS, type UploadLimits } from './listings/uploads';
 import { needsSeed, readSignInSummary, seedDatabase, type SeedSummary } from './db/seed';
 import { ApiError } from './http/api-error';
 import { authenticate } from './http/auth';
@@ -185,6 +185,9 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
     );
   };
   sweep();
+  sweepStrayFiles(ctx, uploadLimits.strayFileAgeMs).catch((err: unknown) =>
+    log(`removing unrecorded photos failed: ${String(err)}`),
+  );
   const sweeper = setInterval(sweep, 60 * 60 * 1000);
   sweeper.unref();
   const app = Fastify({

@@ -185,7 +185,8 @@ const MIGRATIONS: readonly string[] = [
 export function openDatabase(file: string): { db: Db; created: boolean } {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
+  // An answered write is on the disk: every commit waits for the log to be flushed.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;

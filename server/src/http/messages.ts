@@ -120,8 +120,7 @@ export const MESSAGES = {
   requestTimeout: 'زمان ارسال درخواست به پایان رسید. دوباره تلاش کنید.',
   headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است.',
   uploadIncomplete: 'ارسال تصویر کامل نشد. دوباره تلاش کنید.',
-  tooManyUploads:
-    'تصویرهای بارگذاری شده ای که در هیچ ملکی استفاده نشده اند از حد مجاز بیشترند. ابتدا ملک را ثبت کنید یا بعدا دوباره تلاش کنید.',
+  tooManyUploads: 'تعداد یا حجم تصویرهای بارگذاری شده در یک روز از حد مجاز بیشتر است. بعدا دوباره تلاش کنید.',
   required: (key: FieldKey): string => `مقدار «${FIELD_NAMES[key]}» الزامی است.`,
   invalid: (key: FieldKey): string => `مقدار «${FIELD_NAMES[key]}» نامعتبر است.`,
   tooLong: (key: FieldKey, max: number): string =>
