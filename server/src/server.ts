@@ -308,7 +308,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     sql: new StatementCache(db),
     pictureDir,
     now,
-    signInThrottle: new SignInThrottle(now),
+    signInThrottle: new SignInThrottle(db, now),
   };
   let app: FastifyInstance | undefined;
   try {

@@ -179,6 +179,21 @@ const MIGRATIONS: readonly string[] = [
    INSERT INTO listing_text (listing_text) VALUES ('rebuild');`,
   // Uploads are counted per consultant and day, whether or not a listing uses them since.
   `CREATE INDEX upload_by_day ON upload(consultant_id, created_at);`,
+  // Failed sign-ins and the devices that signed in, kept on disk so no flood of requests can push a lock out.
+  `CREATE TABLE sign_in_counter (
+     key TEXT PRIMARY KEY,
+     failures INTEGER NOT NULL,
+     last_failure INTEGER NOT NULL,
+     locked_until INTEGER NOT NULL,
+     forget_at INTEGER NOT NULL
+   ) WITHOUT ROWID;
+   CREATE INDEX sign_in_counter_forget ON sign_in_counter(forget_at);
+   CREATE TABLE known_device (
+     consultant_id INTEGER NOT NULL REFERENCES consultant(id),
+     device_id TEXT NOT NULL,
+     seen_at INTEGER NOT NULL,
+     PRIMARY KEY (consultant_id, device_id)
+   ) WITHOUT ROWID;`,
 ];
 
 /** Opens (creating when needed) the database file and brings its schema up to date. */
