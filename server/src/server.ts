@@ -99,6 +99,10 @@ function refusal(err: FastifyError): { status: number; message: string } {
   return { status: 500, message: MESSAGES.serverError };
 }
 
+/** The test controls answer only requests that carry this header (value "1") and name a loopback host. */
+export const DEV_CONTROL_HEADER = 'x-dev-control';
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
 /** Origins of the phone app's web view (Capacitor on iOS and Android). */
 export const CORS_ORIGINS: readonly string[] = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
 
@@ -265,7 +269,19 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
     { prefix: API_PREFIX },
   );
 
-  if (options.devControls) void app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/__dev' });
+  if (options.devControls)
+    void app.register(
+      async (dev) => {
+        // A page the developer visits can neither send the header (it would need CORS, which these
+        // routes do not grant) nor reach them through a name of its own that resolves here.
+        dev.addHook('onRequest', async (request) => {
+          if (request.headers[DEV_CONTROL_HEADER] !== '1' || !LOOPBACK_HOST.test(request.headers.host ?? ''))
+            throw new ApiError(403, MESSAGES.devControlRefused);
+        });
+        devRoutes(dev, ctx);
+      },
+      { prefix: '/__dev' },
+    );
 
   pictureRoutes(app, ctx, PICTURE_PREFIX);
 

@@ -116,6 +116,7 @@ export const MESSAGES = {
   imageTooLarge: 'حجم تصویر نباید بیشتر از ۱۰ مگابایت باشد.',
   imageType: 'فقط تصویر JPEG، PNG یا WebP پذیرفته می شود.',
   notMultipart: 'تصویر باید به صورت multipart/form-data ارسال شود.',
+  devControlRefused: 'کنترل های آزمایشی فقط از همین رایانه و با سرآیند X-Dev-Control پذیرفته می شوند.',
   badRequest: 'درخواست قابل خواندن نیست.',
   requestTimeout: 'زمان ارسال درخواست به پایان رسید. دوباره تلاش کنید.',
   headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است.',
