@@ -1,5 +1,5 @@
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, realpathSync, rmSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
@@ -148,6 +148,12 @@ export const TIME_LIMITS: TimeLimits = {
   checkEveryMs: 1_000,
 };
 
+/** Carried by every answer, errors included (however early they are answered). */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = { 'X-Content-Type-Options': 'nosniff' };
+const SECURITY_LINES = Object.entries(SECURITY_HEADERS)
+  .map(([name, value]) => `${name}: ${value}\r\n`)
+  .join('');
+
 const CLIENT_ERRORS: Record<string, [number, string, string]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', MESSAGES.requestTimeout],
   HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', MESSAGES.headersTooLarge],
@@ -161,9 +167,21 @@ function clientErrorHandler(err: NodeJS.ErrnoException, socket: Duplex): void {
   if (socket.writable)
     socket.write(
       `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+        `Content-Length: ${Buffer.byteLength(body)}\r\n${SECURITY_LINES}Connection: close\r\n\r\n${body}`,
     );
   socket.destroy();
+}
+
+/** Whether a requested path lies, links resolved, inside the folder; a missing file is left to answer 404. */
+function insideFolder(folder: string, pathName: string): boolean {
+  let real: string;
+  try {
+    real = realpathSync(join(folder, pathName));
+  } catch {
+    return true;
+  }
+  const root = realpathSync(folder);
+  return real === root || real.startsWith(root + sep);
 }
 
 /** Path of a request for the log: query names kept, their values (which may hold secrets) dropped. */
@@ -200,12 +218,30 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
     connectionTimeout: limits.idleMs,
     requestTimeout: limits.requestMs,
     keepAliveTimeout: limits.keepAliveMs,
-    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkEveryMs },
+    http: {
+      headersTimeout: limits.headersMs,
+      connectionsCheckingInterval: limits.checkEveryMs,
+      // Checked below, so the refusal is in Persian with the usual headers.
+      requireHostHeader: false,
+    },
     clientErrorHandler,
     bodyLimit: 1024 * 1024,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     return503OnClosing: true,
+    // Longer picture names reach their route (and its Persian 404) instead of the router's own answer.
+    routerOptions: { maxParamLength: 500 },
+    // Answered before routing (a malformed escape in the address): Persian, with the usual headers.
+    frameworkErrors: (err, _request, reply) => {
+      const status = err.code === 'FST_ERR_BAD_URL' ? 400 : err.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 500;
+      const body = JSON.stringify({ message: status === 500 ? MESSAGES.serverError : MESSAGES.badRequest });
+      reply.raw.writeHead(status, {
+        ...SECURITY_HEADERS,
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(body),
+      });
+      reply.raw.end(body);
+    },
   });
   app.decorateRequest('signedIn', null);
   // The API speaks JSON and multipart only; any other body is refused as an unsupported type.
@@ -214,6 +250,8 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
   const started = new WeakMap<object, bigint>();
   app.addHook('onRequest', async (request) => {
     started.set(request, process.hrtime.bigint());
+    if (!request.headers.host && request.raw.httpVersionMajor === 1 && request.raw.httpVersionMinor >= 1)
+      throw new ApiError(400, MESSAGES.badRequest);
   });
   app.addHook('onResponse', async (request, reply) => {
     if (options.quiet) return;
@@ -246,7 +284,7 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
       }),
   });
   app.addHook('onSend', async (_request, reply) => {
-    void reply.header('X-Content-Type-Options', 'nosniff');
+    void reply.headers(SECURITY_HEADERS);
     const type = reply.getHeader('content-type');
     if (typeof type === 'string' && type.startsWith('text/html'))
       void reply.header('Content-Security-Policy', APP_PAGE_POLICY);
@@ -255,6 +293,10 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
 
   void app.register(
     async (api) => {
+      // Answers name consultants, owners and phone numbers: no cache keeps them.
+      api.addHook('onSend', async (_request, reply) => {
+        void reply.header('Cache-Control', 'no-store');
+      });
       api.addHook('onRequest', async (request) => {
         if (request.routeOptions.config.public) return;
         if (request.method === 'OPTIONS') return;
@@ -292,6 +334,8 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
       index: ['index.html'],
       dotfiles: 'deny',
       wildcard: true,
+      // A symbolic link in the build that leads out of it is not followed.
+      allowedPath: (pathName: string) => insideFolder(appDir, pathName),
     });
   } else {
     app.get('/', async (_request, reply) =>

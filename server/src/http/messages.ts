@@ -127,6 +127,7 @@ export const MESSAGES = {
   tooLong: (key: FieldKey, max: number): string =>
     `مقدار «${FIELD_NAMES[key]}» نباید بیشتر از ${persianDigits(max)} نویسه باشد.`,
   tooManyWords: (max: number): string => `متن جستجو نباید بیشتر از ${persianDigits(max)} کلمه باشد.`,
+  hiddenCharacters: (key: FieldKey): string => `مقدار «${FIELD_NAMES[key]}» نویسه های نامجاز دارد.`,
   photoNotYours: (name: string): string => `تصویر «${name}» توسط شما بارگذاری نشده یا قبلا استفاده شده است.`,
   signInThrottled: (seconds: number): string =>
     seconds > 90
