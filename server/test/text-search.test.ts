@@ -74,7 +74,8 @@ describe('a data folder from before the index', () => {
     await before.server.close();
     const db = new Database(join(dataDir, 'kelvara.sqlite'));
     db.exec(`DROP TRIGGER listing_text_insert; DROP TRIGGER listing_text_delete; DROP TRIGGER listing_text_update;
-             DROP TABLE listing_text; DROP INDEX upload_by_day; PRAGMA user_version = 3;`);
+             DROP TABLE listing_text; DROP INDEX upload_by_day; DROP TABLE sign_in_counter; DROP TABLE known_device;
+             PRAGMA user_version = 3;`);
     db.close();
     const again = await startTestServer({ dataDir });
     const me = await again.login(1);
