@@ -1,5 +1,7 @@
 import { existsSync, mkdirSync, realpathSync, rmSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
@@ -138,6 +140,8 @@ export interface TimeLimits {
   readonly keepAliveMs: number;
   /** How often the headers and request limits are checked. */
   readonly checkEveryMs: number;
+  /** Requests one connection may have sent ahead whose answers are not yet written out; past that it is closed. */
+  readonly maxOutstanding: number;
 }
 
 export const TIME_LIMITS: TimeLimits = {
@@ -146,7 +150,29 @@ export const TIME_LIMITS: TimeLimits = {
   idleMs: 30_000,
   keepAliveMs: 5_000,
   checkEveryMs: 1_000,
+  maxOutstanding: 16,
 };
+
+/**
+ * A client that pipelines requests and never reads the answers would have the server work out
+ * and hold every answer; one connection may have only so many requests waiting for theirs.
+ */
+function limitPipelining(app: FastifyInstance, maxOutstanding: number): void {
+  const outstanding = new WeakMap<Socket, number>();
+  app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const socket = request.socket;
+    const n = (outstanding.get(socket) ?? 0) + 1;
+    outstanding.set(socket, n);
+    if (n > maxOutstanding) {
+      socket.destroy();
+      return;
+    }
+    const done = (): void => {
+      outstanding.set(socket, (outstanding.get(socket) ?? 1) - 1);
+    };
+    response.once('finish', done);
+  });
+}
 
 /** Carried by every answer, errors included (however early they are answered). */
 export const SECURITY_HEADERS: Readonly<Record<string, string>> = { 'X-Content-Type-Options': 'nosniff' };
@@ -243,6 +269,7 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
       reply.raw.end(body);
     },
   });
+  limitPipelining(app, limits.maxOutstanding);
   app.decorateRequest('signedIn', null);
   // The API speaks JSON and multipart only; any other body is refused as an unsupported type.
   app.removeContentTypeParser('text/plain');
