@@ -1,7 +1,7 @@
 // Seeds 10,000 listings in a temporary data folder, starts the server on it in its own
 // process (as the app meets it) and times a mix of advanced searches through HTTP against
 // the same count and page queries run directly on the database; then the text search
-// (./text-search-bench.ts).
+// (./text-search-bench.ts) and what durable writes cost (./write-bench.ts).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +14,7 @@ import { buildListingQuery, readAdvancedFilters } from '../src/listings/search-q
 import { SERVER_DIR } from '../src/server';
 import { Prng } from '../src/util/prng';
 import { textSearchBench } from './text-search-bench';
+import { writeBench } from './write-bench';
 
 const TARGET = 10_000;
 const ROUNDS = 60;
@@ -177,6 +178,7 @@ async function main(): Promise<void> {
 
 main()
   .then(textSearchBench)
+  .then(writeBench)
   .catch((err: unknown) => {
     console.error(err);
     process.exit(1);
