@@ -41,6 +41,9 @@ describe('text search on the trigram index', () => {
     ['a one-letter word together with a long one', 'X زرگل', ['pieces']],
     ['a quotation mark is a plain letter', '"سه"', ['quote']],
     ['every word must match', 'زرگلوی Xرگ', []],
+    ...['"""', '*', 'AND OR NOT', 'NEAR(a b)', '^abc', '\uD83D\uDE00\uD83C\uDFE0', 'a:b:c', '(((', '\\\\', "'''"].map(
+      (text): [string, string, string[]] => [`index syntax is plain text: ${text}`, text, []],
+    ),
   ])('%s', async (_name, text, keys) => {
     expect(await found(text)).toEqual(keys.map((k) => codes[k]).sort());
   });
@@ -54,6 +57,8 @@ describe('bounds of the search text', () => {
     ['50 words', words(50), 200],
     ['51 words', words(51), 400],
     ['996 words', 'ا '.repeat(996), 400],
+    ['a NUL', 'ab\u0000cd', 400],
+    ['a right-to-left override', 'ونک\u202E', 400],
   ])('%s', async (_name, text, status) => {
     for (const path of ['search-by-text', 'advanced-search']) {
       const res = await t.call(`${path}?search=${enc(text)}&size=50&page=1`, { token });
@@ -62,6 +67,7 @@ describe('bounds of the search text', () => {
         expect([
           'مقدار «متن جستجو» نباید بیشتر از ۲۰۰ نویسه باشد.',
           'متن جستجو نباید بیشتر از ۵۰ کلمه باشد.',
+          'مقدار «متن جستجو» نویسه های نامجاز دارد.',
         ]).toContain(res.body.message);
     }
   });

@@ -10,7 +10,7 @@ const INTEGER = /^\d+$/;
  * isolates: a text holding them can show one thing and be another (a phone number that dials
  * other digits than it shows).
  */
-const HIDDEN_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F\u202A-\u202E\u2066-\u2069]/;
+export const HIDDEN_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F\u202A-\u202E\u2066-\u2069]/;
 
 function asciiDigits(text: string): string {
   return text

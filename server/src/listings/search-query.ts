@@ -1,6 +1,6 @@
 import { ApiError } from '../http/api-error';
 import { MESSAGES, type FieldKey } from '../http/messages';
-import type { QueryReader } from '../http/read';
+import { HIDDEN_CHARACTERS, type QueryReader } from '../http/read';
 import { HAS, HAS_NOT, SHOW_ALL, SHOW_MINE } from '../system-texts';
 import { likePattern, normalizeLetters, searchWords } from '../util/persian';
 import { CARD_COLUMNS } from './listing-json';
@@ -109,6 +109,7 @@ export const SEARCH_LIMITS = { letters: 200, words: 50 } as const;
 function boundedWords(text: string): string[] {
   if (text.length > SEARCH_LIMITS.letters && [...text].length > SEARCH_LIMITS.letters)
     throw new ApiError(400, MESSAGES.tooLong('search', SEARCH_LIMITS.letters));
+  if (HIDDEN_CHARACTERS.test(text)) throw new ApiError(400, MESSAGES.hiddenCharacters('search'));
   const words = searchWords(text);
   if (words.length > SEARCH_LIMITS.words) throw new ApiError(400, MESSAGES.tooManyWords(SEARCH_LIMITS.words));
   return words;
