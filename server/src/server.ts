@@ -140,8 +140,6 @@ export interface TimeLimits {
   readonly keepAliveMs: number;
   /** How often the headers and request limits are checked. */
   readonly checkEveryMs: number;
-  /** Requests one connection may have sent ahead whose answers are not yet written out; past that it is closed. */
-  readonly maxOutstanding: number;
 }
 
 export const TIME_LIMITS: TimeLimits = {
@@ -150,8 +148,10 @@ export const TIME_LIMITS: TimeLimits = {
   idleMs: 30_000,
   keepAliveMs: 5_000,
   checkEveryMs: 1_000,
-  maxOutstanding: 16,
 };
+
+/** Requests one connection may have sent ahead whose answers are not yet written out; past that it is closed. */
+const MAX_OUTSTANDING = 16;
 
 /**
  * A client that pipelines requests and never reads the answers would have the server work out
@@ -269,7 +269,7 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
       reply.raw.end(body);
     },
   });
-  limitPipelining(app, limits.maxOutstanding);
+  limitPipelining(app, MAX_OUTSTANDING);
   app.decorateRequest('signedIn', null);
   // The API speaks JSON and multipart only; any other body is refused as an unsupported type.
   app.removeContentTypeParser('text/plain');
