@@ -162,6 +162,8 @@ export async function textSearchBench(): Promise<void> {
         `a ${[...search].length}-letter search of ${search.split(' ').length} words, ${ROUNDS} rounds; times in ms`,
     );
 
+    // Words under three letters get no help from the trigram index: the worst the bound allows.
+    const short = Array.from({ length: 50 }, () => LETTERS[prng.int(0, 31)]! + LETTERS[prng.int(0, 31)]!).join(' ');
     const results: [string, Figures][] = [];
     for (const [name, dir] of [
       ['with descriptions', long],
@@ -170,12 +172,13 @@ export async function textSearchBench(): Promise<void> {
       const server = await serve(dir);
       try {
         results.push([name, await measure(server.url, search)]);
+        results.push([`${name}, 50 two-letter words`, await measure(server.url, short)]);
       } finally {
         await server.close();
       }
     }
     console.log(
-      'listings'.padEnd(30),
+      'listings'.padEnd(46),
       'search med',
       'search p95',
       'cheap alone',
@@ -187,7 +190,7 @@ export async function textSearchBench(): Promise<void> {
     for (const [name, f] of results) {
       const delays = f.during.map((d, i) => d - (f.alone[i] as number));
       console.log(
-        name.padEnd(30),
+        name.padEnd(46),
         median(f.search).toFixed(2).padStart(10),
         p95(f.search).toFixed(2).padStart(10),
         median(f.alone).toFixed(2).padStart(11),
@@ -197,7 +200,7 @@ export async function textSearchBench(): Promise<void> {
         String(f.matches).padStart(7),
       );
     }
-    const [withD, floor] = [results[0]?.[1] as Figures, results[1]?.[1] as Figures];
+    const [withD, floor] = [results[0]?.[1] as Figures, results[2]?.[1] as Figures];
     const delay = median(withD.during.map((d, i) => d - (withD.alone[i] as number)));
     console.log(
       `200-letter search ${median(withD.search).toFixed(1)} ms (goal: within 50 ms; floor ${median(floor.search).toFixed(1)} ms, ` +

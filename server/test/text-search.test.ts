@@ -39,6 +39,9 @@ describe('text search on the trigram index', () => {
     ['two short letters match anywhere', 'Qz', ['whole']],
     ['Latin letters match regardless of case', 'qZ', ['whole']],
     ['a one-letter word together with a long one', 'X زرگل', ['pieces']],
+    ['a one-letter word alone', 'x', ['pieces']],
+    ['two letters present only apart', 'Xل', []],
+    ['two letters together', 'لX', ['pieces']],
     ['a quotation mark is a plain letter', '"سه"', ['quote']],
     ['every word must match', 'زرگلوی Xرگ', []],
     ...['"""', '*', 'AND OR NOT', 'NEAR(a b)', '^abc', '\uD83D\uDE00\uD83C\uDFE0', 'a:b:c', '(((', '\\\\', "'''"].map(
@@ -80,7 +83,8 @@ describe('a data folder from before the index', () => {
     await before.server.close();
     const db = new Database(join(dataDir, 'kelvara.sqlite'));
     db.exec(`DROP TRIGGER listing_text_insert; DROP TRIGGER listing_text_delete; DROP TRIGGER listing_text_update;
-             DROP TABLE listing_text; DROP INDEX upload_by_day; DROP TABLE sign_in_counter; DROP TABLE known_device;
+             DROP TABLE listing_text; DROP TRIGGER listing_pairs_insert; DROP TRIGGER listing_pairs_delete;
+             DROP TRIGGER listing_pairs_update; DROP TABLE listing_pairs; DROP INDEX upload_by_day; DROP TABLE sign_in_counter; DROP TABLE known_device;
              PRAGMA user_version = 3;`);
     db.close();
     const again = await startTestServer({ dataDir });
@@ -88,5 +92,30 @@ describe('a data folder from before the index', () => {
     const res = await again.call(`search-by-text?search=${enc('تهران')}&size=50&page=1`, { token: me });
     expect(res.body.count).toBeGreaterThan(0);
     await again.stop();
+  });
+});
+
+describe('pages of a text search', () => {
+  it('together give every match once, newest first, with the count and the next page', async () => {
+    const pages: { codeMelk: string }[][] = [];
+    let count = 0;
+    for (let page = 1; page < 200; page++) {
+      const res = await t.call(`search-by-text?search=${enc('تهران آپ')}&size=7&page=${page}`, { token });
+      count = res.body.count as number;
+      pages.push(dataOf<{ codeMelk: string }[]>(res));
+      expect(res.body.page_next).toBe(res.body.has_next ? page + 1 : 0);
+      if (!res.body.has_next) break;
+    }
+    const codes = pages.flat().map((c) => c.codeMelk);
+    expect(count).toBeGreaterThan(7);
+    expect(codes).toHaveLength(count);
+    expect(new Set(codes).size).toBe(count);
+    const dates = t
+      .db()
+      .prepare(`SELECT code_melk, create_date FROM listing WHERE code_melk IN (${codes.map(() => '?').join(',')})`)
+      .all(...codes) as { code_melk: string; create_date: string }[];
+    const dateOf = new Map(dates.map((d) => [d.code_melk, d.create_date]));
+    const inOrder = codes.map((c) => dateOf.get(c) as string);
+    expect(inOrder).toEqual([...inOrder].sort().reverse());
   });
 });

@@ -4,6 +4,7 @@ import { HIDDEN_CHARACTERS, type QueryReader } from '../http/read';
 import { HAS, HAS_NOT, SHOW_ALL, SHOW_MINE } from '../system-texts';
 import { likePattern, normalizeLetters, searchWords } from '../util/persian';
 import { CARD_COLUMNS } from './listing-json';
+import { shortWordToken } from './listing-text';
 
 export interface Viewer {
   readonly consultantId: number;
@@ -129,6 +130,11 @@ export function trigramQuery(words: readonly string[]): string | undefined {
 export interface ListingQuery {
   readonly countSql: string;
   readonly pageSql: string;
+  /**
+   * With a text search: every match's id in page order, in one pass, so the word checks run once
+   * for the count and the page together.
+   */
+  readonly matchesSql?: string;
   /** Parameters of the count; the page query takes these followed by limit and offset. */
   readonly params: readonly (string | number)[];
 }
@@ -200,12 +206,18 @@ export function buildListingQuery(viewer: Viewer, f: AdvancedFilters): ListingQu
   if (f.parking) where.push('l.has_parking = 1');
   if (f.anbar) where.push('l.has_anbar = 1');
   if (f.asansor) where.push('l.has_asansor = 1');
-  // The trigram index narrows the rows to those holding every three-letter piece of the
-  // longer words; each word is then checked as a substring on those rows only.
+  // The trigram index narrows the rows to those holding every three-letter piece of the longer
+  // words, the pair index to those holding each shorter word; each word is then checked as a
+  // substring on those rows only.
   const pieces = trigramQuery(f.words);
   if (pieces !== undefined) {
     where.push('l.id IN (SELECT rowid FROM listing_text WHERE listing_text MATCH ?)');
     params.push(pieces);
+  }
+  const short = [...new Set(f.words.filter((w) => [...w].length < 3).map(shortWordToken))];
+  if (short.length > 0) {
+    where.push('l.id IN (SELECT rowid FROM listing_pairs WHERE listing_pairs MATCH ?)');
+    params.push(short.join(' AND '));
   }
   for (const w of f.words) {
     where.push("l.search_text LIKE ? ESCAPE '\\'");
@@ -216,6 +228,7 @@ export function buildListingQuery(viewer: Viewer, f: AdvancedFilters): ListingQu
   return {
     countSql: `SELECT COUNT(*) AS n FROM listing l WHERE ${clause}`,
     pageSql: `SELECT ${CARD_COLUMNS} FROM listing l WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    matchesSql: f.words.length > 0 ? `SELECT l.id FROM listing l WHERE ${clause} ORDER BY ${order}` : undefined,
     params,
   };
 }
