@@ -207,8 +207,8 @@ export function buildListingQuery(viewer: Viewer, f: AdvancedFilters): ListingQu
   if (f.anbar) where.push('l.has_anbar = 1');
   if (f.asansor) where.push('l.has_asansor = 1');
   // The trigram index narrows the rows to those holding every three-letter piece of the longer
-  // words, the pair index to those holding each shorter word; each word is then checked as a
-  // substring on those rows only.
+  // words, the pair index to those holding each shorter word; the longer words are then checked
+  // as substrings on those rows only.
   const pieces = trigramQuery(f.words);
   if (pieces !== undefined) {
     where.push('l.id IN (SELECT rowid FROM listing_text WHERE listing_text MATCH ?)');
@@ -219,7 +219,10 @@ export function buildListingQuery(viewer: Viewer, f: AdvancedFilters): ListingQu
     where.push('l.id IN (SELECT rowid FROM listing_pairs WHERE listing_pairs MATCH ?)');
     params.push(short.join(' AND '));
   }
+  // A word of up to three letters is one index token, so the indexes decide it exactly; a longer
+  // one may have all its pieces in a text without being in it.
   for (const w of f.words) {
+    if ([...w].length <= 3) continue;
     where.push("l.search_text LIKE ? ESCAPE '\\'");
     params.push(likePattern(w));
   }
