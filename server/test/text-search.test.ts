@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/database';
 import { dataOf, listingBody, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
@@ -49,6 +50,25 @@ describe('text search on the trigram index', () => {
     ),
   ])('%s', async (_name, text, keys) => {
     expect(await found(text)).toEqual(keys.map((k) => codes[k]).sort());
+  });
+});
+
+describe('the indexes follow the listings', () => {
+  it('when a listing is changed or removed', async () => {
+    const code = await insert('کلبه‌ای ییلاقی قو');
+    expect(await found('ییلاقی قو')).toEqual([code]);
+    const { db } = openDatabase(join(t.dataDir, 'kelvara.sqlite'));
+    try {
+      db.prepare("UPDATE listing SET search_text = 'باغ گردو زق' WHERE code_melk = ?").run(code);
+      expect(await found('ییلاقی')).toEqual([]);
+      expect(await found('قو')).toEqual([]);
+      expect(await found('گردو زق')).toEqual([code]);
+      db.prepare('DELETE FROM listing WHERE code_melk = ?').run(code);
+      expect(await found('گردو')).toEqual([]);
+      expect(await found('زق')).toEqual([]);
+    } finally {
+      db.close();
+    }
   });
 });
 
