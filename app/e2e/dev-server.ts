@@ -69,7 +69,7 @@ export async function startDevServer(options: { reset?: boolean; appDir: string 
     async control(path, body) {
       const response = await fetch(new URL(`__dev/${path.replace(/^\//, '')}`, url), {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'x-dev-control': '1' },
         body: JSON.stringify(body),
       });
       if (!response.ok) throw new Error(`dev control ${path} answered ${response.status}: ${await response.text()}`);

@@ -1,6 +1,7 @@
 // Seeds 10,000 listings in a temporary data folder, starts the server on it in its own
 // process (as the app meets it) and times a mix of advanced searches through HTTP against
-// the same count and page queries run directly on the database.
+// the same count and page queries run directly on the database; then the text search
+// (./text-search-bench.ts) and what durable writes cost (./write-bench.ts).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,8 @@ import { QueryReader } from '../src/http/read';
 import { buildListingQuery, readAdvancedFilters } from '../src/listings/search-query';
 import { SERVER_DIR } from '../src/server';
 import { Prng } from '../src/util/prng';
+import { textSearchBench } from './text-search-bench';
+import { writeBench } from './write-bench';
 
 const TARGET = 10_000;
 const ROUNDS = 60;
@@ -173,7 +176,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+main()
+  .then(textSearchBench)
+  .then(writeBench)
+  .catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });

@@ -1,5 +1,7 @@
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, realpathSync, rmSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
@@ -8,7 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { SignInThrottle } from './auth/sign-in-throttle';
 import { openDatabase } from './db/database';
-import { sweepUnusedUploads, UPLOAD_LIMITS, type UploadLimits } from './listings/uploads';
+import { sweepStrayFiles, sweepUnusedUploads, UPLOAD_LIMITS, type UploadLimits } from './listings/uploads';
 import { needsSeed, readSignInSummary, seedDatabase, type SeedSummary } from './db/seed';
 import { ApiError } from './http/api-error';
 import { authenticate } from './http/auth';
@@ -100,6 +102,10 @@ function refusal(err: FastifyError): { status: number; message: string } {
   return { status: 500, message: MESSAGES.serverError };
 }
 
+/** The test controls answer only requests that carry this header (value "1") and name a loopback host. */
+export const DEV_CONTROL_HEADER = 'x-dev-control';
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
 /** Origins of the phone app's web view (Capacitor on iOS and Android). */
 export const CORS_ORIGINS: readonly string[] = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
 
@@ -145,6 +151,36 @@ export const TIME_LIMITS: TimeLimits = {
   checkEveryMs: 1_000,
 };
 
+/** Requests one connection may have sent ahead whose answers are not yet written out; past that it is closed. */
+const MAX_OUTSTANDING = 16;
+
+/**
+ * A client that pipelines requests and never reads the answers would have the server work out
+ * and hold every answer; one connection may have only so many requests waiting for theirs.
+ */
+function limitPipelining(app: FastifyInstance, maxOutstanding: number): void {
+  const outstanding = new WeakMap<Socket, number>();
+  app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const socket = request.socket;
+    const n = (outstanding.get(socket) ?? 0) + 1;
+    outstanding.set(socket, n);
+    if (n > maxOutstanding) {
+      socket.destroy();
+      return;
+    }
+    const done = (): void => {
+      outstanding.set(socket, (outstanding.get(socket) ?? 1) - 1);
+    };
+    response.once('finish', done);
+  });
+}
+
+/** Carried by every answer, errors included (however early they are answered). */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = { 'X-Content-Type-Options': 'nosniff' };
+const SECURITY_LINES = Object.entries(SECURITY_HEADERS)
+  .map(([name, value]) => `${name}: ${value}\r\n`)
+  .join('');
+
 const CLIENT_ERRORS: Record<string, [number, string, string]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', MESSAGES.requestTimeout],
   HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', MESSAGES.headersTooLarge],
@@ -158,9 +194,21 @@ function clientErrorHandler(err: NodeJS.ErrnoException, socket: Duplex): void {
   if (socket.writable)
     socket.write(
       `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+        `Content-Length: ${Buffer.byteLength(body)}\r\n${SECURITY_LINES}Connection: close\r\n\r\n${body}`,
     );
   socket.destroy();
+}
+
+/** Whether a requested path lies, links resolved, inside the folder; a missing file is left to answer 404. */
+function insideFolder(folder: string, pathName: string): boolean {
+  let real: string;
+  try {
+    real = realpathSync(join(folder, pathName));
+  } catch {
+    return true;
+  }
+  const root = realpathSync(folder);
+  return real === root || real.startsWith(root + sep);
 }
 
 /** Path of a request for the log: query names kept, their values (which may hold secrets) dropped. */
@@ -186,6 +234,9 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
     );
   };
   sweep();
+  sweepStrayFiles(ctx, uploadLimits.strayFileAgeMs).catch((err: unknown) =>
+    log(`removing unrecorded photos failed: ${String(err)}`),
+  );
   const sweeper = setInterval(sweep, 60 * 60 * 1000);
   sweeper.unref();
   const app = Fastify({
@@ -194,7 +245,12 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
     connectionTimeout: limits.idleMs,
     requestTimeout: limits.requestMs,
     keepAliveTimeout: limits.keepAliveMs,
-    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkEveryMs },
+    http: {
+      headersTimeout: limits.headersMs,
+      connectionsCheckingInterval: limits.checkEveryMs,
+      // Checked below, so the refusal is in Persian with the usual headers.
+      requireHostHeader: false,
+    },
     clientErrorHandler,
     bodyLimit: 1024 * 1024,
     onProtoPoisoning: 'error',
@@ -202,8 +258,22 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
     return503OnClosing: true,
     // Request values are checked as sent: no text is turned into a number or a list.
     ajv: { customOptions: { coerceTypes: false } },
+    // Longer picture names reach their route (and its Persian 404) instead of the router's own answer.
+    routerOptions: { maxParamLength: 500 },
+    // Answered before routing (a malformed escape in the address): Persian, with the usual headers.
+    frameworkErrors: (err, _request, reply) => {
+      const status = err.code === 'FST_ERR_BAD_URL' ? 400 : err.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 500;
+      const body = JSON.stringify({ message: status === 500 ? MESSAGES.serverError : MESSAGES.badRequest });
+      reply.raw.writeHead(status, {
+        ...SECURITY_HEADERS,
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(body),
+      });
+      reply.raw.end(body);
+    },
   });
   attachContract(app);
+  limitPipelining(app, MAX_OUTSTANDING);
   app.decorateRequest('signedIn', null);
   // The API speaks JSON and multipart only; any other body is refused as an unsupported type.
   app.removeContentTypeParser('text/plain');
@@ -211,6 +281,8 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
   const started = new WeakMap<object, bigint>();
   app.addHook('onRequest', async (request) => {
     started.set(request, process.hrtime.bigint());
+    if (!request.headers.host && request.raw.httpVersionMajor === 1 && request.raw.httpVersionMinor >= 1)
+      throw new ApiError(400, MESSAGES.badRequest);
   });
   app.addHook('onResponse', async (request, reply) => {
     if (options.quiet) return;
@@ -243,7 +315,7 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
       }),
   });
   app.addHook('onSend', async (_request, reply) => {
-    void reply.header('X-Content-Type-Options', 'nosniff');
+    void reply.headers(SECURITY_HEADERS);
     const type = reply.getHeader('content-type');
     if (typeof type === 'string' && type.startsWith('text/html'))
       void reply.header('Content-Security-Policy', APP_PAGE_POLICY);
@@ -252,6 +324,10 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
 
   void app.register(
     async (api) => {
+      // Answers name consultants, owners and phone numbers: no cache keeps them.
+      api.addHook('onSend', async (_request, reply) => {
+        void reply.header('Cache-Control', 'no-store');
+      });
       api.addHook('onRequest', async (request) => {
         if (request.routeOptions.config.public) return;
         if (request.method === 'OPTIONS') return;
@@ -266,7 +342,19 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
     { prefix: API_PREFIX },
   );
 
-  if (options.devControls) void app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/__dev' });
+  if (options.devControls)
+    void app.register(
+      async (dev) => {
+        // A page the developer visits can neither send the header (it would need CORS, which these
+        // routes do not grant) nor reach them through a name of its own that resolves here.
+        dev.addHook('onRequest', async (request) => {
+          if (request.headers[DEV_CONTROL_HEADER] !== '1' || !LOOPBACK_HOST.test(request.headers.host ?? ''))
+            throw new ApiError(403, MESSAGES.devControlRefused);
+        });
+        devRoutes(dev, ctx);
+      },
+      { prefix: '/__dev' },
+    );
 
   pictureRoutes(app, ctx, PICTURE_PREFIX);
 
@@ -277,6 +365,8 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
       index: ['index.html'],
       dotfiles: 'deny',
       wildcard: true,
+      // A symbolic link in the build that leads out of it is not followed.
+      allowedPath: (pathName: string) => insideFolder(appDir, pathName),
     });
   } else {
     app.get('/', async (_request, reply) =>
@@ -309,7 +399,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     sql: new StatementCache(db),
     pictureDir,
     now,
-    signInThrottle: new SignInThrottle(now),
+    signInThrottle: new SignInThrottle(db, now),
   };
   let app: FastifyInstance | undefined;
   try {

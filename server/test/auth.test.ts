@@ -1,9 +1,11 @@
+import { request } from 'node:http';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tokenDigest } from '../src/auth/secrets';
 import { dataOf, PASSWORD, startTestServer, type TestServer } from './helpers';
 
+const DEV = { 'X-Dev-Control': '1' };
 let t: TestServer;
 beforeAll(async () => {
   t = await startTestServer({ devControls: true });
@@ -207,6 +209,7 @@ describe('consultant active check and the test controls', () => {
     const set = (value: boolean) =>
       t.call(`${t.server.url}__dev/consultant-active`, {
         json: { codeAmlak: '1001', codeMoshaver: '4', active: value },
+        headers: DEV,
       });
     expect((await set(false)).status).toBe(200);
     expect(await active('4')).toBe(false);
@@ -221,7 +224,10 @@ describe('consultant active check and the test controls', () => {
     const names = dataOf<{ id: number; moshaver: string }[]>(await t.call('moshaverin-list?codeAmlak=1001'));
     const nameOf = (id: number): string => names.find((c) => c.id === id)?.moshaver ?? '';
     const end = (body?: unknown) =>
-      t.call(`${t.server.url}__dev/end-sessions`, body === undefined ? { method: 'POST' } : { json: body });
+      t.call(
+        `${t.server.url}__dev/end-sessions`,
+        body === undefined ? { method: 'POST', headers: DEV } : { json: body, headers: DEV },
+      );
     const a1 = await t.login(1);
     const a2 = await t.login(1);
     const b = await t.login(2);
@@ -246,10 +252,45 @@ describe('consultant active check and the test controls', () => {
   });
 
   it('sets the version record per platform', async () => {
-    const res = await t.call(`${t.server.url}__dev/version`, { json: { os: 'ios', code: 42, mode: 'force_update' } });
+    const res = await t.call(`${t.server.url}__dev/version`, {
+      json: { os: 'ios', code: 42, mode: 'force_update' },
+      headers: DEV,
+    });
     expect(res.status).toBe(200);
     expect(dataOf(await t.call('lastVersion?os=ios'))).toMatchObject({ os: 'ios', code: 42, mode: 'force_update' });
     expect(dataOf(await t.call('lastVersion?os=android'))).toMatchObject({ os: 'android', code: 1 });
-    expect((await t.call(`${t.server.url}__dev/version`, { json: { os: 'ios', code: '42' } })).status).toBe(400);
+    expect(
+      (await t.call(`${t.server.url}__dev/version`, { json: { os: 'ios', code: '42' }, headers: DEV })).status,
+    ).toBe(400);
+  });
+
+  it('answer only requests with their header that name a loopback host', async () => {
+    const token = await t.login(5);
+    const raw = (host: string, headers: Record<string, string>): Promise<number> =>
+      new Promise((resolve, reject) => {
+        const req = request(
+          `${t.server.url}__dev/end-sessions`,
+          { method: 'POST', headers: { ...headers, Host: host, 'Content-Length': '0' } },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    const port = t.server.port;
+    // A page's no-cors POST carries no custom header; a rebound name carries its own Host.
+    expect(await raw(`127.0.0.1:${port}`, { 'Content-Type': 'text/plain' })).toBe(403);
+    expect(await raw(`127.0.0.1:${port}`, { 'X-Dev-Control': 'yes' })).toBe(403);
+    expect(await raw(`attacker.example:${port}`, DEV)).toBe(403);
+    expect(await raw(`127.0.0.1.attacker.example:${port}`, DEV)).toBe(403);
+    expect((await t.call('profile', { token })).status).toBe(200);
+    const refused = await t.call(`${t.server.url}__dev/end-sessions`, { method: 'POST' });
+    expect(refused.body.message).toBe(
+      'کنترل های آزمایشی فقط از همین رایانه و با سرآیند X-Dev-Control پذیرفته می شوند.',
+    );
+    expect(await raw(`localhost:${port}`, DEV)).toBe(200);
+    expect((await t.call('profile', { token })).status).toBe(401);
   });
 });

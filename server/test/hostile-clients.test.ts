@@ -148,3 +148,39 @@ describe('stalled connections', () => {
     expect((await t.call('lastVersion?os=android')).status).toBe(200);
   });
 });
+
+describe('pipelined requests', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer();
+  });
+  afterAll(async () => t.stop());
+  const requests = (n: number): string =>
+    `GET /amlak/api/v1/get-about HTTP/1.1\r\nHost: 127.0.0.1:${t.server.port}\r\n\r\n`.repeat(n);
+  const answers = (text: string): number => text.split('HTTP/1.1 200 ').length - 1;
+
+  it('a few sent ahead are all answered in order', async () => {
+    const got = await exchange(t.server.port, (s) => s.write(requests(10)), 1500);
+    expect(answers(got.answer)).toBe(10);
+    expect(got.closed).toBe(false);
+  });
+
+  it('a connection that sends many ahead without reading is closed, and others are answered meanwhile', async () => {
+    const floods = Array.from({ length: 5 }, () =>
+      exchange(
+        t.server.port,
+        (s) => {
+          s.pause();
+          s.write(requests(200));
+        },
+        5000,
+      ),
+    );
+    const other = await fetch(`${t.server.url}amlak/api/v1/get-about`);
+    expect(other.status).toBe(200);
+    for (const flood of await Promise.all(floods)) {
+      expect(flood.closed).toBe(true);
+      expect(answers(flood.answer)).toBeLessThan(200);
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -79,6 +79,32 @@ describe('seeding', () => {
       expect((await again.call('profile', { token })).status).toBe(200);
     } finally {
       await again.stop();
+    }
+  });
+});
+
+describe('seed pictures', () => {
+  it('a first start killed while drawing them draws the missing ones as a whole start does', async () => {
+    const whole = await startTestServer();
+    const pictures = (dir: string): Map<string, Buffer> =>
+      new Map(
+        readdirSync(join(dir, 'pictures'))
+          .filter((f) => f.startsWith('seed-'))
+          .map((f) => [f, readFileSync(join(dir, 'pictures', f))]),
+      );
+    const expected = pictures(whole.dataDir);
+    await whole.stop();
+    expect(expected.size).toBe(24);
+
+    const dataDir = schemaOnly();
+    mkdirSync(join(dataDir, 'pictures'));
+    for (const name of ['seed-house-01.png', 'seed-house-02.png', 'seed-house-03.png', 'seed-house-04.png'])
+      writeFileSync(join(dataDir, 'pictures', name), expected.get(name) as Buffer);
+    const t = await startTestServer({ dataDir });
+    try {
+      expect(pictures(dataDir)).toEqual(expected);
+    } finally {
+      await t.stop();
     }
   });
 });

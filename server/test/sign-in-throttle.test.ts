@@ -154,3 +154,39 @@ describe('strangers elsewhere', () => {
     expect((await signIn(t, '127.0.0.8', 1, PASSWORD)).status).toBe(200);
   });
 });
+
+describe('a device that signed in to the account before', () => {
+  it('is held neither by its address nor by its account, from strangers behind the same address or elsewhere', async () => {
+    await fresh();
+    expect((await signIn(t, '127.0.0.20', 1, PASSWORD, 'phone-of-1')).status).toBe(200);
+    // Colleagues' mistakes and a guesser behind the office's one address.
+    for (let id = 100; id < 125; id++) await signIn(t, '127.0.0.20', id, WRONG);
+    for (let i = 0; i < 12; i++) await signIn(t, '127.0.0.20', 1, WRONG);
+    expect((await signIn(t, '127.0.0.20', 1, PASSWORD)).status).toBe(429);
+    expect((await signIn(t, '127.0.0.20', 1, PASSWORD, 'phone-of-1')).status).toBe(200);
+    // One more failure after each lock keeps unknown devices waiting, never the known one.
+    for (let round = 0; round < 3; round++) {
+      later(15 * 60 + 1);
+      await signIn(t, '127.0.0.20', 200 + round, WRONG);
+      expect((await signIn(t, '127.0.0.20', 1, PASSWORD, 'phone-of-1')).status).toBe(200);
+    }
+  });
+
+  it('has a lock of its own for wrong passwords sent in its name', async () => {
+    await fresh();
+    expect((await signIn(t, '127.0.0.21', 2, PASSWORD, 'phone-of-2')).status).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await signIn(t, '127.0.0.22', 2, WRONG, 'phone-of-2')).status).toBe(401);
+    expect((await signIn(t, '127.0.0.21', 2, PASSWORD, 'phone-of-2')).status).toBe(429);
+    expect((await signIn(t, '127.0.0.21', 2, PASSWORD, 'another-phone')).status).toBe(200);
+  });
+});
+
+describe('right passwords at once', () => {
+  it('are never refused because other attempts are being checked', async () => {
+    await fresh();
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => signIn(t, '127.0.0.30', 1 + (i % 5), PASSWORD, `new-phone-${i}`)),
+    );
+    expect(answers.map((a) => a.status)).toEqual(new Array(50).fill(200));
+  });
+});

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../src/util/png';
@@ -70,28 +70,53 @@ describe('photos no listing uses', () => {
     expect(onDisk(again, name)).toBe(false);
   });
 
-  it('are capped per consultant by count, and using some makes room', async () => {
-    const t = await start({ uploadLimits: { maxUnusedFiles: 3 } });
+  it('files no upload names (a stop between writing and recording) are removed at start once old enough', async () => {
+    const first = await start();
+    const kept = (await upload(first, await first.login(1))).name as string;
+    await first.server.close();
+    const pictures = join(first.dataDir, 'pictures');
+    const stray = (name: string, hoursOld: number): string => {
+      writeFileSync(join(pictures, name), png(9));
+      const at = new Date(Date.now() - hoursOld * HOUR);
+      utimesSync(join(pictures, name), at, at);
+      return name;
+    };
+    const old = stray('0123456789abcdef0123456789abcdef.png', 2);
+    const recent = stray('fedcba9876543210fedcba9876543210.jpg', 0);
+    const other = stray('notes.png', 2);
+    const again = await start({ dataDir: first.dataDir });
+    await new Promise((r) => setTimeout(r, 200));
+    expect([old, recent, other, kept].map((n) => onDisk(again, n))).toEqual([false, true, true, true]);
+    expect(readdirSync(pictures).filter((f) => f.startsWith('seed-'))).toHaveLength(24);
+  });
+
+  it('are capped per consultant and day by count, whether a listing uses them since or not', async () => {
+    const t = await start({ uploadLimits: { maxFilesPerDay: 3 } });
     const me = await t.login(1);
     const colleague = await t.login(2);
     const names = [];
     for (let i = 0; i < 3; i++) names.push((await upload(t, me, png(i))).name);
     const refused = await upload(t, me);
     expect(refused.status).toBe(429);
-    expect(String(refused.message)).toMatch(/^[^A-Za-z]+$/);
+    expect(refused.message).toBe(
+      'تعداد یا حجم تصویرهای بارگذاری شده در یک روز از حد مجاز بیشتر است. بعدا دوباره تلاش کنید.',
+    );
     expect((await upload(t, colleague)).status).toBe(200);
 
-    expect(
-      (await t.call('insert-melk', { token: me, json: listingBody({ picturePath: names.slice(0, 2).join('*') }) }))
-        .status,
-    ).toBe(201);
+    // Putting them in a (private) listing does not free the day's quota.
+    const json = listingBody({ picturePath: names.join('*'), namyeshBaraye: 'خودم' });
+    expect((await t.call('insert-melk', { token: me, json })).status).toBe(201);
+    expect((await upload(t, me)).status).toBe(429);
+    now += 23 * HOUR;
+    expect((await upload(t, me)).status).toBe(429);
+    now += HOUR + 1000;
     expect((await upload(t, me)).status).toBe(200);
     const files = t.db().prepare('SELECT COUNT(*) AS n FROM upload WHERE consultant_id = 1').get() as { n: number };
     expect(files.n).toBe(4);
   });
 
   it('are capped per consultant by bytes, and a refused photo leaves no file', async () => {
-    const t = await start({ uploadLimits: { maxUnusedBytes: 3000 } });
+    const t = await start({ uploadLimits: { maxBytesPerDay: 3000 } });
     const me = await t.login(1);
     const big = Buffer.concat([png(7), Buffer.alloc(1000)]);
     expect((await upload(t, me, png(3))).status).toBe(200);

@@ -1,10 +1,20 @@
+import type { Db } from '../db/database';
+import { StatementCache } from '../http/context';
+
 /**
- * Limits on failed sign-ins, kept in memory. Three counters see every attempt: the account
- * from this address, the account from anywhere, and the address over all accounts. Once a
- * counter reaches its threshold it locks for a while, and each further failure after the lock
- * doubles the next one up to a cap. While any counter is locked the attempt is refused
- * without checking the password. A device that has signed in to the account before is not
- * held by the account-wide counter, so strangers elsewhere cannot lock its consultant out.
+ * Limits on failed sign-ins. A device that has signed in to the account before has a counter
+ * of its own (the account on that device) and nothing else holds it, so strangers elsewhere or
+ * behind the same address (an office, a carrier's NAT) cannot lock its consultant out. Any
+ * other attempt meets three counters: the account from this address, the account from anywhere,
+ * and the address over all accounts. A counter that reaches its threshold locks for a while,
+ * and each further failure after the lock doubles the next one up to a cap; while locked the
+ * attempt is refused without checking the password. Only failures are counted, and they are
+ * kept in the database, so no amount of other traffic makes a lock forgotten early.
+ *
+ * Attempts still being checked hold a place on each of their counters: once the failures and
+ * the places together reach the threshold, a further attempt waits for those to be decided
+ * instead of being refused, so a burst of guesses meets the lock while a burst of right
+ * passwords all get through.
  */
 
 export interface LockPolicy {
@@ -15,6 +25,7 @@ export interface LockPolicy {
 }
 
 export interface ThrottlePolicy {
+  readonly knownDevice: LockPolicy;
   readonly accountAndAddress: LockPolicy;
   readonly account: LockPolicy;
   readonly address: LockPolicy;
@@ -27,6 +38,7 @@ export interface ThrottlePolicy {
 const MINUTE = 60_000;
 
 export const SIGN_IN_POLICY: ThrottlePolicy = {
+  knownDevice: { threshold: 5, baseMs: 30_000, capMs: 15 * MINUTE },
   accountAndAddress: { threshold: 5, baseMs: 30_000, capMs: 15 * MINUTE },
   account: { threshold: 10, baseMs: 15_000, capMs: 60_000 },
   address: { threshold: 20, baseMs: 30_000, capMs: 15 * MINUTE },
@@ -36,18 +48,17 @@ export const SIGN_IN_POLICY: ThrottlePolicy = {
 
 interface Counter {
   failures: number;
-  lastFailure: number;
-  lockedUntil: number;
+  last_failure: number;
+  locked_until: number;
 }
 
-/** Entries kept before the expired ones are swept; if still more, the oldest go. */
-const SWEEP_AT = 10_000;
-
 export interface Attempt {
-  /** The password was right: the account's counters start again and the address's takes this attempt back. */
+  /** The password was right: the counters of this attempt's account start again. */
   succeeded(options: { rememberDevice: boolean }): void;
   /** Wrong password, unknown user, or a deactivated one with a wrong password: all alike. */
   failed(): void;
+  /** Neither (the check itself broke): the attempt's places are given back uncounted. */
+  abandon(): void;
 }
 
 export type Admission =
@@ -55,93 +66,115 @@ export type Admission =
   | { readonly admitted: false; readonly retryAfterSeconds: number };
 
 export class SignInThrottle {
-  private readonly counters = new Map<string, Counter>();
-  private readonly devices = new Map<string, number>();
+  private readonly sql: StatementCache;
+  /** Attempts being checked, per counter; only keys with some are kept. */
+  private readonly pending = new Map<string, number>();
+  private waiting: (() => void)[] = [];
 
   constructor(
+    private readonly db: Db,
     private readonly now: () => number,
     private readonly policy: ThrottlePolicy = SIGN_IN_POLICY,
-  ) {}
+  ) {
+    this.sql = new StatementCache(db);
+  }
 
-  /**
-   * Called before the password is checked. The attempt is counted as a failure at once, so a
-   * burst of parallel guesses meets the lock too, and given back when it succeeds.
-   */
-  admit(userId: number, address: string, deviceId: string, knownDevice = false): Admission {
-    const now = this.now();
-    const keys: [string, LockPolicy][] = [[`p:${userId}|${address}`, this.policy.accountAndAddress]];
-    if (!knownDevice && !this.knownDevice(userId, deviceId, now)) keys.push([`a:${userId}`, this.policy.account]);
-    keys.push([`i:${address}`, this.policy.address]);
-
-    let lockedUntil = 0;
-    for (const [key] of keys) lockedUntil = Math.max(lockedUntil, this.live(key, now)?.lockedUntil ?? 0);
-    if (lockedUntil > now)
-      return { admitted: false, retryAfterSeconds: Math.max(1, Math.ceil((lockedUntil - now) / 1000)) };
-
-    const before = new Map<string, Counter | undefined>();
-    for (const [key, lock] of keys) {
-      const c = this.live(key, now);
-      before.set(key, c && { ...c });
-      const next: Counter = c ?? { failures: 0, lastFailure: now, lockedUntil: 0 };
-      next.failures += 1;
-      next.lastFailure = now;
-      if (next.failures >= lock.threshold)
-        next.lockedUntil = now + Math.min(lock.capMs, lock.baseMs * 2 ** (next.failures - lock.threshold));
-      this.counters.set(key, next);
+  /** Called before the password is checked; resolves once the attempt may be checked or is refused. */
+  async admit(userId: number, address: string, deviceId: string, knownDevice = false): Promise<Admission> {
+    const keys: [string, LockPolicy][] =
+      knownDevice || this.knownDevice(userId, deviceId)
+        ? [[`d:${userId}|${deviceId}`, this.policy.knownDevice]]
+        : [
+            [`p:${userId}|${address}`, this.policy.accountAndAddress],
+            [`a:${userId}`, this.policy.account],
+            [`i:${address}`, this.policy.address],
+          ];
+    for (;;) {
+      const now = this.now();
+      let lockedUntil = 0;
+      let full = false;
+      for (const [key, lock] of keys) {
+        const c = this.counter(key, now);
+        lockedUntil = Math.max(lockedUntil, c?.locked_until ?? 0);
+        const checking = this.pending.get(key) ?? 0;
+        if (checking > 0 && (c?.failures ?? 0) + checking >= lock.threshold) full = true;
+      }
+      if (lockedUntil > now)
+        return { admitted: false, retryAfterSeconds: Math.max(1, Math.ceil((lockedUntil - now) / 1000)) };
+      if (!full) break;
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
     }
-    this.sweep(now);
+    for (const [key] of keys) this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
 
     let settled = false;
+    const settle = (record: () => void): void => {
+      if (settled) return;
+      settled = true;
+      for (const [key] of keys) {
+        const n = (this.pending.get(key) ?? 1) - 1;
+        if (n > 0) this.pending.set(key, n);
+        else this.pending.delete(key);
+      }
+      try {
+        record();
+      } finally {
+        const woken = this.waiting;
+        this.waiting = [];
+        for (const wake of woken) wake();
+      }
+    };
     return {
       admitted: true,
       attempt: {
-        succeeded: ({ rememberDevice }) => {
-          if (settled) return;
-          settled = true;
-          for (const [key] of keys) {
-            if (key.startsWith('i:')) {
-              const prior = before.get(key);
-              const c = this.counters.get(key);
-              if (!c) continue;
-              c.failures = Math.max(0, c.failures - 1);
-              c.lockedUntil = prior?.lockedUntil ?? 0;
-              if (c.failures === 0 && c.lockedUntil === 0) this.counters.delete(key);
-            } else this.counters.delete(key);
-          }
-          if (rememberDevice) this.devices.set(`${userId}|${deviceId}`, this.now());
-        },
-        failed: () => {
-          settled = true;
-        },
+        succeeded: ({ rememberDevice }) =>
+          settle(() => {
+            const clear = this.sql.get('DELETE FROM sign_in_counter WHERE key = ?');
+            this.db.transaction(() => {
+              for (const [key] of keys) if (!key.startsWith('i:')) clear.run(key);
+              if (rememberDevice)
+                this.sql
+                  .get(
+                    `INSERT INTO known_device (consultant_id, device_id, seen_at) VALUES (?, ?, ?)
+                     ON CONFLICT (consultant_id, device_id) DO UPDATE SET seen_at = excluded.seen_at`,
+                  )
+                  .run(userId, deviceId, this.now());
+            })();
+          }),
+        failed: () => settle(() => this.countFailure(keys)),
+        abandon: () => settle(() => undefined),
       },
     };
   }
 
-  private knownDevice(userId: number, deviceId: string, now: number): boolean {
-    const seen = this.devices.get(`${userId}|${deviceId}`);
-    return seen !== undefined && now - seen < this.policy.knownDeviceMs;
+  private countFailure(keys: readonly [string, LockPolicy][]): void {
+    const now = this.now();
+    const write = this.sql.get(
+      `INSERT INTO sign_in_counter (key, failures, last_failure, locked_until, forget_at) VALUES (@key, @failures, @now, @locked, @forget)
+       ON CONFLICT (key) DO UPDATE SET failures = @failures, last_failure = @now, locked_until = @locked, forget_at = @forget`,
+    );
+    this.db.transaction(() => {
+      this.sql.get('DELETE FROM sign_in_counter WHERE forget_at < ?').run(now);
+      for (const [key, lock] of keys) {
+        const failures = (this.counter(key, now)?.failures ?? 0) + 1;
+        const locked =
+          failures >= lock.threshold ? now + Math.min(lock.capMs, lock.baseMs * 2 ** (failures - lock.threshold)) : 0;
+        write.run({ key, failures, now, locked, forget: Math.max(now, locked) + this.policy.windowMs });
+      }
+    })();
+  }
+
+  private knownDevice(userId: number, deviceId: string): boolean {
+    return (
+      this.sql
+        .get('SELECT 1 FROM known_device WHERE consultant_id = ? AND device_id = ? AND seen_at > ?')
+        .get(userId, deviceId, this.now() - this.policy.knownDeviceMs) !== undefined
+    );
   }
 
   /** The counter, or undefined once it is forgotten. */
-  private live(key: string, now: number): Counter | undefined {
-    const c = this.counters.get(key);
-    if (!c) return undefined;
-    if (now > Math.max(c.lastFailure, c.lockedUntil) + this.policy.windowMs) {
-      this.counters.delete(key);
-      return undefined;
-    }
-    return c;
-  }
-
-  private sweep(now: number): void {
-    if (this.counters.size < SWEEP_AT) return;
-    for (const key of [...this.counters.keys()]) this.live(key, now);
-    // Still full of live entries (many addresses at once): the oldest give way.
-    for (const key of this.counters.keys()) {
-      if (this.counters.size <= SWEEP_AT) break;
-      this.counters.delete(key);
-    }
-    if (this.devices.size > SWEEP_AT)
-      for (const [key, seen] of this.devices) if (now - seen >= this.policy.knownDeviceMs) this.devices.delete(key);
+  private counter(key: string, now: number): Counter | undefined {
+    return this.sql
+      .get('SELECT failures, last_failure, locked_until FROM sign_in_counter WHERE key = ? AND forget_at >= ?')
+      .get(key, now) as Counter | undefined;
   }
 }

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { letterPairs } from '../listings/listing-text';
 
 export type Db = Database.Database;
 
@@ -163,13 +164,60 @@ const MIGRATIONS: readonly string[] = [
   `ALTER TABLE upload ADD COLUMN size INTEGER NOT NULL DEFAULT 0;
    CREATE INDEX upload_unused ON upload(consultant_id, listing_id);
    CREATE INDEX upload_expiry ON upload(listing_id, created_at);`,
+  // Text search reads a trigram index of each listing's search text (Persian needs substrings), and
+  // for words of one or two letters an index of its letters and letter pairs, both kept in step by
+  // triggers; only their candidates are then checked word by word.
+  `CREATE VIRTUAL TABLE listing_text USING fts5(search_text, content='listing', content_rowid='id', tokenize="trigram case_sensitive 1", detail=none);
+   CREATE TRIGGER listing_text_insert AFTER INSERT ON listing BEGIN
+     INSERT INTO listing_text (rowid, search_text) VALUES (new.id, new.search_text);
+   END;
+   CREATE TRIGGER listing_text_delete AFTER DELETE ON listing BEGIN
+     INSERT INTO listing_text (listing_text, rowid, search_text) VALUES ('delete', old.id, old.search_text);
+   END;
+   CREATE TRIGGER listing_text_update AFTER UPDATE OF search_text ON listing BEGIN
+     INSERT INTO listing_text (listing_text, rowid, search_text) VALUES ('delete', old.id, old.search_text);
+     INSERT INTO listing_text (rowid, search_text) VALUES (new.id, new.search_text);
+   END;
+   INSERT INTO listing_text (listing_text) VALUES ('rebuild');
+   CREATE VIRTUAL TABLE listing_pairs USING fts5(pairs, content='', contentless_delete=1, tokenize='unicode61', detail=none);
+   CREATE TRIGGER listing_pairs_insert AFTER INSERT ON listing BEGIN
+     INSERT INTO listing_pairs (rowid, pairs) VALUES (new.id, letter_pairs(new.search_text));
+   END;
+   CREATE TRIGGER listing_pairs_delete AFTER DELETE ON listing BEGIN
+     DELETE FROM listing_pairs WHERE rowid = old.id;
+   END;
+   CREATE TRIGGER listing_pairs_update AFTER UPDATE OF search_text ON listing BEGIN
+     DELETE FROM listing_pairs WHERE rowid = old.id;
+     INSERT INTO listing_pairs (rowid, pairs) VALUES (new.id, letter_pairs(new.search_text));
+   END;
+   INSERT INTO listing_pairs (rowid, pairs) SELECT id, letter_pairs(search_text) FROM listing;`,
+  // Uploads are counted per consultant and day, whether or not a listing uses them since.
+  `CREATE INDEX upload_by_day ON upload(consultant_id, created_at);`,
+  // Failed sign-ins and the devices that signed in, kept on disk so no flood of requests can push a lock out.
+  `CREATE TABLE sign_in_counter (
+     key TEXT PRIMARY KEY,
+     failures INTEGER NOT NULL,
+     last_failure INTEGER NOT NULL,
+     locked_until INTEGER NOT NULL,
+     forget_at INTEGER NOT NULL
+   ) WITHOUT ROWID;
+   CREATE INDEX sign_in_counter_forget ON sign_in_counter(forget_at);
+   CREATE TABLE known_device (
+     consultant_id INTEGER NOT NULL REFERENCES consultant(id),
+     device_id TEXT NOT NULL,
+     seen_at INTEGER NOT NULL,
+     PRIMARY KEY (consultant_id, device_id)
+   ) WITHOUT ROWID;`,
 ];
 
 /** Opens (creating when needed) the database file and brings its schema up to date. */
 export function openDatabase(file: string): { db: Db; created: boolean } {
   const db = new Database(file);
+  // The letter-pair index's triggers call it: every connection that writes listings opens here.
+  db.function('letter_pairs', { deterministic: true }, (text: unknown) => letterPairs(String(text)));
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
+  // An answered write is on the disk: every commit waits for the log to be flushed.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;

@@ -1,9 +1,10 @@
-import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { hashPassword } from '../auth/secrets';
 import { listingSearchText } from '../listings/listing-text';
 import { DEAL_RENT, DEAL_SALE, DEED_TYPES, HAS, HAS_NOT, SHOW_ALL, SHOW_MINE } from '../system-texts';
-import { drawHouse, type Rgb } from '../util/png';
+import { drawHouse, type HouseLook, type Rgb } from '../util/png';
+import { replaceFileDurably } from '../util/durable';
 import { Prng } from '../util/prng';
 import type { Db } from './database';
 import {
@@ -40,18 +41,18 @@ export function writeSeedPhotos(pictureDir: string): string[] {
     const name = `seed-house-${String(i + 1).padStart(2, '0')}.png`;
     names.push(name);
     const file = join(pictureDir, name);
-    if (existsSync(file)) continue;
+    // Every picture draws its colours even when its file is there, so one that a killed start left
+    // missing comes out as a whole first start would have drawn it.
     const colour = (): Rgb => [prng.int(60, 240), prng.int(60, 240), prng.int(60, 240)];
-    const png = drawHouse(320, 240, {
+    const look: HouseLook = {
       sky: [prng.int(140, 200), prng.int(190, 225), 250],
       wall: colour(),
       roof: [prng.int(120, 200), prng.int(30, 90), prng.int(20, 60)],
       door: [prng.int(60, 120), prng.int(40, 80), prng.int(20, 50)],
       storeys: (i % 4) + 1,
-    });
-    // Written aside and renamed, so a start killed mid-write never leaves a torn picture under the real name.
-    writeFileSync(`${file}.part`, png);
-    renameSync(`${file}.part`, file);
+    };
+    if (existsSync(file)) continue;
+    replaceFileDurably(file, drawHouse(320, 240, look));
   }
   return names;
 }

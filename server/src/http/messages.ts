@@ -117,16 +117,18 @@ export const MESSAGES = {
   imageType: 'فقط تصویر JPEG، PNG یا WebP پذیرفته می شود.',
   imageDimensions: 'ابعاد تصویر بیش از حد مجاز است: حداکثر ۴۰ مگاپیکسل و ۸۱۹۲ پیکسل در هر ضلع.',
   notMultipart: 'تصویر باید به صورت multipart/form-data ارسال شود.',
+  devControlRefused: 'کنترل های آزمایشی فقط از همین رایانه و با سرآیند X-Dev-Control پذیرفته می شوند.',
   badRequest: 'درخواست قابل خواندن نیست.',
   requestTimeout: 'زمان ارسال درخواست به پایان رسید. دوباره تلاش کنید.',
   headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است.',
   uploadIncomplete: 'ارسال تصویر کامل نشد. دوباره تلاش کنید.',
-  tooManyUploads:
-    'تصویرهای بارگذاری شده ای که در هیچ ملکی استفاده نشده اند از حد مجاز بیشترند. ابتدا ملک را ثبت کنید یا بعدا دوباره تلاش کنید.',
+  tooManyUploads: 'تعداد یا حجم تصویرهای بارگذاری شده در یک روز از حد مجاز بیشتر است. بعدا دوباره تلاش کنید.',
   required: (key: FieldKey): string => `مقدار «${FIELD_NAMES[key]}» الزامی است.`,
   invalid: (key: FieldKey): string => `مقدار «${FIELD_NAMES[key]}» نامعتبر است.`,
   tooLong: (key: FieldKey, max: number): string =>
     `مقدار «${FIELD_NAMES[key]}» نباید بیشتر از ${persianDigits(max)} نویسه باشد.`,
+  tooManyWords: (max: number): string => `متن جستجو نباید بیشتر از ${persianDigits(max)} کلمه باشد.`,
+  hiddenCharacters: (key: FieldKey): string => `مقدار «${FIELD_NAMES[key]}» نویسه های نامجاز دارد.`,
   photoNotYours: (name: string): string => `تصویر «${name}» توسط شما بارگذاری نشده یا قبلا استفاده شده است.`,
   signInThrottled: (seconds: number): string =>
     seconds > 90

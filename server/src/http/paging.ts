@@ -1,5 +1,5 @@
 import type { ListingQuery } from '../listings/search-query';
-import { cardJson, type CardRow } from '../listings/listing-json';
+import { CARD_COLUMNS, cardJson, type CardRow } from '../listings/listing-json';
 import { ApiError } from './api-error';
 import type { ServerContext } from './context';
 import { MESSAGES } from './messages';
@@ -35,6 +35,24 @@ export function pageBody(items: Record<string, unknown>[], count: number, paging
 
 /** Runs a count and a page of a listing query and answers the paged envelope. */
 export function listingPage(ctx: ServerContext, query: ListingQuery, paging: Paging): PageBody {
+  if (query.matchesSql !== undefined) {
+    const ids = (
+      ctx.sql
+        .get(query.matchesSql)
+        .pluck()
+        .all(...query.params) as number[]
+    ).slice();
+    const start = (paging.page - 1) * paging.size;
+    const pageIds = ids.slice(start, start + paging.size);
+    const rows = pageIds.length
+      ? (ctx.sql
+          .get(`SELECT ${CARD_COLUMNS} FROM listing l WHERE l.id IN (${pageIds.map(() => '?').join(', ')})`)
+          .all(...pageIds) as CardRow[])
+      : [];
+    const byId = new Map(rows.map((r) => [r.id, r]));
+    const ordered = pageIds.map((id) => byId.get(id)).filter((r): r is CardRow => r !== undefined);
+    return pageBody(ordered.map(cardJson), ids.length, paging);
+  }
   const { n } = ctx.sql.get(query.countSql).get(...query.params) as { n: number };
   const offset = (paging.page - 1) * paging.size;
   const rows = offset < n ? (ctx.sql.get(query.pageSql).all(...query.params, paging.size, offset) as CardRow[]) : [];

@@ -5,6 +5,12 @@ import { normalizeLetters } from '../util/persian';
 type QueryValue = string | string[] | undefined;
 
 const INTEGER = /^\d+$/;
+/**
+ * Control characters (tab and line breaks aside) and the bidirectional embeddings, overrides and
+ * isolates: a text holding them can show one thing and be another (a phone number that dials
+ * other digits than it shows).
+ */
+export const HIDDEN_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F\u202A-\u202E\u2066-\u2069]/;
 
 function asciiDigits(text: string): string {
   return text
@@ -99,6 +105,7 @@ export class BodyReader {
   text(name: FieldKey, maxLength?: number): string {
     const v = this.value(name);
     if (typeof v !== 'string') throw new ApiError(400, MESSAGES.invalid(name));
+    if (HIDDEN_CHARACTERS.test(v)) throw new ApiError(400, MESSAGES.hiddenCharacters(name));
     if (maxLength !== undefined && v.length > maxLength && [...v].length > maxLength)
       throw new ApiError(400, MESSAGES.tooLong(name, maxLength));
     return v;

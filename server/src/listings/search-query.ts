@@ -1,9 +1,10 @@
 import { ApiError } from '../http/api-error';
 import { MESSAGES, type FieldKey } from '../http/messages';
-import type { QueryReader } from '../http/read';
+import { HIDDEN_CHARACTERS, type QueryReader } from '../http/read';
 import { HAS, HAS_NOT, SHOW_ALL, SHOW_MINE } from '../system-texts';
 import { likePattern, normalizeLetters, searchWords } from '../util/persian';
 import { CARD_COLUMNS } from './listing-json';
+import { shortWordToken } from './listing-text';
 
 export interface Viewer {
   readonly consultantId: number;
@@ -82,7 +83,7 @@ export function readAdvancedFilters(q: QueryReader): AdvancedFilters {
     anbar: facility(q, 'anbar'),
     asansor: facility(q, 'asansor'),
     mineOnly: namayesh === SHOW_MINE,
-    words: searchWords(q.optionalText('search') ?? ''),
+    words: boundedWords(q.optionalText('search') ?? ''),
     sortBy,
   };
 }
@@ -98,13 +99,42 @@ export function textFilters(text: string): AdvancedFilters {
     anbar: false,
     asansor: false,
     mineOnly: false,
-    words: searchWords(text),
+    words: boundedWords(text),
   };
+}
+
+/** Longest search text, in letters and in words; a longer one answers 400. */
+export const SEARCH_LIMITS = { letters: 200, words: 50 } as const;
+
+/** The words of a search text, refused when the text is beyond the bounds. */
+function boundedWords(text: string): string[] {
+  if (text.length > SEARCH_LIMITS.letters && [...text].length > SEARCH_LIMITS.letters)
+    throw new ApiError(400, MESSAGES.tooLong('search', SEARCH_LIMITS.letters));
+  if (HIDDEN_CHARACTERS.test(text)) throw new ApiError(400, MESSAGES.hiddenCharacters('search'));
+  const words = searchWords(text);
+  if (words.length > SEARCH_LIMITS.words) throw new ApiError(400, MESSAGES.tooManyWords(SEARCH_LIMITS.words));
+  return words;
+}
+
+/** An index query for every distinct three-letter piece of the words, or undefined when none is that long. */
+export function trigramQuery(words: readonly string[]): string | undefined {
+  const pieces = new Set<string>();
+  for (const w of words) {
+    const letters = [...w];
+    for (let i = 0; i + 3 <= letters.length; i++) pieces.add(letters.slice(i, i + 3).join(''));
+  }
+  if (pieces.size === 0) return undefined;
+  return [...pieces].map((p) => `"${p.replace(/"/g, '""')}"`).join(' AND ');
 }
 
 export interface ListingQuery {
   readonly countSql: string;
   readonly pageSql: string;
+  /**
+   * With a text search: every match's id in page order, in one pass, so the word checks run once
+   * for the count and the page together.
+   */
+  readonly matchesSql?: string;
   /** Parameters of the count; the page query takes these followed by limit and offset. */
   readonly params: readonly (string | number)[];
 }
@@ -176,7 +206,23 @@ export function buildListingQuery(viewer: Viewer, f: AdvancedFilters): ListingQu
   if (f.parking) where.push('l.has_parking = 1');
   if (f.anbar) where.push('l.has_anbar = 1');
   if (f.asansor) where.push('l.has_asansor = 1');
+  // The trigram index narrows the rows to those holding every three-letter piece of the longer
+  // words, the pair index to those holding each shorter word; the longer words are then checked
+  // as substrings on those rows only.
+  const pieces = trigramQuery(f.words);
+  if (pieces !== undefined) {
+    where.push('l.id IN (SELECT rowid FROM listing_text WHERE listing_text MATCH ?)');
+    params.push(pieces);
+  }
+  const short = [...new Set(f.words.filter((w) => [...w].length < 3).map(shortWordToken))];
+  if (short.length > 0) {
+    where.push('l.id IN (SELECT rowid FROM listing_pairs WHERE listing_pairs MATCH ?)');
+    params.push(short.join(' AND '));
+  }
+  // A word of up to three letters is one index token, so the indexes decide it exactly; a longer
+  // one may have all its pieces in a text without being in it.
   for (const w of f.words) {
+    if ([...w].length <= 3) continue;
     where.push("l.search_text LIKE ? ESCAPE '\\'");
     params.push(likePattern(w));
   }
@@ -185,6 +231,7 @@ export function buildListingQuery(viewer: Viewer, f: AdvancedFilters): ListingQu
   return {
     countSql: `SELECT COUNT(*) AS n FROM listing l WHERE ${clause}`,
     pageSql: `SELECT ${CARD_COLUMNS} FROM listing l WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    matchesSql: f.words.length > 0 ? `SELECT l.id FROM listing l WHERE ${clause} ORDER BY ${order}` : undefined,
     params,
   };
 }

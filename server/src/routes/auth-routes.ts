@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { newToken, tokenDigest, verifyPassword } from '../auth/secrets';
+import type { Attempt } from '../auth/sign-in-throttle';
 import { ApiError } from '../http/api-error';
 import { SESSION_DAYS } from '../http/auth';
 import type { ServerContext } from '../http/context';
@@ -26,6 +27,46 @@ export function findAgency(ctx: ServerContext, code: string): AgencyRow {
     .get(code.trim()) as AgencyRow | undefined;
   if (!row) throw new ApiError(404, MESSAGES.agencyNotFound);
   return row;
+}
+
+async function checkedSignIn(
+  ctx: ServerContext,
+  attempt: Attempt,
+  userId: number,
+  password: string,
+  deviceId: string,
+): Promise<unknown> {
+  const row = ctx.sql
+    .get('SELECT id, code_amlak, code_moshaver, full_name, password_hash, active FROM consultant WHERE id = ?')
+    .get(userId) as
+    | {
+        id: number;
+        code_amlak: string;
+        code_moshaver: string;
+        full_name: string;
+        password_hash: string;
+        active: number;
+      }
+    | undefined;
+  // A deactivated account answers as a wrong password does until the password is right.
+  if (!(await verifyPassword(password, row?.password_hash)) || !row) {
+    attempt.failed();
+    throw new ApiError(401, MESSAGES.wrongCredentials);
+  }
+  attempt.succeeded({ rememberDevice: row.active === 1 });
+  if (row.active !== 1) throw new ApiError(403, MESSAGES.deactivated);
+  const token = newToken();
+  const now = Date.now();
+  ctx.sql.get('DELETE FROM session WHERE expires_at <= ?').run(now);
+  ctx.sql
+    .get('INSERT INTO session (token_digest, consultant_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+    .run(tokenDigest(token), row.id, deviceId, now, now + SESSION_DAYS * 86_400_000);
+  return {
+    data: {
+      user: { id: row.id, fullName: row.full_name, codeAmlak: row.code_amlak, codeMoshaver: row.code_moshaver },
+      token,
+    },
+  };
 }
 
 export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -84,44 +125,16 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const knownDevice =
       ctx.sql.get('SELECT 1 FROM session WHERE consultant_id = ? AND device_id = ? LIMIT 1').get(userId, deviceId) !==
       undefined;
-    const admission = ctx.signInThrottle.admit(userId, request.ip, deviceId, knownDevice);
+    const admission = await ctx.signInThrottle.admit(userId, request.ip, deviceId, knownDevice);
     if (!admission.admitted) {
       void reply.header('Retry-After', String(admission.retryAfterSeconds));
       throw new ApiError(429, MESSAGES.signInThrottled(admission.retryAfterSeconds));
     }
-    const row = ctx.sql
-      .get('SELECT id, code_amlak, code_moshaver, full_name, password_hash, active FROM consultant WHERE id = ?')
-      .get(userId) as
-      | {
-          id: number;
-          code_amlak: string;
-          code_moshaver: string;
-          full_name: string;
-          password_hash: string;
-          active: number;
-        }
-      | undefined;
-    // A deactivated account answers as a wrong password does until the password is right.
-    if (!(await verifyPassword(password, row?.password_hash)) || !row) {
-      admission.attempt.failed();
-      throw new ApiError(401, MESSAGES.wrongCredentials);
+    try {
+      return await checkedSignIn(ctx, admission.attempt, userId, password, deviceId);
+    } finally {
+      admission.attempt.abandon();
     }
-    admission.attempt.succeeded({ rememberDevice: row.active === 1 });
-    if (row.active !== 1) throw new ApiError(403, MESSAGES.deactivated);
-    const token = newToken();
-    const now = Date.now();
-    ctx.sql.get('DELETE FROM session WHERE expires_at <= ?').run(now);
-    ctx.sql
-      .get(
-        'INSERT INTO session (token_digest, consultant_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(tokenDigest(token), row.id, deviceId, now, now + SESSION_DAYS * 86_400_000);
-    return {
-      data: {
-        user: { id: row.id, fullName: row.full_name, codeAmlak: row.code_amlak, codeMoshaver: row.code_moshaver },
-        token,
-      },
-    };
   });
 
   // Sign-out is idempotent: a missing, unknown or expired session is already signed out.

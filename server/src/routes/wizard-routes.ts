@@ -1,4 +1,4 @@
-import { writeFile, unlink } from 'node:fs/promises';
+import { unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { newFileName } from '../auth/secrets';
@@ -9,8 +9,9 @@ import { MESSAGES } from '../http/messages';
 import { BodyReader } from '../http/read';
 import { listingSearchText } from '../listings/listing-text';
 import { refuseHugeImage } from '../listings/image-header';
-import { sweepUnusedUploads, unusedUploads as unusedOf, type UploadLimits } from '../listings/uploads';
+import { sweepUnusedUploads, UPLOADED_NAME, uploadedToday, type UploadLimits } from '../listings/uploads';
 import { DEAL_RENT, DEAL_SALE, HAS, SHOW_ALL, SHOW_MINE } from '../system-texts';
+import { writeNewFileDurably } from '../util/durable';
 import { normalizeLetters } from '../util/persian';
 
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
@@ -42,7 +43,6 @@ export const TEXT_LIMITS = {
   servisAshpazKhane: 50,
   shahr: 100,
 } as const;
-const UPLOADED_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 
 /** The image kind by its first bytes; the name and the declared type are not trusted. */
 export function imageKind(bytes: Buffer): 'jpg' | 'png' | 'webp' | undefined {
@@ -81,8 +81,8 @@ export function wizardRoutes(app: FastifyInstance, ctx: ServerContext, limits: U
     await sweepUnusedUploads(ctx, limits.keepUnusedMs);
     // With room for a photo of `size` bytes; asked before the body is read, and again before the photo is kept.
     const room = (size: number): boolean => {
-      const unused = unusedOf(ctx, me.id);
-      return unused.files + 1 <= limits.maxUnusedFiles && unused.bytes + size <= limits.maxUnusedBytes;
+      const today = uploadedToday(ctx, me.id);
+      return today.files + 1 <= limits.maxFilesPerDay && today.bytes + size <= limits.maxBytesPerDay;
     };
     if (!room(0)) throw new ApiError(429, MESSAGES.tooManyUploads);
     let image: Buffer | undefined;
@@ -104,7 +104,8 @@ export function wizardRoutes(app: FastifyInstance, ctx: ServerContext, limits: U
     refuseHugeImage(image, kind);
     const fileName = newFileName(kind);
     const file = join(ctx.pictureDir, fileName);
-    await writeFile(file, image, { flag: 'wx' });
+    // On the disk before it is recorded, and the record committed before the answer.
+    await writeNewFileDurably(file, image);
     const bytes = image.length;
     try {
       ctx.db.transaction(() => {

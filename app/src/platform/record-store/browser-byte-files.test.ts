@@ -201,6 +201,34 @@ describe.skipIf(!haveBrowser)('IndexedDB byte files', () => {
     ]);
   });
 
+  it('commit every change with strict durability, so an acknowledged append survives a power cut', async () => {
+    const seen = await browser.page.evaluate(async () => {
+      const modes: string[] = [];
+      const open = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
+        const tx = open.apply(this, args);
+        if (tx.mode === 'readwrite') modes.push(tx.durability);
+        return tx;
+      };
+      try {
+        const dir = new storeKit.IndexedDbByteDirectory({ databaseName: 'durable' });
+        const file = dir.file('d.box');
+        await file.append(Uint8Array.of(1));
+        await file.append(Uint8Array.of(2));
+        await file.write(Uint8Array.of(3));
+        await file.append(Uint8Array.of(4));
+        await file.truncate(1);
+        await dir.file('e.box').append(Uint8Array.of(5));
+        await dir.close();
+      } finally {
+        IDBDatabase.prototype.transaction = open;
+      }
+      return modes;
+    });
+    expect(seen.length).toBeGreaterThanOrEqual(6);
+    expect(new Set(seen)).toEqual(new Set(['strict']));
+  });
+
   it('let only one tab open a box at a time', async () => {
     const second = await browser.page.context().newPage();
     await second.goto(browser.url);

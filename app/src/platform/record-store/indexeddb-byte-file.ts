@@ -6,7 +6,7 @@ const chunksStore = 'chunks';
 /** Past this many chunks a file is rewritten as one when it is read. */
 const squashAbove = 64;
 
-type Durability = 'strict' | 'relaxed' | 'default';
+type Durability = 'strict' | 'default';
 
 export interface IndexedDbByteDirectoryOptions {
   /** One database per directory. */
@@ -107,7 +107,10 @@ export class IndexedDbByteDirectory implements ByteDirectory {
     return this.database;
   }
 
-  /** @internal Runs `body` in one transaction and resolves with its result once committed. */
+  /**
+   * @internal Runs `body` in one transaction and resolves with its result once committed. Changes
+   * ask for strict durability, so a resolved append is on the disk where the browser offers that.
+   */
   async transaction<T>(
     mode: IDBTransactionMode,
     durability: Durability,
@@ -199,7 +202,7 @@ class IndexedDbByteFile implements ByteFile {
       if (data.length === 0) return Promise.resolve();
       return this.dir.transaction(
         'readwrite',
-        'relaxed',
+        'strict',
         (tx) => {
           tx.objectStore(chunksStore).put(data, [this.name, known]);
           return () => void this.dir.nextChunk.set(this.name, known + 1);
@@ -207,7 +210,7 @@ class IndexedDbByteFile implements ByteFile {
         [chunksStore],
       );
     }
-    return this.dir.transaction('readwrite', 'relaxed', (tx) => {
+    return this.dir.transaction('readwrite', 'strict', (tx) => {
       const chunks = tx.objectStore(chunksStore);
       let next = known ?? 0;
       const put = () => {

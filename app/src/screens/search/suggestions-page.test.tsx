@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SearchTexts } from './search-texts';
-import { SuggestionsPage } from './suggestions-page';
+import { boundSearchText, SuggestionsPage } from './suggestions-page';
 
 const HISTORY = ['ونک', 'تجریش', 'پونک'];
 
@@ -70,5 +70,19 @@ describe('search field with history', () => {
     fireEvent.click(screen.getByRole('button', { name: SearchTexts.search }));
     expect(onSubmit).toHaveBeenCalledWith('پونک');
     expect(document.activeElement).not.toBe(input);
+  });
+});
+
+describe('search text bounds', () => {
+  it('keeps to 200 letters and 50 words, as the server does', () => {
+    const { input, type } = page();
+    input.focus();
+    type('ب'.repeat(250));
+    expect(input.value).toBe('ب'.repeat(200));
+    const words = Array.from({ length: 60 }, (_, i) => `و${i}`);
+    type(words.join(' '));
+    expect(input.value).toBe(words.slice(0, 50).join(' '));
+    expect(boundSearchText('ونک\u200Cتجریش پونک')).toBe('ونک\u200Cتجریش پونک');
+    expect(input.maxLength).toBe(200);
   });
 });

@@ -82,6 +82,22 @@ const SEARCH_ICON = (
 const keepFocus = (event: PointerEvent) => event.preventDefault();
 
 /** The search field with the remembered searches in a panel under it. */
+
+/** The server answers a longer search with an error; the field keeps to the same bounds. */
+export const SEARCH_LIMITS = { letters: 200, words: 50 } as const;
+
+/** The typed text cut to the letters and words a search may have. */
+export function boundSearchText(text: string): string {
+  let t = [...text].slice(0, SEARCH_LIMITS.letters).join('');
+  const words = /[^\s\u200C]+/g;
+  for (let n = 0, m = words.exec(t); m !== null; m = words.exec(t))
+    if (++n > SEARCH_LIMITS.words) {
+      t = t.slice(0, m.index).trimEnd();
+      break;
+    }
+  return t;
+}
+
 export function SuggestionsPage({
   historyTexts,
   onSubmit,
@@ -110,7 +126,8 @@ export function SuggestionsPage({
     [blur],
   );
 
-  const edit = (value: string) => {
+  const edit = (typed: string) => {
+    const value = boundSearchText(typed);
     setText(value);
     onTextChange?.(value);
     change({ kind: 'text', text: value });
@@ -154,6 +171,7 @@ export function SuggestionsPage({
           autoComplete="off"
           placeholder={focused ? SearchTexts.fieldHint : ''}
           value={text}
+          maxLength={SEARCH_LIMITS.letters}
           onChange={(event) => edit(event.target.value)}
           onKeyDown={keyDown}
           onFocus={() => {
