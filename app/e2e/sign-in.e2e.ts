@@ -134,8 +134,9 @@ describe('sign-in and sign-out', () => {
     const page = await app.newPage();
     await signIn(page, 'مریم احمدی');
     const logouts: (string | undefined)[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('v1/logout')) logouts.push(r.headers()['authorization']);
+    // Only the sign-outs that reached the server: tries on the dead connection get no answer.
+    page.on('response', (r) => {
+      if (r.url().includes('v1/logout')) logouts.push(r.request().headers()['authorization']);
     });
     const keys = () =>
       page.evaluate(() =>
