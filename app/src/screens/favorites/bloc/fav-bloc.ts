@@ -19,7 +19,8 @@ import {
 
 const FAV_PAGE_STATES: ListingsPageStates<FavState> = {
   loading: () => new FavLoading(),
-  loaded: ({ listings, hasNext, count, savedAt }) => new FavLoaded(listings, hasNext, count, savedAt),
+  loaded: ({ listings, hasNext, count, savedAt, replaces }) =>
+    new FavLoaded(listings, hasNext, count, savedAt, replaces),
   empty: () => new FavEmpty(),
   error: (error) => new FavError(error),
 };
