@@ -77,7 +77,7 @@ describe('one page of a listings list with the device copy', () => {
 
   async function loadWithCopy(
     answer: MyResponsePaging<MelkCard[]>,
-    options: { online?: boolean; page?: number; copy?: 'kept' | 'empty' | 'unreadable' } = {},
+    options: { online?: boolean; page?: number; copy?: 'kept' | 'empty' | 'unreadable'; savedFirst?: boolean } = {},
   ): Promise<string[]> {
     const emitted: string[] = [];
     const page = options.page ?? 1;
@@ -93,6 +93,7 @@ describe('one page of a listings list with the device copy', () => {
       },
       states: described,
       emit: (state) => emitted.push(state),
+      savedFirst: options.savedFirst,
       afterLoading: async () => void emitted.push('remembered'),
     });
     return emitted;
@@ -134,6 +135,12 @@ describe('one page of a listings list with the device copy', () => {
       MyResponsePaging.success([server], true, 9),
       { online: false },
       ['S1 replaces saved 5'],
+    ],
+    [
+      'page 1 not drawn from the device first waits in the loading view, and still falls back on it',
+      MyResponsePaging.failure(NO_INTERNET_MESSAGE),
+      { savedFirst: false },
+      ['loading', 'remembered', 'S1 replaces saved 5'],
     ],
     [
       'an empty copy is not drawn',

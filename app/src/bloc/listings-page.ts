@@ -39,6 +39,8 @@ export interface ListingsPageRequest<S> {
   readonly cached?: () => Promise<SavedListingsPage | undefined>;
   readonly states: ListingsPageStates<S>;
   readonly emit: (state: S) => void;
+  /** Page 1 draws the device's copy while the server is asked, in place of the loading state: by default. */
+  readonly savedFirst?: boolean;
   /** The loading state goes first: by default only for page 1. */
   readonly showLoading?: boolean;
   /** Work right after the loading state, before the request (the search remembers its text then). */
@@ -87,7 +89,7 @@ export async function loadListingsPage<S>(request: ListingsPageRequest<S>): Prom
   }
   if (request.showLoading ?? page === 1) {
     // The last page 1 is drawn at once; the server's answer replaces it when it comes.
-    const copy = page === 1 ? await saved() : undefined;
+    const copy = page === 1 && (request.savedFirst ?? true) ? await saved() : undefined;
     if (copy) emitLoaded(copy.value);
     else emit(states.loading());
     await request.afterLoading?.();

@@ -39,7 +39,11 @@ describe('favorites pages kept on the device', () => {
     await run(new FavStarted(1));
     await run(new FavStarted(2));
     await w.cache.idle();
+    // The tab opened anew, as after a restart.
+    await bloc.close();
+    bloc = new FavBloc(w.favoritesRepository, w.platform.connectivity, w.platform.logger);
     states = [];
+    bloc.subscribe((state) => states.push(state));
   });
 
   const shown = () =>
@@ -76,6 +80,14 @@ describe('favorites pages kept on the device', () => {
     w.platform.connectivity.setOnline(false);
     await run(new FavStarted(3));
     expect(shown()).toEqual(['FavError']);
+  });
+
+  it('are drawn at once only for the first page of the tab: a reload after a removal never brings the card back', async () => {
+    await run(new FavStarted(1));
+    await run(new FavIconClicked('M1'));
+    states = [];
+    await run(new FavStarted(1));
+    expect(shown()).toEqual(['FavLoading', 'M2 50']);
   });
 
   it('are not shown to another consultant', async () => {
