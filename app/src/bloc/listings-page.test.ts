@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type AppException, NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
-import { MyResponsePaging } from '@/model/general/my-response-paging';
+import { MyResponsePaging, type MyResponsePagingSuccess } from '@/model/general/my-response-paging';
 import type { MelkCard } from '@/model/melk/melk-card';
 import { loadListingsPage, type ListingsPageStates } from './listings-page';
 
@@ -89,7 +89,8 @@ describe('one page of a listings list with the device copy', () => {
       cached: async () => {
         if (copy === 'unreadable') throw new Error('damaged');
         const data = copy === 'kept' ? [kept] : [];
-        return { value: MyResponsePaging.success(data, true, 9, page, page + 1), savedAt: 5 };
+        const value = MyResponsePaging.success(data, true, 9, page, page + 1) as MyResponsePagingSuccess<MelkCard[]>;
+        return { value, savedAt: 5 };
       },
       states: described,
       emit: (state) => emitted.push(state),
