@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { barButton, drawerEntry, mainScreenSettled, openDrawer, settled, signIn } from './consultant';
 import { useAppHarness } from './harness';
-import { listedCount } from './listed-cards';
+import { listedCodes, listedCount } from './listed-cards';
 
 const SECOND_CONSULTANT = 'مریم احمدی';
 
@@ -70,6 +70,70 @@ async function photoFromDevice(scope: ReturnType<Page['locator']>): Promise<bool
 
 describe('what a consultant has seen stays readable without the server', () => {
   const app = useAppHarness();
+
+  it('a list kept on the device is drawn at once after a restart and the slow answer of the server replaces it, each card once', async () => {
+    const page = await app.newPage();
+    await page.goto('/');
+    await signIn(page);
+    const lists = [
+      {
+        name: 'favourites',
+        path: 'v1/my-interest-list',
+        scope: page.locator('.favorite-screen'),
+        open: () => barButton(page, 'ملک های مورد علاقه').click(),
+      },
+      {
+        name: 'own listings',
+        path: 'v1/my-place',
+        scope: page.locator('.places-list'),
+        open: () => openOwnListings(page),
+      },
+      { name: 'search', path: 'v1/search-by-text', scope: results(page), open: () => search(page, SEARCHED) },
+    ];
+    const firstCode = (scope: ReturnType<Page['locator']>) =>
+      scope.locator('[data-code-melk]').first().getAttribute('data-code-melk', { timeout: 10_000 });
+
+    for (const list of lists) {
+      await list.open();
+      await expect.poll(() => listedCount(list.scope), { timeout: 15_000 }).toBeGreaterThan(1);
+      const kept = await firstCode(list.scope);
+      const keptCount = await listedCount(list.scope);
+
+      // The server answers late, and without the first card: as if it had left the list meanwhile.
+      let release!: () => void;
+      const gate = new Promise<void>((done) => (release = done));
+      let asked = 0;
+      let served = -1;
+      const route = new RegExp(`/amlak/api/${list.path}(\\?|$)`);
+      await page.route(route, async (answer) => {
+        asked += 1;
+        await gate;
+        const response = await answer.fetch();
+        const body = (await response.json()) as { data: unknown[]; count: number };
+        body.data = body.data.slice(1);
+        body.count -= 1;
+        served = body.data.length;
+        await answer.fulfill({ response, json: body });
+      });
+      await page.reload();
+      await mainScreenSettled(page, 30_000);
+      await list.open();
+
+      await expect.poll(() => asked, { timeout: 15_000 }).toBeGreaterThan(0);
+      expect(await firstCode(list.scope), list.name).toBe(kept);
+      expect(await listedCount(list.scope), list.name).toBe(keptCount);
+      expect(await list.scope.locator(MARK).count(), list.name).toBe(0);
+      if (list.name === 'favourites') await app.screenshot(page, 'cache-favorites-while-asked');
+
+      release();
+      await expect.poll(() => firstCode(list.scope), { timeout: 15_000 }).not.toBe(kept);
+      await expect.poll(() => listedCount(list.scope)).toBe(served);
+      const codes = await listedCodes(list.scope);
+      expect([new Set(codes).size, codes.includes(kept!)], list.name).toEqual([codes.length, false]);
+      expect(await list.scope.locator(MARK).count(), list.name).toBe(0);
+      await page.unroute(route);
+    }
+  });
 
   it('the search, three Listings, the favourites and the own listings open after a restart without the server, marked, and refresh when it is back', async () => {
     const page = await app.newPage();

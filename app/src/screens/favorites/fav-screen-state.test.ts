@@ -21,12 +21,16 @@ import {
 } from './fav-screen-state';
 
 let made = 0;
-const page = (size: number, count = 120, hasNext = true) =>
+const page = (size: number, count = 120, hasNext = true, replaces = false, savedAt?: number) =>
   new FavLoaded(
     Array.from({ length: size }, () => MelkCard.fromJson(listingJson('M' + ++made))),
     hasNext,
     count,
+    savedAt,
+    replaces,
   );
+/** A page 1, as the controller gives it. */
+const first = (size: number, count = 120, savedAt?: number) => page(size, count, true, true, savedAt);
 const act = (values: FavScreenState, ...actions: FavScreenAction[]) => actions.reduce(favScreenReducer, values);
 const feed = (values: FavScreenState, ...states: FavState[]) =>
   act(values, ...states.map((state): FavScreenAction => ({ kind: 'state', state })));
@@ -80,6 +84,35 @@ describe('favorites pages on screen', () => {
     const after = feed(restarted, new FavLoading(), first);
     expect(after.listings).toEqual(first.listings);
     expect([after.page, after.count, toEnd(after)]).toEqual([2, 119, 2]);
+  });
+
+  it.each<{ name: string; states: () => FavState[]; drawn: (states: FavState[]) => FavState[] }>([
+    {
+      name: 'the kept page 1 drawn while the server is asked is replaced by the page of the server',
+      states: () => [first(50), first(49, 119)],
+      drawn: (states) => [states[1]!],
+    },
+    {
+      name: 'the kept page 1 stays with its mark when the server gives no answer',
+      states: () => [first(50), first(50, 120, 5)],
+      drawn: (states) => [states[1]!],
+    },
+    {
+      name: 'a later page adds to page 1 of the server',
+      states: () => [first(50), first(50), page(50)],
+      drawn: (states) => [states[1]!, states[2]!],
+    },
+    {
+      name: 'a page 1 after a reload replaces it as before',
+      states: () => [first(50), page(50), new FavDeleteSuccess('x'), first(50)],
+      drawn: (states) => [states[3]!],
+    },
+  ])('$name, and the next page asked for follows it', ({ states, drawn }) => {
+    const given = states();
+    const values = feed(INITIAL_FAV_SCREEN, new FavLoading(), ...given);
+    const pages = drawn(given).map((state) => (state.kind === 'FavLoaded' ? state.listings : []));
+    expect(values.listings).toEqual(pages.flat());
+    expect([values.page, toEnd(values)]).toEqual([pages.length + 1, pages.length + 1]);
   });
 
   it('a removal is drawn as a wait until the reloaded page comes', () => {

@@ -67,8 +67,9 @@ export function favScreenReducer(values: FavScreenState, action: FavScreenAction
       if (state.kind !== 'FavLoaded') return next;
       return {
         ...next,
-        listings: values.fresh ? state.listings : [...values.listings, ...state.listings],
-        page: values.page + 1,
+        // A page 1 replaces the list: the device's copy drawn while the server is asked is not kept twice.
+        listings: values.fresh || state.replaces ? state.listings : [...values.listings, ...state.listings],
+        page: state.replaces ? 2 : values.page + 1,
         count: state.count,
         hasNext: state.hasNext,
         fresh: false,

@@ -28,6 +28,7 @@ function view(state: MelkByUserState): PlacesView {
         hasNext: state.hasNext,
         count: state.count,
         savedAt: state.savedAt,
+        replaces: state.replaces,
       };
     case 'MelkByUserEmpty':
       return { kind: 'empty' };

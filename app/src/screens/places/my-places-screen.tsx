@@ -17,6 +17,7 @@ function view(state: MyPlacesState): PlacesView {
         hasNext: state.hasNext,
         count: state.count,
         savedAt: state.savedAt,
+        replaces: state.replaces,
       };
     case 'MyPlacesEmpty':
       return { kind: 'empty' };

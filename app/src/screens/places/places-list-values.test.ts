@@ -4,11 +4,13 @@ import { MelkCard } from '@/model/melk/melk-card';
 import { PlacesListValues, type PlacesView } from './places-list-values';
 
 let made = 0;
-function pageState(size: number, count: number, hasNext = true): { state: object; view: PlacesView } {
+function pageState(size: number, count: number, hasNext = true, replaces = false): { state: object; view: PlacesView } {
   const listings = Array.from({ length: size }, () => MelkCard.fromJson(listingJson('M' + ++made)));
   const state = { kind: 'Loaded' };
-  return { state, view: { kind: 'page', state, listings, hasNext, count } };
+  return { state, view: { kind: 'page', state, listings, hasNext, count, replaces } };
 }
+/** A page 1, as the controllers give it. */
+const firstPage = (size: number, count: number) => pageState(size, count, true, true);
 const other = (view: PlacesView) => ({ state: { kind: view.kind }, view });
 
 function draw(values: PlacesListValues, drawn: { state: object; view: PlacesView }): void {
@@ -98,5 +100,36 @@ describe('the list of a places screen', () => {
     draw(values, other({ kind: 'loading' }));
     draw(values, pageState(50, 200));
     expect([values.results.length, values.nextPage]).toEqual([50, 2]);
+  });
+
+  it.each([
+    {
+      name: 'the kept page 1 drawn while the server is asked is replaced by the page of the server',
+      pages: () => [firstPage(50, 120), firstPage(49, 119)],
+      kept: [1],
+    },
+    {
+      name: 'the kept page 1 is drawn again with its mark when the server gives no answer',
+      pages: () => [firstPage(50, 120), firstPage(50, 120)],
+      kept: [1],
+    },
+    {
+      name: 'a later page adds to page 1 of the server',
+      pages: () => [firstPage(50, 120), firstPage(50, 120), pageState(50, 120)],
+      kept: [1, 2],
+    },
+    {
+      name: 'a page 1 coming after later pages replaces them',
+      pages: () => [firstPage(50, 200), pageState(50, 200), pageState(50, 200), firstPage(50, 200)],
+      kept: [3],
+    },
+  ])('$name, and the next page asked for follows it', ({ pages, kept }) => {
+    const values = new PlacesListValues();
+    const drawn = pages();
+    draw(values, other({ kind: 'loading' }));
+    for (const page of drawn) draw(values, page);
+    const held = kept.flatMap((i) => (drawn[i]!.view.kind === 'page' ? drawn[i]!.view.listings : []));
+    expect(values.results).toEqual(held);
+    expect([values.nextPage, toEnd(values)]).toEqual([kept.length + 1, kept.length + 1]);
   });
 });

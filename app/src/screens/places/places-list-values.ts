@@ -11,6 +11,8 @@ export type PlacesView =
       readonly count: number;
       /** The device's copy, shown because the server cannot be reached. */
       readonly savedAt?: number;
+      /** A page 1: it replaces the list drawn instead of adding to it. */
+      readonly replaces?: boolean;
     }
   | { readonly kind: 'empty' }
   | { readonly kind: 'error'; readonly message: string };
@@ -47,8 +49,9 @@ export class PlacesListValues {
       case 'page':
         if (this.merged.has(view.state)) break;
         this.merged.add(view.state);
-        this.results = [...this.results, ...view.listings];
-        this.nextPage += 1;
+        // A page 1 replaces the list: the device's copy drawn while the server is asked is not kept twice.
+        this.results = view.replaces ? view.listings : [...this.results, ...view.listings];
+        this.nextPage = view.replaces ? 2 : this.nextPage + 1;
         this.count = view.count;
         this.bound = { count: view.count };
         break;

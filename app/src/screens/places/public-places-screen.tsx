@@ -17,6 +17,7 @@ function view(state: PublicPlacesState): PlacesView {
         hasNext: state.hasNext,
         count: state.count,
         savedAt: state.savedAt,
+        replaces: state.replaces,
       };
     case 'PubEmpty':
       return { kind: 'empty' };

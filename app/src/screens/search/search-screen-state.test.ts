@@ -62,6 +62,18 @@ describe('merging pages', () => {
       lastPage: 3,
     },
     {
+      name: 'the kept page 1 drawn while the server is asked is replaced by the page of the server',
+      states: () => [new SearchResetPaging(), page('S', 1), new SearchResetPaging(), page('A', 1)],
+      results: ['A1', 'A2'],
+      lastPage: 1,
+    },
+    {
+      name: 'a later page adds to page 1 of the server that replaced the kept one',
+      states: () => [new SearchResetPaging(), page('S', 1), new SearchResetPaging(), page('A', 1), page('B', 2)],
+      results: ['A1', 'A2', 'B1', 'B2'],
+      lastPage: 2,
+    },
+    {
       name: 'an empty page keeps the results but zeroes the count',
       states: () => [page('A', 1), new SearchResultEmpty()],
       results: ['A1', 'A2'],

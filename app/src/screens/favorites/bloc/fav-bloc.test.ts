@@ -39,7 +39,11 @@ describe('favorites pages kept on the device', () => {
     await run(new FavStarted(1));
     await run(new FavStarted(2));
     await w.cache.idle();
+    // The tab opened anew, as after a restart.
+    await bloc.close();
+    bloc = new FavBloc(w.favoritesRepository, w.platform.connectivity, w.platform.logger);
     states = [];
+    bloc.subscribe((state) => states.push(state));
   });
 
   const shown = () =>
@@ -54,7 +58,7 @@ describe('favorites pages kept on the device', () => {
     {
       name: 'a request without an answer',
       steer: () => w.api.drop('v1/my-interest-list'),
-      first: ['FavLoading', 'M1 50 saved'],
+      first: ['M1 50', 'M1 50 saved'],
     },
   ])('come back with the saved-copy mark, page by page, when $name', async ({ steer, first }) => {
     steer();
@@ -67,13 +71,23 @@ describe('favorites pages kept on the device', () => {
     expect(shown()).toEqual(['M51 10 saved']);
   });
 
-  it('are shown as the server gives them while it answers, and the error view without a kept page', async () => {
+  it('are drawn at once and replaced by the page of the server, and the error view without a kept page', async () => {
+    w.api.favorites.unshift('M99');
     await run(new FavStarted(1));
-    expect(shown()).toEqual(['FavLoading', 'M1 50']);
+    expect(shown()).toEqual(['M1 50', 'M99 50']);
+    expect(states.map((s) => s.kind === 'FavLoaded' && s.replaces)).toEqual([true, true]);
     states = [];
     w.platform.connectivity.setOnline(false);
     await run(new FavStarted(3));
     expect(shown()).toEqual(['FavError']);
+  });
+
+  it('are drawn at once only for the first page of the tab: a reload after a removal never brings the card back', async () => {
+    await run(new FavStarted(1));
+    await run(new FavIconClicked('M1'));
+    states = [];
+    await run(new FavStarted(1));
+    expect(shown()).toEqual(['FavLoading', 'M2 50']);
   });
 
   it('are not shown to another consultant', async () => {

@@ -19,12 +19,16 @@ import {
 
 const FAV_PAGE_STATES: ListingsPageStates<FavState> = {
   loading: () => new FavLoading(),
-  loaded: ({ listings, hasNext, count, savedAt }) => new FavLoaded(listings, hasNext, count, savedAt),
+  loaded: ({ listings, hasNext, count, savedAt, replaces }) =>
+    new FavLoaded(listings, hasNext, count, savedAt, replaces),
   empty: () => new FavEmpty(),
   error: (error) => new FavError(error),
 };
 
 export class FavBloc extends Bloc<FavEvent, FavState> {
+  /** The tab has drawn a page: the device's copy may lag behind the marks changed since. */
+  private drawn = false;
+
   constructor(
     private readonly repository: IFavoritesRepository,
     private readonly connectivity: ConnectivityCheck,
@@ -37,16 +41,21 @@ export class FavBloc extends Bloc<FavEvent, FavState> {
         event instanceof FavStarted ? new FavError(new AppException(UNKNOWN_ERROR_MESSAGE)) : undefined,
     });
 
-    this.on(FavStarted, async (event, emit) =>
-      loadListingsPage({
+    // Only the tab's first page is drawn from the device while the server is asked: a reload
+    // after a removal or a Listing opened from here must not bring back a card taken away.
+    this.on(FavStarted, async (event, emit) => {
+      const savedFirst = !this.drawn;
+      this.drawn = true;
+      await loadListingsPage({
         page: event.page,
         online: await this.connectivity.isOnline(),
         fetch: () => this.repository.getMyInterestList(event.page),
         cached: () => this.repository.getCachedInterestList(event.page),
         states: FAV_PAGE_STATES,
         emit,
-      }),
-    );
+        savedFirst,
+      });
+    });
 
     const toggle = async (codeMelk: string, undoable: boolean, emit: (state: FavState) => void) => {
       try {

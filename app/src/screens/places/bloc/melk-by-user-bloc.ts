@@ -16,7 +16,8 @@ import { PLACES_PAGE_SIZE } from './places-page-size';
 
 const states: ListingsPageStates<MelkByUserState> = {
   loading: () => new MelkByUserLoading(),
-  loaded: ({ listings, hasNext, count, savedAt }) => new MelkByUserLoaded(listings, hasNext, count, savedAt),
+  loaded: ({ listings, hasNext, count, savedAt, replaces }) =>
+    new MelkByUserLoaded(listings, hasNext, count, savedAt, replaces),
   empty: () => new MelkByUserEmpty(),
   error: (error) => new MelkByUserError(error),
 };

@@ -16,7 +16,8 @@ import { PLACES_PAGE_SIZE } from './places-page-size';
 
 const states: ListingsPageStates<MyPlacesState> = {
   loading: () => new MyPlacesLoading(),
-  loaded: ({ listings, hasNext, count, savedAt }) => new MyPlacesLoaded(listings, hasNext, count, savedAt),
+  loaded: ({ listings, hasNext, count, savedAt, replaces }) =>
+    new MyPlacesLoaded(listings, hasNext, count, savedAt, replaces),
   empty: () => new MyPlacesEmpty(),
   error: (error) => new MyPlacesError(error),
 };

@@ -18,6 +18,8 @@ export class MyPlacesLoaded {
     readonly count: number,
     /** Set when this is the device's copy, shown because the server cannot be reached. */
     readonly savedAt?: number,
+    /** A page 1: it replaces the list drawn instead of adding to it. */
+    readonly replaces = false,
   ) {}
 }
 

@@ -25,6 +25,7 @@ type AnyState = { readonly kind: string } & Partial<{
   listings: readonly MelkCard[];
   hasNext: boolean;
   count: number;
+  replaces: boolean;
   error: { message: string };
 }>;
 type PlacesBloc = Bloc<object, AnyState>;
@@ -135,15 +136,15 @@ describe.each(controllers)('$name controller', (c) => {
   const kinds = () => states.map((s) => s.kind);
   const askedPages = () => server.requests.map((r) => new URL(r.url, 'http://x'));
 
-  it('brings 120 Listings in pages of 50, the loading view only before the first', async () => {
+  it('brings 120 Listings in pages of 50, the loading view only before the first, page 1 replacing the list', async () => {
     for (let i = 1; i <= 120; i++) listings.push(listingJson('M' + i));
     await run(1, 2, 3);
     const { loading, loaded } = c.kinds;
     expect(kinds()).toEqual([loading, loaded, loaded, loaded]);
-    expect(states.slice(1).map((s) => [s.listings?.length, s.hasNext, s.count])).toEqual([
-      [50, true, 120],
-      [50, true, 120],
-      [20, false, 120],
+    expect(states.slice(1).map((s) => [s.listings?.length, s.hasNext, s.count, s.replaces])).toEqual([
+      [50, true, 120, true],
+      [50, true, 120, false],
+      [20, false, 120, false],
     ]);
     expect(states[3]?.listings?.[0]?.codeMelk).toBe('M101');
     expect(askedPages().map((u) => [u.pathname, u.searchParams.get('size'), u.searchParams.get('page')])).toEqual([

@@ -16,7 +16,8 @@ import {
 
 const states: ListingsPageStates<PublicPlacesState> = {
   loading: () => new PubLoading(),
-  loaded: ({ listings, hasNext, count, savedAt }) => new PubLoaded(listings, hasNext, count, savedAt),
+  loaded: ({ listings, hasNext, count, savedAt, replaces }) =>
+    new PubLoaded(listings, hasNext, count, savedAt, replaces),
   empty: () => new PubEmpty(),
   error: (error) => new PubError(error),
 };
