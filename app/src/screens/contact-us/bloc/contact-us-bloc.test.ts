@@ -106,7 +106,9 @@ describe('ContactUsBloc', () => {
     w.answer('v1/get-about', { status: 200, body: { data: { website: [] } } });
     await start();
     expect(
-      w.platform.logger.lines.filter((line) => line.startsWith('ContactUsBloc: ContactUsStarted failed: JsonReadError')),
+      w.platform.logger.lines.filter((line) =>
+        line.startsWith('ContactUsBloc: ContactUsStarted failed: JsonReadError'),
+      ),
     ).toHaveLength(1);
   });
 
