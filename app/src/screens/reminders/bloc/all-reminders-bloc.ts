@@ -4,6 +4,7 @@ import type { DebugLog } from '@/bloc/controller-ports';
 import { AllRemindersStarted, type AllRemindersEvent } from './all-reminders-event';
 import {
   AllRemindersEmpty,
+  AllRemindersError,
   AllRemindersInitial,
   AllRemindersLoaded,
   type AllRemindersState,
@@ -15,17 +16,13 @@ export class AllRemindersBloc extends Bloc<AllRemindersEvent, AllRemindersState>
 
   constructor(
     private readonly repository: IRemindersRepository,
-    private readonly log: DebugLog,
+    log: DebugLog,
   ) {
-    super(new AllRemindersInitial(), { log });
+    super(new AllRemindersInitial(), { log, failure: () => new AllRemindersError() });
 
     this.on(AllRemindersStarted, async (_event, emit) => {
-      try {
-        const reminders = await this.repository.getAllReminders();
-        emit(reminders.length > 0 ? new AllRemindersLoaded(reminders) : new AllRemindersEmpty());
-      } catch (error) {
-        this.log.debug(`AllRemindersBloc: loading failed: ${String(error)}`);
-      }
+      const reminders = await this.repository.getAllReminders();
+      emit(reminders.length > 0 ? new AllRemindersLoaded(reminders) : new AllRemindersEmpty());
     });
 
     this.stopListening = repository.subscribe(() => this.add(new AllRemindersStarted()));
