@@ -1,5 +1,5 @@
 import type { IAuthLocalDataSource } from '@/data/source/auth-local-data-source';
-import type { IAuthDataSource } from '@/data/source/auth-remote-data-source';
+import type { AuthRemoteDataSource } from '@/data/source/auth-remote-data-source';
 import { MyResponse } from '@/model/general/my-response';
 import type { Location } from '@/model/melk/location';
 import type { RealEstateConsultant } from '@/model/real-estate-consultant';
@@ -17,7 +17,7 @@ export interface IAuthRepository {
 
 export class AuthRepository implements IAuthRepository {
   constructor(
-    private readonly remote: IAuthDataSource,
+    private readonly remote: AuthRemoteDataSource,
     private readonly local: IAuthLocalDataSource,
   ) {}
 

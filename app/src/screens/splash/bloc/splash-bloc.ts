@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
 import type { IRemindersRepository } from '@/data/repository/reminders-repository';
-import type { ISplashRepository } from '@/data/repository/splash-repository';
+import type { SplashRepository } from '@/data/repository/splash-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import type { OtaListener } from '@/model/update-info';
 import { DateTimeManager } from '@/utils/date-time-manager';
@@ -38,7 +38,7 @@ export type DeferredOutcome = () => void;
 /** The start checks: reminders' notifications, the version record, the stored token and the Consultant. */
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   constructor(
-    private readonly repository: ISplashRepository,
+    private readonly repository: SplashRepository,
     private readonly reminders: IRemindersRepository,
     private readonly notifications: NotificationController,
     private readonly connectivity: ConnectivityCheck,
