@@ -1,4 +1,4 @@
-import type { IAuthLocalDataSource } from '@/data/source/auth-local-data-source';
+import type { AuthLocalDataSource } from '@/data/source/auth-local-data-source';
 import type { AuthRemoteDataSource } from '@/data/source/auth-remote-data-source';
 import { MyResponse } from '@/model/general/my-response';
 import type { Location } from '@/model/melk/location';
@@ -18,7 +18,7 @@ export interface IAuthRepository {
 export class AuthRepository implements IAuthRepository {
   constructor(
     private readonly remote: AuthRemoteDataSource,
-    private readonly local: IAuthLocalDataSource,
+    private readonly local: AuthLocalDataSource,
   ) {}
 
   deviceId(): Promise<string | undefined> {

@@ -1,4 +1,4 @@
-import type { IAgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
+import type { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
 import type { IInsertMelkReferenceLists } from '@/data/source/insert-melk-reference-lists';
 import type { MyResponse } from '@/model/general/my-response';
 import type { Location } from '@/model/melk/location';
@@ -21,7 +21,7 @@ export interface IInsertMelkReferenceListsRepository {
 export class InsertMelkReferenceListsRepository implements IInsertMelkReferenceListsRepository {
   constructor(
     protected readonly lists: IInsertMelkReferenceLists,
-    protected readonly agency: IAgencyPreferencesDataSource,
+    protected readonly agency: AgencyPreferencesDataSource,
   ) {}
 
   getNoeMelkAttrList(): Promise<MyResponse<string[]>> {

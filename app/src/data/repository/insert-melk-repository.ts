@@ -1,4 +1,4 @@
-import type { IAgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
+import type { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
 import type { IInsertMelkRemoteDataSource } from '@/data/source/insert-melk-remote-data-source';
 import type { MyResponse } from '@/model/general/my-response';
 import { PreferenceKeys, type PreferenceKey } from '@/model/general/preference-keys';
@@ -25,7 +25,7 @@ export interface IInsertMelkRepository extends IInsertMelkReferenceListsReposito
 export class InsertMelkRepository extends InsertMelkReferenceListsRepository implements IInsertMelkRepository {
   constructor(
     private readonly remote: IInsertMelkRemoteDataSource,
-    agency: IAgencyPreferencesDataSource,
+    agency: AgencyPreferencesDataSource,
     private readonly preferences: PreferenceStore,
   ) {
     super(remote, agency);

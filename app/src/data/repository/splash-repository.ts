@@ -1,5 +1,5 @@
-import type { ISplashDataSource } from '@/data/source/splash-data-source';
-import type { ISplashLocalDataSource, VersionOs } from '@/data/source/splash-local-data-source';
+import type { SplashDataSource } from '@/data/source/splash-data-source';
+import type { SplashLocalDataSource, VersionOs } from '@/data/source/splash-local-data-source';
 import type { MyResponse } from '@/model/general/my-response';
 import type { UpdateInfo } from '@/model/update-info';
 import type { UserActivationInfo } from '@/model/user-activation-info';
@@ -7,8 +7,8 @@ import type { OtaListener } from '@/model/update-info';
 
 export class SplashRepository {
   constructor(
-    private readonly remote: ISplashDataSource,
-    private readonly local: ISplashLocalDataSource,
+    private readonly remote: SplashDataSource,
+    private readonly local: SplashLocalDataSource,
   ) {}
 
   getLastVersion(os: string): Promise<MyResponse<UpdateInfo>> {

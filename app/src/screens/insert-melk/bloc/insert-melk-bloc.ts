@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
-import type { IInsertMelkDraftRepository } from '@/data/repository/insert-melk-draft-repository';
+import type { InsertMelkDraftRepository } from '@/data/repository/insert-melk-draft-repository';
 import type { LoadedDraft } from '@/model/boxes/wizard-draft';
 import type { IInsertMelkRepository } from '@/data/repository/insert-melk-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
@@ -79,7 +79,7 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
     private readonly repository: IInsertMelkRepository,
     private readonly connectivity: ConnectivityCheck,
     log: DebugLog,
-    private readonly drafts: IInsertMelkDraftRepository,
+    private readonly drafts: InsertMelkDraftRepository,
   ) {
     super(new InsertMelkInitial(), { log, failure: failureOf });
 

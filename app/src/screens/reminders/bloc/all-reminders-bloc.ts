@@ -1,5 +1,5 @@
 import { Bloc } from '@/bloc/bloc';
-import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { RemindersRepository } from '@/data/repository/reminders-repository';
 import type { DebugLog } from '@/bloc/controller-ports';
 import { AllRemindersStarted, type AllRemindersEvent } from './all-reminders-event';
 import {
@@ -15,7 +15,7 @@ export class AllRemindersBloc extends Bloc<AllRemindersEvent, AllRemindersState>
   private readonly stopListening: () => void;
 
   constructor(
-    private readonly repository: IRemindersRepository,
+    private readonly repository: RemindersRepository,
     log: DebugLog,
   ) {
     super(new AllRemindersInitial(), { log, failure: () => new AllRemindersError() });

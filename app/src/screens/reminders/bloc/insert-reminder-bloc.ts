@@ -1,5 +1,5 @@
 import { Bloc } from '@/bloc/bloc';
-import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { RemindersRepository } from '@/data/repository/reminders-repository';
 import type { Reminder } from '@/model/boxes/reminder';
 import type { DebugLog } from '@/bloc/controller-ports';
 import {
@@ -22,7 +22,7 @@ export interface ReminderNotifications {
  */
 export class InsertReminderBloc extends Bloc<InsertReminderEvent, InsertReminderState> {
   constructor(
-    private readonly repository: IRemindersRepository,
+    private readonly repository: RemindersRepository,
     private readonly notifications: ReminderNotifications,
     private readonly log: DebugLog,
   ) {

@@ -1,5 +1,5 @@
 import { Bloc } from '@/bloc/bloc';
-import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { RemindersRepository } from '@/data/repository/reminders-repository';
 import type { DebugLog } from '@/bloc/controller-ports';
 import { RemindersByDateSearch, RemindersByDateStarted, type RemindersByDateEvent } from './reminders-by-date-event';
 import {
@@ -17,7 +17,7 @@ export class RemindersByDateBloc extends Bloc<RemindersByDateEvent, RemindersByD
   private lastDay: Date | undefined;
 
   constructor(
-    private readonly repository: IRemindersRepository,
+    private readonly repository: RemindersRepository,
     log: DebugLog,
   ) {
     super(new RemindersByDateInitial(), { log, failure: () => new RemindersByDateError() });

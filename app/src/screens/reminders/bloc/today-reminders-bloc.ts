@@ -1,5 +1,5 @@
 import { Bloc } from '@/bloc/bloc';
-import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { RemindersRepository } from '@/data/repository/reminders-repository';
 import type { DebugLog } from '@/bloc/controller-ports';
 import { TodayRemindersStarted, type TodayRemindersEvent } from './today-reminders-event';
 import {
@@ -15,7 +15,7 @@ export class TodayRemindersBloc extends Bloc<TodayRemindersEvent, TodayReminders
   private readonly stopListening: () => void;
 
   constructor(
-    private readonly repository: IRemindersRepository,
+    private readonly repository: RemindersRepository,
     log: DebugLog,
   ) {
     super(new TodayRemindersInitial(), { log, failure: () => new TodayRemindersError() });

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
-import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { RemindersRepository } from '@/data/repository/reminders-repository';
 import type { SplashRepository } from '@/data/repository/splash-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import type { OtaListener } from '@/model/update-info';
@@ -39,7 +39,7 @@ export type DeferredOutcome = () => void;
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   constructor(
     private readonly repository: SplashRepository,
-    private readonly reminders: IRemindersRepository,
+    private readonly reminders: RemindersRepository,
     private readonly notifications: NotificationController,
     private readonly connectivity: ConnectivityCheck,
     private readonly logger: DebugLog,
