@@ -1,5 +1,5 @@
 import type { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
-import type { IInsertMelkReferenceLists } from '@/data/source/insert-melk-reference-lists';
+import type { InsertMelkReferenceLists } from '@/data/source/insert-melk-reference-lists';
 import type { MyResponse } from '@/model/general/my-response';
 import type { Location } from '@/model/melk/location';
 
@@ -20,7 +20,7 @@ export interface IInsertMelkReferenceListsRepository {
  */
 export class InsertMelkReferenceListsRepository implements IInsertMelkReferenceListsRepository {
   constructor(
-    protected readonly lists: IInsertMelkReferenceLists,
+    protected readonly lists: InsertMelkReferenceLists,
     protected readonly agency: AgencyPreferencesDataSource,
   ) {}
 

@@ -1,5 +1,5 @@
 import type { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
-import type { IInsertMelkRemoteDataSource } from '@/data/source/insert-melk-remote-data-source';
+import type { InsertMelkRemoteDataSource } from '@/data/source/insert-melk-remote-data-source';
 import type { MyResponse } from '@/model/general/my-response';
 import { PreferenceKeys, type PreferenceKey } from '@/model/general/preference-keys';
 import type { MelkBody } from '@/model/melk/melk-body';
@@ -24,7 +24,7 @@ export interface IInsertMelkRepository extends IInsertMelkReferenceListsReposito
 /** The wizard's one repository: its reference lists, the photo upload and the insertion. */
 export class InsertMelkRepository extends InsertMelkReferenceListsRepository implements IInsertMelkRepository {
   constructor(
-    private readonly remote: IInsertMelkRemoteDataSource,
+    private readonly remote: InsertMelkRemoteDataSource,
     agency: AgencyPreferencesDataSource,
     private readonly preferences: PreferenceStore,
   ) {
