@@ -1,4 +1,5 @@
 // Installs what is missing (packages and Chromium), then format check, lint, type check, unit and browser tests.
+// With --check (`npm run check`): format check, lint, type check and unit tests only, no browser.
 // The last line is the total over every runner: "N passed, M failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -82,21 +83,25 @@ function vitest(label, cwd, args) {
   rmSync(dir, { recursive: true, force: true });
 }
 
+const quick = process.argv.includes('--check');
+
 ensureInstalled();
-const chromiumPath = ensureChromium();
-process.env.CHROMIUM_PATH = chromiumPath;
-// The browser under the browser tests changes with the system's updates: every run says which it was.
-const chromiumVersion = spawnSync(chromiumPath, ['--version'], { encoding: 'utf8' }).stdout?.trim();
-console.log(`Browser tests run on ${chromiumVersion || chromiumPath}`);
+if (!quick) {
+  const chromiumPath = ensureChromium();
+  process.env.CHROMIUM_PATH = chromiumPath;
+  // The browser under the browser tests changes with the system's updates: every run says which it was.
+  const chromiumVersion = spawnSync(chromiumPath, ['--version'], { encoding: 'utf8' }).stdout?.trim();
+  console.log(`Browser tests run on ${chromiumVersion || chromiumPath}`);
+}
 
 check('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 check('lint', bin('eslint'), ['.']);
 check('type check: app', bin('tsc'), ['-p', 'app/tsconfig.json', '--noEmit']);
 check('type check: server', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);
-check('start chunk budget', process.execPath, [resolve(root, 'scripts/start-budget.mjs')]);
+if (!quick) check('start chunk budget', process.execPath, [resolve(root, 'scripts/start-budget.mjs')]);
 vitest('unit tests: app', resolve(root, 'app'), []);
 vitest('unit tests: server', resolve(root, 'server'), []);
-vitest('browser tests', resolve(root, 'app'), ['--config', 'e2e/vitest.e2e.config.mts']);
+if (!quick) vitest('browser tests', resolve(root, 'app'), ['--config', 'e2e/vitest.e2e.config.mts']);
 
 if (failures.length > 0) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);

@@ -8,11 +8,6 @@ export const TOAST_SHORT_MS = 2000;
 /** The platform's toast facility, as screens name it. */
 export type ToastPort = Toast;
 
-/** A toast facility drawn inside the app by a `ToastHost`. */
-export function createDrawnToast(): ToastPort {
-  return new ToastChannel();
-}
-
 /** Shows the one toast through the platform's toast facility. */
 export class ToastManager {
   static showToast(toast: Toast, message: string): void {

@@ -1,5 +1,5 @@
-import type { IAgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
-import type { IAmlakInfoDataSource } from '@/data/source/amlak-info-data-source';
+import type { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
+import type { AmlakInfoDataSource } from '@/data/source/amlak-info-data-source';
 import type { AmlakInfo } from '@/model/amlak-info';
 import type { MyResponse } from '@/model/general/my-response';
 
@@ -9,8 +9,8 @@ export interface IAmlakInfoRepository {
 
 export class AmlakInfoRepository implements IAmlakInfoRepository {
   constructor(
-    private readonly dataSource: IAmlakInfoDataSource,
-    private readonly agency: IAgencyPreferencesDataSource,
+    private readonly dataSource: AmlakInfoDataSource,
+    private readonly agency: AgencyPreferencesDataSource,
   ) {}
 
   /** The record of the Agency whose code is stored now, so a later sign-in counts at the next load. */

@@ -1,5 +1,5 @@
-import type { IAuthLocalDataSource } from '@/data/source/auth-local-data-source';
-import type { IAuthDataSource } from '@/data/source/auth-remote-data-source';
+import type { AuthLocalDataSource } from '@/data/source/auth-local-data-source';
+import type { AuthRemoteDataSource } from '@/data/source/auth-remote-data-source';
 import { MyResponse } from '@/model/general/my-response';
 import type { Location } from '@/model/melk/location';
 import type { RealEstateConsultant } from '@/model/real-estate-consultant';
@@ -17,8 +17,8 @@ export interface IAuthRepository {
 
 export class AuthRepository implements IAuthRepository {
   constructor(
-    private readonly remote: IAuthDataSource,
-    private readonly local: IAuthLocalDataSource,
+    private readonly remote: AuthRemoteDataSource,
+    private readonly local: AuthLocalDataSource,
   ) {}
 
   deviceId(): Promise<string | undefined> {

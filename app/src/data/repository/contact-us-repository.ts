@@ -1,4 +1,4 @@
-import type { IContactUsDataSource } from '@/data/source/contact-us-data-source';
+import type { ContactUsDataSource } from '@/data/source/contact-us-data-source';
 import type { ContactInfo } from '@/model/contact-us/contact-info';
 import type { MyResponse } from '@/model/general/my-response';
 
@@ -7,7 +7,7 @@ export interface IContactUsRepository {
 }
 
 export class ContactUsRepository implements IContactUsRepository {
-  constructor(private readonly dataSource: IContactUsDataSource) {}
+  constructor(private readonly dataSource: ContactUsDataSource) {}
 
   getContactInfo(): Promise<MyResponse<ContactInfo>> {
     return this.dataSource.getContactInfo();

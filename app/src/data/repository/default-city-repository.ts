@@ -1,19 +1,9 @@
-import type { IDefaultCityDataSource } from '@/data/source/default-city-data-source';
+import type { DefaultCityDataSource } from '@/data/source/default-city-data-source';
 import type { MyResponse } from '@/model/general/my-response';
 import type { Location } from '@/model/melk/location';
 
-export interface IDefaultCityRepository {
-  getShahrAttrList(ostanId: string, codeAmlak: string): Promise<MyResponse<Location[]>>;
-  getOstanId(): Promise<string>;
-  getCodeAmlak(): Promise<string>;
-  /** The stored default city; its id is "" when none is stored. */
-  getDefaultCity(): Promise<Location>;
-  saveDefaultCity(city: Location): Promise<void>;
-  removeDefaultCity(): Promise<void>;
-}
-
-export class DefaultCityRepository implements IDefaultCityRepository {
-  constructor(private readonly dataSource: IDefaultCityDataSource) {}
+export class DefaultCityRepository {
+  constructor(private readonly dataSource: DefaultCityDataSource) {}
 
   getShahrAttrList(ostanId: string, codeAmlak: string): Promise<MyResponse<Location[]>> {
     return this.dataSource.getShahrAttrList(ostanId, codeAmlak);
@@ -27,6 +17,7 @@ export class DefaultCityRepository implements IDefaultCityRepository {
     return this.dataSource.getCodeAmlak();
   }
 
+  /** The stored default city; its id is "" when none is stored. */
   getDefaultCity(): Promise<Location> {
     return this.dataSource.getDefaultCity();
   }

@@ -1,23 +1,11 @@
-import type { IInsertMelkDraftDataSource } from '@/data/source/insert-melk-draft-data-source';
+import type { InsertMelkDraftDataSource } from '@/data/source/insert-melk-draft-data-source';
 import type { LoadedDraft, WizardDraftContent } from '@/model/boxes/wizard-draft';
 
-export interface IInsertMelkDraftRepository {
-  /** The signed-in consultant the drafts belong to; empty when nobody is signed in. */
-  owner(): Promise<string>;
-  load(owner: string): Promise<LoadedDraft | undefined>;
-  save(owner: string, content: WizardDraftContent): Promise<void>;
-  delete(owner: string): Promise<void>;
-  keepPhoto(owner: string, id: string, path: string): Promise<void>;
-  removePhoto(owner: string, id: string): Promise<void>;
-  /** Whether the owner's last insertion went out and got no answer; kept across app starts. */
-  sentUnanswered(owner: string): Promise<boolean>;
-  markSentUnanswered(owner: string, unanswered: boolean): Promise<void>;
-}
-
 /** The wizard's drafts kept on the device. */
-export class InsertMelkDraftRepository implements IInsertMelkDraftRepository {
-  constructor(private readonly local: IInsertMelkDraftDataSource) {}
+export class InsertMelkDraftRepository {
+  constructor(private readonly local: InsertMelkDraftDataSource) {}
 
+  /** The signed-in consultant the drafts belong to; empty when nobody is signed in. */
   owner(): Promise<string> {
     return this.local.owner();
   }
@@ -42,6 +30,7 @@ export class InsertMelkDraftRepository implements IInsertMelkDraftRepository {
     return this.local.removePhoto(owner, id);
   }
 
+  /** Whether the owner's last insertion went out and got no answer; kept across app starts. */
   sentUnanswered(owner: string): Promise<boolean> {
     return this.local.sentUnanswered(owner);
   }

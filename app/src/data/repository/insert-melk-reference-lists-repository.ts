@@ -1,5 +1,5 @@
-import type { IAgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
-import type { IInsertMelkReferenceLists } from '@/data/source/insert-melk-reference-lists';
+import type { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
+import type { InsertMelkReferenceLists } from '@/data/source/insert-melk-reference-lists';
 import type { MyResponse } from '@/model/general/my-response';
 import type { Location } from '@/model/melk/location';
 
@@ -20,8 +20,8 @@ export interface IInsertMelkReferenceListsRepository {
  */
 export class InsertMelkReferenceListsRepository implements IInsertMelkReferenceListsRepository {
   constructor(
-    protected readonly lists: IInsertMelkReferenceLists,
-    protected readonly agency: IAgencyPreferencesDataSource,
+    protected readonly lists: InsertMelkReferenceLists,
+    protected readonly agency: AgencyPreferencesDataSource,
   ) {}
 
   getNoeMelkAttrList(): Promise<MyResponse<string[]>> {

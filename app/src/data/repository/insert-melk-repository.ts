@@ -1,5 +1,5 @@
-import type { IAgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
-import type { IInsertMelkRemoteDataSource } from '@/data/source/insert-melk-remote-data-source';
+import type { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
+import type { InsertMelkRemoteDataSource } from '@/data/source/insert-melk-remote-data-source';
 import type { MyResponse } from '@/model/general/my-response';
 import { PreferenceKeys, type PreferenceKey } from '@/model/general/preference-keys';
 import type { MelkBody } from '@/model/melk/melk-body';
@@ -24,8 +24,8 @@ export interface IInsertMelkRepository extends IInsertMelkReferenceListsReposito
 /** The wizard's one repository: its reference lists, the photo upload and the insertion. */
 export class InsertMelkRepository extends InsertMelkReferenceListsRepository implements IInsertMelkRepository {
   constructor(
-    private readonly remote: IInsertMelkRemoteDataSource,
-    agency: IAgencyPreferencesDataSource,
+    private readonly remote: InsertMelkRemoteDataSource,
+    agency: AgencyPreferencesDataSource,
     private readonly preferences: PreferenceStore,
   ) {
     super(remote, agency);

@@ -1,5 +1,5 @@
-import type { ILogoutDataSource } from '@/data/source/logout-data-source';
-import type { ILogoutLocalDataSource } from '@/data/source/logout-local-data-source';
+import type { LogoutDataSource } from '@/data/source/logout-data-source';
+import type { LogoutLocalDataSource } from '@/data/source/logout-local-data-source';
 
 export interface ILogoutRepository {
   /**
@@ -16,8 +16,8 @@ export class LogoutRepository implements ILogoutRepository {
   private telling: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly remote: ILogoutDataSource,
-    private readonly local: ILogoutLocalDataSource,
+    private readonly remote: LogoutDataSource,
+    private readonly local: LogoutLocalDataSource,
   ) {}
 
   async signOut(): Promise<void> {

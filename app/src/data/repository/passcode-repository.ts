@@ -1,5 +1,5 @@
 import type { PasscodeAttempts } from '@/data/source/passcode-attempts';
-import type { IPasscodeLocalDataSource, StoredPasscode } from '@/data/source/passcode-local-data-source';
+import type { PasscodeLocalDataSource, StoredPasscode } from '@/data/source/passcode-local-data-source';
 
 export interface IPasscodeRepository {
   readStored(): Promise<StoredPasscode>;
@@ -15,7 +15,7 @@ export interface IPasscodeRepository {
 
 export class PasscodeRepository implements IPasscodeRepository {
   constructor(
-    private readonly local: IPasscodeLocalDataSource,
+    private readonly local: PasscodeLocalDataSource,
     private readonly attempts: PasscodeAttempts,
   ) {}
 

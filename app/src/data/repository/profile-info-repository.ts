@@ -1,4 +1,4 @@
-import type { IProfileInfoDataSource } from '@/data/source/profile-info-data-source';
+import type { ProfileInfoDataSource } from '@/data/source/profile-info-data-source';
 import type { MyResponse } from '@/model/general/my-response';
 import type { ProfileInfo } from '@/model/profile-info';
 
@@ -7,7 +7,7 @@ export interface IProfileInfoRepository {
 }
 
 export class ProfileInfoRepository implements IProfileInfoRepository {
-  constructor(private readonly dataSource: IProfileInfoDataSource) {}
+  constructor(private readonly dataSource: ProfileInfoDataSource) {}
 
   getProfileInfo(): Promise<MyResponse<ProfileInfo>> {
     return this.dataSource.getProfileInfo();

@@ -1,4 +1,4 @@
-import type { IRemindersLocalDataSource } from '@/data/source/reminders-local-data-source';
+import type { RemindersLocalDataSource } from '@/data/source/reminders-local-data-source';
 import type { Reminder } from '@/model/boxes/reminder';
 import type { Logger } from '@/platform/logger/logger';
 import { DateTimeManager } from '@/utils/date-time-manager';
@@ -8,26 +8,12 @@ export interface ReminderAlarms {
   cancelReminderNotification(reminderId: number): Promise<void>;
 }
 
-export interface IRemindersRepository {
-  addReminder(reminder: Reminder): Promise<Reminder>;
-  editReminder(reminder: Reminder): Promise<void>;
-  deleteReminder(reminder: Reminder): Promise<void>;
-  getAllReminders(): Promise<Reminder[]>;
-  /** Every reminder on the device, for setting their notifications again. */
-  getDeviceReminders(): Promise<Reminder[]>;
-  getTodayReminders(): Promise<Reminder[]>;
-  getDuDateReminders(): Promise<Reminder[]>;
-  getRemindersByDate(day: Date): Promise<Reminder[]>;
-  /** Called after every add, edit and delete; returns the unsubscribe. */
-  subscribe(listener: () => void): () => void;
-}
-
 /** The reminder store; the reminder lists reload whenever it announces a change. */
-export class RemindersRepository implements IRemindersRepository {
+export class RemindersRepository {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly local: IRemindersLocalDataSource,
+    private readonly local: RemindersLocalDataSource,
     private readonly alarms: ReminderAlarms,
     private readonly logger: Logger,
     private readonly now: () => Date = () => new Date(),
@@ -67,6 +53,7 @@ export class RemindersRepository implements IRemindersRepository {
     return this.local.getAllReminders();
   }
 
+  /** Every reminder on the device, for setting their notifications again. */
   getDeviceReminders(): Promise<Reminder[]> {
     return this.local.getDeviceReminders();
   }
@@ -85,6 +72,7 @@ export class RemindersRepository implements IRemindersRepository {
     return this.local.getReminders((r) => DateTimeManager.isSameDate(r.dateTime.toDate(), day));
   }
 
+  /** Called after every add, edit and delete; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,4 +1,4 @@
-import type { IAgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
+import type { AgencyPreferencesDataSource } from '@/data/source/agency-preferences-data-source';
 import type { ISearchFiltersDataSource } from '@/data/source/search-filters-data-source';
 import type { MyResponse } from '@/model/general/my-response';
 import type { Location } from '@/model/melk/location';
@@ -16,7 +16,7 @@ export interface ISearchFiltersRepository {
 export class SearchFiltersRepository implements ISearchFiltersRepository {
   constructor(
     private readonly dataSource: ISearchFiltersDataSource,
-    private readonly agency: IAgencyPreferencesDataSource,
+    private readonly agency: AgencyPreferencesDataSource,
   ) {}
 
   getNoeMelkAttrList(): Promise<MyResponse<string[]>> {

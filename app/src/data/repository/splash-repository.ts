@@ -1,25 +1,14 @@
-import type { ISplashDataSource } from '@/data/source/splash-data-source';
-import type { ISplashLocalDataSource, VersionOs } from '@/data/source/splash-local-data-source';
+import type { SplashDataSource } from '@/data/source/splash-data-source';
+import type { SplashLocalDataSource, VersionOs } from '@/data/source/splash-local-data-source';
 import type { MyResponse } from '@/model/general/my-response';
 import type { UpdateInfo } from '@/model/update-info';
 import type { UserActivationInfo } from '@/model/user-activation-info';
 import type { OtaListener } from '@/model/update-info';
 
-export interface ISplashRepository {
-  getLastVersion(os: string): Promise<MyResponse<UpdateInfo>>;
-  checkActiveUser(codeAmlak: string, codeMoshaver: string): Promise<MyResponse<UserActivationInfo>>;
-  readonly os: VersionOs;
-  installedBuildNumber(): Promise<string>;
-  readAccessToken(): Promise<string>;
-  readConsultantCodes(): Promise<{ codeAmlak: string; codeMoshaver: string }>;
-  useAccessToken(token: string): void;
-  startUpdate(url: string, fileName: string, listener: OtaListener, sha256?: string): Promise<void>;
-}
-
-export class SplashRepository implements ISplashRepository {
+export class SplashRepository {
   constructor(
-    private readonly remote: ISplashDataSource,
-    private readonly local: ISplashLocalDataSource,
+    private readonly remote: SplashDataSource,
+    private readonly local: SplashLocalDataSource,
   ) {}
 
   getLastVersion(os: string): Promise<MyResponse<UpdateInfo>> {

@@ -3,12 +3,8 @@ import { AmlakInfo } from '@/model/amlak-info';
 import { asJsonArray } from '@/model/general/json-read';
 import type { MyResponse } from '@/model/general/my-response';
 
-export interface IAmlakInfoDataSource {
-  getAmlakInfo(codeAmlak: string): Promise<MyResponse<AmlakInfo>>;
-}
-
 /** The Agency record: the first element of the Agency-code check's list. */
-export class AmlakInfoDataSource implements IAmlakInfoDataSource {
+export class AmlakInfoDataSource {
   constructor(private readonly remote: Remote) {}
 
   getAmlakInfo(codeAmlak: string): Promise<MyResponse<AmlakInfo>> {

@@ -6,16 +6,7 @@ import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
 import { ACCESS_TOKEN_KEY, PreferenceKeys } from '@/model/general/preference-keys';
 
-export interface IAuthLocalDataSource {
-  /** The platform's device identifier; undefined when it has none. */
-  deviceId(): Promise<string | undefined>;
-  saveProvince(province: Location): Promise<void>;
-  saveUser(user: User, deviceId: string): Promise<void>;
-  /** Into the protected store and the token holder, so the next request carries it. */
-  saveAccessToken(token: string): Promise<void>;
-}
-
-export class AuthLocalDataSource implements IAuthLocalDataSource {
+export class AuthLocalDataSource {
   constructor(
     private readonly device: DeviceInfo,
     private readonly preferences: PreferenceStore,
@@ -23,6 +14,7 @@ export class AuthLocalDataSource implements IAuthLocalDataSource {
     private readonly tokenHolder: AccessTokenHolder,
   ) {}
 
+  /** The platform's device identifier; undefined when it has none. */
   async deviceId(): Promise<string | undefined> {
     const id = await this.device.getId();
     return id === '' ? undefined : id;
@@ -43,6 +35,7 @@ export class AuthLocalDataSource implements IAuthLocalDataSource {
     ]);
   }
 
+  /** Into the protected store and the token holder, so the next request carries it. */
   async saveAccessToken(token: string): Promise<void> {
     await this.secureStore.write(ACCESS_TOKEN_KEY, token);
     this.tokenHolder.set(token);

@@ -11,13 +11,7 @@ export interface SignedIn {
   readonly token: string;
 }
 
-export interface IAuthDataSource {
-  checkCodeAmlak(codeAmlak: number): Promise<MyResponse<Location>>;
-  getRealEstateConsultantList(codeAmlak: number): Promise<MyResponse<RealEstateConsultant[]>>;
-  login(userId: number, password: string, imei: string): Promise<MyResponse<SignedIn>>;
-}
-
-export class AuthRemoteDataSource implements IAuthDataSource {
+export class AuthRemoteDataSource {
   constructor(private readonly remote: Remote) {}
 
   /** The Agency's province, from the first entry of "data". */

@@ -2,11 +2,7 @@ import { optionalData, type Remote } from '@/api/remote';
 import { ContactInfo } from '@/model/contact-us/contact-info';
 import type { MyResponse } from '@/model/general/my-response';
 
-export interface IContactUsDataSource {
-  getContactInfo(): Promise<MyResponse<ContactInfo>>;
-}
-
-export class ContactUsDataSource implements IContactUsDataSource {
+export class ContactUsDataSource {
   constructor(private readonly remote: Remote) {}
 
   getContactInfo(): Promise<MyResponse<ContactInfo>> {

@@ -4,20 +4,8 @@ import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { ReferenceListRequests } from './reference-list-requests';
 import { PreferenceKeys } from '@/model/general/preference-keys';
 
-export interface IDefaultCityDataSource {
-  getShahrAttrList(ostanId: string, codeAmlak: string): Promise<MyResponse<Location[]>>;
-  /** "ostan_id"; "" when absent. */
-  getOstanId(): Promise<string>;
-  /** "code_amlak"; "" when absent. */
-  getCodeAmlak(): Promise<string>;
-  /** "shahr_id" and "shahr_name"; each "" when absent. */
-  getDefaultCity(): Promise<Location>;
-  saveDefaultCity(city: Location): Promise<void>;
-  removeDefaultCity(): Promise<void>;
-}
-
 /** The cities the default city is chosen from, and the chosen one in the preference store. */
-export class DefaultCityDataSource implements IDefaultCityDataSource {
+export class DefaultCityDataSource {
   constructor(
     private readonly requests: ReferenceListRequests,
     private readonly preferences: PreferenceStore,
@@ -27,14 +15,17 @@ export class DefaultCityDataSource implements IDefaultCityDataSource {
     return this.requests.getShahrAttrList(ostanId, codeAmlak);
   }
 
+  /** "ostan_id"; "" when absent. */
   async getOstanId(): Promise<string> {
     return (await this.preferences.getString(PreferenceKeys.ostanId)) ?? '';
   }
 
+  /** "code_amlak"; "" when absent. */
   async getCodeAmlak(): Promise<string> {
     return (await this.preferences.getString(PreferenceKeys.codeAmlak)) ?? '';
   }
 
+  /** "shahr_id" and "shahr_name"; each "" when absent. */
   async getDefaultCity(): Promise<Location> {
     const id = (await this.preferences.getString(PreferenceKeys.shahrId)) ?? '';
     const name = (await this.preferences.getString(PreferenceKeys.shahrName)) ?? '';

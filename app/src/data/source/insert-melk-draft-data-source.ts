@@ -5,20 +5,6 @@ import type { Logger } from '@/platform/logger/logger';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { Box } from '@/platform/record-store/box';
 
-export interface IInsertMelkDraftDataSource {
-  /** Who is signed in, from the stored Agency code and user id; empty when nobody is. */
-  owner(): Promise<string>;
-  load(owner: string): Promise<LoadedDraft | undefined>;
-  save(owner: string, content: WizardDraftContent): Promise<void>;
-  delete(owner: string): Promise<void>;
-  /** Copies a picked photo's bytes into the owner's draft files. */
-  keepPhoto(owner: string, id: string, path: string): Promise<void>;
-  removePhoto(owner: string, id: string): Promise<void>;
-  /** Whether the owner's last insertion went out and got no answer, so the server may hold it. */
-  sentUnanswered(owner: string): Promise<boolean>;
-  markSentUnanswered(owner: string, unanswered: boolean): Promise<void>;
-}
-
 /**
  * The consultant whose last insertion got no answer. A preference, so that it outlives the
  * app being killed (the draft stays, and is continued) and goes with a sign-out.
@@ -31,7 +17,7 @@ export const UNANSWERED_INSERT_KEY = 'insert_melk_unanswered';
  * and the wizard goes on as it would without drafts. Writes run one after another in the
  * order asked, so a deletion is never overtaken by an earlier save.
  */
-export class InsertMelkDraftDataSource implements IInsertMelkDraftDataSource {
+export class InsertMelkDraftDataSource {
   private box: Promise<Box<WizardDraft>> | undefined;
   private writes: Promise<void> = Promise.resolve();
 
@@ -43,6 +29,7 @@ export class InsertMelkDraftDataSource implements IInsertMelkDraftDataSource {
     private readonly logger: Logger,
   ) {}
 
+  /** Who is signed in, from the stored Agency code and user id; empty when nobody is. */
   owner(): Promise<string> {
     return accountOwner(this.preferences)();
   }
@@ -93,6 +80,7 @@ export class InsertMelkDraftDataSource implements IInsertMelkDraftDataSource {
     });
   }
 
+  /** Copies a picked photo's bytes into the owner's draft files. */
   keepPhoto(owner: string, id: string, path: string): Promise<void> {
     return this.write('given a photo', owner, async () => {
       const bytes = await this.photos.read(path);
@@ -106,6 +94,7 @@ export class InsertMelkDraftDataSource implements IInsertMelkDraftDataSource {
     });
   }
 
+  /** Whether the owner's last insertion went out and got no answer, so the server may hold it. */
   async sentUnanswered(owner: string): Promise<boolean> {
     if (owner === '') return false;
     try {

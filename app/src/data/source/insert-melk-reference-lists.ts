@@ -6,18 +6,7 @@ import type { ReferenceListRequests } from './reference-list-requests';
  * The eight reference lists of the add-listing wizard; the wizard's remote data source
  * extends this with the photo upload and the insertion.
  */
-export interface IInsertMelkReferenceLists {
-  getNoeMelkAttrList(): Promise<MyResponse<string[]>>;
-  getJahatAttrList(): Promise<MyResponse<string[]>>;
-  getNamaAttrList(): Promise<MyResponse<string[]>>;
-  getServiceAshpazkhaneAttrList(): Promise<MyResponse<string[]>>;
-  getEmkanatAttrList(): Promise<MyResponse<string[]>>;
-  getOstanAttrList(codeAmlak: string): Promise<MyResponse<Location[]>>;
-  getShahrAttrList(ostanId: string, codeAmlak: string): Promise<MyResponse<Location[]>>;
-  getMahdoodeAttrList(shahrId: string, codeAmlak: string): Promise<MyResponse<Location[]>>;
-}
-
-export class InsertMelkReferenceLists implements IInsertMelkReferenceLists {
+export class InsertMelkReferenceLists {
   constructor(private readonly requests: ReferenceListRequests) {}
 
   getNoeMelkAttrList(): Promise<MyResponse<string[]>> {

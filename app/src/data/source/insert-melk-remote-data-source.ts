@@ -7,19 +7,8 @@ import { getMelkCardPage } from '@/model/melk/melk-card-page';
 import { MelkDetail } from '@/model/melk/melk-detail';
 import type { Logger } from '@/platform/logger/logger';
 import type { PhotoPicker } from '@/platform/photo-picker/photo-picker';
-import { InsertMelkReferenceLists, type IInsertMelkReferenceLists } from './insert-melk-reference-lists';
+import { InsertMelkReferenceLists } from './insert-melk-reference-lists';
 import type { ReferenceListRequests } from './reference-list-requests';
-
-export interface IInsertMelkRemoteDataSource extends IInsertMelkReferenceLists {
-  /** The server's file name of the uploaded photo. */
-  uploadImage(path: string): Promise<MyResponse<string>>;
-  insertMelk(body: MelkBody): Promise<MyResponse<boolean>>;
-  /**
-   * Whether the consultant's newest own listings hold one made today from this body (same
-   * deal and property type, owner phones and address): an insertion whose answer was lost.
-   */
-  findInserted(body: MelkBody, now: Date): Promise<MyResponse<boolean>>;
-}
 
 /** How many of the newest own listings are looked at, and how many of them are opened. */
 export const LOOKUP_NEWEST = 10;
@@ -30,7 +19,7 @@ export function photoFileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-export class InsertMelkRemoteDataSource extends InsertMelkReferenceLists implements IInsertMelkRemoteDataSource {
+export class InsertMelkRemoteDataSource extends InsertMelkReferenceLists {
   constructor(
     requests: ReferenceListRequests,
     private readonly remote: Remote,
@@ -40,6 +29,7 @@ export class InsertMelkRemoteDataSource extends InsertMelkReferenceLists impleme
     super(requests);
   }
 
+  /** The server's file name of the uploaded photo. */
   async uploadImage(path: string): Promise<MyResponse<string>> {
     let bytes: Blob;
     try {
@@ -59,6 +49,10 @@ export class InsertMelkRemoteDataSource extends InsertMelkReferenceLists impleme
     return this.remote.post('v1/insert-melk', body.toJson(), () => true, { successStatus: 201 });
   }
 
+  /**
+   * Whether the consultant's newest own listings hold one made today from this body (same
+   * deal and property type, owner phones and address): an insertion whose answer was lost.
+   */
   async findInserted(body: MelkBody, now: Date): Promise<MyResponse<boolean>> {
     const page = await getMelkCardPage(this.remote, 'v1/my-place?size=50&&page=1', { pageNumbers: false });
     if (!page.isSuccess) return MyResponse.failure(page.message);

@@ -1,12 +1,7 @@
 import { constant, type Remote } from '@/api/remote';
 import type { MyResponse } from '@/model/general/my-response';
 
-export interface ILogoutDataSource {
-  /** Ends the session of `token` on the server, whichever token this run holds. */
-  logout(token: string): Promise<MyResponse<boolean>>;
-}
-
-export class LogoutDataSource implements ILogoutDataSource {
+export class LogoutDataSource {
   /** `remoteWith` gives the remote operations over a client that sends the given token. */
   constructor(private readonly remoteWith: (token: string) => Remote) {}
 

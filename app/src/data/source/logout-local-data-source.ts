@@ -3,23 +3,14 @@ import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
 import { ACCESS_TOKEN_KEY, PASSCODE_KEY, SIGNED_OUT_TOKENS_KEY } from '@/model/general/preference-keys';
 
-export interface ILogoutLocalDataSource {
-  /** Every preference key, the stored token and passcode, and the token of this run. */
-  forgetSession(): Promise<void>;
-  /** The token of this run, else the stored one. */
-  heldToken(): Promise<string | undefined>;
-  /** Tokens signed out on the device whose end the server has not heard of yet. */
-  signedOutTokens(): Promise<string[]>;
-  setSignedOutTokens(tokens: readonly string[]): Promise<void>;
-}
-
-export class LogoutLocalDataSource implements ILogoutLocalDataSource {
+export class LogoutLocalDataSource {
   constructor(
     private readonly preferences: PreferenceStore,
     private readonly secureStore: SecureStore,
     private readonly tokenHolder: AccessTokenHolder,
   ) {}
 
+  /** Every preference key, the stored token and passcode, and the token of this run. */
   async forgetSession(): Promise<void> {
     await this.preferences.clear();
     await this.secureStore.remove(ACCESS_TOKEN_KEY);
@@ -28,11 +19,13 @@ export class LogoutLocalDataSource implements ILogoutLocalDataSource {
     this.tokenHolder.clear();
   }
 
+  /** The token of this run, else the stored one. */
   async heldToken(): Promise<string | undefined> {
     const token = this.tokenHolder.value || (await this.secureStore.read(ACCESS_TOKEN_KEY));
     return token || undefined;
   }
 
+  /** Tokens signed out on the device whose end the server has not heard of yet. */
   async signedOutTokens(): Promise<string[]> {
     const text = await this.secureStore.read(SIGNED_OUT_TOKENS_KEY);
     if (!text) return [];

@@ -11,21 +11,13 @@ export interface StoredPasscode {
   readonly legacy: boolean;
 }
 
-export interface IPasscodeLocalDataSource {
-  readStored(): Promise<StoredPasscode>;
-  /** Stores the salted digest of `passcode` (a new salt every time) in the protected store. */
-  save(passcode: string): Promise<void>;
-  remove(): Promise<void>;
-  matches(typed: string, stored: string): Promise<boolean>;
-}
-
 /**
  * The passcode's salted, slow digest, kept in the protected credential store; the preference
  * store only says that there is one, so the start reads no protected item without a passcode.
  * A digest that builds before left in the preference store still counts until the next save
  * moves it.
  */
-export class PasscodeLocalDataSource implements IPasscodeLocalDataSource {
+export class PasscodeLocalDataSource {
   constructor(
     private readonly secureStore: SecureStore,
     private readonly preferences: PreferenceStore,
@@ -39,6 +31,7 @@ export class PasscodeLocalDataSource implements IPasscodeLocalDataSource {
     return { value: noted, legacy: noted !== '' };
   }
 
+  /** Stores the salted digest of `passcode` (a new salt every time) in the protected store. */
   async save(passcode: string): Promise<void> {
     await this.secureStore.write(PASSCODE_KEY, await this.digest.create(passcode));
     await this.preferences.setString(PreferenceKeys.passcode, PASSCODE_IN_SECURE_STORE);

@@ -2,12 +2,8 @@ import { optionalData, type Remote } from '@/api/remote';
 import type { MyResponse } from '@/model/general/my-response';
 import { ProfileInfo } from '@/model/profile-info';
 
-export interface IProfileInfoDataSource {
-  getProfileInfo(): Promise<MyResponse<ProfileInfo>>;
-}
-
 /** The signed-in Consultant's profile; the server knows the Consultant by the access token. */
-export class ProfileInfoDataSource implements IProfileInfoDataSource {
+export class ProfileInfoDataSource {
   constructor(private readonly remote: Remote) {}
 
   getProfileInfo(): Promise<MyResponse<ProfileInfo>> {

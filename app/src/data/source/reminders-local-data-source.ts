@@ -2,23 +2,11 @@ import type { Reminder } from '@/model/boxes/reminder';
 import type { Box } from '@/platform/record-store/box';
 import { ownedBy, type AccountOwner } from './account-owner';
 
-export interface IRemindersLocalDataSource {
-  addReminder(reminder: Reminder): Promise<Reminder>;
-  editReminder(reminder: Reminder): Promise<void>;
-  deleteReminder(reminder: Reminder): Promise<void>;
-  /** The signed-in consultant's reminders, newest first (the reverse of the order of adding). */
-  getAllReminders(): Promise<Reminder[]>;
-  /** Those of the consultant's that pass `keep`, newest first. */
-  getReminders(keep: (reminder: Reminder) => boolean): Promise<Reminder[]>;
-  /** Every reminder on the device, whoever made it: each one's notification stays set. */
-  getDeviceReminders(): Promise<Reminder[]>;
-}
-
 /** Nobody signed in is known: every record is shown, as before records named their owner. */
 const NO_OWNER: AccountOwner = async () => '';
 
 /** Reminders in the box "reminder_box". */
-export class RemindersLocalDataSource implements IRemindersLocalDataSource {
+export class RemindersLocalDataSource {
   constructor(
     private readonly box: Box<Reminder>,
     private readonly owner: AccountOwner = NO_OWNER,
@@ -42,15 +30,18 @@ export class RemindersLocalDataSource implements IRemindersLocalDataSource {
     await reminder.delete();
   }
 
+  /** The signed-in consultant's reminders, newest first (the reverse of the order of adding). */
   async getAllReminders(): Promise<Reminder[]> {
     return this.box.values.filter(ownedBy(await this.owner())).reverse();
   }
 
+  /** Those of the consultant's that pass `keep`, newest first. */
   async getReminders(keep: (reminder: Reminder) => boolean): Promise<Reminder[]> {
     const mine = ownedBy(await this.owner());
     return this.box.values.filter((reminder) => mine(reminder) && keep(reminder)).reverse();
   }
 
+  /** Every reminder on the device, whoever made it: each one's notification stays set. */
   async getDeviceReminders(): Promise<Reminder[]> {
     return this.box.values.reverse();
   }

@@ -3,16 +3,11 @@ import type { MyResponse } from '@/model/general/my-response';
 import { UpdateInfo } from '@/model/update-info';
 import { UserActivationInfo } from '@/model/user-activation-info';
 
-export interface ISplashDataSource {
-  /** A success without a record is a failure: either way no update is forced. */
-  getLastVersion(os: string): Promise<MyResponse<UpdateInfo>>;
-  checkActiveUser(codeAmlak: string, codeMoshaver: string): Promise<MyResponse<UserActivationInfo>>;
-}
-
 /** The version record and the Consultant-active check. */
-export class SplashDataSource implements ISplashDataSource {
+export class SplashDataSource {
   constructor(private readonly remote: Remote) {}
 
+  /** A success without a record is a failure: either way no update is forced. */
   getLastVersion(os: string): Promise<MyResponse<UpdateInfo>> {
     return this.remote.get('v1/lastVersion' + '?os=' + os, optionalData(UpdateInfo.fromJson));
   }

@@ -9,26 +9,14 @@ import { ACCESS_TOKEN_KEY, PreferenceKeys } from '@/model/general/preference-key
 /** The platform word of the version record. */
 export type VersionOs = 'android' | 'ios';
 
-export interface ISplashLocalDataSource {
-  /** "ios" on iOS; every other build (the browser build too) checks as "android". */
-  readonly os: VersionOs;
-  installedBuildNumber(): Promise<string>;
-  /** The stored access token, "" when there is none. */
-  readAccessToken(): Promise<string>;
-  /** "code_amlak" and "code_moshaver", "" for an absent key. */
-  readConsultantCodes(): Promise<{ codeAmlak: string; codeMoshaver: string }>;
-  /** From now on requests carry this token. */
-  useAccessToken(token: string): void;
-  startUpdate(url: string, fileName: string, listener: OtaListener, sha256?: string): Promise<void>;
-}
-
-export class SplashLocalDataSource implements ISplashLocalDataSource {
+export class SplashLocalDataSource {
   constructor(
     private readonly preferences: PreferenceStore,
     private readonly secureStore: SecureStore,
     private readonly appInfo: AppInfo,
     private readonly tokenHolder: AccessTokenHolder,
     private readonly installer: UpdateInstaller,
+    /** "ios" on iOS; every other build (the browser build too) checks as "android". */
     readonly os: VersionOs,
   ) {}
 
@@ -36,16 +24,19 @@ export class SplashLocalDataSource implements ISplashLocalDataSource {
     return this.appInfo.getBuildNumber();
   }
 
+  /** The stored access token, "" when there is none. */
   async readAccessToken(): Promise<string> {
     return (await this.secureStore.read(ACCESS_TOKEN_KEY)) ?? '';
   }
 
+  /** "code_amlak" and "code_moshaver", "" for an absent key. */
   async readConsultantCodes(): Promise<{ codeAmlak: string; codeMoshaver: string }> {
     const codeAmlak = (await this.preferences.getString(PreferenceKeys.codeAmlak)) ?? '';
     const codeMoshaver = (await this.preferences.getString(PreferenceKeys.codeMoshaver)) ?? '';
     return { codeAmlak, codeMoshaver };
   }
 
+  /** From now on requests carry this token. */
   useAccessToken(token: string): void {
     this.tokenHolder.set(token);
   }

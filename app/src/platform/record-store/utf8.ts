@@ -82,7 +82,3 @@ export function encodeUtf8Into(text: string, target: Uint8Array, offset: number)
   }
   return o - offset;
 }
-
-export function utf8Bytes(text: string): Uint8Array {
-  return encoder.encode(text);
-}

@@ -17,9 +17,9 @@ import type { MelkCard } from '@/model/melk/melk-card';
 import { SearchFilter } from '@/model/search/search-filter';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { createMemoryPlatform } from '@/platform/platform-services';
+import { recordStates } from '@/test/record-states';
 import { FiltersBloc } from './bloc/filters-bloc';
 import { FiltersStarted } from './bloc/filters-event';
-import type { FiltersState } from './bloc/filters-state';
 import { FiltersTexts } from './filters-texts';
 
 const AGENCY = AGENCIES[0]!;
@@ -230,8 +230,7 @@ describe('the filters controller over the development server', () => {
       new AgencyPreferencesDataSource(platform.preferences),
     );
     const bloc = new FiltersBloc(repository, platform.connectivity, platform.logger);
-    const states: FiltersState[] = [];
-    bloc.subscribe((state) => states.push(state));
+    const states = recordStates(bloc);
     bloc.add(new FiltersStarted());
     await bloc.settle();
     expect(states).toHaveLength(1);

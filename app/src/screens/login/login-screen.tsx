@@ -38,7 +38,6 @@ export function LoginScreen({ notice }: LoginScreenProps) {
   const [selectedConsultant, setSelectedConsultant] = useState(-1);
   // A new list is a new picker, so an earlier choice does not linger in it.
   const [listVersion, setListVersion] = useState(0);
-  const [, setDeviceId] = useState('');
   // Read while the Consultant types, so the sign-in tap does not wait for it.
   const deviceIdRead = useRef<Promise<string | undefined>>(undefined);
   useEffect(() => {
@@ -116,7 +115,6 @@ export function LoginScreen({ notice }: LoginScreenProps) {
       SnackBarManager.showSnackBarShort(screen.current, LoginTexts.enterPassword);
       return;
     }
-    setDeviceId(id);
     bloc.add(new AuthLogin(consultant.id, password, id));
   };
 

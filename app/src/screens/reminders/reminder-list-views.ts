@@ -9,6 +9,7 @@ export type ReminderListView =
   | { readonly kind: 'loaded'; readonly reminders: readonly Reminder[] }
   | { readonly kind: 'empty' }
   | { readonly kind: 'loading' }
+  | { readonly kind: 'error' }
   | undefined;
 
 export function todayRemindersView(state: TodayRemindersState): ReminderListView {
@@ -17,6 +18,8 @@ export function todayRemindersView(state: TodayRemindersState): ReminderListView
       return { kind: 'loaded', reminders: state.reminders };
     case 'TodayRemindersEmpty':
       return { kind: 'empty' };
+    case 'TodayRemindersError':
+      return { kind: 'error' };
     case 'TodayRemindersInitial':
       return undefined;
   }
@@ -28,6 +31,8 @@ export function allRemindersView(state: AllRemindersState): ReminderListView {
       return { kind: 'loaded', reminders: state.reminders };
     case 'AllRemindersEmpty':
       return { kind: 'empty' };
+    case 'AllRemindersError':
+      return { kind: 'error' };
     case 'AllRemindersInitial':
       return undefined;
   }
@@ -39,6 +44,8 @@ export function duDateRemindersView(state: DuDateRemindersState): ReminderListVi
       return { kind: 'loaded', reminders: state.reminders };
     case 'DuDateRemindersEmpty':
       return { kind: 'empty' };
+    case 'DuDateRemindersError':
+      return { kind: 'error' };
     case 'DuDateRemindersInitial':
       return undefined;
   }
@@ -53,6 +60,8 @@ export function remindersByDateView(state: RemindersByDateState): ReminderListVi
       return { kind: 'empty' };
     case 'RemindersByDateLoading':
       return { kind: 'loading' };
+    case 'RemindersByDateError':
+      return { kind: 'error' };
     case 'RemindersByDateInitial':
       return undefined;
   }

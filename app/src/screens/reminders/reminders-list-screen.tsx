@@ -2,7 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import type { Bloc } from '@/bloc/bloc';
 import { useBlocBuildWhen } from '@/bloc/use-bloc';
 import type { Reminder } from '@/model/boxes/reminder';
+import { UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { EmptyState } from '@/widgets/state/empty-state';
+import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
 import { CardTitle } from './card-title';
 import { ReminderList } from './reminder-list';
@@ -46,6 +48,8 @@ export function RemindersListScreen<S extends object>({
         <div style={{ height: 64 }} />
       </>
     );
+  } else if (shown?.kind === 'error') {
+    body = <ErrorState message={UNKNOWN_ERROR_MESSAGE} onRetry={() => bloc.add(started())} />;
   } else if (shown?.kind === 'empty') {
     body = <EmptyState onRefresh={() => {}} />;
   } else {

@@ -76,6 +76,20 @@ describe('RemindersRootScreen', () => {
     expect(moves).toEqual([]);
   });
 
+  it('a store that cannot be read shows the error view, and its retry loads the list', async () => {
+    await repo.addReminder(Reminder.at(new Date(), { id: 1, title: 'first', time: '00:00', date: 'd' }));
+    const reads = repo as unknown as Partial<Record<'getTodayReminders', () => Promise<never>>>;
+    reads.getTodayReminders = () => Promise.reject(new Error('disk'));
+    renderScreen();
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('خطای نامشخص'));
+    delete reads.getTodayReminders;
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() =>
+      expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['first']),
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it("a card's delete removes it at once without a question, and the bar's undo puts it back", async () => {
     const now = new Date();
     await repo.addReminder(Reminder.at(now, { id: 1, title: 'first', time: '00:00', date: 'd' }));

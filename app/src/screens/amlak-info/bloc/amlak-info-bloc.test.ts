@@ -5,6 +5,7 @@ import { AmlakInfoDataSource } from '@/data/source/amlak-info-data-source';
 import { AmlakInfo } from '@/model/amlak-info';
 import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { queryOf, startInfoWiring, type Answer, type InfoWiring } from '@/test/info-test-wiring';
+import { recordStates } from '@/test/record-states';
 import { AmlakInfoBloc } from './amlak-info-bloc';
 import { AmlakInfoStarted, AmlakInfoTryAgain } from './amlak-info-event';
 import type { AmlakInfoState } from './amlak-info-state';
@@ -33,8 +34,7 @@ beforeEach(async () => {
     new AgencyPreferencesDataSource(w.platform.preferences),
   );
   bloc = new AmlakInfoBloc(repository, w.platform.connectivity, w.platform.logger);
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 afterEach(async () => {
   await bloc.close();

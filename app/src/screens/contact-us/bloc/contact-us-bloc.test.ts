@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContactUsRepository } from '@/data/repository/contact-us-repository';
 import { ContactUsDataSource } from '@/data/source/contact-us-data-source';
 import { ContactInfo } from '@/model/contact-us/contact-info';
+import { recordStates } from '@/test/record-states';
 import { startInfoWiring, type Answer, type InfoWiring } from '@/test/info-test-wiring';
 import { ContactUsBloc } from './contact-us-bloc';
 import { ContactUsStarted } from './contact-us-event';
@@ -9,7 +10,7 @@ import type { ContactUsState } from './contact-us-state';
 
 let w: InfoWiring;
 let bloc: ContactUsBloc;
-let states: ContactUsState[];
+let states: readonly ContactUsState[];
 
 beforeEach(async () => {
   w = await startInfoWiring();
@@ -18,8 +19,7 @@ beforeEach(async () => {
     w.platform.connectivity,
     w.platform.logger,
   );
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 afterEach(async () => {
   await bloc.close();
@@ -106,7 +106,9 @@ describe('ContactUsBloc', () => {
     w.answer('v1/get-about', { status: 200, body: { data: { website: [] } } });
     await start();
     expect(
-      w.platform.logger.lines.filter((line) => line.startsWith('ContactUsBloc: loading failed: JsonReadError')),
+      w.platform.logger.lines.filter((line) =>
+        line.startsWith('ContactUsBloc: ContactUsStarted failed: JsonReadError'),
+      ),
     ).toHaveLength(1);
   });
 

@@ -1,6 +1,6 @@
 import { Bloc } from '@/bloc/bloc';
 import type { IContactUsRepository } from '@/data/repository/contact-us-repository';
-import { describeError, type ConnectivityCheck, type DebugLog } from '@/bloc/controller-ports';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
 import { ContactUsStarted, type ContactUsEvent } from './contact-us-event';
 import {
   ContactUsError,
@@ -14,25 +14,20 @@ export class ContactUsBloc extends Bloc<ContactUsEvent, ContactUsState> {
   constructor(
     private readonly repository: IContactUsRepository,
     private readonly connectivity: ConnectivityCheck,
-    private readonly log: DebugLog,
+    log: DebugLog,
   ) {
-    super(new ContactUsInitial(), { log });
+    // A reply that cannot be read is one more failure, in the page's one error state.
+    super(new ContactUsInitial(), { log, failure: () => new ContactUsError() });
 
     this.on(ContactUsStarted, async (_, emit) => {
-      try {
-        if (!(await this.connectivity.isOnline())) {
-          emit(new ContactUsError());
-          return;
-        }
-        emit(new ContactUsLoading());
-        const answer = await this.repository.getContactInfo();
-        if (answer.isSuccess) emit(new ContactUsLoaded(answer.data));
-        else emit(new ContactUsError());
-      } catch (error) {
-        this.log.debug(`ContactUsBloc: loading failed: ${describeError(error)}`);
-        // A reply that cannot be read is one more failure; without this the page would spin for the run.
+      if (!(await this.connectivity.isOnline())) {
         emit(new ContactUsError());
+        return;
       }
+      emit(new ContactUsLoading());
+      const answer = await this.repository.getContactInfo();
+      if (answer.isSuccess) emit(new ContactUsLoaded(answer.data));
+      else emit(new ContactUsError());
     });
   }
 }

@@ -6,6 +6,7 @@ import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-
 import { Location } from '@/model/melk/location';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import { queryOf, startInfoWiring, type InfoWiring } from '@/test/info-test-wiring';
+import { recordStates } from '@/test/record-states';
 import { DefaultCityTexts } from '../default-city-texts';
 import { DefaultCityBloc } from './default-city-bloc';
 import {
@@ -32,8 +33,7 @@ async function open(preferences: Record<string, string>, store?: PreferenceStore
     new DefaultCityDataSource(new ReferenceListRequests(w.remote, w.platform.logger), store ?? w.platform.preferences),
   );
   bloc = new DefaultCityBloc(repository, w.platform.connectivity, w.platform.logger);
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 }
 
 afterEach(async () => {

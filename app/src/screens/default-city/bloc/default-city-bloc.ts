@@ -1,5 +1,5 @@
 import { Bloc } from '@/bloc/bloc';
-import type { IDefaultCityRepository } from '@/data/repository/default-city-repository';
+import type { DefaultCityRepository } from '@/data/repository/default-city-repository';
 import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { DefaultCityTexts } from '../default-city-texts';
@@ -30,7 +30,7 @@ interface Context {
 /** The default city: the one stored, the cities to choose it from, and saving the choice. */
 export class DefaultCityBloc extends Bloc<DefaultCityEvent, DefaultCityState> {
   constructor(
-    private readonly repository: IDefaultCityRepository,
+    private readonly repository: DefaultCityRepository,
     private readonly connectivity: ConnectivityCheck,
     log: DebugLog,
   ) {

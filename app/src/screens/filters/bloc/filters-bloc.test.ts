@@ -8,6 +8,7 @@ import { SearchFiltersDataSource } from '@/data/source/search-filters-data-sourc
 import { AppException, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { Location } from '@/model/melk/location';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
+import { recordStates } from '@/test/record-states';
 import { FiltersBloc } from './filters-bloc';
 import { FiltersShahrSelected, FiltersStarted } from './filters-event';
 import { FiltersErrorLoadingPrimaryAttrsWithTryAgain, type FiltersState } from './filters-state';
@@ -64,8 +65,7 @@ function start(preferences: Record<string, string> = {}): Run {
     new AgencyPreferencesDataSource(platform.preferences),
   );
   const bloc = new FiltersBloc(repository, platform.connectivity, platform.logger);
-  const states: FiltersState[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   const first = server.requests.length;
   return {
     bloc,

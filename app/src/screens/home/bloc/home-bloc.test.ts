@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
 import { SeenHistory } from '@/model/boxes/seen-history';
+import { recordStates } from '@/test/record-states';
 import { HomeBloc } from './home-bloc';
 import { HomeStarted, HomeUploadFcmToken } from './home-event';
 import type { HomeState } from './home-state';
 
 let w: ListingsWiring;
 let bloc: HomeBloc;
-let states: HomeState[];
+let states: readonly HomeState[];
 
 async function start(preferences: Record<string, string> = {}): Promise<void> {
   w = await startListingsWiring(preferences);
   bloc = new HomeBloc(w.homeRepository, w.platform.logger);
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 }
 
 afterEach(async () => {

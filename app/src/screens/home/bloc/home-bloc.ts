@@ -9,7 +9,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   constructor(
     private readonly repository: IHomeRepository,
-    private readonly log: DebugLog,
+    log: DebugLog,
   ) {
     super(new HomeInitial(), { log });
 
@@ -19,12 +19,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       else emit(new HomeHistoryLoaded([...history].reverse()));
     });
 
-    this.on(HomeUploadFcmToken, () => {
-      // Fire and forget: a failed upload waits for the next time the home screen is made.
-      this.repository
-        .addFirebaseToken()
-        .catch((error: unknown) => this.log.debug(`HomeBloc: token upload failed: ${String(error)}`));
-    });
+    // Nothing waits for it: a failed upload is logged and waits for the next time the home screen is made.
+    this.on(HomeUploadFcmToken, () => this.repository.addFirebaseToken());
 
     // A Listing opened anywhere shows up on the home list without waiting for a redraw.
     this.unsubscribe = this.repository.subscribe(() => this.add(new HomeStarted()));

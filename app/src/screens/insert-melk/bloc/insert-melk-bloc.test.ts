@@ -9,6 +9,7 @@ import { draftWiring, signIn, type DraftWiring } from '@/test/insert-melk-drafts
 import { freshDraftContent } from '../wizard-draft-start';
 import { InsertMelkTexts } from '../insert-melk-texts';
 import { FakeInsertMelkRepository as FakeRepository, type ListName } from '@/test/fake-insert-melk-repository';
+import { recordStates } from '@/test/record-states';
 import { InsertMelkBloc } from './insert-melk-bloc';
 import {
   InsDraftAnswered,
@@ -43,8 +44,7 @@ beforeEach(() => {
   connectivity = new MemoryConnectivity(true);
   drafts = draftWiring();
   bloc = new InsertMelkBloc(repository, connectivity, new MemoryLogger(), drafts.repository);
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 
 async function run(...events: InsertMelkEvent[]): Promise<void> {
@@ -147,7 +147,7 @@ const step1 = (deal: string) =>
 describe('steps', () => {
   beforeEach(async () => {
     await run(new InsStarted());
-    states = [];
+    states.length = 0;
   });
 
   it('step 1 gets the property types; its body is merged before step 2 reads the deal type', async () => {
@@ -305,7 +305,7 @@ describe('steps', () => {
 describe('places of step 2', () => {
   beforeEach(async () => {
     await run(new InsStarted());
-    states = [];
+    states.length = 0;
   });
 
   it('a province brings its cities and empties the districts', async () => {
@@ -449,7 +449,7 @@ describe('upload and insert', () => {
       new InsStep2Completed(new MelkBody(step2)),
     );
     repository.calls.length = 0;
-    states = [];
+    states.length = 0;
     await run(new InsStep5Completed(new MelkBody()));
     if (message === undefined) {
       expect(repository.calls).toEqual(['insert']);
@@ -471,7 +471,7 @@ describe('upload and insert', () => {
       await run(submit());
       repository.insertAnswer = MyResponse.success(true);
       repository.calls.length = 0;
-      states = [];
+      states.length = 0;
     });
 
     it.each([
@@ -573,8 +573,7 @@ describe('upload and insert', () => {
       fault(failing);
       const logger = new MemoryLogger();
       const faulty = new InsertMelkBloc(failing, connectivity, logger, drafts.repository);
-      const seen: InsertMelkState[] = [];
-      faulty.subscribe((s) => seen.push(s));
+      const seen = recordStates(faulty);
       if (before) faulty.add(before);
       faulty.add(event);
       faulty.add(new InsStep4Completed(new MelkBody()));
@@ -596,8 +595,7 @@ describe('drafts', () => {
 
   async function opened(): Promise<{ bloc: InsertMelkBloc; seen: InsertMelkState[] }> {
     const made = new InsertMelkBloc(repository, connectivity, new MemoryLogger(), drafts.repository);
-    const seen: InsertMelkState[] = [];
-    made.subscribe((state) => seen.push(state));
+    const seen = recordStates(made);
     made.add(new InsStarted());
     await made.settle();
     return { bloc: made, seen };

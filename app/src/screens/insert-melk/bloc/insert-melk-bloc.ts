@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
-import { describeError, type ConnectivityCheck, type DebugLog } from '@/bloc/controller-ports';
-import type { IInsertMelkDraftRepository } from '@/data/repository/insert-melk-draft-repository';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
+import type { InsertMelkDraftRepository } from '@/data/repository/insert-melk-draft-repository';
 import type { LoadedDraft } from '@/model/boxes/wizard-draft';
 import type { IInsertMelkRepository } from '@/data/repository/insert-melk-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
@@ -78,10 +78,10 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
   constructor(
     private readonly repository: IInsertMelkRepository,
     private readonly connectivity: ConnectivityCheck,
-    private readonly log: DebugLog,
-    private readonly drafts: IInsertMelkDraftRepository,
+    log: DebugLog,
+    private readonly drafts: InsertMelkDraftRepository,
   ) {
-    super(new InsertMelkInitial(), { log });
+    super(new InsertMelkInitial(), { log, failure: failureOf });
 
     this.handle(InsStarted, async (_, emit) => {
       emit(new InsLoading());
@@ -387,32 +387,27 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
     return this.connectivity.isOnline();
   }
 
-  /**
-   * Every handler is sequential; a fault is logged. Where a screen waits for an answer (the
-   * frame for its lists, the photo queue, the busy final button) the fault ends in that
-   * wait's failure state, so nothing waits forever; elsewhere it emits nothing.
-   */
+  /** Every handler is sequential: each step's work sees the one before it ended. */
   private handle<T extends InsertMelkEvent>(
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     type: abstract new (...args: any[]) => T,
     run: (event: T, emit: Emitter<InsertMelkState>) => Promise<void>,
   ): void {
-    this.on(
-      type,
-      async (event, emit) => {
-        try {
-          await run(event, emit);
-        } catch (error) {
-          this.log.debug(`InsertMelkBloc: ${event.kind} failed: ${describeError(error)}`);
-          const unknown = new AppException(UNKNOWN_ERROR_MESSAGE);
-          if (event instanceof InsStarted || event instanceof InsDraftAnswered) emit(new InsError(unknown));
-          else if (event instanceof InsUploadImage) emit(new InsStep5UploadError(unknown));
-          else if (event instanceof InsStep5Completed) emit(new InsStep5InsertMelkFailure(unknown));
-        }
-      },
-      'sequential',
-    );
+    this.on(type, run, 'sequential');
   }
+}
+
+/**
+ * A fault is logged by the controller; where a screen waits for an answer (the frame for its
+ * lists, the photo queue, the busy final button) it ends in that wait's failure state, so
+ * nothing waits forever; elsewhere it emits nothing.
+ */
+function failureOf(event: InsertMelkEvent): InsertMelkState | undefined {
+  const unknown = new AppException(UNKNOWN_ERROR_MESSAGE);
+  if (event instanceof InsStarted || event instanceof InsDraftAnswered) return new InsError(unknown);
+  if (event instanceof InsUploadImage) return new InsStep5UploadError(unknown);
+  if (event instanceof InsStep5Completed) return new InsStep5InsertMelkFailure(unknown);
+  return undefined;
 }
 
 /** The failure's message; a failure without one counts as an undetermined error. */

@@ -6,6 +6,7 @@ import { AuthRepository } from '@/data/repository/auth-repository';
 import { AuthLocalDataSource } from '@/data/source/auth-local-data-source';
 import { AuthRemoteDataSource } from '@/data/source/auth-remote-data-source';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
+import { recordStates } from '@/test/record-states';
 import { AuthBloc } from './auth-bloc';
 import { AuthCheckEstateCode, AuthLogin } from './auth-event';
 import type { AuthState } from './auth-state';
@@ -53,8 +54,7 @@ beforeEach(() => {
     new AuthLocalDataSource(platform.device, platform.preferences, platform.secureStore, access.accessTokenHolder),
   );
   bloc = new AuthBloc(repository, platform.connectivity, platform.logger);
-  states = [];
-  bloc.subscribe((s) => states.push(s));
+  states = recordStates(bloc);
 });
 
 const kinds = () => states.map((s) => s.kind);
@@ -155,8 +155,7 @@ describe('AuthBloc Agency code', () => {
       ),
     );
     const local = new AuthBloc(repository, platform.connectivity, platform.logger);
-    const seen: AuthState[] = [];
-    local.subscribe((s) => seen.push(s));
+    const seen = recordStates(local);
     local.add(new AuthCheckEstateCode(12));
     await local.settle();
     const last = seen.at(-1);

@@ -5,6 +5,7 @@ import { LogoutRepository } from '@/data/repository/logout-repository';
 import { LogoutDataSource } from '@/data/source/logout-data-source';
 import { LogoutLocalDataSource } from '@/data/source/logout-local-data-source';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
+import { recordStates } from '@/test/record-states';
 import { LogoutBloc } from './logout-bloc';
 import { LogoutUser } from './logout-event';
 import type { LogoutState } from './logout-state';
@@ -47,8 +48,7 @@ beforeEach(async () => {
     new LogoutLocalDataSource(platform.preferences, platform.secureStore, access.accessTokenHolder),
   );
   bloc = new LogoutBloc(repository, platform.logger);
-  states = [];
-  bloc.subscribe((s) => states.push(s));
+  states = recordStates(bloc);
 });
 
 async function logout() {

@@ -6,6 +6,7 @@ import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory-preference-store';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { PasscodeAttempts } from '@/data/source/passcode-attempts';
+import { recordStates } from '@/test/record-states';
 import { PasscodeLockBloc } from './passcode-lock-bloc';
 import {
   PasscodeLockChangePasscode,
@@ -36,8 +37,7 @@ beforeEach(() => {
     ),
     new MemoryLogger(),
   );
-  states = [];
-  bloc.subscribe((s) => states.push(s));
+  states = recordStates(bloc);
 });
 
 async function send(...events: PasscodeLockEvent[]): Promise<string[]> {
@@ -111,11 +111,17 @@ describe('PasscodeLockBloc', () => {
     ]);
   });
 
-  it('a failing store gives the undetermined error', async () => {
+  it.each<[string, PasscodeLockEvent]>([
+    ['start', new PasscodeLockStarted()],
+    ['set', new PasscodeLockSetNewPasscode('1234')],
+    ['change', new PasscodeLockChangePasscode('abc', '1234')],
+    ['remove', new PasscodeLockRemovePasscode('abc')],
+  ])('a failing store gives the undetermined error on %s', async (_name, event) => {
+    await send(new PasscodeLockSetNewPasscode('abc'));
     preferences.getString = async () => {
       throw new Error('disk');
     };
-    expect(await send(new PasscodeLockStarted())).toEqual(['PasscodeLockError']);
+    expect(await send(event)).toEqual(['PasscodeLockError']);
     const last = states.at(-1);
     expect(last?.kind === 'PasscodeLockError' && last.exception.message).toBe('خطای نامشخص');
   });

@@ -4,6 +4,7 @@ import { ProfileInfoDataSource } from '@/data/source/profile-info-data-source';
 import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { ProfileInfo } from '@/model/profile-info';
 import { startInfoWiring, type Answer, type InfoWiring } from '@/test/info-test-wiring';
+import { recordStates } from '@/test/record-states';
 import { ProfileInfoBloc } from './profile-info-bloc';
 import { ProfileInfoStarted, ProfileInfoTryAgain } from './profile-info-event';
 import type { ProfileInfoState } from './profile-info-state';
@@ -19,8 +20,7 @@ beforeEach(async () => {
     w.platform.connectivity,
     w.platform.logger,
   );
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 afterEach(async () => {
   await bloc.close();

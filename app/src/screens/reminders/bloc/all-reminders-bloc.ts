@@ -1,9 +1,10 @@
 import { Bloc } from '@/bloc/bloc';
-import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { RemindersRepository } from '@/data/repository/reminders-repository';
 import type { DebugLog } from '@/bloc/controller-ports';
 import { AllRemindersStarted, type AllRemindersEvent } from './all-reminders-event';
 import {
   AllRemindersEmpty,
+  AllRemindersError,
   AllRemindersInitial,
   AllRemindersLoaded,
   type AllRemindersState,
@@ -14,18 +15,14 @@ export class AllRemindersBloc extends Bloc<AllRemindersEvent, AllRemindersState>
   private readonly stopListening: () => void;
 
   constructor(
-    private readonly repository: IRemindersRepository,
-    private readonly log: DebugLog,
+    private readonly repository: RemindersRepository,
+    log: DebugLog,
   ) {
-    super(new AllRemindersInitial(), { log });
+    super(new AllRemindersInitial(), { log, failure: () => new AllRemindersError() });
 
     this.on(AllRemindersStarted, async (_event, emit) => {
-      try {
-        const reminders = await this.repository.getAllReminders();
-        emit(reminders.length > 0 ? new AllRemindersLoaded(reminders) : new AllRemindersEmpty());
-      } catch (error) {
-        this.log.debug(`AllRemindersBloc: loading failed: ${String(error)}`);
-      }
+      const reminders = await this.repository.getAllReminders();
+      emit(reminders.length > 0 ? new AllRemindersLoaded(reminders) : new AllRemindersEmpty());
     });
 
     this.stopListening = repository.subscribe(() => this.add(new AllRemindersStarted()));

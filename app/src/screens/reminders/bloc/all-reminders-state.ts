@@ -14,4 +14,9 @@ export class AllRemindersEmpty {
   readonly kind = 'AllRemindersEmpty' as const;
 }
 
-export type AllRemindersState = AllRemindersInitial | AllRemindersLoaded | AllRemindersEmpty;
+/** The store could not be read; the list offers a retry. */
+export class AllRemindersError {
+  readonly kind = 'AllRemindersError' as const;
+}
+
+export type AllRemindersState = AllRemindersInitial | AllRemindersLoaded | AllRemindersEmpty | AllRemindersError;

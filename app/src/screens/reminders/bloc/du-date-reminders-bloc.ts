@@ -1,9 +1,10 @@
 import { Bloc } from '@/bloc/bloc';
-import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { RemindersRepository } from '@/data/repository/reminders-repository';
 import type { DebugLog } from '@/bloc/controller-ports';
 import { DuDateRemindersStarted, type DuDateRemindersEvent } from './du-date-reminders-event';
 import {
   DuDateRemindersEmpty,
+  DuDateRemindersError,
   DuDateRemindersInitial,
   DuDateRemindersLoaded,
   type DuDateRemindersState,
@@ -14,18 +15,14 @@ export class DuDateRemindersBloc extends Bloc<DuDateRemindersEvent, DuDateRemind
   private readonly stopListening: () => void;
 
   constructor(
-    private readonly repository: IRemindersRepository,
-    private readonly log: DebugLog,
+    private readonly repository: RemindersRepository,
+    log: DebugLog,
   ) {
-    super(new DuDateRemindersInitial(), { log });
+    super(new DuDateRemindersInitial(), { log, failure: () => new DuDateRemindersError() });
 
     this.on(DuDateRemindersStarted, async (_event, emit) => {
-      try {
-        const reminders = await this.repository.getDuDateReminders();
-        emit(reminders.length > 0 ? new DuDateRemindersLoaded(reminders) : new DuDateRemindersEmpty());
-      } catch (error) {
-        this.log.debug(`DuDateRemindersBloc: loading failed: ${String(error)}`);
-      }
+      const reminders = await this.repository.getDuDateReminders();
+      emit(reminders.length > 0 ? new DuDateRemindersLoaded(reminders) : new DuDateRemindersEmpty());
     });
 
     this.stopListening = repository.subscribe(() => this.add(new DuDateRemindersStarted()));

@@ -14,4 +14,10 @@ export class DuDateRemindersEmpty {
   readonly kind = 'DuDateRemindersEmpty' as const;
 }
 
-export type DuDateRemindersState = DuDateRemindersInitial | DuDateRemindersLoaded | DuDateRemindersEmpty;
+/** The store could not be read; the list offers a retry. */
+export class DuDateRemindersError {
+  readonly kind = 'DuDateRemindersError' as const;
+}
+
+export type DuDateRemindersState =
+  DuDateRemindersInitial | DuDateRemindersLoaded | DuDateRemindersEmpty | DuDateRemindersError;

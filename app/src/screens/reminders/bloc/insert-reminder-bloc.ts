@@ -1,5 +1,5 @@
 import { Bloc } from '@/bloc/bloc';
-import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { RemindersRepository } from '@/data/repository/reminders-repository';
 import type { Reminder } from '@/model/boxes/reminder';
 import type { DebugLog } from '@/bloc/controller-ports';
 import {
@@ -22,54 +22,35 @@ export interface ReminderNotifications {
  */
 export class InsertReminderBloc extends Bloc<InsertReminderEvent, InsertReminderState> {
   constructor(
-    private readonly repository: IRemindersRepository,
+    private readonly repository: RemindersRepository,
     private readonly notifications: ReminderNotifications,
     private readonly log: DebugLog,
   ) {
     super(new InsertReminderInitial(), { log });
 
+    // A store that fails is logged by the controller and emits nothing: the save button takes the next tap.
     this.on(InsertReminderAdd, async (event, emit) => {
-      try {
-        this.schedule(event.reminder);
-        await this.repository.addReminder(event.reminder);
-        emit(new InsertReminderSuccess());
-      } catch (error) {
-        this.log.debug(`InsertReminderBloc: adding reminder ${event.reminder.id} failed: ${String(error)}`);
-      }
+      this.schedule(event.reminder);
+      await this.repository.addReminder(event.reminder);
+      emit(new InsertReminderSuccess());
     });
 
-    this.on(InsertReminderEdit, (event, emit) => {
-      try {
-        this.schedule(event.reminder);
-        this.repository
-          .editReminder(event.reminder)
-          .catch((error: unknown) =>
-            this.log.debug(`InsertReminderBloc: editing reminder ${event.reminder.id} failed: ${String(error)}`),
-          );
-        emit(new InsertReminderSuccess());
-      } catch (error) {
-        this.log.debug(`InsertReminderBloc: editing reminder ${event.reminder.id} failed: ${String(error)}`);
-      }
+    // The store's edit only starts the write, so the success follows at once.
+    this.on(InsertReminderEdit, async (event, emit) => {
+      this.schedule(event.reminder);
+      await this.repository.editReminder(event.reminder);
+      emit(new InsertReminderSuccess());
     });
 
     // Its notification comes back only if its moment is still ahead: a past one would fire at once.
     this.on(InsertReminderRestore, async (event) => {
-      try {
-        if (event.reminder.dateTime.toDate().getTime() > Date.now()) this.schedule(event.reminder);
-        await this.repository.addReminder(event.reminder);
-      } catch (error) {
-        this.log.debug(`InsertReminderBloc: restoring reminder ${event.reminder.id} failed: ${String(error)}`);
-      }
+      if (event.reminder.dateTime.toDate().getTime() > Date.now()) this.schedule(event.reminder);
+      await this.repository.addReminder(event.reminder);
     });
-    this.on(InsertReminderDelete, async (event) => {
-      try {
-        await this.repository.deleteReminder(event.reminder);
-      } catch (error) {
-        this.log.debug(`InsertReminderBloc: deleting reminder ${event.reminder.id} failed: ${String(error)}`);
-      }
-    });
+    this.on(InsertReminderDelete, (event) => this.repository.deleteReminder(event.reminder));
   }
 
+  /** Not waited for: the store request goes on whatever becomes of the notification. */
   private schedule(reminder: Reminder): void {
     this.notifications
       .scheduleNewNotification(reminder.dateTime.toDate(), reminder.title, reminder.id)

@@ -11,6 +11,7 @@ import { MemoryByteDirectory } from '@/platform/record-store/memory-byte-file';
 import { RecordStore } from '@/platform/record-store/record-store';
 import { DateTimeManager } from '@/utils/date-time-manager';
 import { NotificationController } from '@/utils/notification-controller';
+import { recordStates } from '@/test/record-states';
 import { AllRemindersBloc } from './all-reminders-bloc';
 import { AllRemindersStarted } from './all-reminders-event';
 import { DuDateRemindersBloc } from './du-date-reminders-bloc';
@@ -37,7 +38,7 @@ let logger: MemoryLogger;
 let repo: RemindersRepository;
 let clock: Date;
 let insert: InsertReminderBloc;
-let insertStates: InsertReminderState[];
+let insertStates: readonly InsertReminderState[];
 
 /** A reminder as the add screen builds it: a day at midnight and a time text, joined into the moment. */
 function made(id: number, day: Date, time: string, title = `r${id}`, codeMelk = ''): Reminder {
@@ -59,8 +60,7 @@ beforeEach(async () => {
     () => clock,
   );
   insert = new InsertReminderBloc(repo, controller, logger);
-  insertStates = [];
-  insert.subscribe((s) => insertStates.push(s));
+  insertStates = recordStates(insert);
 });
 
 async function save(...reminders: Reminder[]): Promise<void> {
@@ -197,6 +197,52 @@ describe('which list a reminder is in', () => {
       expected.length > 0 ? 'RemindersByDateLoaded' : 'RemindersByDateEmpty',
     ]);
     expect(titlesOf(bloc.state)).toEqual(expected);
+  });
+});
+
+type StoreRead = 'getTodayReminders' | 'getAllReminders' | 'getDuDateReminders' | 'getRemindersByDate';
+
+describe('a store that cannot be read', () => {
+  const [today, all, dueDate] = lists as [(typeof lists)[0], (typeof lists)[0], (typeof lists)[0]];
+  it.each([
+    { ...today, read: 'getTodayReminders' as StoreRead },
+    { ...all, read: 'getAllReminders' as StoreRead },
+    { ...dueDate, read: 'getDuDateReminders' as StoreRead },
+    {
+      name: 'chosen-day',
+      make: () => new RemindersByDateBloc(repo, logger) as ListBloc,
+      started: () => new RemindersByDateSearch(NOW),
+      prefix: 'RemindersByDate',
+      read: 'getRemindersByDate' as StoreRead,
+    },
+  ])('ends the $name list in its error state, and the next start loads it', async ({ make, started, prefix, read }) => {
+    const bloc = make();
+    const seen = record(bloc);
+    const reads = repo as unknown as Partial<Record<StoreRead, () => Promise<never>>>;
+    reads[read] = () => Promise.reject(new Error('disk'));
+    bloc.add(started());
+    await bloc.settle();
+    delete reads[read];
+    bloc.add(started());
+    await bloc.settle();
+    expect(seen.map((s) => s.kind).filter((kind) => kind !== `${prefix}Loading`)).toEqual([
+      `${prefix}Error`,
+      `${prefix}Empty`,
+    ]);
+    expect(logger.lines.filter((line) => line.includes('failed: Error: disk'))).toHaveLength(1);
+    await bloc.close();
+  });
+
+  it('a save whose store fails is logged and emits nothing; the next one succeeds', async () => {
+    const reminder = made(1, local(2026, 6, 11), '09:00');
+    const writes = repo as unknown as Partial<Record<'addReminder', () => Promise<never>>>;
+    writes.addReminder = () => Promise.reject(new Error('full'));
+    await insert.perform(new InsertReminderAdd(reminder));
+    expect(insertStates).toEqual([]);
+    expect(logger.lines).toContain('InsertReminderBloc: InsertReminderAdd failed: Error: full');
+    delete writes.addReminder;
+    await insert.perform(new InsertReminderAdd(reminder));
+    expect(insertStates.map((s) => s.kind)).toEqual(['InsertReminderSuccess']);
   });
 });
 
@@ -342,6 +388,6 @@ describe('saving and deleting', () => {
     insert.add(new InsertReminderDelete(made(9, local(2026, 6, 11), '09:00', 'never stored')));
     await insert.settle();
     expect(insertStates).toEqual([]);
-    expect(logger.lines.some((l) => l.includes('deleting reminder 9 failed'))).toBe(true);
+    expect(logger.lines.some((l) => l.startsWith('InsertReminderBloc: InsertReminderDelete failed:'))).toBe(true);
   });
 });

@@ -1,9 +1,10 @@
 import { Bloc } from '@/bloc/bloc';
-import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { RemindersRepository } from '@/data/repository/reminders-repository';
 import type { DebugLog } from '@/bloc/controller-ports';
 import { RemindersByDateSearch, RemindersByDateStarted, type RemindersByDateEvent } from './reminders-by-date-event';
 import {
   RemindersByDateEmpty,
+  RemindersByDateError,
   RemindersByDateInitial,
   RemindersByDateLoaded,
   RemindersByDateLoading,
@@ -16,10 +17,10 @@ export class RemindersByDateBloc extends Bloc<RemindersByDateEvent, RemindersByD
   private lastDay: Date | undefined;
 
   constructor(
-    private readonly repository: IRemindersRepository,
-    private readonly log: DebugLog,
+    private readonly repository: RemindersRepository,
+    log: DebugLog,
   ) {
-    super(new RemindersByDateInitial(), { log });
+    super(new RemindersByDateInitial(), { log, failure: () => new RemindersByDateError() });
 
     this.on(RemindersByDateStarted, (_event, emit) => {
       emit(new RemindersByDateEmpty());
@@ -27,13 +28,9 @@ export class RemindersByDateBloc extends Bloc<RemindersByDateEvent, RemindersByD
 
     this.on(RemindersByDateSearch, async (event, emit) => {
       this.lastDay = event.day;
-      try {
-        emit(new RemindersByDateLoading());
-        const reminders = await this.repository.getRemindersByDate(event.day);
-        emit(reminders.length > 0 ? new RemindersByDateLoaded(reminders) : new RemindersByDateEmpty());
-      } catch (error) {
-        this.log.debug(`RemindersByDateBloc: loading ${event.day.toString()} failed: ${String(error)}`);
-      }
+      emit(new RemindersByDateLoading());
+      const reminders = await this.repository.getRemindersByDate(event.day);
+      emit(reminders.length > 0 ? new RemindersByDateLoaded(reminders) : new RemindersByDateEmpty());
     });
 
     this.stopListening = repository.subscribe(() => {

@@ -18,5 +18,10 @@ export class RemindersByDateEmpty {
   readonly kind = 'RemindersByDateEmpty' as const;
 }
 
+/** The store could not be read; the list offers a retry. */
+export class RemindersByDateError {
+  readonly kind = 'RemindersByDateError' as const;
+}
+
 export type RemindersByDateState =
-  RemindersByDateInitial | RemindersByDateLoading | RemindersByDateLoaded | RemindersByDateEmpty;
+  RemindersByDateInitial | RemindersByDateLoading | RemindersByDateLoaded | RemindersByDateEmpty | RemindersByDateError;

@@ -1,9 +1,10 @@
 import { Bloc } from '@/bloc/bloc';
-import type { IRemindersRepository } from '@/data/repository/reminders-repository';
+import type { RemindersRepository } from '@/data/repository/reminders-repository';
 import type { DebugLog } from '@/bloc/controller-ports';
 import { TodayRemindersStarted, type TodayRemindersEvent } from './today-reminders-event';
 import {
   TodayRemindersEmpty,
+  TodayRemindersError,
   TodayRemindersInitial,
   TodayRemindersLoaded,
   type TodayRemindersState,
@@ -14,18 +15,14 @@ export class TodayRemindersBloc extends Bloc<TodayRemindersEvent, TodayReminders
   private readonly stopListening: () => void;
 
   constructor(
-    private readonly repository: IRemindersRepository,
-    private readonly log: DebugLog,
+    private readonly repository: RemindersRepository,
+    log: DebugLog,
   ) {
-    super(new TodayRemindersInitial(), { log });
+    super(new TodayRemindersInitial(), { log, failure: () => new TodayRemindersError() });
 
     this.on(TodayRemindersStarted, async (_event, emit) => {
-      try {
-        const reminders = await this.repository.getTodayReminders();
-        emit(reminders.length > 0 ? new TodayRemindersLoaded(reminders) : new TodayRemindersEmpty());
-      } catch (error) {
-        this.log.debug(`TodayRemindersBloc: loading failed: ${String(error)}`);
-      }
+      const reminders = await this.repository.getTodayReminders();
+      emit(reminders.length > 0 ? new TodayRemindersLoaded(reminders) : new TodayRemindersEmpty());
     });
 
     this.stopListening = repository.subscribe(() => this.add(new TodayRemindersStarted()));

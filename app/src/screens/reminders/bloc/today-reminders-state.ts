@@ -14,4 +14,10 @@ export class TodayRemindersEmpty {
   readonly kind = 'TodayRemindersEmpty' as const;
 }
 
-export type TodayRemindersState = TodayRemindersInitial | TodayRemindersLoaded | TodayRemindersEmpty;
+/** The store could not be read; the list offers a retry. */
+export class TodayRemindersError {
+  readonly kind = 'TodayRemindersError' as const;
+}
+
+export type TodayRemindersState =
+  TodayRemindersInitial | TodayRemindersLoaded | TodayRemindersEmpty | TodayRemindersError;

@@ -17,6 +17,7 @@ import { MemoryUpdateInstaller } from '@/platform/update-installer/memory-update
 import { MemoryByteDirectory } from '@/platform/record-store/memory-byte-file';
 import { RecordStore } from '@/platform/record-store/record-store';
 import { NotificationController } from '@/utils/notification-controller';
+import { recordStates } from '@/test/record-states';
 import { SplashBloc, USER_NOT_ACTIVE_MESSAGE } from './splash-bloc';
 import {
   SplashCheckAlarms,
@@ -69,12 +70,10 @@ async function fixture(options: { os?: VersionOs; build?: string } = {}): Promis
     ),
   );
   const bloc = new SplashBloc(repository, reminders, controller, platform.connectivity, platform.logger);
-  const states: SplashState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return { bloc, states, platform, access, notifications, reminders, installer };
+  return { bloc, states: recordStates(bloc), platform, access, notifications, reminders, installer };
 }
 
-const kinds = (states: SplashState[]) => states.map((s) => s.kind);
+const kinds = (states: readonly SplashState[]) => states.map((s) => s.kind);
 
 function versionReply(record: unknown, status = 200): TestRoute {
   return (req, res) => {
@@ -311,6 +310,19 @@ describe('SplashBloc start without the server, with a stored session', () => {
     expect(server.requests).toHaveLength(checks);
     await deferred(started.f);
     expect(server.requests).toHaveLength(checks);
+    await started.f.bloc.close();
+  });
+
+  it('a later check whose answer cannot be read only logs: the main screen stays open', async () => {
+    server.route = route({ ...force, code: '42' }, { iaActive: true });
+    const started = await startedOffline();
+    started.f.platform.connectivity.setOnline(true);
+    await deferred(started.f);
+    expect(kinds(started.f.states)).toEqual(['SplashUserIsActive']);
+    expect(started.outcomes()).toBe(0);
+    expect(started.f.platform.logger.lines.some((l) => l.startsWith('SplashBloc: SplashDeferredChecks failed'))).toBe(
+      true,
+    );
     await started.f.bloc.close();
   });
 

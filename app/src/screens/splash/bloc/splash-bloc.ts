@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
-import { describeError, type ConnectivityCheck, type DebugLog } from '@/bloc/controller-ports';
-import type { IRemindersRepository } from '@/data/repository/reminders-repository';
-import type { ISplashRepository } from '@/data/repository/splash-repository';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
+import type { RemindersRepository } from '@/data/repository/reminders-repository';
+import type { SplashRepository } from '@/data/repository/splash-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import type { OtaListener } from '@/model/update-info';
 import { DateTimeManager } from '@/utils/date-time-manager';
@@ -38,24 +38,23 @@ export type DeferredOutcome = () => void;
 /** The start checks: reminders' notifications, the version record, the stored token and the Consultant. */
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   constructor(
-    private readonly repository: ISplashRepository,
-    private readonly reminders: IRemindersRepository,
+    private readonly repository: SplashRepository,
+    private readonly reminders: RemindersRepository,
     private readonly notifications: NotificationController,
     private readonly connectivity: ConnectivityCheck,
     private readonly logger: DebugLog,
   ) {
-    super(new SplashInitial());
-    this.on(SplashDeferredChecks, async () => {
-      try {
-        await this.runDeferredChecks();
-      } catch (error) {
-        this.logger.debug(`deferred start check failed: ${describeError(error)}`);
-      }
+    // A check that throws ends the start in the undetermined error; one left for later only logs.
+    super(new SplashInitial(), {
+      log: logger,
+      failure: (event) =>
+        event instanceof SplashDeferredChecks ? undefined : new SplashError(new AppException(UNKNOWN_ERROR_MESSAGE)),
     });
-    this.on(SplashCheckAlarms, (_e, emit) => this.guard(emit, () => this.checkAlarms()));
-    this.on(SplashCheckLastVersion, (_e, emit) => this.guard(emit, () => this.checkLastVersion(emit)));
-    this.on(SplashTryAgain, (_e, emit) => this.guard(emit, () => this.checkLastVersion(emit)));
-    this.on(SplashTokenCheckValidity, (_e, emit) => this.guard(emit, () => this.checkToken(emit)));
+    this.on(SplashDeferredChecks, () => this.runDeferredChecks());
+    this.on(SplashCheckAlarms, () => this.checkAlarms());
+    this.on(SplashCheckLastVersion, (_e, emit) => this.checkLastVersion(emit));
+    this.on(SplashTryAgain, (_e, emit) => this.checkLastVersion(emit));
+    this.on(SplashTokenCheckValidity, (_e, emit) => this.checkToken(emit));
   }
 
   /** Where the checks left for later send the app when it must not go on: the splash, which runs them again. */
@@ -132,15 +131,6 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     } catch (error) {
       this.logger.debug('Failed to make OTA update. Details: ' + String(error));
       throw error;
-    }
-  }
-
-  private async guard(emit: Emitter<SplashState>, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      this.logger.debug(`splash check failed: ${describeError(error)}`);
-      emit(new SplashError(new AppException(UNKNOWN_ERROR_MESSAGE)));
     }
   }
 
