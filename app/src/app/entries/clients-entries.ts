@@ -7,6 +7,8 @@ import { ClientsLocalDataSource } from '@/data/source/clients-local-data-source'
 import type { Client } from '@/model/boxes/client';
 import { ClientEditBloc } from '@/screens/clients/bloc/client-edit-bloc';
 import { ClientsBloc } from '@/screens/clients/bloc/clients-bloc';
+import { ClientDialler } from '@/screens/clients/client-dialler';
+import { IntentManager } from '@/utils/intent-manager';
 
 /** A client's matches of this run belong to the consultant signed in: dropped when the account ends. */
 const ACCOUNT = { scope: 'account' } as const;
@@ -29,6 +31,10 @@ export function registerClientsEntries(list: ObjectList, deps: ClientsDeps): voi
     ClientsBloc,
     (l) => new ClientsBloc(l.get(ClientsRepository), platform.connectivity, platform.logger),
     ACCOUNT,
+  );
+  list.register(
+    ClientDialler,
+    () => new ClientDialler((phone) => IntentManager.makePhoneCall(phone, platform.launcher)),
   );
   list.registerFactory(ClientEditBloc, (l) => new ClientEditBloc(l.get(ClientsRepository), platform.logger));
 }
