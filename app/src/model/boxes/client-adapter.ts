@@ -3,7 +3,7 @@ import type { BinaryWriter } from '../../platform/record-store/binary-writer';
 import { RecordStoreError } from '../../platform/record-store/record-store-error';
 import type { TypeAdapter } from '../../platform/record-store/type-adapter';
 import { Client, type ClientWish } from './client';
-import { INTEGER, readRecordFields, skipRecordFields, TEXT, TEXT_LIST } from './record-fields';
+import { INTEGER, readRecordFields, TEXT, TEXT_LIST } from './record-fields';
 
 /**
  * Layout of a `Client` (type id 4), in the record encoding the other boxes use: a count byte,
@@ -104,8 +104,9 @@ export class ClientAdapter implements TypeAdapter<Client> {
     });
   }
 
+  /** Checks the wish too: a record the app could not read later must be set aside when the box opens. */
   skip(reader: BinaryReader): void {
-    skipRecordFields(reader, 'Client', layout);
+    this.read(reader);
   }
 
   write(w: BinaryWriter, v: Client): void {
