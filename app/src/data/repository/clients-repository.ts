@@ -1,6 +1,7 @@
 import type { IClientMatchesRemoteDataSource } from '@/data/source/client-matches-remote-data-source';
 import type { IClientsLocalDataSource } from '@/data/source/clients-local-data-source';
-import { Client, filterOf, type ClientWish } from '@/model/boxes/client';
+import { Client, type ClientWish } from '@/model/boxes/client';
+import { filterOf } from '@/model/search/client-wish-filter';
 import type { MelkCard } from '@/model/melk/melk-card';
 
 /** How many clients one round checks at most, least recently checked first. */

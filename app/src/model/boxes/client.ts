@@ -1,5 +1,3 @@
-import { SortByType } from '../../enum/sort-by-type';
-import { SearchFilter } from '../search/search-filter';
 import { BoxObject } from './box-object';
 
 /** A search filter's fields as plain values, so a stored wish never shares a list with a live filter. */
@@ -26,46 +24,29 @@ export interface ClientWish {
   readonly namayesh: string;
 }
 
-export function wishOf(filter: SearchFilter): ClientWish {
-  return {
-    noeMoamele: filter.noeMoamele,
-    noeMelk: [...filter.noeMelk],
-    shahr: filter.shahr,
-    mahdode: [...filter.mahdode],
-    tedadVahed: [...filter.tedadVahed],
-    tedadKhab: [...filter.tedadKhab],
-    fromMasahat: filter.fromMasahat,
-    toMasahat: filter.toMasahat,
-    fromGheymat: filter.fromGheymat,
-    toGheymat: filter.toGheymat,
-    fromRahn: filter.fromRahn,
-    toRahn: filter.toRahn,
-    fromEjare: filter.fromEjare,
-    toEjare: filter.toEjare,
-    fromSen: filter.fromSen,
-    toSen: filter.toSen,
-    parking: filter.parking,
-    anbar: filter.anbar,
-    asansor: filter.asansor,
-    namayesh: filter.namayesh,
-  };
-}
-
-/** A fresh advanced-search filter holding the wish; nobody else holds its lists. */
-export function filterOf(wish: ClientWish): SearchFilter {
-  return new SearchFilter({
-    ...wish,
-    noeMelk: [...wish.noeMelk],
-    mahdode: [...wish.mahdode],
-    tedadVahed: [...wish.tedadVahed],
-    tedadKhab: [...wish.tedadKhab],
-    isAdvanced: true,
-    searchText: '',
-    sortBy: SortByType.nothing,
-  });
-}
-
-export const EMPTY_WISH: ClientWish = wishOf(new SearchFilter());
+/** The wish of a filter with nothing set. */
+export const EMPTY_WISH: ClientWish = {
+  noeMoamele: '',
+  noeMelk: [],
+  shahr: '',
+  mahdode: [],
+  tedadVahed: [],
+  tedadKhab: [],
+  fromMasahat: -1,
+  toMasahat: -1,
+  fromGheymat: -1,
+  toGheymat: -1,
+  fromRahn: -1,
+  toRahn: -1,
+  fromEjare: -1,
+  toEjare: -1,
+  fromSen: -1,
+  toSen: -1,
+  parking: '',
+  anbar: '',
+  asansor: '',
+  namayesh: '',
+};
 
 export interface ClientFields {
   /** Creation time in milliseconds since 1970 UTC; edits find the record by it. */

@@ -1,4 +1,5 @@
-import { filterOf, type ClientWish } from '@/model/boxes/client';
+import type { ClientWish } from '@/model/boxes/client';
+import { filterOf } from '@/model/search/client-wish-filter';
 import { buildSearchFilterChips } from '@/screens/filters/search-filter-chips';
 
 const NO_ACTIONS = { openFilters() {}, openSort() {}, changed() {} };

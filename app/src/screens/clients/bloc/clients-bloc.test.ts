@@ -1,4 +1,5 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { dumpBox } from '../../../../tools/box-dump-format';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -18,7 +19,7 @@ import { PreferenceKeys } from '@/model/general/preference-keys';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
 import { NodeByteDirectory } from '@/platform/record-store/node-byte-file';
-import { RecordStore } from '@/platform/record-store/record-store';
+import { boxFileExtension, RecordStore } from '@/platform/record-store/record-store';
 import { ClientsTexts } from '../clients-texts';
 import { ClientEditBloc, ClientSaveAsked } from './client-edit-bloc';
 import {
@@ -289,6 +290,12 @@ describe('clients and their matches against the development server', () => {
       }),
     );
     await phone.store.close();
+
+    // The dump tool reads the box's layout: the good client with its fields, the other as damaged.
+    const lines = dumpBox(readFileSync(join(dirs[0]!, CLIENT_BOX + boxFileExtension))).lines.join('\n');
+    expect(lines).toContain('"name":"سالم"');
+    expect(lines).toContain('"phone":"09123333333"');
+    expect(lines).toContain('wish field');
 
     const again = await phoneOf(consultants[0]!.id, dirs[0]);
     await again.bloc.perform(new ClientsStarted());
