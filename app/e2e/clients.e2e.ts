@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MelkBody } from '../src/model/melk/melk-body';
-import { AGENCY_CODE, PASSWORD, drawerEntry, openDrawer, pressBack, settled, signIn } from './consultant';
+import { AGENCY_CODE, PASSWORD, barButton, drawerEntry, openDrawer, pressBack, settled, signIn } from './consultant';
 import { useAppHarness, type AppHarness } from './harness';
 
 const DRAWER_ROW = 'مشتریان و فایل‌های مناسب';
@@ -160,5 +160,50 @@ describe('clients and their matches', () => {
     await openClients(page);
     await page.getByText('هنوز مشتری‌ای ثبت نشده است').waitFor();
     expect(await page.getByTestId('client-row').count()).toBe(0);
+  });
+
+  it("the filters screen shows a client's wish when it is edited, and the search tab's own choices after", async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    // The search's filter holds a sale once applied.
+    await barButton(page, 'جستجو').click();
+    await page.locator('.filter-chips-row').getByRole('button', { name: 'فیلتر', exact: true }).click();
+    await filtersPage(page).getByText('اعمال فیلتر').waitFor();
+    await settled(page);
+    await page.getByRole('button', { name: 'اعمال فیلتر' }).click();
+    await filtersPage(page).waitFor({ state: 'detached' });
+    await settled(page);
+
+    await openClients(page);
+    await addClient(page, 'مستاجر دوم', '09351234567', true);
+    await clientRow(page, 'مستاجر دوم').click();
+    await page.getByRole('button', { name: 'ویرایش مشتری' }).click();
+    await page.locator('.clients--form').waitFor();
+    await settled(page);
+    await page.getByRole('button', { name: 'انتخاب فیلترهای درخواست' }).click();
+    await filtersPage(page).getByText('اعمال فیلتر').waitFor();
+    await settled(page);
+    const dealType = filtersPage(page).getByRole('switch', { name: 'فروش / رهن و اجاره' });
+    expect(await dealType.getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByLabel('از 100', { exact: true }).inputValue()).toBe('9870');
+    expect(await filtersPage(page).getByRole('button', { name: 'انتخاب محدوده' }).textContent()).toContain(
+      'سعادت آباد',
+    );
+    await app.screenshot(page, 'client-wish-picker');
+    // Left without applying: the wish stays.
+    await pressBack(page);
+    await filtersPage(page).waitFor({ state: 'detached' });
+    await settled(page);
+    expect(await page.locator('.clients--form .clients__chip').allTextContents()).toContain('رهن و اجاره');
+
+    for (let i = 0; i < 3; i++) {
+      await pressBack(page);
+      await settled(page);
+    }
+    await page.locator('.filter-chips-row').getByRole('button', { name: 'فیلتر', exact: true }).click();
+    await filtersPage(page).getByText('اعمال فیلتر').waitFor();
+    await settled(page);
+    expect(await dealType.getAttribute('aria-checked')).toBe('false');
+    expect(await page.getByLabel('از 100', { exact: true }).inputValue()).toBe('');
   });
 });

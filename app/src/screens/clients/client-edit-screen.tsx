@@ -13,6 +13,10 @@ import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
 import { ClientEditBloc, ClientSaveAsked } from './bloc/client-edit-bloc';
 import { ClientDeleted, ClientsBloc } from './bloc/clients-bloc';
+import { FiltersScreenChoices } from '@/screens/filters/filters-choices';
+import { FiltersBloc } from '@/screens/filters/bloc/filters-bloc';
+import { FiltersShahrSelected } from '@/screens/filters/bloc/filters-event';
+import { choicesForWish, districtsToLoad, restoreChoices } from './client-wish-choices';
 import { ClientWishChips } from './client-wish-chips';
 import { ClientsTexts } from './clients-texts';
 import './clients.css';
@@ -22,6 +26,8 @@ export function ClientEditScreen({ client }: { readonly client?: Client }) {
   const list = useObjectList();
   const bloc = useScopedBloc(() => list.create(ClientEditBloc));
   const clients = useObject(ClientsBloc);
+  const kept = useObject(FiltersScreenChoices);
+  const filtersBloc = useObject(FiltersBloc);
   const navigation = useNavigation();
   const [name, setName] = useState(client?.name ?? '');
   const [phone, setPhone] = useState(client?.phone ?? '');
@@ -42,13 +48,20 @@ export function ClientEditScreen({ client }: { readonly client?: Client }) {
 
   const pickWish = () => {
     const filter = filterOf(wish);
+    const searchChoices = kept.value;
+    const opening = choicesForWish(searchChoices, wish);
+    kept.keep(opening);
+    const load = districtsToLoad(opening);
     // The filters screen hands back this same filter when applied, a new one when left.
-    return navigation.push('filters', {
+    const shown = navigation.push('filters', {
       filter,
       onClose: (result) => {
         if (result === filter) setWish(wishOf(filter));
+        kept.keep(restoreChoices(kept.value, searchChoices));
       },
     });
+    // Asked once the screen listens, so the districts reach it.
+    return load === undefined ? shown : shown.then(() => filtersBloc.add(new FiltersShahrSelected(load)));
   };
 
   const save = () => bloc.perform(new ClientSaveAsked(client, { name, phone, note, wish }));
