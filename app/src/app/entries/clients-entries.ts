@@ -9,6 +9,7 @@ import { ClientEditBloc } from '@/screens/clients/bloc/client-edit-bloc';
 import { ClientsBloc } from '@/screens/clients/bloc/clients-bloc';
 import { ClientDialler } from '@/screens/clients/client-dialler';
 import { IntentManager } from '@/utils/intent-manager';
+import { registerClientWishPicker } from './client-wish-picker-entry';
 
 /** A client's matches of this run belong to the consultant signed in: dropped when the account ends. */
 const ACCOUNT = { scope: 'account' } as const;
@@ -36,5 +37,6 @@ export function registerClientsEntries(list: ObjectList, deps: ClientsDeps): voi
     ClientDialler,
     () => new ClientDialler((phone) => IntentManager.makePhoneCall(phone, platform.launcher)),
   );
+  registerClientWishPicker(list);
   list.registerFactory(ClientEditBloc, (l) => new ClientEditBloc(l.get(ClientsRepository), platform.logger));
 }

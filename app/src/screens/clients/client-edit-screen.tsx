@@ -5,7 +5,6 @@ import { useObject, useObjectList } from '@/app/object-list-context';
 import { useRootBack } from '@/app/use-root-back';
 import { useBlocListener, useScopedBloc } from '@/bloc/use-bloc';
 import { EMPTY_WISH, type Client, type ClientWish } from '@/model/boxes/client';
-import { filterOf, wishOf } from '@/model/search/client-wish-filter';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
@@ -13,11 +12,8 @@ import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
 import { ClientEditBloc, ClientSaveAsked } from './bloc/client-edit-bloc';
 import { ClientDeleted, ClientsBloc } from './bloc/clients-bloc';
-import { FiltersScreenChoices } from '@/screens/filters/filters-choices';
-import { FiltersBloc } from '@/screens/filters/bloc/filters-bloc';
-import { FiltersShahrSelected } from '@/screens/filters/bloc/filters-event';
-import { choicesForWish, districtsToLoad, restoreChoices } from './client-wish-choices';
 import { ClientWishChips } from './client-wish-chips';
+import { ClientWishPicker } from './client-wish-picker';
 import { ClientsTexts } from './clients-texts';
 import './clients.css';
 
@@ -26,8 +22,7 @@ export function ClientEditScreen({ client }: { readonly client?: Client }) {
   const list = useObjectList();
   const bloc = useScopedBloc(() => list.create(ClientEditBloc));
   const clients = useObject(ClientsBloc);
-  const kept = useObject(FiltersScreenChoices);
-  const filtersBloc = useObject(FiltersBloc);
+  const picker = useObject(ClientWishPicker);
   const navigation = useNavigation();
   const [name, setName] = useState(client?.name ?? '');
   const [phone, setPhone] = useState(client?.phone ?? '');
@@ -46,23 +41,7 @@ export function ClientEditScreen({ client }: { readonly client?: Client }) {
     if (next.kind === 'ClientEditSaved') leave();
   });
 
-  const pickWish = () => {
-    const filter = filterOf(wish);
-    const searchChoices = kept.value;
-    const opening = choicesForWish(searchChoices, wish);
-    kept.keep(opening);
-    const load = districtsToLoad(opening);
-    // The filters screen hands back this same filter when applied, a new one when left.
-    const shown = navigation.push('filters', {
-      filter,
-      onClose: (result) => {
-        if (result === filter) setWish(wishOf(filter));
-        kept.keep(restoreChoices(kept.value, searchChoices));
-      },
-    });
-    // Asked once the screen listens, so the districts reach it.
-    return load === undefined ? shown : shown.then(() => filtersBloc.add(new FiltersShahrSelected(load)));
-  };
+  const pickWish = () => picker.pick(navigation, wish, setWish);
 
   const save = () => bloc.perform(new ClientSaveAsked(client, { name, phone, note, wish }));
 

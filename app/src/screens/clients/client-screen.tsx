@@ -5,7 +5,6 @@ import { useObject } from '@/app/object-list-context';
 import { settings } from '@/app/settings';
 import { useRootBack } from '@/app/use-root-back';
 import { useBlocState } from '@/bloc/use-bloc';
-import { ClientsRepository } from '@/data/repository/clients-repository';
 import type { Client } from '@/model/boxes/client';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
@@ -20,7 +19,6 @@ import './clients.css';
 /** One client: the wish, and the listings its last check found, the new ones marked. */
 export function ClientScreen({ client: opened }: { readonly client: Client }) {
   const bloc = useObject(ClientsBloc);
-  const repository = useObject(ClientsRepository);
   const dialler = useObject(ClientDialler);
   const navigation = useNavigation();
   const state = useBlocState(bloc);
@@ -28,7 +26,7 @@ export function ClientScreen({ client: opened }: { readonly client: Client }) {
   // The list's own record, which the round and "seen all" change.
   const client = (state.kind === 'ClientsLoaded' && state.clients.find((c) => c.id === opened.id)) || opened;
   const fresh = new Set(client.newCodes);
-  const cards = repository.cardsOf(client);
+  const cards = bloc.cardsOf(client);
 
   const leave = useCallback(() => {
     void navigation.isTopPage(page.current).then((top) => (top ? navigation.pop() : undefined));

@@ -6,6 +6,7 @@ import { useRootBack } from '@/app/use-root-back';
 import { useBlocListener, useBlocState } from '@/bloc/use-bloc';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { TitleBar } from '@/widgets/bars/title-bar';
+import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { LoadingState } from '@/widgets/state/loading-state';
 import { ClientsBloc, ClientsRefreshed, ClientsStarted } from './bloc/clients-bloc';
@@ -32,12 +33,25 @@ export function ClientsScreen() {
   useRootBack(page, leave);
 
   const refresh = (event: RefresherCustomEvent) => {
+    // A pull while a round runs is that round's: it would only ask the same again.
+    if (state.kind === 'ClientsLoaded' && state.checking) return void event.detail.complete();
     void bloc.perform(new ClientsRefreshed()).finally(() => void event.detail.complete());
   };
 
   let body;
   if (state.kind === 'ClientsLoading') body = <LoadingState />;
-  else if (state.kind === 'ClientsFailed') body = <p className="clients__empty">{state.message}</p>;
+  else if (state.kind === 'ClientsFailed')
+    body = (
+      <div className="clients__add">
+        <p className="clients__empty">{state.message}</p>
+        <DefaultGrayButton
+          label={ClientsTexts.retry}
+          width={140}
+          height={46}
+          onPress={() => bloc.perform(new ClientsStarted())}
+        />
+      </div>
+    );
   else if (state.clients.length === 0) body = <p className="clients__empty">{ClientsTexts.empty}</p>;
   else
     body = state.clients.map((client) => {

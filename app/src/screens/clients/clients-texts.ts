@@ -1,6 +1,5 @@
 /** The clients page's own texts. */
 export const ClientsTexts = {
-  drawerTitle: 'مشتریان و فایل‌های مناسب',
   title: 'مشتریان',
   empty: 'هنوز مشتری‌ای ثبت نشده است',
   add: 'افزودن مشتری',
@@ -29,6 +28,8 @@ export const ClientsTexts = {
   phoneTaken: 'مشتری دیگری با این شماره ثبت شده است',
   wishEmpty: 'برای درخواست مشتری دست‌کم یک فیلتر انتخاب کنید',
   saveFailed: 'ذخیره مشتری انجام نشد',
+  loadFailed: 'فهرست مشتریان باز نشد',
+  retry: 'تلاش مجدد',
   checkFailed: 'بررسی فایل‌های مشتریان کامل نشد',
   offline: 'اتصال اینترنت برقرار نیست',
   newMatchesNotice: (clients: number) => `${clients} مشتری فایل جدید دارند`,

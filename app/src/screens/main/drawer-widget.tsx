@@ -2,7 +2,6 @@ import { Fragment } from 'react';
 import type { PageName } from '@/app/page-params';
 import { Assets } from '@/gen/assets';
 import { usePressOnce } from '@/widgets/press/use-press-once';
-import { ClientsTexts } from '@/screens/clients/clients-texts';
 import { isDivider, type DrawerEntry, type DrawerItem } from './drawer-item';
 import { MainTexts } from './main-texts';
 import { FAVORITES_TAB, HOME_TAB, SEARCH_TAB } from './tab-selection';
@@ -44,7 +43,7 @@ export function drawerEntries(p: DrawerWidgetProps): DrawerEntry[] {
     { icon: icons.icCircularMyEstate, title: MainTexts.myPlaces, action: places(false) },
     { divider: true },
     { icon: icons.icCircularReminders, title: MainTexts.reminders, action: page('reminders') },
-    { icon: icons.icCircularMyPublicEstate, title: ClientsTexts.drawerTitle, action: page('clients') },
+    { icon: icons.icCircularMyPublicEstate, title: MainTexts.clients, action: page('clients') },
     { icon: icons.icCircularSettings, title: MainTexts.settings, action: page('settings') },
     { icon: icons.icCircularAboutUs, title: MainTexts.aboutUs, action: page('aboutUs') },
     { icon: icons.icCircularContactUs, title: MainTexts.contactUs, action: page('contactUs') },

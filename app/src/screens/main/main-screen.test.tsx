@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ClientsTexts } from '@/screens/clients/clients-texts';
+import { MainTexts } from './main-texts';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eagerPage } from '@/app/lazy-page';
@@ -21,7 +21,7 @@ const DRAWER_TITLES = [
   'ملک های عمومی',
   'ملک های من',
   'یادآوری',
-  ClientsTexts.drawerTitle,
+  MainTexts.clients,
   'تنظیمات',
   'درباره ما',
   'تماس با ما',

@@ -2,6 +2,7 @@ import { Bloc } from '@/bloc/bloc';
 import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
 import type { ClientsRepository } from '@/data/repository/clients-repository';
 import type { Client } from '@/model/boxes/client';
+import type { MelkCard } from '@/model/melk/melk-card';
 import { ClientsTexts } from '../clients-texts';
 
 /** A round at page start waits this long after the last one. */
@@ -56,7 +57,7 @@ export class ClientsBloc extends Bloc<ClientsEvent, ClientsState> {
   ) {
     super(new ClientsLoading(), {
       log,
-      failure: () => new ClientsFailed(ClientsTexts.saveFailed),
+      failure: () => new ClientsFailed(ClientsTexts.loadFailed),
     });
 
     this.on(
@@ -87,6 +88,11 @@ export class ClientsBloc extends Bloc<ClientsEvent, ClientsState> {
     );
     this.on(ClientsChanged, (_event, emit) => this.load(emit), 'sequential');
     this.stopListening = repository.subscribe(() => this.add(new ClientsChanged()));
+  }
+
+  /** The cards of the client's last check in this run; undefined before one. */
+  cardsOf(client: Client): readonly MelkCard[] | undefined {
+    return this.repository.cardsOf(client);
   }
 
   private async load(emit: (state: ClientsState) => void, checking = false): Promise<Client[]> {
