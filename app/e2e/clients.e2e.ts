@@ -124,7 +124,7 @@ describe('clients and their matches', () => {
     // Offline a pull asks nothing and the count stays.
     await app.setOffline(true);
     await pullToRefresh(page);
-    await page.locator('.kit-snack-bar').getByText('اتصال اینترنت برقرار نیست').waitFor();
+    await page.locator('.kit-snack-bar').getByText('خطا در اتصال به اینترنت').waitFor();
     expect(searches).toHaveLength(2);
     await clientRow(page, 'خریدار آزمون').getByText('1 فایل جدید').waitFor();
     await app.setOffline(false);

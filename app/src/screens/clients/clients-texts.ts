@@ -31,6 +31,4 @@ export const ClientsTexts = {
   loadFailed: 'فهرست مشتریان باز نشد',
   retry: 'تلاش مجدد',
   checkFailed: 'بررسی فایل‌های مشتریان کامل نشد',
-  offline: 'اتصال اینترنت برقرار نیست',
-  newMatchesNotice: (clients: number) => `${clients} مشتری فایل جدید دارند`,
 } as const;

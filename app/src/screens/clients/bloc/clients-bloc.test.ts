@@ -15,6 +15,7 @@ import { CLIENT_BOX } from '@/model/boxes/box-names';
 import { Client, EMPTY_WISH, type ClientWish } from '@/model/boxes/client';
 import { DEAL_RENT, DEAL_SALE } from '@/model/melk/deal-type';
 import { MelkBody } from '@/model/melk/melk-body';
+import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { PreferenceKeys } from '@/model/general/preference-keys';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
@@ -221,7 +222,7 @@ describe('clients and their matches against the development server', () => {
     phone.platform.connectivity.setOnline(false);
     await insertSale(phone, 9_852);
     await phone.bloc.perform(new ClientsRefreshed());
-    expect(loaded(phone.bloc).message).toBe(ClientsTexts.offline);
+    expect(loaded(phone.bloc).message).toBe(NO_INTERNET_MESSAGE);
     expect(newCounts(phone.bloc)).toEqual({ الف: 1 });
     expect(loaded(phone.bloc).clients[0]!.checkedAt).toBe(checkedAt);
 

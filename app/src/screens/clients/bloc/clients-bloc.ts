@@ -2,6 +2,7 @@ import { Bloc } from '@/bloc/bloc';
 import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
 import type { ClientsRepository } from '@/data/repository/clients-repository';
 import type { Client } from '@/model/boxes/client';
+import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import type { MelkCard } from '@/model/melk/melk-card';
 import { ClientsTexts } from '../clients-texts';
 
@@ -106,7 +107,7 @@ export class ClientsBloc extends Bloc<ClientsEvent, ClientsState> {
     const clients = await this.repository.getClients();
     if (clients.length === 0) return void emit(new ClientsLoaded(clients, false));
     if (!(await this.connectivity.isOnline())) {
-      return void emit(new ClientsLoaded(clients, false, asked ? ClientsTexts.offline : undefined));
+      return void emit(new ClientsLoaded(clients, false, asked ? NO_INTERNET_MESSAGE : undefined));
     }
     emit(new ClientsLoaded(clients, true));
     const outcome = await this.repository.checkRound();
