@@ -1,3 +1,4 @@
+import { registerClientsEntries } from './entries/clients-entries';
 import { registerFiltersEntries } from './entries/filters-entries';
 import { registerInfoEntries } from './entries/info-entries';
 import { favoriteQueueOf, registerListingCacheEntry } from './entries/listing-cache-entries';
@@ -20,6 +21,7 @@ export function registerLaterEntries(objects: ObjectList, deps: AppDeps, exitApp
   registerPlacesEntries(objects, deps);
   registerWizardEntries(objects, deps, undefined, exitApp);
   registerInfoEntries(objects, deps);
+  registerClientsEntries(objects, deps);
   // Favourite choices left waiting by an earlier run go out once the server can be reached.
   favoriteQueueOf(objects)?.start();
 }

@@ -1,3 +1,4 @@
+import type { Client } from '@/model/boxes/client';
 import type { Reminder } from '@/model/boxes/reminder';
 import type { Moshaver } from '@/model/melk/moshaver';
 import type { SearchFilter } from '@/model/search/search-filter';
@@ -29,6 +30,10 @@ export interface PageParams {
   readonly reminders: object;
   /** With a `reminder` it edits that one; with a `codeMelk` the new reminder links to that Listing. */
   readonly insertReminder: { readonly codeMelk?: string; readonly reminder?: Reminder };
+  readonly clients: object;
+  /** With a `client` it edits that one. */
+  readonly clientEdit: { readonly client?: Client };
+  readonly client: { readonly client: Client };
   readonly settings: object;
   readonly profileInfo: object;
   readonly amlakInfo: object;

@@ -63,6 +63,15 @@ export function createPageEntries(
     return { reminders: root.RemindersRootScreen, insertReminder: insert.InsertReminderScreen };
   });
 
+  const clientsGroup = group(async () => {
+    const [list, edit, one] = await Promise.all([
+      import('@/screens/clients/clients-screen'),
+      import('@/screens/clients/client-edit-screen'),
+      import('@/screens/clients/client-screen'),
+    ]);
+    return { clients: list.ClientsScreen, clientEdit: edit.ClientEditScreen, client: one.ClientScreen };
+  });
+
   // The main screen draws its tabs and its sign-out dialog in place, so their code comes with it.
   const home = page<'home'>(() => import('@/screens/home/home-screen').then((m) => m.HomeScreen));
   const search = page<'search'>(() => import('@/screens/search/search-screen').then((m) => m.SearchScreen));
@@ -110,6 +119,9 @@ export function createPageEntries(
     },
     reminders: page<'reminders'>(() => remindersGroup().then((g) => g.reminders)),
     insertReminder: page<'insertReminder'>(() => remindersGroup().then((g) => g.insertReminder)),
+    clients: page<'clients'>(() => clientsGroup().then((g) => g.clients)),
+    clientEdit: page<'clientEdit'>(() => clientsGroup().then((g) => g.clientEdit)),
+    client: page<'client'>(() => clientsGroup().then((g) => g.client)),
     settings: page<'settings'>(() => settingsGroup().then((g) => g.settings)),
     profileInfo: page<'profileInfo'>(() => settingsGroup().then((g) => g.profileInfo)),
     amlakInfo: page<'amlakInfo'>(() => settingsGroup().then((g) => g.amlakInfo)),

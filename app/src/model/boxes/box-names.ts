@@ -6,3 +6,6 @@ export const BoxNames = {
 } as const;
 
 export const boxOpeningOrder: readonly string[] = [BoxNames.searchHistory, BoxNames.seenHistory, BoxNames.reminder];
+
+/** The consultants' clients, opened when the clients page is first asked for. */
+export const CLIENT_BOX = 'client_box';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MainTexts } from './main-texts';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eagerPage } from '@/app/lazy-page';
@@ -20,6 +21,7 @@ const DRAWER_TITLES = [
   'ملک های عمومی',
   'ملک های من',
   'یادآوری',
+  MainTexts.clients,
   'تنظیمات',
   'درباره ما',
   'تماس با ما',
@@ -148,7 +150,7 @@ describe('main screen tabs', () => {
 });
 
 describe('drawer', () => {
-  it('lists its eleven entries in order with two dividers', async () => {
+  it('lists its twelve entries in order with two dividers', async () => {
     await renderMain();
     const items = Array.from(document.querySelectorAll('.drawer-widget__list > li')).map((li) =>
       li.getAttribute('role') === 'separator' ? '—' : li.textContent,

@@ -9,6 +9,8 @@ export const MainTexts = {
   publicPlaces: 'ملک های عمومی',
   myPlaces: 'ملک های من',
   reminders: 'یادآوری',
+  /** The clients page's row; the clients feature's other texts are in its own module. */
+  clients: 'مشتریان و فایل‌های مناسب',
   settings: 'تنظیمات',
   aboutUs: 'درباره ما',
   contactUs: 'تماس با ما',

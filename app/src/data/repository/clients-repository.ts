@@ -1,0 +1,128 @@
+import type { IClientMatchesRemoteDataSource } from '@/data/source/client-matches-remote-data-source';
+import type { IClientsLocalDataSource } from '@/data/source/clients-local-data-source';
+import { Client, type ClientWish } from '@/model/boxes/client';
+import { filterOf } from '@/model/search/client-wish-filter';
+import type { MelkCard } from '@/model/melk/melk-card';
+
+/** How many clients one round checks at most, least recently checked first. */
+export const CLIENTS_PER_ROUND = 30;
+
+export interface ClientDetails {
+  readonly name: string;
+  readonly phone: string;
+  readonly note: string;
+  readonly wish: ClientWish;
+}
+
+export interface RoundOutcome {
+  readonly checked: number;
+  /** Clients that have a code not shown before after this round. */
+  readonly clientsWithNew: number;
+  /** The server's message for the check that failed; the round stopped there. */
+  readonly failure?: string;
+}
+
+export class PhoneTaken extends Error {}
+
+/** The consultant's clients, and the checks of their wishes against the server's listings. */
+export class ClientsRepository {
+  /** The cards of each client's last check in this run, by client id. */
+  private readonly cards = new Map<number, readonly MelkCard[]>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly local: IClientsLocalDataSource,
+    private readonly remote: IClientMatchesRemoteDataSource,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Called after every change of a client; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  getClients(): Promise<Client[]> {
+    return this.local.getClients();
+  }
+
+  /** Adds a client, or changes `existing`; a phone another of the consultant's clients has is refused. */
+  async saveClient(existing: Client | undefined, details: ClientDetails): Promise<Client> {
+    const clients = await this.local.getClients();
+    if (clients.some((c) => c.phone === details.phone && c.id !== existing?.id)) throw new PhoneTaken(details.phone);
+    if (existing === undefined) {
+      const ids = new Set(clients.map((c) => c.id));
+      let id = this.now();
+      while (ids.has(id)) id++;
+      const added = await this.local.add(new Client({ id, ...details }));
+      this.notify();
+      return added;
+    }
+    const wishChanged = JSON.stringify(existing.wish) !== JSON.stringify(details.wish);
+    Object.assign(existing, details);
+    if (wishChanged) {
+      // The old wish's matches say nothing of the new one: it is checked first in the next round.
+      existing.matchCodes = [];
+      existing.checkedAt = 0;
+      this.cards.delete(existing.id);
+    }
+    await this.local.save(existing);
+    this.notify();
+    return existing;
+  }
+
+  async deleteClient(client: Client): Promise<void> {
+    await this.local.delete(client);
+    this.cards.delete(client.id);
+    this.notify();
+  }
+
+  /** Marks every code of the client's last check as shown. */
+  async seenAll(client: Client): Promise<void> {
+    const fresh = client.newCodes;
+    if (fresh.length === 0) return;
+    client.seenCodes = [...client.seenCodes, ...fresh];
+    await this.local.save(client);
+    this.notify();
+  }
+
+  /** The cards of the client's last check in this run; undefined when none was made since the app started. */
+  cardsOf(client: Client): readonly MelkCard[] | undefined {
+    return this.cards.get(client.id);
+  }
+
+  /** When the last round checked a client, ms since 1970; 0 for never. */
+  async lastCheck(): Promise<number> {
+    return Math.max(0, ...(await this.local.getClients()).map((c) => c.checkedAt));
+  }
+
+  /**
+   * Checks the least recently checked clients one after another, each with the first page of
+   * its wish's advanced search, and stops at the first failure (the clients after it keep
+   * their last check).
+   */
+  async checkRound(): Promise<RoundOutcome> {
+    const clients = await this.local.getClients();
+    const due = [...clients].sort((a, b) => a.checkedAt - b.checkedAt).slice(0, CLIENTS_PER_ROUND);
+    let checked = 0;
+    let failure: string | undefined;
+    for (const client of due) {
+      const answer = await this.remote.firstPage(filterOf(client.wish));
+      if (!answer.isSuccess) {
+        failure = answer.message;
+        break;
+      }
+      this.cards.set(client.id, answer.data);
+      client.matchCodes = answer.data.map((card) => card.codeMelk);
+      client.checkedAt = this.now();
+      await this.local.save(client);
+      checked++;
+    }
+    const clientsWithNew = clients.filter((c) => c.newCodes.length > 0).length;
+    return failure === undefined ? { checked, clientsWithNew } : { checked, clientsWithNew, failure };
+  }
+}

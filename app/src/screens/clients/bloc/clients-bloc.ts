@@ -1,0 +1,126 @@
+import { Bloc } from '@/bloc/bloc';
+import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
+import type { ClientsRepository } from '@/data/repository/clients-repository';
+import type { Client } from '@/model/boxes/client';
+import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
+import type { MelkCard } from '@/model/melk/melk-card';
+import { ClientsTexts } from '../clients-texts';
+
+/** A round at page start waits this long after the last one. */
+export const ROUND_INTERVAL_MS = 15 * 60 * 1000;
+
+export class ClientsStarted {}
+/** Pull to refresh: a round whenever the server can be reached. */
+export class ClientsRefreshed {}
+export class ClientSeenAll {
+  constructor(readonly client: Client) {}
+}
+export class ClientDeleted {
+  constructor(readonly client: Client) {}
+}
+class ClientsChanged {}
+
+export type ClientsEvent = ClientsStarted | ClientsRefreshed | ClientSeenAll | ClientDeleted | ClientsChanged;
+
+export class ClientsLoading {
+  readonly kind = 'ClientsLoading' as const;
+}
+
+export class ClientsLoaded {
+  readonly kind = 'ClientsLoaded' as const;
+  constructor(
+    readonly clients: readonly Client[],
+    /** A round is running. */
+    readonly checking: boolean,
+    /** Why the last round did not run or did not end, to show once. */
+    readonly message?: string,
+    /** How many clients the last finished round left with new listings. */
+    readonly roundFoundNew?: number,
+  ) {}
+}
+
+export class ClientsFailed {
+  readonly kind = 'ClientsFailed' as const;
+  constructor(readonly message: string) {}
+}
+
+export type ClientsState = ClientsLoading | ClientsLoaded | ClientsFailed;
+
+/** The clients list and the rounds that check their wishes, one round at a time. */
+export class ClientsBloc extends Bloc<ClientsEvent, ClientsState> {
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly repository: ClientsRepository,
+    private readonly connectivity: ConnectivityCheck,
+    log: DebugLog,
+    private readonly now: () => number = Date.now,
+  ) {
+    super(new ClientsLoading(), {
+      log,
+      failure: () => new ClientsFailed(ClientsTexts.loadFailed),
+    });
+
+    this.on(
+      ClientsStarted,
+      async (_event, emit) => {
+        await this.load(emit);
+        if (this.now() - (await this.repository.lastCheck()) < ROUND_INTERVAL_MS) return;
+        await this.round(emit, false);
+      },
+      'sequential',
+    );
+    this.on(ClientsRefreshed, (_event, emit) => this.round(emit, true), 'sequential');
+    this.on(
+      ClientSeenAll,
+      async (event, emit) => {
+        await this.repository.seenAll(event.client);
+        await this.load(emit);
+      },
+      'sequential',
+    );
+    this.on(
+      ClientDeleted,
+      async (event, emit) => {
+        await this.repository.deleteClient(event.client);
+        await this.load(emit);
+      },
+      'sequential',
+    );
+    this.on(ClientsChanged, (_event, emit) => this.load(emit), 'sequential');
+    this.stopListening = repository.subscribe(() => this.add(new ClientsChanged()));
+  }
+
+  /** The cards of the client's last check in this run; undefined before one. */
+  cardsOf(client: Client): readonly MelkCard[] | undefined {
+    return this.repository.cardsOf(client);
+  }
+
+  private async load(emit: (state: ClientsState) => void, checking = false): Promise<Client[]> {
+    const clients = await this.repository.getClients();
+    emit(new ClientsLoaded(clients, checking));
+    return clients;
+  }
+
+  /** Offline nothing is asked; the counts stay as the last round left them. */
+  private async round(emit: (state: ClientsState) => void, asked: boolean): Promise<void> {
+    const clients = await this.repository.getClients();
+    if (clients.length === 0) return void emit(new ClientsLoaded(clients, false));
+    if (!(await this.connectivity.isOnline())) {
+      return void emit(new ClientsLoaded(clients, false, asked ? NO_INTERNET_MESSAGE : undefined));
+    }
+    emit(new ClientsLoaded(clients, true));
+    const outcome = await this.repository.checkRound();
+    const after = await this.repository.getClients();
+    emit(
+      outcome.failure === undefined
+        ? new ClientsLoaded(after, false, undefined, outcome.clientsWithNew)
+        : new ClientsLoaded(after, false, outcome.failure || ClientsTexts.checkFailed),
+    );
+  }
+
+  override async close(): Promise<void> {
+    this.stopListening();
+    await super.close();
+  }
+}
