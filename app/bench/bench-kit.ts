@@ -286,3 +286,39 @@ export async function traced<T>(browser: Browser, page: Page, name: string, work
   if (requests.length > 0) console.log('    requests (ms from the tap): ' + requests.join('; '));
   return result;
 }
+
+type DrawnTest = () => boolean;
+type UntilDrawnAndStill = (test: DrawnTest, start: number) => Promise<[number, number]>;
+
+/** Milliseconds from a tap until what it leads to is drawn, and until no page slides any more. */
+export type TapTimes = readonly [drawn: number, still: number];
+
+/**
+ * Taps the element `target` finds (inside the page, so no round trip is timed) and waits
+ * until `drawn` holds, then until no page slides any more, each with a frame after it. Needs
+ * `PAGE_HELPERS` in the page.
+ */
+export async function tap(page: Page, target: string, drawn: string): Promise<TapTimes> {
+  return page.evaluate(
+    ([findSource, drawnSource]) => {
+      const find = new Function(`return (${findSource})()`) as () => HTMLElement | null;
+      const test = new Function(`return (${drawnSource})()`) as DrawnTest;
+      const element = find();
+      if (!element) throw new Error('nothing to tap: ' + findSource);
+      const start = performance.now();
+      element.click();
+      return (window as unknown as { __untilDrawnAndStill: UntilDrawnAndStill }).__untilDrawnAndStill(test, start);
+    },
+    [target, drawn] as const,
+  );
+}
+
+/** The page stack's slide has ended (a tap right after a push would land on a moving page). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('ion-app > ion-nav > .ion-page[style*="pointer-events"], .ion-page.ion-animating')
+        .length === 0,
+  );
+  await page.waitForTimeout(300);
+}

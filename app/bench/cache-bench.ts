@@ -14,7 +14,7 @@
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { openBrowserPage } from '../src/test/record-store/node-browser-harness';
 import type { CacheBenchKit } from './cache-entry';
 import {
@@ -31,7 +31,9 @@ import {
   ratio,
   slowPage,
   spread,
+  settled,
   startServer,
+  tap,
   type BenchServer,
 } from './bench-kit';
 
@@ -44,35 +46,6 @@ const OPENS = 30;
 const CAP_BYTES = 4 * 1024 * 1024;
 declare const cacheBench: CacheBenchKit;
 
-type Test = () => boolean;
-type Timed = (test: Test, start: number) => Promise<[number, number]>;
-
-/** Taps what `target` finds, in the page; ms until `drawn` holds with no page sliding (and a frame after). */
-async function tap(page: Page, target: string, drawn: string): Promise<number> {
-  const [, still] = await page.evaluate(
-    ([findSource, drawnSource]) => {
-      const find = new Function(`return (${findSource})()`) as () => HTMLElement | null;
-      const test = new Function(`return (${drawnSource})()`) as Test;
-      const element = find();
-      if (!element) throw new Error('nothing to tap: ' + findSource);
-      const start = performance.now();
-      element.click();
-      return (window as unknown as { __untilDrawnAndStill: Timed }).__untilDrawnAndStill(test, start);
-    },
-    [target, drawn] as const,
-  );
-  return still;
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('ion-app > ion-nav > .ion-page[style*="pointer-events"], .ion-page.ion-animating')
-        .length === 0,
-  );
-  await page.waitForTimeout(300);
-}
-
 /** The blank app's first push with the app's sideways slide, in a fresh page. */
 async function floorPush(browser: Browser, server: BenchServer): Promise<number> {
   const context = await phoneContext(browser, server.url);
@@ -81,11 +54,12 @@ async function floorPush(browser: Browser, server: BenchServer): Promise<number>
     await page.goto('/?slide');
     await page.locator('.blank-home ion-button').waitFor();
     await page.waitForTimeout(500);
-    return await tap(
+    const [, still] = await tap(
       page,
       `() => document.querySelector('.blank-home ion-button')`,
       `() => document.querySelector('.blank-empty') !== null`,
     );
+    return still;
   } finally {
     await context.close();
   }
@@ -121,11 +95,12 @@ async function cardFromCache(browser: Browser, server: BenchServer): Promise<num
     await page.locator('.details-screen').waitFor({ state: 'detached' });
     await settled(page);
     await page.route(/\/v1\/get-melk\?/, () => undefined);
-    return await tap(
+    const [, still] = await tap(
       page,
       `() => document.querySelector('.search-area__results [data-code-melk="${code}"]')`,
       `() => document.querySelector('.details-screen .details-content img[src^="blob:"]') !== null`,
     );
+    return still;
   } finally {
     await context.close();
   }

@@ -31,8 +31,11 @@ import {
   scriptsBefore,
   slowPage,
   spread,
+  settled,
   startServer,
+  tap,
   type BenchServer,
+  type TapTimes,
 } from './bench-kit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -42,45 +45,11 @@ const blankDist = join(tmpdir(), 'start-bench-blank');
 const STORED_PASSCODE = 'bench-digest';
 const SEARCHED = 'تهران';
 
-type Test = () => boolean;
-type Timed = (test: Test, start: number) => Promise<[number, number]>;
-/** Until what the tap leads to is drawn, and until it is drawn with no page sliding. */
-type TapTimes = readonly [drawn: number, still: number];
-
 /** Opens `path` and waits for `selector` (with its pictures) to be drawn: ms from navigation start. */
 async function firstScreen(page: Page, selector: string): Promise<number> {
   await page.addInitScript(`window.__watchFirst(${JSON.stringify(selector)})`);
   await page.goto('/');
   return page.evaluate(() => (window as unknown as { __firstReady: Promise<number> }).__firstReady);
-}
-
-/**
- * Taps the element `target` finds (inside the page, so no round trip is timed) and waits
- * until `drawn` holds, then until no page slides any more, each with a frame after it.
- */
-async function tap(page: Page, target: string, drawn: string): Promise<TapTimes> {
-  return page.evaluate(
-    ([findSource, drawnSource]) => {
-      const find = new Function(`return (${findSource})()`) as () => HTMLElement | null;
-      const test = new Function(`return (${drawnSource})()`) as Test;
-      const element = find();
-      if (!element) throw new Error('nothing to tap: ' + findSource);
-      const start = performance.now();
-      element.click();
-      return (window as unknown as { __untilDrawnAndStill: Timed }).__untilDrawnAndStill(test, start);
-    },
-    [target, drawn] as const,
-  );
-}
-
-/** The page stack's slide has ended (a tap right after a push would land on a moving page). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('ion-app > ion-nav > .ion-page[style*="pointer-events"], .ion-page.ion-animating')
-        .length === 0,
-  );
-  await page.waitForTimeout(300);
 }
 
 const buttonNamed = (scope: string, name: string) =>
