@@ -322,3 +322,13 @@ export async function settled(page: Page): Promise<void> {
   );
   await page.waitForTimeout(300);
 }
+
+/** Opens the app and fills the sign-in as a consultant would, up to its last "ثبت", which the caller presses (or times). */
+export async function fillSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('کد املاک').fill(AGENCY_CODE);
+  await page.getByRole('button', { name: 'ثبت' }).click();
+  await page.getByRole('button', { name: 'نام کاربری' }).click();
+  await page.getByRole('option', { name: CONSULTANT }).click();
+  await page.getByLabel('رمز عبور').fill(PASSWORD);
+}

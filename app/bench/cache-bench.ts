@@ -18,9 +18,6 @@ import type { Browser, CDPSession } from 'playwright-core';
 import { openBrowserPage } from '../src/test/record-store/node-browser-harness';
 import type { CacheBenchKit } from './cache-entry';
 import {
-  AGENCY_CODE,
-  CONSULTANT,
-  PASSWORD,
   SLOWDOWN,
   blankConfig,
   buildApp,
@@ -35,6 +32,7 @@ import {
   startServer,
   tap,
   type BenchServer,
+  fillSignIn,
 } from './bench-kit';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -70,12 +68,7 @@ async function cardFromCache(browser: Browser, server: BenchServer): Promise<num
   const context = await phoneContext(browser, server.url);
   try {
     const page = await slowPage(context);
-    await page.goto('/');
-    await page.getByLabel('کد املاک').fill(AGENCY_CODE);
-    await page.getByRole('button', { name: 'ثبت' }).click();
-    await page.getByRole('button', { name: 'نام کاربری' }).click();
-    await page.getByRole('option', { name: CONSULTANT }).click();
-    await page.getByLabel('رمز عبور').fill(PASSWORD);
+    await fillSignIn(page);
     await page.getByRole('button', { name: 'ثبت' }).click();
     await page.locator('.bottom-navigation').waitFor();
     await settled(page);

@@ -30,6 +30,7 @@ import {
   slowPage,
   spread,
   startServer,
+  fillSignIn,
 } from './bench-kit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -223,12 +224,7 @@ async function benchApp(browser: Browser, url: string, keepCards: boolean): Prom
   try {
     const page = await slowPage(context);
     const cdp = await context.newCDPSession(page);
-    await page.goto('/');
-    await page.getByLabel('کد املاک').fill(AGENCY_CODE);
-    await page.getByRole('button', { name: 'ثبت' }).click();
-    await page.getByRole('button', { name: 'نام کاربری' }).click();
-    await page.getByRole('option', { name: CONSULTANT }).click();
-    await page.getByLabel('رمز عبور').fill(PASSWORD);
+    await fillSignIn(page);
     await page.getByRole('button', { name: 'ثبت' }).click();
     await page.getByRole('button', { name: 'منو' }).waitFor();
     await page.waitForTimeout(1000);

@@ -17,9 +17,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import {
-  AGENCY_CODE,
-  CONSULTANT,
-  PASSWORD,
   SLOWDOWN,
   blankConfig,
   buildApp,
@@ -36,6 +33,7 @@ import {
   tap,
   type BenchServer,
   type TapTimes,
+  fillSignIn,
 } from './bench-kit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -69,12 +67,7 @@ async function appTaps(browser: Browser, server: BenchServer): Promise<Record<Ta
   const context = await phoneContext(browser, server.url);
   try {
     const page = await slowPage(context);
-    await page.goto('/');
-    await page.getByLabel('کد املاک').fill(AGENCY_CODE);
-    await page.getByRole('button', { name: 'ثبت' }).click();
-    await page.getByRole('button', { name: 'نام کاربری' }).click();
-    await page.getByRole('option', { name: CONSULTANT }).click();
-    await page.getByLabel('رمز عبور').fill(PASSWORD);
+    await fillSignIn(page);
     await page.waitForTimeout(500);
     const times = {} as Record<TapName, TapTimes>;
     times[TAPS[0]] = await traced(browser, page, TAPS[0], () =>
