@@ -42,8 +42,8 @@ export interface StartUpEntriesOptions {
 }
 
 /**
- * The start-up, sign-in, sign-out, passcode and reminder store entries of the app-wide
- * object list. Every entry is created on its first look-up.
+ * The start-up, sign-in, sign-out, passcode and reminder store entries of the object list,
+ * all app-wide: they outlive sign-outs. Every entry is created on its first look-up.
  */
 export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options: StartUpEntriesOptions): ObjectList {
   const { platform, remote, accessTokenHolder } = deps;
@@ -65,7 +65,7 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
       ),
   );
 
-  list.register(
+  list.registerAppWide(
     RemindersRepository,
     () =>
       new RemindersRepository(
@@ -77,7 +77,7 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
         logger,
       ),
   );
-  list.register(
+  list.registerAppWide(
     SplashRepository,
     () =>
       new SplashRepository(
@@ -92,7 +92,7 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
         ),
       ),
   );
-  list.register(
+  list.registerAppWide(
     LogoutRepository,
     () =>
       new LogoutRepository(
@@ -100,7 +100,7 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
         new LogoutLocalDataSource(platform.preferences, platform.secureStore, accessTokenHolder),
       ),
   );
-  list.register(SplashBloc, (l) => {
+  list.registerAppWide(SplashBloc, (l) => {
     const bloc = new SplashBloc(
       l.get(SplashRepository),
       l.get(RemindersRepository),
@@ -116,13 +116,13 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
     new PasscodeLocalDataSource(platform.secureStore, platform.preferences, options.passcodeDigest),
     new PasscodeAttempts(platform.preferences, options.now),
   );
-  list.register(PasscodeGate, () => new PasscodeGate(passcodeRepository, logger));
-  list.register(PasscodeLockBloc, () => {
+  list.registerAppWide(PasscodeGate, () => new PasscodeGate(passcodeRepository, logger));
+  list.registerAppWide(PasscodeLockBloc, () => {
     const bloc = new PasscodeLockBloc(passcodeRepository, logger);
     bloc.add(new PasscodeLockStarted());
     return bloc;
   });
-  list.register(NotificationPermission, (l) => ({
+  list.registerAppWide(NotificationPermission, (l) => ({
     async askAgain() {
       const granted = await deps.notifications.displayNotificationRationale();
       if (granted) {
@@ -138,7 +138,7 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
       return granted;
     },
   }));
-  list.register(LogoutBloc, (l) => new LogoutBloc(l.get(LogoutRepository), logger));
+  list.registerAppWide(LogoutBloc, (l) => new LogoutBloc(l.get(LogoutRepository), logger));
   list.registerFactory(AuthBloc, () => new AuthBloc(authRepository(), platform.connectivity, logger));
   return list;
 }

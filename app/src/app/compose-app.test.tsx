@@ -43,7 +43,7 @@ const settings: AppSettings = {
   production: false,
 };
 
-/** The app-wide entries in the order the object list holds them: nine repositories, then fifteen controllers. */
+/** Entries the pages look up, in the order the object list holds them: repositories, then controllers. */
 const ENTRIES: ObjectKey<unknown>[] = [
   NotificationPermission,
   HomeRepository,
@@ -111,7 +111,7 @@ describe('the composed object list', () => {
     },
   );
 
-  it('holds all twenty-five app-wide entries and creates none before it is asked', async () => {
+  it('holds all twenty-five entries and creates none before it is asked', async () => {
     const { objects, later } = await composed();
     await later();
     expect(ENTRIES.filter((entry) => !objects.has(entry)).map((entry) => entry.name)).toEqual([]);
@@ -126,4 +126,41 @@ describe('the composed object list', () => {
       expect(objects.get(entry), entry.name).toBe(first);
     }
   });
+
+  it('names the entries that outlive an account; the end of one makes every other entry anew', async () => {
+    const { objects, later } = await composed();
+    await later();
+    expect(
+      objects
+        .appWide()
+        .map((entry) => entry.name)
+        .sort(),
+    ).toEqual([...APP_WIDE].sort());
+    const before = new Map(ENTRIES.map((entry) => [entry, objects.get(entry)]));
+    await objects.endAccount();
+    const kept = ENTRIES.filter((entry) => objects.get(entry) === before.get(entry)).map((entry) => entry.name);
+    expect(kept.sort()).toEqual(
+      ENTRIES.map((entry) => entry.name)
+        .filter((name) => APP_WIDE.includes(name))
+        .sort(),
+    );
+  });
 });
+
+/**
+ * The app-wide entries: they outlive a sign-out, so each holds nothing of an account. An
+ * entry not named here is made anew for the next consultant.
+ */
+const APP_WIDE = [
+  'AccountEnd',
+  'FavoriteQueue',
+  'ListingCache',
+  'LogoutBloc',
+  'LogoutRepository',
+  'NotificationPermission',
+  'PasscodeGate',
+  'PasscodeLockBloc',
+  'RemindersRepository',
+  'SplashBloc',
+  'SplashRepository',
+];

@@ -52,7 +52,7 @@ export function composeApp(
   // Sign-out and an ended session both lead back through the splash, with the account's values
   // dropped; the way to the splash comes with the page stack (AccountEndHost).
   const accountEnd = new AccountEnd(objects, () => objects.get(LogoutRepository).forgetSession());
-  objects.register(AccountEnd, () => accountEnd);
+  objects.registerAppWide(AccountEnd, () => accountEnd);
   deps.sessionEnd.subscribe((message) => void accountEnd.sessionEnded(message));
 
   const gate = objects.get(PasscodeGate);

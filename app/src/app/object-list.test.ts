@@ -94,16 +94,12 @@ describe('account entries', () => {
   function withAccount(): { list: ObjectList; started: string[] } {
     const started: string[] = [];
     const list = new ObjectList()
-      .register(Repo, () => new Repo())
-      .register(Shared, () => new Shared())
-      .register(
-        Held,
-        (l) => {
-          started.push('Started');
-          return new Held(l.get(Repo));
-        },
-        { scope: 'account' },
-      );
+      .registerAppWide(Repo, () => new Repo())
+      .registerAppWide(Shared, () => new Shared())
+      .register(Held, (l) => {
+        started.push('Started');
+        return new Held(l.get(Repo));
+      });
     return { list, started };
   }
 
@@ -120,6 +116,31 @@ describe('account entries', () => {
     // What lives for the run stays the same object.
     expect(list.get(Shared)).toBe(shared);
     expect(second.repo).toBe(first.repo);
+  });
+
+  it('are the default: only entries registered as app-wide outlive the account', async () => {
+    const { list } = withAccount();
+    expect(list.appWide()).toEqual([Repo, Shared]);
+    const plain = new ObjectList().register(Repo, () => new Repo());
+    const first = plain.get(Repo);
+    await plain.endAccount();
+    expect(plain.get(Repo)).not.toBe(first);
+  });
+
+  it.each([
+    ['when it is made first', (list: ObjectList) => list.get(Held)],
+    ['when it was made before', () => undefined],
+  ])('cannot be held by an app-wide entry, %s', (_, before) => {
+    class Keeper {
+      constructor(readonly held: Held) {}
+    }
+    const { list } = withAccount();
+    list.registerAppWide(Keeper, (l) => new Keeper(l.get(Held)));
+    before(list);
+    expect(() => list.get(Keeper)).toThrow('Keeper is app-wide and cannot hold the account entry Held');
+    // A failed making leaves nothing half made behind it.
+    expect(list.isCreated(Keeper)).toBe(false);
+    expect(() => list.get(Held)).not.toThrow();
   });
 
   it('an entry never made is not made by the end of the account', async () => {

@@ -2,12 +2,13 @@
 export type ObjectKey<T> = abstract new (...args: any[]) => T;
 
 /**
- * How long an entry lives: for the run, or for the signed-in account (made anew after a
- * sign-out or an ended session, so no one sees what the previous Consultant loaded).
+ * How long an entry lives: for the signed-in account (made anew after a sign-out or an ended
+ * session, so no one sees what the previous Consultant loaded), or for the run.
  */
 export type EntryScope = 'app' | 'account';
 
 export interface EntryOptions {
+  /** The account by default: an entry lives for the run only when registered as app-wide. */
   readonly scope?: EntryScope;
 }
 
@@ -20,23 +21,39 @@ function isClosable(value: unknown): value is Closable {
 }
 
 /**
- * The app-wide object list: entries looked up by their type and created lazily on the
- * first look-up; a created entry is kept for the rest of the run, or, for an account
- * entry, until the account ends.
+ * The app's object list: entries looked up by their type and created lazily on the first
+ * look-up; a created entry is kept until the account ends, or, for an app-wide entry, for
+ * the rest of the run. An app-wide entry is built only from app-wide ones, so it never
+ * keeps an ended account's values.
  */
 export class ObjectList {
   private readonly factories = new Map<ObjectKey<unknown>, (list: ObjectList) => unknown>();
   private readonly instances = new Map<ObjectKey<unknown>, unknown>();
   private readonly makers = new Map<ObjectKey<unknown>, (list: ObjectList) => unknown>();
-  private readonly accountKeys = new Set<ObjectKey<unknown>>();
+  private readonly appWideKeys = new Set<ObjectKey<unknown>>();
   private readonly finishers = new Map<ObjectKey<unknown>, ((made: never) => void)[]>();
+  /** The app-wide entries being made, innermost last. */
+  private readonly making: ObjectKey<unknown>[] = [];
 
-  /** `create` builds the object (looking up what it is built from) and gives it its first events. */
+  /**
+   * An account entry: `create` builds the object (looking up what it is built from) and
+   * gives it its first events.
+   */
   register<T>(key: ObjectKey<T>, create: (list: ObjectList) => T, options: EntryOptions = {}): this {
     if (this.factories.has(key) || this.makers.has(key)) throw new Error(`${key.name} is registered twice`);
     this.factories.set(key, create);
-    if (options.scope === 'account') this.accountKeys.add(key);
+    if (options.scope === 'app') this.appWideKeys.add(key);
     return this;
+  }
+
+  /** An entry that lives for the run: it outlives sign-outs, so it holds nothing of an account. */
+  registerAppWide<T>(key: ObjectKey<T>, create: (list: ObjectList) => T): this {
+    return this.register(key, create, { scope: 'app' });
+  }
+
+  /** The entries registered as app-wide, in the order of registration. */
+  appWide(): readonly ObjectKey<unknown>[] {
+    return [...this.appWideKeys];
   }
 
   /** Runs `finish` on the entry now if it is made, and on every one made later. */
@@ -47,10 +64,21 @@ export class ObjectList {
   }
 
   get<T>(key: ObjectKey<T>): T {
+    const appWide = this.appWideKeys.has(key);
+    const maker = this.making.at(-1);
+    if (maker && !appWide && this.factories.has(key)) {
+      throw new Error(`${maker.name} is app-wide and cannot hold the account entry ${key.name}`);
+    }
     if (this.instances.has(key)) return this.instances.get(key) as T;
     const create = this.factories.get(key);
     if (!create) throw new Error(`${key.name} is not in the object list`);
-    const made = create(this) as T;
+    if (appWide) this.making.push(key);
+    let made: T;
+    try {
+      made = create(this) as T;
+    } finally {
+      if (appWide) this.making.pop();
+    }
     for (const finish of this.finishers.get(key) ?? []) (finish as (made: T) => void)(made);
     this.instances.set(key, made);
     return made;
@@ -62,8 +90,8 @@ export class ObjectList {
    */
   async endAccount(): Promise<void> {
     const ending: unknown[] = [];
-    for (const key of this.accountKeys) {
-      if (!this.instances.has(key)) continue;
+    for (const key of [...this.instances.keys()]) {
+      if (this.appWideKeys.has(key)) continue;
       ending.push(this.instances.get(key));
       this.instances.delete(key);
     }

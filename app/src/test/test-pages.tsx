@@ -3,30 +3,35 @@ import { eagerPage } from '@/app/lazy-page';
 import type { PageEntries, PageEntry } from '@/app/navigation';
 import type { PageName } from '@/app/page-params';
 
-const names: readonly PageName[] = [
-  'splash',
-  'lock',
-  'login',
-  'main',
-  'home',
-  'search',
-  'favorites',
-  'places',
-  'details',
-  'filters',
-  'melkByUser',
-  'addEstateSteps',
-  'reminders',
-  'insertReminder',
-  'settings',
-  'profileInfo',
-  'amlakInfo',
-  'setPasscodeLock',
-  'defaultCity',
-  'aboutUs',
-  'contactUs',
-  'logoutDialog',
-];
+// A record, so the compiler asks for every page name, as it does in `pages.ts`.
+const every: { readonly [N in PageName]: true } = {
+  splash: true,
+  lock: true,
+  login: true,
+  main: true,
+  home: true,
+  search: true,
+  favorites: true,
+  places: true,
+  details: true,
+  filters: true,
+  melkByUser: true,
+  addEstateSteps: true,
+  reminders: true,
+  insertReminder: true,
+  clients: true,
+  clientEdit: true,
+  client: true,
+  settings: true,
+  profileInfo: true,
+  amlakInfo: true,
+  setPasscodeLock: true,
+  defaultCity: true,
+  aboutUs: true,
+  contactUs: true,
+  logoutDialog: true,
+};
+const names = Object.keys(every) as PageName[];
 
 function standIn(name: PageName): ComponentType<object> {
   return function StandIn() {

@@ -26,7 +26,7 @@ export function registerListingCacheEntry(
   store: ListingCacheStore = new IndexedDbListingCacheStore(),
   download: (address: string) => Promise<Blob> = downloadPhoto,
 ): void {
-  list.register(
+  list.registerAppWide(
     ListingCache,
     () =>
       new ListingCache(store, accountOwner(deps.platform.preferences), deps.platform.logger, {
@@ -34,7 +34,7 @@ export function registerListingCacheEntry(
         download,
       }),
   );
-  list.register(
+  list.registerAppWide(
     FavoriteQueue,
     () =>
       new FavoriteQueue(
