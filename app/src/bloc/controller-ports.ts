@@ -3,11 +3,7 @@
  * whether the internet is reachable (asked before every server call).
  */
 export type { Logger as DebugLog } from '@/platform/logger/logger';
-
-/** Whether the internet is reachable; a controller asks before every server call. */
-export interface ConnectivityCheck {
-  isOnline(): Promise<boolean>;
-}
+export type { Connectivity as ConnectivityCheck } from '@/platform/connectivity/connectivity';
 
 /** An error as one debug line. */
 export function describeError(error: unknown): string {
