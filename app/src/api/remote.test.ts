@@ -8,7 +8,7 @@ import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { AccessTokenHolder } from './access-token-holder';
 import { CancelToken } from './cancel-token';
 import { createHttpClient, DEFAULT_TIMEOUTS, requestTimeout, type RequestTimeouts } from './http-client';
-import { HttpResponseValidator } from './http-response-validator';
+import { ResponseLog } from './response-log';
 import { SessionEnd } from './session-end';
 import { sendJson, startLocalTestServer, unusedServerUrl, type LocalTestServer } from '@/test/local-test-server';
 import { constant, dataList, NO_DATA, optionalData, readData, Remote, type ReplyReader } from './remote';
@@ -19,7 +19,7 @@ let logger: MemoryLogger;
 let remote: Remote;
 
 function remoteFor(serverUrl: string): Remote {
-  return new Remote(createHttpClient(serverUrl, tokens), new HttpResponseValidator(logger), logger);
+  return new Remote(createHttpClient(serverUrl, tokens), new ResponseLog(logger), logger);
 }
 
 beforeAll(async () => {
@@ -299,7 +299,7 @@ describe('time-outs', () => {
   const timedRemote = () =>
     new Remote(
       createHttpClient(server.serverUrl, tokens, new SessionEnd(tokens), short),
-      new HttpResponseValidator(logger),
+      new ResponseLog(logger),
       logger,
     );
   const photoForm = () => {

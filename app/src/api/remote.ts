@@ -5,7 +5,7 @@ import { MyResponsePaging } from '@/model/general/my-response-paging';
 import { asJsonArray, asJsonObject, JsonReadError, readInt, requireBool, requireInt } from '@/model/general/json-read';
 import type { Logger } from '@/platform/logger/logger';
 import { isTransportError, transportErrorText, type HttpClient, type HttpReply, type RequestBody } from './http-client';
-import type { HttpResponseValidator } from './http-response-validator';
+import type { ResponseLog } from './response-log';
 
 /**
  * Builds an operation's payload from a success reply; throws when the body is malformed, and
@@ -39,7 +39,7 @@ export interface PageOptions extends RemoteOptions {
 export class Remote {
   constructor(
     private readonly http: HttpClient,
-    private readonly validator: HttpResponseValidator,
+    private readonly responseLog: ResponseLog,
     private readonly logger: Logger,
   ) {}
 
@@ -97,7 +97,7 @@ export class Remote {
       if (options.logTransportError) this.logger.debug(error instanceof Error ? error.message : String(error));
       return transportErrorText(error);
     }
-    this.validator.validateResponse(reply);
+    this.responseLog.write(reply);
     return reply;
   }
 }

@@ -2,7 +2,7 @@ import type { Logger } from '@/platform/logger/logger';
 import { AccessTokenHolder } from './access-token-holder';
 import { CancelToken } from './cancel-token';
 import { createHttpClient, DEFAULT_TIMEOUTS, type HttpClient, type RequestTimeouts } from './http-client';
-import { HttpResponseValidator } from './http-response-validator';
+import { ResponseLog } from './response-log';
 import { Remote } from './remote';
 import { SessionEnd } from './session-end';
 
@@ -30,6 +30,6 @@ export function createServerAccess(
     accessTokenHolder,
     sessionEnd,
     cancelToken: new CancelToken(),
-    remote: new Remote(httpClient, new HttpResponseValidator(logger), logger),
+    remote: new Remote(httpClient, new ResponseLog(logger), logger),
   };
 }

@@ -1,6 +1,6 @@
 import { AccessTokenHolder } from '@/api/access-token-holder';
 import { createHttpClient } from '@/api/http-client';
-import { HttpResponseValidator } from '@/api/http-response-validator';
+import { ResponseLog } from '@/api/response-log';
 import { Remote } from '@/api/remote';
 import { accountOwner } from '@/data/source/account-owner';
 import { AuthRepository } from '@/data/repository/auth-repository';
@@ -53,7 +53,7 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
   const remoteWith = (token: string) => {
     const holder = new AccessTokenHolder();
     holder.set(token);
-    return new Remote(createHttpClient(deps.settings.serverUrl, holder), new HttpResponseValidator(logger), logger);
+    return new Remote(createHttpClient(deps.settings.serverUrl, holder), new ResponseLog(logger), logger);
   };
 
   // Plain app-wide values, created on first use.

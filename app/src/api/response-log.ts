@@ -5,10 +5,10 @@ const SECRET_KEY = /token|password|passcode/i;
 const REDACTED = '<redacted>';
 
 /** Writes the one debug line of every server answer; secrets in the body never reach the log. */
-export class HttpResponseValidator {
+export class ResponseLog {
   constructor(private readonly logger: Logger) {}
 
-  validateResponse(reply: HttpReply): void {
+  write(reply: HttpReply): void {
     this.logger.debug('status code: ' + reply.status + ' | body: ' + bodyText(reply.data));
   }
 }
