@@ -9,7 +9,8 @@ const plugins = ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'axios
 
 /**
  * Files of one layer may not import the listed folders of app/src ("platform!logger": the
- * platform folder except its logger, the port every layer writes debug lines through).
+ * platform folder except its logger, the port every layer writes debug lines through; each
+ * further "!" names one more exception).
  * Tests wire real parts of several layers, so the zones leave them out.
  */
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/test/**'];
@@ -163,7 +164,8 @@ export default tseslint.config(
   }),
   layer(
     ['app/src/screens/**/bloc/**/*.ts', 'app/src/bloc/**/*.{ts,tsx}'],
-    ['data/source', 'api', 'platform!logger', 'widgets'],
+    // Controllers ask the platform's connectivity port before every server call.
+    ['data/source', 'api', 'platform!logger!connectivity/connectivity.ts', 'widgets'],
     {
       noPlugins: true,
     },
