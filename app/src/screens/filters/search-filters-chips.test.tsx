@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObjectList } from '@/app/object-list';
 import { ObjectListContext } from '@/app/object-list-context';
+import type { PageParams } from '@/app/page-params';
 import { SearchSession } from '@/app/search-session';
 import { SortByType } from '@/enum/sort-by-type';
 import { SearchFilter, type SearchFilterFields } from '@/model/search/search-filter';
@@ -59,6 +60,38 @@ describe('chips row on the search screen', () => {
     mount(session);
     fireEvent.click(chip('شهر'));
     expect(labels()).toEqual(['فیلتر', 'مرتب سازی']);
+  });
+
+  it('draws a filter made elsewhere as soon as it is the current one', () => {
+    const session = sessionWith();
+    const { searches } = mount(session);
+    act(() => session.setFilter(new SearchFilter({ isAdvanced: true, noeMelk: ['ویلا'] })));
+    expect(labels()).toEqual(['فیلتر', 'مرتب سازی', 'نوع ملک']);
+    expect(searches).not.toHaveBeenCalled();
+  });
+
+  it('the filters screen: the applied filter becomes the current one with one search; left, the filters go without one', async () => {
+    const opening = new SearchFilter({ isAdvanced: true, noeMoamele: 'فروش', searchText: 'ونک' });
+    const session = sessionWith();
+    session.setFilter(opening);
+    const navigation = new RecordingNavigation();
+    const { searches } = mount(session, navigation);
+    const open = async () => {
+      await act(async () => fireEvent.click(chip('فیلتر')));
+      return navigation.params.at(-1) as PageParams['filters'];
+    };
+    const first = await open();
+    expect(first.filter).toBe(opening);
+    await act(async () => first.onClose(opening.with({ noeMoamele: 'رهن و اجاره' })));
+    expect([labels()[2], searches.mock.calls.length, opening.noeMoamele]).toEqual(['رهن و اجاره', 1, 'فروش']);
+    const second = await open();
+    await act(async () => second.onClose(undefined));
+    expect([labels(), searches.mock.calls.length, session.filter]).toEqual([
+      ['فیلتر', 'مرتب سازی'],
+      1,
+      new SearchFilter(),
+    ]);
+    expect(navigation.moves).toEqual(['push filters', 'push filters']);
   });
 });
 
