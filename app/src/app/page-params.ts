@@ -20,11 +20,17 @@ export interface PageParams {
   readonly places: { readonly showPublicPlaces: boolean };
   readonly details: { readonly codeMelk: string };
   readonly filters: {
-    /** The shared filter; applying edits it in place. */
+    /** The filter the page opens on; it stays as it is. */
     readonly filter: SearchFilter;
-    /** Called once, when the page closes, with the applied filter or a new default one. */
-    readonly onClose: (filter: SearchFilter) => void;
+    /** Called once, when the page closes: with the applied filter, or undefined when it was left. */
+    readonly onClose: (applied: SearchFilter | undefined) => void;
   };
+  /**
+   * The search filters' chips row, drawn in place by the search screen over the account's
+   * current filter. `refreshSearch`: after the row made a new current filter, the results start
+   * afresh and the search runs again.
+   */
+  readonly filterChips: { readonly refreshSearch: () => void };
   readonly melkByUser: { readonly moshaver: Moshaver };
   readonly addEstateSteps: object;
   readonly reminders: object;

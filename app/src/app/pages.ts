@@ -74,7 +74,17 @@ export function createPageEntries(
 
   // The main screen draws its tabs and its sign-out dialog in place, so their code comes with it.
   const home = page<'home'>(() => import('@/screens/home/home-screen').then((m) => m.HomeScreen));
-  const search = page<'search'>(() => import('@/screens/search/search-screen').then((m) => m.SearchScreen));
+  const filterChips = page<'filterChips'>(() =>
+    import('@/screens/filters/search-filters-chips').then((m) => m.SearchFiltersChips),
+  );
+  // The search screen draws the chips row in place, so its code comes with the screen's.
+  const search = page<'search'>(async () => {
+    const [screen] = await Promise.all([
+      import('@/screens/search/search-screen').then((m) => m.SearchScreen),
+      filterChips.load(),
+    ]);
+    return screen;
+  });
   const favorites = page<'favorites'>(() =>
     import('@/screens/favorites/favorite-screen').then((m) => m.FavoriteScreen),
   );
@@ -109,6 +119,7 @@ export function createPageEntries(
     melkByUser: page<'melkByUser'>(() =>
       import('@/screens/places/melk-by-user-screen').then((m) => m.MelkByUserScreen),
     ),
+    filterChips,
     filters: page<'filters'>(() => import('@/screens/filters/filters-screen').then((m) => m.FiltersScreen)),
     // Whoever opens the wizard, it starts at its first step (a position not yet made starts there).
     addEstateSteps: {

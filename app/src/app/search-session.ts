@@ -1,33 +1,38 @@
-import type { ComponentType } from 'react';
+import { useSyncExternalStore } from 'react';
 import { SearchFilter } from '@/model/search/search-filter';
 
-/** What the search screen gives the filter chips row drawn above its field. */
-export interface SearchChipsRowProps {
-  readonly session: SearchSession;
-  /** Redraws the search screen (and so the chips). */
-  readonly redraw: () => void;
-  /** Starts the results afresh and searches again at the next drawing of the results. */
-  readonly refreshSearch: () => void;
-}
-
 /**
- * What the search screen shares with the filter chips and the filters screen for the
- * whole app run: the one filter, and the mark that makes the next drawing of the results
- * start a new search.
+ * The account's search, shared by the search screen, the filter chips and the filters screen:
+ * the current filter (a value that is replaced, never changed, and told to whoever subscribes),
+ * the text the field shows, and the mark that makes the next drawing of the results start a
+ * new search.
  */
 export class SearchSession {
-  filter = new SearchFilter();
-  searchOnNextDraw = false;
+  private current = new SearchFilter();
+  private readonly listeners = new Set<() => void>();
+  private searchOnNextDraw = false;
   /**
    * The text the search field shows. A new search (a chip, the sort, the filters) sends this
    * text, never one the field no longer shows.
    */
-  boxText = '';
+  private boxText = '';
 
-  /** The filter the filters screen returned becomes the shared one. */
-  replaceFilter(filter: SearchFilter): void {
-    this.filter = filter;
+  get filter(): SearchFilter {
+    return this.current;
   }
+
+  /** Makes `filter` the current one; the subscribers are told when it is another value. */
+  setFilter(filter: SearchFilter): void {
+    if (filter === this.current) return;
+    this.current = filter;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Calls `listener` after every change of the current filter; returns the way to stop. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   /** The text the field shows now. */
   showText(text: string): void {
@@ -37,7 +42,7 @@ export class SearchSession {
   /** A text confirmed in the field: shown, and the filter's search text. */
   submitText(text: string): void {
     this.boxText = text;
-    this.filter.searchText = text;
+    this.setFilter(this.current.with({ searchText: text }));
   }
 
   markSearchOnNextDraw(): void {
@@ -51,11 +56,14 @@ export class SearchSession {
     return marked;
   }
 
-  /** The shared filter for a new search, holding the text the field shows. */
+  /** The current filter for a new search, holding the text the field shows; it becomes the current one. */
   filterForNewSearch(): SearchFilter {
-    this.filter.searchText = this.boxText;
-    return this.filter;
+    if (this.current.searchText !== this.boxText) this.setFilter(this.current.with({ searchText: this.boxText }));
+    return this.current;
   }
-  /** The chips row; the screen keeps its room empty while there is none. */
-  chipsRow: ComponentType<SearchChipsRowProps> | undefined;
+}
+
+/** The session's current filter, for a component that draws from it. */
+export function useSearchFilter(session: SearchSession): SearchFilter {
+  return useSyncExternalStore(session.subscribe, () => session.filter);
 }

@@ -9,8 +9,6 @@ import { FiltersScreenChoices } from '@/screens/filters/filters-choices';
 import { buildSearchFilterChips } from '@/screens/filters/search-filter-chips';
 import { choicesForWish, districtsToLoad, restoreChoices } from './client-wish-choices';
 
-const NO_ACTIONS = { openFilters() {}, openSort() {}, changed() {} };
-
 /** The filters feature lent to the clients page: its chips' names and its screen as the wish's picker. */
 class FiltersWishPicker extends ClientWishPicker {
   constructor(private readonly objects: ObjectList) {
@@ -19,7 +17,9 @@ class FiltersWishPicker extends ClientWishPicker {
 
   chipLabels(wish: ClientWish): string[] {
     // Without the first two chips, which open the filters and the sort order.
-    return buildSearchFilterChips(filterOf(wish), NO_ACTIONS)
+    const filter = filterOf(wish);
+    const noActions = { openFilters() {}, openSort() {}, current: () => filter, changed() {} };
+    return buildSearchFilterChips(filter, noActions)
       .slice(2)
       .filter((chip) => chip.active)
       .map((chip) => chip.label);
@@ -27,16 +27,14 @@ class FiltersWishPicker extends ClientWishPicker {
 
   pick(navigation: Navigation, wish: ClientWish, onPicked: (wish: ClientWish) => void): Promise<unknown> {
     const kept = this.objects.get(FiltersScreenChoices);
-    const filter = filterOf(wish);
     const searchChoices = kept.value;
     const opening = choicesForWish(searchChoices, wish);
     kept.keep(opening);
     const load = districtsToLoad(opening);
-    // The filters screen hands back this same filter when applied, a new one when left.
     const shown = navigation.push('filters', {
-      filter,
-      onClose: (result) => {
-        if (result === filter) onPicked(wishOf(filter));
+      filter: filterOf(wish),
+      onClose: (applied) => {
+        if (applied) onPicked(wishOf(applied));
         kept.keep(restoreChoices(kept.value, searchChoices));
       },
     });

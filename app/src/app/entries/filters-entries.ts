@@ -7,8 +7,6 @@ import { SearchFiltersDataSource } from '@/data/source/search-filters-data-sourc
 import { FiltersBloc } from '@/screens/filters/bloc/filters-bloc';
 import { FiltersStarted } from '@/screens/filters/bloc/filters-event';
 import { FiltersScreenChoices } from '@/screens/filters/filters-choices';
-import { SearchFiltersChips } from '@/screens/filters/search-filters-chips';
-import { SearchSession } from '@/app/search-session';
 
 /** The lists and the choices are one Consultant's: dropped when the account ends. */
 const ACCOUNT = { scope: 'account' } as const;
@@ -19,7 +17,7 @@ export type FiltersDeps = Pick<AppDeps, 'platform' | 'remote'>;
 /**
  * The search filters' entries: the app-wide lists repository, the filters controller (given
  * `FiltersStarted` when the filters screen first looks it up) and the screen's choices,
- * which last for the app run. The search screen draws the chips row its session names.
+ * which last for the account's run.
  */
 export function registerFiltersEntries(list: ObjectList, deps: FiltersDeps): void {
   const { platform, remote } = deps;
@@ -41,6 +39,4 @@ export function registerFiltersEntries(list: ObjectList, deps: FiltersDeps): voi
     ACCOUNT,
   );
   list.register(FiltersScreenChoices, () => new FiltersScreenChoices(), ACCOUNT);
-  // The search entries register the session; every session they make draws this chips row.
-  if (list.has(SearchSession)) list.finish(SearchSession, (session) => (session.chipsRow = SearchFiltersChips));
 }

@@ -27,16 +27,7 @@ export function wishOf(filter: SearchFilter): ClientWish {
   };
 }
 
-/** A fresh advanced-search filter holding the wish; nobody else holds its lists. */
+/** The advanced-search filter of the wish, without a search text or a sort order. */
 export function filterOf(wish: ClientWish): SearchFilter {
-  return new SearchFilter({
-    ...wish,
-    noeMelk: [...wish.noeMelk],
-    mahdode: [...wish.mahdode],
-    tedadVahed: [...wish.tedadVahed],
-    tedadKhab: [...wish.tedadKhab],
-    isAdvanced: true,
-    searchText: '',
-    sortBy: SortByType.nothing,
-  });
+  return new SearchFilter({ ...wish, isAdvanced: true, searchText: '', sortBy: SortByType.nothing });
 }

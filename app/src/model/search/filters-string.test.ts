@@ -69,11 +69,11 @@ describe('buildFiltersString', () => {
     );
   });
 
-  it('shares the lists it is given, so a later change shows in the next string', () => {
+  it('keeps its own copies of the lists it is given, so a later change of them does not reach the string', () => {
     const chosen: string[] = ['a'];
     const filter = new SearchFilter({ noeMelk: chosen });
     chosen.length = 0;
-    expect(buildFiltersString(filter)).toBe('');
+    expect(buildFiltersString(filter)).toBe('noeMelk=a');
   });
 });
 

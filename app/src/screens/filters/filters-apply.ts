@@ -7,7 +7,8 @@ import { FiltersTexts } from './filters-texts';
 
 /** What applying the screen's choices came to. */
 export type ApplyOutcome =
-  | { readonly kind: 'applied' }
+  /** `filter`: the filter the choices make of the one the screen was opened with. */
+  | { readonly kind: 'applied'; readonly filter: SearchFilter }
   /** A range is the wrong way round: the message goes into a short snack bar. */
   | { readonly kind: 'wrongRange'; readonly message: string }
   /** A range text is not a number: nothing is applied and nothing is said. */
@@ -47,7 +48,7 @@ function wrongRange(choices: FiltersChoices): string | undefined {
   return undefined;
 }
 
-/** Checks the ranges and, when they hold, writes every choice into the shared `filter`. */
+/** Checks the ranges and, when they hold, makes the filter of every choice over `filter`. */
 export function applyChoices(choices: FiltersChoices, filter: SearchFilter): ApplyOutcome {
   try {
     const wrong = wrongRange(choices);
@@ -57,7 +58,6 @@ export function applyChoices(choices: FiltersChoices, filter: SearchFilter): App
     const whole = (text: string) => (text === '' ? -1 : readWhole(text));
     const price = (text: string, used: boolean) => (!used || text === '' ? -1 : readPrice(text));
     const { masahat, sen, gheymat, rahn, ejare } = choices.ranges;
-    // Everything is read before the filter changes, so an unreadable text leaves it as it was.
     const values = {
       fromMasahat: whole(masahat.from),
       toMasahat: whole(masahat.to),
@@ -71,20 +71,21 @@ export function applyChoices(choices: FiltersChoices, filter: SearchFilter): App
       toEjare: price(ejare.to, rent),
     };
     const facility = (ticked: boolean) => (ticked ? FACILITY_HAS : FACILITY_HAS_NOT);
-    Object.assign(filter, values, {
+    const applied = filter.with({
+      ...values,
       isAdvanced: true,
       noeMoamele: choices.dealType,
-      noeMelk: [...choices.chosenNoeMelk],
+      noeMelk: choices.chosenNoeMelk,
       shahr: choices.chosenCity.name,
-      mahdode: [...choices.chosenMahdode],
-      tedadVahed: [...choices.chosenVahed],
-      tedadKhab: [...choices.chosenKhab],
+      mahdode: choices.chosenMahdode,
+      tedadVahed: choices.chosenVahed,
+      tedadKhab: choices.chosenKhab,
       asansor: facility(choices.facilities.asansor),
       parking: facility(choices.facilities.parking),
       anbar: facility(choices.facilities.anbar),
       namayesh: choices.namayesh,
     });
-    return { kind: 'applied' };
+    return { kind: 'applied', filter: applied };
   } catch (error) {
     if (error instanceof UnreadableRange) return { kind: 'unreadable' };
     throw error;

@@ -60,11 +60,19 @@ const range = (name: 'masahat' | 'gheymat' | 'rahn' | 'ejare' | 'sen', from: str
   value: { from, to },
 });
 
+/** The filter applying `choices` makes of `filter`; a test of one that is not applied fails here. */
+function applied(choices: FiltersChoices, filter = new SearchFilter()): SearchFilter {
+  const outcome = applyChoices(choices, filter);
+  if (outcome.kind !== 'applied') throw new Error(`not applied: ${outcome.kind}`);
+  return outcome.filter;
+}
+
 describe('applying the choices', () => {
-  it('writes every choice into the filter as copies of the chosen lists, and keeps the text and the sort order', () => {
+  it('makes a new filter of every choice with copies of the chosen lists, keeping the text and the sort order', () => {
     const choices = fill(ready());
-    const filter = new SearchFilter({ searchText: 'x', sortBy: SortByType.newest });
-    expect(applyChoices(choices, filter)).toEqual({ kind: 'applied' });
+    const before = new SearchFilter({ searchText: 'x', sortBy: SortByType.newest });
+    const filter = applied(choices, before);
+    expect(before).toEqual(new SearchFilter({ searchText: 'x', sortBy: SortByType.newest }));
     expect({ ...filter }).toEqual({
       ...new SearchFilter(),
       isAdvanced: true,
@@ -106,8 +114,7 @@ describe('applying the choices', () => {
       range('rahn', '100,000,000', ''),
       range('ejare', '', '20,000,000'),
     );
-    const filter = new SearchFilter();
-    expect(applyChoices(choices, filter).kind).toBe('applied');
+    const filter = applied(choices);
     expect([
       filter.noeMoamele,
       filter.fromGheymat,
@@ -120,9 +127,7 @@ describe('applying the choices', () => {
   });
 
   it('with no city picked the placeholder name goes into the filter', () => {
-    const filter = new SearchFilter();
-    applyChoices(ready(), filter);
-    expect(filter.shahr).toBe(PLACEHOLDER);
+    expect(applied(ready()).shahr).toBe(PLACEHOLDER);
   });
 
   it.each<[string, FiltersAction[], string]>([
@@ -159,8 +164,7 @@ describe('applying the choices', () => {
   });
 
   it('one side of a range alone is no check and is sent alone', () => {
-    const filter = new SearchFilter();
-    expect(applyChoices(run(ready(), range('masahat', '', '50')), filter).kind).toBe('applied');
+    const filter = applied(run(ready(), range('masahat', '', '50')));
     expect([filter.fromMasahat, filter.toMasahat]).toEqual([-1, 50]);
   });
 });
@@ -193,9 +197,7 @@ describe('opening with a filter', () => {
 
   it('the applied filter reopens with every control as it was left, and reloads the chosen city', () => {
     const left = run(fill(ready(TEHRAN)), { kind: 'city', name: PARDIS.name }, { kind: 'mahdode', value: ['فاز یک'] });
-    const filter = new SearchFilter();
-    applyChoices(left, filter);
-    const { choices, reload } = openedChoices(left, filter);
+    const { choices, reload } = openedChoices(left, applied(left));
     expect(reload).toBe(PARDIS.id);
     expect(choices).toMatchObject({
       dealType: 'فروش',
@@ -210,11 +212,7 @@ describe('opening with a filter', () => {
 
   it('a chip that emptied a list or a bound empties that control at the next opening, and only that', () => {
     const left = fill(ready());
-    const filter = new SearchFilter();
-    applyChoices(left, filter);
-    filter.tedadKhab = [];
-    filter.noeMelk = [];
-    filter.fromMasahat = -1;
+    const filter = applied(left).with({ tedadKhab: [], noeMelk: [], fromMasahat: -1 });
     const choices = opened(left, filter);
     expect([choices.chosenKhab, choices.chosenNoeMelk]).toEqual([[], []]);
     expect(choices.chosenVahed).toEqual([2]);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useObject } from '@/app/object-list-context';
 import { useRootBack } from '@/app/use-root-back';
 import { useNavigation } from '@/app/navigation';
-import { SearchFilter } from '@/model/search/search-filter';
+import type { SearchFilter } from '@/model/search/search-filter';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
@@ -24,10 +24,10 @@ import { FiltersTexts } from './filters-texts';
 import './filters-screen.css';
 
 export interface FiltersScreenProps {
-  /** The shared filter; applying edits it in place. */
+  /** The filter the screen opens on; it stays as it is. */
   readonly filter: SearchFilter;
-  /** Called once, when the screen closes, with the applied filter or a new default one. */
-  readonly onClose: (filter: SearchFilter) => void;
+  /** Called once, when the screen closes: with the applied filter, or undefined when it was left. */
+  readonly onClose: (applied: SearchFilter | undefined) => void;
 }
 
 const TOGGLE_BACKGROUND = '#FFFFFF';
@@ -75,7 +75,7 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
   }, [bloc, filter]);
 
   const close = useCallback(
-    (result: SearchFilter) => {
+    (result: SearchFilter | undefined) => {
       if (closed.current) return;
       closed.current = true;
       onClose(result);
@@ -86,7 +86,7 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
 
   const leave = useCallback(() => {
     blur();
-    close(new SearchFilter());
+    close(undefined);
   }, [close]);
   useRootBack(page, leave);
 
@@ -94,7 +94,7 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
     blur();
     const outcome = applyChoices(choices, filter);
     if (outcome.kind === 'wrongRange') SnackBarManager.showSnackBarShort(page.current, outcome.message);
-    else if (outcome.kind === 'applied') close(filter);
+    else if (outcome.kind === 'applied') close(outcome.filter);
   };
 
   const reset = () => {

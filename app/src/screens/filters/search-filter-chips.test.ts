@@ -4,17 +4,25 @@ import { advancedSearchPath } from '@/model/search/filters-string';
 import { SearchFilter } from '@/model/search/search-filter';
 import { applySortChoice, buildSearchFilterChips, isFilterInForce, type ChipActions } from './search-filter-chips';
 
-function recorder(): ChipActions & { calls: string[] } {
+/** The chips' side of the search screen: the current filter, which a change replaces, and what was asked. */
+function recorder(first: SearchFilter = new SearchFilter()): ChipActions & { calls: string[]; filter: SearchFilter } {
   const calls: string[] = [];
-  return {
+  const actions = {
     calls,
-    openFilters: () => calls.push('filters'),
-    openSort: () => calls.push('sort'),
-    changed: () => calls.push('changed'),
+    filter: first,
+    openFilters: () => void calls.push('filters'),
+    openSort: () => void calls.push('sort'),
+    current: () => actions.filter,
+    changed: (next: SearchFilter) => {
+      actions.filter = next;
+      calls.push('changed');
+    },
   };
+  return actions;
 }
 
-const labels = (filter: SearchFilter) => buildSearchFilterChips(filter, recorder()).map((c) => [c.label, c.active]);
+const labels = (filter: SearchFilter) =>
+  buildSearchFilterChips(filter, recorder(filter)).map((c) => [c.label, c.active]);
 
 const FULL: Partial<SearchFilter> = {
   isAdvanced: true,
@@ -123,47 +131,48 @@ describe('the chips of a filter', () => {
     ['سن بنا', (f) => f.fromSen === -1 && f.toSen === -1],
     ['فایل های همه', (f) => f.namayesh === ''],
   ])('tapping "%s" removes that filter alone, its chip goes, and the search is asked for once', (label, removed) => {
-    const filter = new SearchFilter(structuredClone({ ...FULL, sortBy: undefined }));
-    filter.sortBy = SortByType.oldest;
+    const filter = new SearchFilter(FULL);
     const before = labels(filter).length;
-    const actions = recorder();
+    const actions = recorder(filter);
     buildSearchFilterChips(filter, actions)
       .find((c) => c.label === label)!
       .onTap();
-    expect(removed(filter)).toBe(true);
+    expect(removed(actions.filter)).toBe(true);
     expect(actions.calls).toEqual(['changed']);
-    const after = labels(filter).map(([l]) => l);
+    const after = labels(actions.filter).map(([l]) => l);
     expect(after).not.toContain(label);
     expect(after.length).toBe(label === 'شهر' ? before - 2 : before - 1);
-    expect(isFilterInForce(filter)).toBe(true);
+    expect(isFilterInForce(actions.filter)).toBe(true);
+    // The filter the chips were made from is as it was: whoever holds it keeps its search.
+    expect(filter).toEqual(new SearchFilter(FULL));
   });
 
   it('a chip whose list was emptied meanwhile opens the filters screen and changes nothing', () => {
     const filter = new SearchFilter({ noeMelk: ['ویلا'], shahr: 'تهران', mahdode: ['ونک'] });
-    const actions = recorder();
+    const actions = recorder(filter);
     const chips = buildSearchFilterChips(filter, actions);
-    filter.noeMelk = [];
-    filter.shahr = '';
+    actions.filter = filter.with({ noeMelk: [], shahr: '' });
     chips.find((c) => c.label === 'نوع ملک')!.onTap();
     chips.find((c) => c.label === 'شهر')!.onTap();
     expect(actions.calls).toEqual(['filters', 'filters']);
-    expect(filter.mahdode).toEqual(['ونک']);
+    expect(actions.filter.mahdode).toEqual(['ونک']);
   });
 
-  it('emptying a list replaces it, so no list handed to the filter changes with it', () => {
-    const selection = Object.freeze(['ونک', 'پونک']);
+  it('emptying a list makes a new filter, so no list handed to the filter changes with it', () => {
+    const selection = ['ونک', 'پونک'];
     const filter = new SearchFilter({ shahr: 'تهران', mahdode: selection });
-    buildSearchFilterChips(filter, recorder())
+    const actions = recorder(filter);
+    buildSearchFilterChips(filter, actions)
       .find((c) => c.label === 'شهر')!
       .onTap();
-    expect(filter.mahdode).toEqual([]);
-    expect(selection).toEqual(['ونک', 'پونک']);
+    expect([actions.filter.mahdode, filter.mahdode, selection]).toEqual([[], ['ونک', 'پونک'], ['ونک', 'پونک']]);
   });
 
   it('removing the last filter with no sort order leaves none in force', () => {
     const filter = new SearchFilter({ isAdvanced: true, namayesh: 'همه' });
-    buildSearchFilterChips(filter, recorder()).at(-1)!.onTap();
-    expect(isFilterInForce(filter)).toBe(false);
+    const actions = recorder(filter);
+    buildSearchFilterChips(filter, actions).at(-1)!.onTap();
+    expect(isFilterInForce(actions.filter)).toBe(false);
   });
 });
 
@@ -186,8 +195,7 @@ describe('isFilterInForce', () => {
 
 describe('a sort choice', () => {
   it('newest with no deal type: advanced, sorted, and a sale deal type that the request carries', () => {
-    const filter = new SearchFilter();
-    applySortChoice(filter, SortByType.newest);
+    const filter = applySortChoice(new SearchFilter(), SortByType.newest);
     expect(labels(filter)).toEqual([
       ['فیلتر', true],
       ['جدیدترین', true],
@@ -198,14 +206,12 @@ describe('a sort choice', () => {
   });
 
   it('keeps a deal type already chosen', () => {
-    const filter = new SearchFilter({ noeMoamele: 'رهن و اجاره' });
-    applySortChoice(filter, SortByType.priceAscending);
+    const filter = applySortChoice(new SearchFilter({ noeMoamele: 'رهن و اجاره' }), SortByType.priceAscending);
     expect([filter.noeMoamele, filter.sortBy]).toEqual(['رهن و اجاره', SortByType.priceAscending]);
   });
 
   it('no sort order adds no deal type and, with nothing else set, nothing is in force', () => {
-    const filter = new SearchFilter({ sortBy: SortByType.newest });
-    applySortChoice(filter, SortByType.nothing);
+    const filter = applySortChoice(new SearchFilter({ sortBy: SortByType.newest }), SortByType.nothing);
     expect([filter.isAdvanced, filter.noeMoamele, isFilterInForce(filter)]).toEqual([true, '', false]);
     expect(labels(filter)[1]).toEqual(['مرتب سازی', false]);
   });

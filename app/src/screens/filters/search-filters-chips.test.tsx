@@ -1,22 +1,31 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SortByType } from '@/enum/sort-by-type';
+import { ObjectList } from '@/app/object-list';
+import { ObjectListContext } from '@/app/object-list-context';
+import type { PageParams } from '@/app/page-params';
 import { SearchSession } from '@/app/search-session';
-import { SearchFiltersChips, SORT_DIALOG_DELAY_MS } from './search-filters-chips';
+import { SortByType } from '@/enum/sort-by-type';
+import { SearchFilter, type SearchFilterFields } from '@/model/search/search-filter';
 import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
+import { SearchFiltersChips, SORT_DIALOG_DELAY_MS } from './search-filters-chips';
 
-/** The search screen's side: it redraws the row and counts the searches asked for. */
-function mount(session: SearchSession) {
+/** A session whose current filter is `init`. */
+function sessionWith(init: Partial<SearchFilterFields> = {}): SearchSession {
+  const session = new SearchSession();
+  session.setFilter(new SearchFilter(init));
+  return session;
+}
+
+/** The search screen's side: the row draws from the session, and the searches asked for are counted. */
+function mount(session: SearchSession, navigation = new RecordingNavigation()) {
   const searches = vi.fn();
-  function Screen() {
-    const [, redraw] = useReducer((n: number) => n + 1, 0);
-    return <SearchFiltersChips session={session} redraw={redraw} refreshSearch={() => (searches(), redraw())} />;
-  }
+  const objects = new ObjectList().register(SearchSession, () => session);
   render(
-    <WithNavigation navigation={new RecordingNavigation()}>
-      <Screen />
-    </WithNavigation>,
+    <ObjectListContext.Provider value={objects}>
+      <WithNavigation navigation={navigation}>
+        <SearchFiltersChips refreshSearch={searches} />
+      </WithNavigation>
+    </ObjectListContext.Provider>,
   );
   return { searches };
 }
@@ -29,14 +38,13 @@ afterEach(() => vi.useRealTimers());
 
 describe('chips row on the search screen', () => {
   it('with nothing set: "فیلتر" and "مرتب سازی", unlit and without crosses', () => {
-    mount(new SearchSession());
+    mount(sessionWith());
     expect(labels()).toEqual(['فیلتر', 'مرتب سازی']);
     expect(document.querySelectorAll('.filter-chip--active, .filter-chip__clear')).toHaveLength(0);
   });
 
   it('a removed chip goes from the row and one search follows; the last one turns the search back into a text search', () => {
-    const session = new SearchSession();
-    Object.assign(session.filter, { isAdvanced: true, noeMoamele: 'فروش', namayesh: 'همه' });
+    const session = sessionWith({ isAdvanced: true, noeMoamele: 'فروش', namayesh: 'همه' });
     const { searches } = mount(session);
     expect(document.querySelectorAll('.filter-chip__clear')).toHaveLength(2);
     fireEvent.click(chip('فروش'));
@@ -48,11 +56,42 @@ describe('chips row on the search screen', () => {
   });
 
   it('removing the city chip also removes the district chip', () => {
-    const session = new SearchSession();
-    Object.assign(session.filter, { isAdvanced: true, shahr: 'تهران', mahdode: ['ونک'] });
+    const session = sessionWith({ isAdvanced: true, shahr: 'تهران', mahdode: ['ونک'] });
     mount(session);
     fireEvent.click(chip('شهر'));
     expect(labels()).toEqual(['فیلتر', 'مرتب سازی']);
+  });
+
+  it('draws a filter made elsewhere as soon as it is the current one', () => {
+    const session = sessionWith();
+    const { searches } = mount(session);
+    act(() => session.setFilter(new SearchFilter({ isAdvanced: true, noeMelk: ['ویلا'] })));
+    expect(labels()).toEqual(['فیلتر', 'مرتب سازی', 'نوع ملک']);
+    expect(searches).not.toHaveBeenCalled();
+  });
+
+  it('the filters screen: the applied filter becomes the current one with one search; left, the filters go without one', async () => {
+    const opening = new SearchFilter({ isAdvanced: true, noeMoamele: 'فروش', searchText: 'ونک' });
+    const session = sessionWith();
+    session.setFilter(opening);
+    const navigation = new RecordingNavigation();
+    const { searches } = mount(session, navigation);
+    const open = async () => {
+      await act(async () => fireEvent.click(chip('فیلتر')));
+      return navigation.params.at(-1) as PageParams['filters'];
+    };
+    const first = await open();
+    expect(first.filter).toBe(opening);
+    await act(async () => first.onClose(opening.with({ noeMoamele: 'رهن و اجاره' })));
+    expect([labels()[2], searches.mock.calls.length, opening.noeMoamele]).toEqual(['رهن و اجاره', 1, 'فروش']);
+    const second = await open();
+    await act(async () => second.onClose(undefined));
+    expect([labels(), searches.mock.calls.length, session.filter]).toEqual([
+      ['فیلتر', 'مرتب سازی'],
+      1,
+      new SearchFilter(),
+    ]);
+    expect(navigation.moves).toEqual(['push filters', 'push filters']);
   });
 });
 
@@ -65,8 +104,7 @@ describe('sort dialog from the chips row', () => {
   }
 
   it('opens after the keyboard closes, lists the seven orders with the one in force chosen', async () => {
-    const session = new SearchSession();
-    session.filter.sortBy = SortByType.oldest;
+    const session = sessionWith({ sortBy: SortByType.oldest });
     const field = document.body.appendChild(document.createElement('input'));
     field.focus();
     mount(session);
@@ -95,7 +133,7 @@ describe('sort dialog from the chips row', () => {
   });
 
   it('choosing newest with no deal type: the chips read filter, newest and sale, one search', async () => {
-    const session = new SearchSession();
+    const session = sessionWith();
     const { searches } = mount(session);
     const dialog = await openSort();
     fireEvent.click(within(dialog).getByText('جدیدترین'));
@@ -107,8 +145,7 @@ describe('sort dialog from the chips row', () => {
   });
 
   it('"انتخاب" without touching the list removes the sort order in force', async () => {
-    const session = new SearchSession();
-    Object.assign(session.filter, { isAdvanced: true, noeMoamele: 'فروش', sortBy: SortByType.newest });
+    const session = sessionWith({ isAdvanced: true, noeMoamele: 'فروش', sortBy: SortByType.newest });
     const { searches } = mount(session);
     const dialog = await openSort();
     fireEvent.click(within(dialog).getByRole('button', { name: 'انتخاب' }));
@@ -117,8 +154,7 @@ describe('sort dialog from the chips row', () => {
   });
 
   it('"بستن" closes it and changes nothing', async () => {
-    const session = new SearchSession();
-    session.filter.sortBy = SortByType.newest;
+    const session = sessionWith({ sortBy: SortByType.newest });
     const { searches } = mount(session);
     const dialog = await openSort();
     fireEvent.click(within(dialog).getByText('متراژ از کم به زیاد'));

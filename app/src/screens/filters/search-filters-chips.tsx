@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigation } from '@/app/navigation';
-import type { SearchFilter } from '@/model/search/search-filter';
-import type { SearchChipsRowProps } from '@/app/search-session';
+import { useObject } from '@/app/object-list-context';
+import type { PageParams } from '@/app/page-params';
+import { SearchSession, useSearchFilter } from '@/app/search-session';
+import { SearchFilter } from '@/model/search/search-filter';
 import { usePressOnce } from '@/widgets/press/use-press-once';
 import { applySortChoice, buildSearchFilterChips, endAdvancedWhenNoFilter } from './search-filter-chips';
 import { SearchFilterChipsRow } from './search-filter-chips-row';
@@ -11,9 +13,11 @@ import { SortFiltersDialog } from './sort-filters-dialog';
 /** The keyboard closes first, so the dialog opens over a settled screen. */
 export const SORT_DIALOG_DELAY_MS = 300;
 
-/** The search screen's chips row over the shared filter, with the filters screen and the sort dialog behind it. */
-export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChipsRowProps) {
+/** The search screen's chips row over the account's current filter, with the filters screen and the sort dialog behind it. */
+export function SearchFiltersChips({ refreshSearch }: PageParams['filterChips']) {
   const navigation = useNavigation();
+  const session = useObject(SearchSession);
+  const filter = useSearchFilter(session);
   const [sorting, setSorting] = useState<'closed' | 'waiting' | 'open'>('closed');
   useEffect(() => {
     if (sorting !== 'waiting') return;
@@ -24,16 +28,17 @@ export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChi
   // over the network still opens it after the connection is lost.
   useEffect(() => navigation.preload('filters'), [navigation]);
 
-  const refresh = () => {
-    endAdvancedWhenNoFilter(session.filter);
+  /** `next` becomes the current filter and the search runs again. */
+  const change = (next: SearchFilter) => {
+    session.setFilter(endAdvancedWhenNoFilter(next));
     refreshSearch();
   };
 
   // Held until the filters screen closes: a second tap meanwhile would stack a second one.
   const { press: openFilters } = usePressOnce(async () => {
-    let returned: SearchFilter;
+    let applied: SearchFilter | undefined;
     try {
-      returned = await new Promise<SearchFilter>((resolve, reject) => {
+      applied = await new Promise<SearchFilter | undefined>((resolve, reject) => {
         navigation
           .push('filters', { filter: session.filter, onClose: resolve })
           .then((opened) => opened || reject(new Error('Another page is opening')), reject);
@@ -41,9 +46,9 @@ export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChi
     } catch {
       return;
     }
-    session.replaceFilter(returned);
-    redraw();
-    if (returned.isAdvanced) refresh();
+    // Leaving the filters screen clears the filters, without a new search.
+    if (applied) change(applied);
+    else session.setFilter(new SearchFilter());
   });
 
   const openSort = () => {
@@ -51,13 +56,11 @@ export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChi
     setSorting('waiting');
   };
 
-  const items = buildSearchFilterChips(session.filter, {
+  const items = buildSearchFilterChips(filter, {
     openFilters: () => openFilters?.(),
     openSort,
-    changed: () => {
-      redraw();
-      refresh();
-    },
+    current: () => session.filter,
+    changed: change,
   });
 
   return (
@@ -66,13 +69,9 @@ export function SearchFiltersChips({ session, redraw, refreshSearch }: SearchChi
       {sorting === 'open'
         ? createPortal(
             <SortFiltersDialog
-              sortBy={session.filter.sortBy}
+              sortBy={filter.sortBy}
               onClose={() => setSorting('closed')}
-              onSelect={(choice) => {
-                applySortChoice(session.filter, choice);
-                redraw();
-                refresh();
-              }}
+              onSelect={(choice) => change(applySortChoice(session.filter, choice))}
             />,
             document.body,
           )

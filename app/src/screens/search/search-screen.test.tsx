@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ObjectList } from '@/app/object-list';
 import { ObjectListContext } from '@/app/object-list-context';
@@ -8,16 +9,20 @@ import { MyResponsePaging } from '@/model/general/my-response-paging';
 import type { MelkCard } from '@/model/melk/melk-card';
 import { SearchFilter } from '@/model/search/search-filter';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
+import type { PageName, PageParams } from '@/app/page-params';
+import { SearchSession } from '@/app/search-session';
+import { SearchFiltersChips } from '@/screens/filters/search-filters-chips';
 import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
 import { SearchBloc } from './bloc/search-bloc';
 import { SearchScreen } from './search-screen';
-import { SearchSession, type SearchChipsRowProps } from '@/app/search-session';
 
-/** Records the text each search was sent with, at the moment it was sent. */
+/** Records the text each search was sent with, at the moment it was sent, and the filters themselves. */
 class RecordingRepository implements ISearchRepository {
   readonly texts: string[] = [];
+  readonly filters: SearchFilter[] = [];
   async search(filter: SearchFilter): Promise<MyResponsePaging<MelkCard[]>> {
     this.texts.push(filter.searchText);
+    this.filters.push(filter);
     return MyResponsePaging.success<MelkCard[]>([], false, 0);
   }
   async getSearchHistory(): Promise<SearchHistory[]> {
@@ -35,20 +40,15 @@ class RecordingRepository implements ISearchRepository {
   }
 }
 
-/** A chips row with one chip that changes the filter and searches again, as every real chip does. */
-function ChipsRow({ session, refreshSearch }: SearchChipsRowProps) {
-  return (
-    <button
-      type="button"
-      onClick={() => {
-        session.replaceFilter(new SearchFilter({ ...session.filter, isAdvanced: true, noeMoamele: 'فروش' }));
-        refreshSearch();
-      }}
-    >
-      chip
-    </button>
-  );
+/** The page registry's part: the filters feature's own chips row, drawn in place by the screen. */
+class ChipsNavigation extends RecordingNavigation {
+  override component<N extends PageName>(name: N): ComponentType<PageParams[N]> {
+    return name === 'filterChips' ? (SearchFiltersChips as ComponentType<PageParams[N]>) : super.component(name);
+  }
 }
+
+/** Two filters in force, so a removed chip leaves an advanced search. */
+const ADVANCED = { isAdvanced: true, noeMoamele: 'فروش', namayesh: 'همه' } as const;
 
 let repository: RecordingRepository;
 let session: SearchSession;
@@ -56,7 +56,7 @@ let session: SearchSession;
 beforeEach(() => {
   repository = new RecordingRepository();
   session = new SearchSession();
-  session.chipsRow = ChipsRow;
+  session.setFilter(new SearchFilter(ADVANCED));
 });
 
 function mount() {
@@ -65,7 +65,7 @@ function mount() {
     .register(SearchSession, () => session);
   return render(
     <ObjectListContext.Provider value={objects}>
-      <WithNavigation navigation={new RecordingNavigation()}>
+      <WithNavigation navigation={new ChipsNavigation()}>
         <SearchScreen />
       </WithNavigation>
     </ObjectListContext.Provider>,
@@ -73,14 +73,15 @@ function mount() {
 }
 
 const field = () => screen.getByLabelText('جستجوی ملک');
+const chip = () => screen.getByRole('button', { name: 'فروش' });
 
 describe('the text a search sends is the text the field shows', () => {
   it('a new search screen (after the wizard, for one) starts empty, and so does its next chip search', async () => {
     // What an earlier screen of the run searched for.
-    session.filter = new SearchFilter({ searchText: 'ونک' });
+    session.setFilter(new SearchFilter({ ...ADVANCED, searchText: 'ونک' }));
     mount();
     expect((field() as HTMLInputElement).value).toBe('');
-    fireEvent.click(screen.getByRole('button', { name: 'chip' }));
+    fireEvent.click(chip());
     await waitFor(() => expect(repository.texts).toEqual(['']));
   });
 
@@ -90,14 +91,31 @@ describe('the text a search sends is the text the field shows', () => {
     fireEvent.keyDown(field(), { key: 'Enter' });
     await waitFor(() => expect(repository.texts).toEqual(['ونک']));
     fireEvent.change(field(), { target: { value: '' } });
-    fireEvent.click(screen.getByRole('button', { name: 'chip' }));
+    fireEvent.click(chip());
     await waitFor(() => expect(repository.texts).toEqual(['ونک', '']));
   });
 
   it('a typed text that was not submitted is the text of the next chip search', async () => {
     mount();
     fireEvent.change(field(), { target: { value: 'پونک' } });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'chip' })));
+    await act(async () => fireEvent.click(chip()));
     await waitFor(() => expect(repository.texts).toEqual(['پونک']));
+  });
+});
+
+describe('the filter a search was sent with', () => {
+  it('stays as it was when a chip makes a new current filter while that search is on its way', async () => {
+    mount();
+    fireEvent.change(field(), { target: { value: 'ونک' } });
+    // The chip is tapped before the submitted search has reached its repository.
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    fireEvent.click(chip());
+    await waitFor(() => expect(repository.filters).toHaveLength(2));
+    expect(repository.filters.map((f) => [f.noeMoamele, f.namayesh, f.searchText])).toEqual([
+      ['فروش', 'همه', 'ونک'],
+      ['', 'همه', 'ونک'],
+    ]);
+    expect(screen.queryByRole('button', { name: 'فروش' })).toBeNull();
+    expect(session.filter).toBe(repository.filters[1]);
   });
 });

@@ -24,6 +24,8 @@ export function SearchScreen() {
   const session = useObject(SearchSession);
   const navigation = useNavigation();
   const field = useRef<SuggestionsPageHandle>(null);
+  // The filters feature's chips row, drawn here in place; it comes with this page's code.
+  const [ChipsRow] = useState(() => navigation.component('filterChips'));
   const [initial] = useState<SearchScreenState>(() => {
     // A new screen draws its field empty (after the wizard, for one), so the held text is empty too.
     session.showText('');
@@ -78,7 +80,6 @@ export function SearchScreen() {
   );
   useSearchFocus(focus);
 
-  const redraw = useCallback(() => drawArea(), [drawArea]);
   const refreshSearch = useCallback(() => {
     dispatch({ kind: 'restart' });
     session.markSearchOnNextDraw();
@@ -90,12 +91,11 @@ export function SearchScreen() {
     bloc.add(new Search(filter, 1));
   };
 
-  const ChipsRow = session.chipsRow;
   return (
     <div className="search-screen">
       <div className="search-screen__top-space" />
       <div className="search-screen__chips">
-        {ChipsRow ? <ChipsRow session={session} redraw={redraw} refreshSearch={refreshSearch} /> : null}
+        <ChipsRow refreshSearch={refreshSearch} />
       </div>
       <SearchResultsArea
         values={shown}
