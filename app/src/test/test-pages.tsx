@@ -15,6 +15,7 @@ const every: { readonly [N in PageName]: true } = {
   places: true,
   details: true,
   filters: true,
+  filterChips: true,
   melkByUser: true,
   addEstateSteps: true,
   reminders: true,
