@@ -175,6 +175,13 @@ export default tseslint.config(
   layer(['app/src/api/**/*.ts', 'app/src/platform/**/*.ts'], ['screens', 'widgets', 'data', 'bloc']),
   layer(['app/src/utils/**/*.{ts,tsx}'], ['screens', 'data']),
   {
+    // A function longer than a screenful usually does several things; tests are left out, as a
+    // describe block holds its cases.
+    files: ['app/src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
+    ignores: tests,
+    rules: { 'max-lines-per-function': ['warn', { max: 80, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'app/e2e/**', 'app/bench/**', 'server/test/**', 'server/bench/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },

@@ -1,6 +1,6 @@
 import type { MelkDetail } from '@/model/melk/melk-detail';
 import { addressRows, featureRows, orDash, orNothing } from './details-content';
-import { DetailsIcons } from './details-icons';
+import { DetailsOwner } from './details-owner';
 import { DetailsLongText } from './details-long-text';
 import { DetailsRowList } from './details-row-list';
 import { DetailsTexts } from './details-texts';
@@ -14,9 +14,6 @@ export interface DetailsBelowFoldProps {
 
 /** The sections below the first screenful: features, amenities, address, owner, texts, Consultant. */
 export function DetailsBelowFold({ melk, onCall, onConsultantListings }: DetailsBelowFoldProps) {
-  const call = (phone: string) => () => {
-    if (phone !== '') onCall(phone);
-  };
   return (
     <div className="details-below">
       <section className="details-section">
@@ -46,33 +43,7 @@ export function DetailsBelowFold({ melk, onCall, onConsultantListings }: Details
       </section>
       <hr className="details-divider" />
 
-      <section className="details-section">
-        <h3 className="details-heading">{DetailsTexts.owner}</h3>
-        <div className="details-row details-row--icon">
-          {DetailsIcons.person}
-          <span className="details-row__label">{DetailsTexts.ownerName}</span>
-          <span className="details-row__value">{melk.malek}</span>
-        </div>
-        <button type="button" className="details-row details-row--icon details-row--tap" onClick={call(melk.tel)}>
-          {DetailsIcons.phone}
-          <span className="details-row__label">{DetailsTexts.phone}</span>
-          <span className="details-row__value" dir="ltr">
-            {orDash(melk.tel)}
-          </span>
-        </button>
-        <button type="button" className="details-row details-row--icon details-row--tap" onClick={call(melk.mobile)}>
-          {DetailsIcons.mobile}
-          <span className="details-row__label">{DetailsTexts.mobile}</span>
-          <span className="details-row__value" dir="ltr">
-            {orDash(melk.mobile)}
-          </span>
-        </button>
-        <div className="details-row details-row--icon">
-          {DetailsIcons.pin}
-          <span className="details-row__label">{DetailsTexts.ownerAddress}</span>
-          <span className="details-row__value">{orDash(melk.addressMalek)}</span>
-        </div>
-      </section>
+      <DetailsOwner melk={melk} onCall={onCall} />
       <hr className="details-divider" />
 
       <section className="details-section">

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { chevronBack, chevronForward, closeCircle, refresh, star, starOutline } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef } from 'react';
-import { OrangeProgress } from '@/widgets/spinner/orange-progress';
 import { InsertMelkTexts } from './insert-melk-texts';
-import { canMove, isUploaded, type Photo } from './photo-uploads';
+import { GalleryTile } from './gallery-tile';
+import { canMove, type Photo } from './photo-uploads';
 
 export interface GalleryWrapProps {
   readonly photos: readonly Photo[];
@@ -47,53 +47,14 @@ export function GalleryWrap({ photos, cover, onRetry, onRemove, onMove, onCover 
             }}
             onDragEnd={() => (dragged.current = undefined)}
           >
-            <div
-              className="ins-gallery__tile"
-              data-state={photo.uploading ? 'uploading' : photo.failed ? 'failed' : 'uploaded'}
-            >
-              <img
-                className={
-                  isUploaded(photo) ? 'ins-gallery__picture' : 'ins-gallery__picture ins-gallery__picture--blurred'
-                }
-                src={photo.path}
-                alt=""
-                draggable={false}
-              />
-              {isCover && <span className="ins-gallery__cover-mark">{InsertMelkTexts.coverMark}</span>}
-              <button
-                type="button"
-                className="ins-gallery__cover"
-                aria-label={InsertMelkTexts.makeCover(place)}
-                aria-pressed={isCover}
-                onClick={() => onCover(index)}
-              >
-                <IonIcon icon={isCover ? star : starOutline} aria-hidden="true" />
-              </button>
-              {photo.uploading ? (
-                <span className="ins-gallery__overlay">
-                  <OrangeProgress size={20} strokeWidth={2} color="#ffffff" />
-                </span>
-              ) : photo.failed ? (
-                <button
-                  type="button"
-                  className="ins-gallery__overlay ins-gallery__retry"
-                  onClick={() => onRetry(index)}
-                >
-                  <IonIcon icon={refresh} aria-hidden="true" />
-                  <span>{InsertMelkTexts.tryAgain}</span>
-                </button>
-              ) : null}
-              {photo.uploading ? null : (
-                <button
-                  type="button"
-                  className="ins-gallery__remove"
-                  aria-label={InsertMelkTexts.removePhoto(place)}
-                  onClick={() => onRemove(index)}
-                >
-                  <IonIcon icon={closeCircle} aria-hidden="true" />
-                </button>
-              )}
-            </div>
+            <GalleryTile
+              photo={photo}
+              place={place}
+              isCover={isCover}
+              onCover={() => onCover(index)}
+              onRetry={() => onRetry(index)}
+              onRemove={() => onRemove(index)}
+            />
             {photo.refusal !== undefined && (
               <span className="ins-gallery__refusal" role="alert">
                 {photo.refusal}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiPath, listingJson, SIGNED_IN, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
 import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
+import { recordStates } from '@/test/record-states';
 import { DetailsBloc } from './details-bloc';
 import { DetailsFavIconClicked, DetailsStarted } from './details-event';
 import type { DetailsState } from './details-state';
@@ -13,8 +14,7 @@ beforeEach(async () => {
   w = await startListingsWiring();
   w.api.listings.push(listingJson('M7', { seneBana: 0, parking: 'دارد - 2', picturePath: 'a.jpg*b.jpg*' }));
   bloc = new DetailsBloc(w.detailsRepository, w.platform.connectivity, w.platform.logger);
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 afterEach(async () => {
   await bloc.close();
@@ -88,8 +88,15 @@ describe('opening a Listing', () => {
     await run(new DetailsStarted('M7'));
     expect(kinds()).toEqual(['DetailsLoading', 'DetailsError']);
     expect(states.at(-1)).toMatchObject({ error: { message: 'خطای نامشخص' } });
-    expect(w.platform.logger.lines.some((line) => line.startsWith('DetailsBloc: opening M7 failed'))).toBe(true);
+    expect(w.platform.logger.lines.some((line) => line.startsWith('DetailsBloc: DetailsStarted failed'))).toBe(true);
     expect(w.seenBox.values).toHaveLength(0);
+  });
+
+  it("keeps the server's page when its note in the seen list cannot be written", async () => {
+    await w.seenBox.close();
+    await run(new DetailsStarted('M7'));
+    expect(kinds()).toEqual(['DetailsLoading', 'DetailsLoaded', 'DetailsHeart']);
+    expect(w.platform.logger.lines.some((line) => line.startsWith('DetailsBloc: DetailsStarted failed'))).toBe(true);
   });
 });
 
@@ -98,7 +105,7 @@ describe('the copy kept on the device', () => {
     for (const [key, value] of Object.entries(SIGNED_IN)) await w.platform.preferences.setString(key, value);
     await run(new DetailsStarted('M7'));
     await w.cache.idle();
-    states = [];
+    states.length = 0;
   });
 
   const shown = () =>
@@ -112,7 +119,7 @@ describe('the copy kept on the device', () => {
     w.api.listings[0] = listingJson('M7', { masahat: 250 });
     await run(new DetailsStarted('M7'));
     expect(shown()).toEqual(['107', '250']);
-    states = [];
+    states.length = 0;
     await run(new DetailsStarted('M7'));
     expect(shown()).toEqual(['250', '250']);
   });
@@ -141,7 +148,7 @@ describe('the copy kept on the device', () => {
     w.api.listings.length = 0;
     await run(new DetailsStarted('M7'));
     expect(shown()).toEqual(['107', 'DetailsError']);
-    states = [];
+    states.length = 0;
     w.platform.connectivity.setOnline(false);
     await run(new DetailsStarted('M7'));
     expect(shown()).toEqual(['DetailsError']);
@@ -218,10 +225,10 @@ describe('a favourite chosen without the server', () => {
     expect(heartStates()).toEqual(taps.map((isfav) => `heart ${isfav ? 'on' : 'off'} waiting`));
     expect(await w.detailsRepository.waitingFavorite('M7')).toBe(taps.at(-1));
     w.platform.connectivity.setOnline(true);
-    states = [];
+    states.length = 0;
     await run(new DetailsStarted('M7'));
     expect(heartStates().at(-1)).toBe(`heart ${taps.at(-1) ? 'on' : 'off'} waiting`);
-    states = [];
+    states.length = 0;
     await w.favoriteQueue.send();
     await bloc.settle();
     expect(interestPosts()).toHaveLength(sent);

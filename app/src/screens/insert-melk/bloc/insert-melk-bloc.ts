@@ -82,7 +82,15 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
     private readonly drafts: InsertMelkDraftRepository,
   ) {
     super(new InsertMelkInitial(), { log, failure: failureOf });
+    this.handleOpening();
+    this.handleDraftWrites();
+    this.handlePlaces();
+    this.handleSteps();
+    this.handleSubmission();
+  }
 
+  /** The opening: the question about a kept draft, then the lists every step needs. */
+  private handleOpening(): void {
     this.handle(InsStarted, async (_, emit) => {
       emit(new InsLoading());
       if (!this.draftLookedUp) {
@@ -109,21 +117,10 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
       }
       await this.start(emit);
     });
+  }
 
-    this.handle(InsDraftPlacesRestored, async ({ ostanId, shahrId }) => {
-      // Quietly: a list that cannot be had now stays empty, and picking the place again fetches it.
-      const otherOstan = ostanId !== this.defaultOstan.id;
-      const otherShahr = otherOstan || shahrId !== this.defaultShahr.id;
-      if (!otherShahr) return;
-      const online = await this.online();
-      if (otherOstan) {
-        const cities = online && ostanId !== '-' ? await this.repository.getShahrAttrList(ostanId) : undefined;
-        this.shahrList = cities?.isSuccess ? [...cities.data] : [];
-      }
-      const districts = online && shahrId !== '-' ? await this.repository.getMahdoodeAttrList(shahrId) : undefined;
-      this.mahdodeList = districts?.isSuccess ? [...districts.data] : [];
-    });
-
+  /** The draft kept on the device while the wizard is open. */
+  private handleDraftWrites(): void {
     // Draft writes do not wait behind an upload or the insertion; the repository keeps their order.
     this.on(
       InsDraftChanged,
@@ -156,23 +153,22 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
       },
       'concurrent',
     );
+  }
 
-    this.handle(InsStep1Started, async (_, emit) => {
-      emit(new InsStep1Loaded([...this.noeMelkList]));
-    });
-
-    this.handle(InsStep1Completed, async ({ body }) => {
-      const b = this.body;
-      b.noeMoamele = body.noeMoamele;
-      b.noeMelk = body.noeMelk;
-      b.malek = body.malek;
-      b.tel = body.tel;
-      b.mobile = body.mobile;
-      b.addressMalek = body.addressMalek;
-    });
-
-    this.handle(InsStep2Started, async (_, emit) => {
-      emit(this.step2Loaded());
+  /** Step 2's province, city and district lists, which follow what was picked. */
+  private handlePlaces(): void {
+    this.handle(InsDraftPlacesRestored, async ({ ostanId, shahrId }) => {
+      // Quietly: a list that cannot be had now stays empty, and picking the place again fetches it.
+      const otherOstan = ostanId !== this.defaultOstan.id;
+      const otherShahr = otherOstan || shahrId !== this.defaultShahr.id;
+      if (!otherShahr) return;
+      const online = await this.online();
+      if (otherOstan) {
+        const cities = online && ostanId !== '-' ? await this.repository.getShahrAttrList(ostanId) : undefined;
+        this.shahrList = cities?.isSuccess ? [...cities.data] : [];
+      }
+      const districts = online && shahrId !== '-' ? await this.repository.getMahdoodeAttrList(shahrId) : undefined;
+      this.mahdodeList = districts?.isSuccess ? [...districts.data] : [];
     });
 
     this.handle(InsOstanSelected, async ({ id }, emit) => {
@@ -196,65 +192,34 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
       else emit(new InsStep2Error(new AppException(failureText(answer))));
       emit(this.step2Loaded());
     });
+  }
 
-    this.handle(InsStep2Completed, async ({ body }) => {
-      const b = this.body;
-      b.masahat = body.masahat;
-      b.zirBana = body.zirBana;
-      b.tabaghe = body.tabaghe;
-      b.tedadVadedDarTabaghe = body.tedadVadedDarTabaghe;
-      b.tedadKolTabaghat = body.tedadKolTabaghat;
-      b.tedadKhab = body.tedadKhab;
-      b.barMelk = body.barMelk;
-      b.sanad = body.sanad;
-      if (this.isForush()) {
-        b.gheymat = body.gheymat;
-        b.gheymatMetri = body.gheymatMetri;
-        b.moaveze = body.moaveze;
-        b.pishForush = body.pishForush;
-        b.rahn = null;
-        b.ejare = null;
-        b.ghabelTabdil = false;
-      } else {
-        b.rahn = body.rahn;
-        b.ejare = body.ejare;
-        b.gheymat = null;
-        b.gheymatMetri = null;
-        b.ghabelTabdil = false;
-        b.moaveze = false;
-        b.pishForush = false;
-      }
-      b.ostan = body.ostan;
-      b.shahr = body.shahr;
-      b.mahdode = body.mahdode;
-      b.address = body.address;
-      b.seneBana = body.seneBana;
+  /** Each step draws the lists loaded for it, and merges what it collected into the body. */
+  private handleSteps(): void {
+    this.handle(InsStep1Started, async (_, emit) => {
+      emit(new InsStep1Loaded([...this.noeMelkList]));
     });
-
+    this.handle(InsStep1Completed, async ({ body }) => mergeStep1(this.body, body));
+    this.handle(InsStep2Started, async (_, emit) => {
+      emit(this.step2Loaded());
+    });
+    this.handle(InsStep2Completed, async ({ body }) => mergeStep2(this.body, body, this.isForush()));
     this.handle(InsStep3Started, async (_, emit) => {
       emit(new InsStep3Loaded([...this.jahatList], [...this.namaList], [...this.servisAshpazKhaneList]));
     });
-
-    this.handle(InsStep3Completed, async ({ body }) => {
-      const b = this.body;
-      b.jahat = body.jahat;
-      b.nama = body.nama;
-      b.servisAshpazKhane = body.servisAshpazKhane;
-      b.anbar = body.anbar;
-      b.parking = body.parking;
-      b.asansor = body.asansor;
-    });
-
+    this.handle(InsStep3Completed, async ({ body }) => mergeStep3(this.body, body));
     this.handle(InsStep4Started, async (_, emit) => {
       emit(new InsStep4Loaded([...this.emkanatList]));
     });
-
     this.handle(InsStep4Completed, async ({ body }, emit) => {
       this.body.emkanat = body.emkanat;
       this.body.tozihat = body.tozihat;
       emit(new InsStep5Loaded());
     });
+  }
 
+  /** Step 5: the photos' uploads and the insertion of the listing. */
+  private handleSubmission(): void {
     this.handle(InsUploadImage, async ({ path }, emit) => {
       if (!(await this.online())) {
         emit(new InsStep5UploadError(new AppException(NO_INTERNET_MESSAGE)));
@@ -264,42 +229,43 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
       if (answer.isSuccess) emit(new InsImageUploadedSuccessfully(answer.data));
       else emit(new InsStep5UploadError(new AppException(failureText(answer))));
     });
+    this.handle(InsStep5Completed, ({ body }, emit) => this.insert(body, emit));
+  }
 
-    this.handle(InsStep5Completed, async ({ body }, emit) => {
-      // After a 201 the listing is stored: a later press must not store it again.
-      if (this.inserted) return;
-      this.body.picturePath = body.picturePath;
-      this.body.namyeshBaraye = body.namyeshBaraye;
-      this.body.manba = body.manba;
-      const missing = this.missingPlace();
-      if (missing) {
-        emit(new InsStep5InsertMelkFailure(new AppException(missing)));
+  private async insert(body: MelkBody, emit: Emitter<InsertMelkState>): Promise<void> {
+    // After a 201 the listing is stored: a later press must not store it again.
+    if (this.inserted) return;
+    this.body.picturePath = body.picturePath;
+    this.body.namyeshBaraye = body.namyeshBaraye;
+    this.body.manba = body.manba;
+    const missing = this.missingPlace();
+    if (missing) {
+      emit(new InsStep5InsertMelkFailure(new AppException(missing)));
+      return;
+    }
+    if (!(await this.online())) {
+      emit(new InsStep5InsertMelkFailure(new AppException(NO_INTERNET_MESSAGE)));
+      return;
+    }
+    if (await this.drafts.sentUnanswered(this.owner)) {
+      // The server has no idempotency key: the last insertion may have been stored with its answer lost.
+      const found = await this.repository.findInserted(this.body, new Date());
+      if (!found.isSuccess) {
+        emit(new InsStep5InsertMelkFailure(new AppException(failureText(found))));
         return;
       }
-      if (!(await this.online())) {
-        emit(new InsStep5InsertMelkFailure(new AppException(NO_INTERNET_MESSAGE)));
+      if (found.data) {
+        await this.finishInserted(emit);
         return;
       }
-      if (await this.drafts.sentUnanswered(this.owner)) {
-        // The server has no idempotency key: the last insertion may have been stored with its answer lost.
-        const found = await this.repository.findInserted(this.body, new Date());
-        if (!found.isSuccess) {
-          emit(new InsStep5InsertMelkFailure(new AppException(failureText(found))));
-          return;
-        }
-        if (found.data) {
-          await this.finishInserted(emit);
-          return;
-        }
-        await this.drafts.markSentUnanswered(this.owner, false);
-      }
-      const answer = await this.repository.insertMelk(this.body);
-      if (answer.isSuccess) await this.finishInserted(emit);
-      else {
-        if (answer.message === NO_INTERNET_MESSAGE) await this.drafts.markSentUnanswered(this.owner, true);
-        emit(new InsStep5InsertMelkFailure(new AppException(failureText(answer))));
-      }
-    });
+      await this.drafts.markSentUnanswered(this.owner, false);
+    }
+    const answer = await this.repository.insertMelk(this.body);
+    if (answer.isSuccess) await this.finishInserted(emit);
+    else {
+      if (answer.message === NO_INTERNET_MESSAGE) await this.drafts.markSentUnanswered(this.owner, true);
+      emit(new InsStep5InsertMelkFailure(new AppException(failureText(answer))));
+    }
   }
 
   private async finishInserted(emit: Emitter<InsertMelkState>): Promise<void> {
@@ -413,4 +379,56 @@ function failureOf(event: InsertMelkEvent): InsertMelkState | undefined {
 /** The failure's message; a failure without one counts as an undetermined error. */
 function failureText(answer: MyResponseFailure): string {
   return answer.message === '' ? UNKNOWN_ERROR_MESSAGE : answer.message;
+}
+
+function mergeStep1(b: MelkBody, body: MelkBody): void {
+  b.noeMoamele = body.noeMoamele;
+  b.noeMelk = body.noeMelk;
+  b.malek = body.malek;
+  b.tel = body.tel;
+  b.mobile = body.mobile;
+  b.addressMalek = body.addressMalek;
+}
+
+/** Only the prices of the deal type chosen in step 1 are kept. */
+function mergeStep2(b: MelkBody, body: MelkBody, forSale: boolean): void {
+  b.masahat = body.masahat;
+  b.zirBana = body.zirBana;
+  b.tabaghe = body.tabaghe;
+  b.tedadVadedDarTabaghe = body.tedadVadedDarTabaghe;
+  b.tedadKolTabaghat = body.tedadKolTabaghat;
+  b.tedadKhab = body.tedadKhab;
+  b.barMelk = body.barMelk;
+  b.sanad = body.sanad;
+  if (forSale) {
+    b.gheymat = body.gheymat;
+    b.gheymatMetri = body.gheymatMetri;
+    b.moaveze = body.moaveze;
+    b.pishForush = body.pishForush;
+    b.rahn = null;
+    b.ejare = null;
+    b.ghabelTabdil = false;
+  } else {
+    b.rahn = body.rahn;
+    b.ejare = body.ejare;
+    b.gheymat = null;
+    b.gheymatMetri = null;
+    b.ghabelTabdil = false;
+    b.moaveze = false;
+    b.pishForush = false;
+  }
+  b.ostan = body.ostan;
+  b.shahr = body.shahr;
+  b.mahdode = body.mahdode;
+  b.address = body.address;
+  b.seneBana = body.seneBana;
+}
+
+function mergeStep3(b: MelkBody, body: MelkBody): void {
+  b.jahat = body.jahat;
+  b.nama = body.nama;
+  b.servisAshpazKhane = body.servisAshpazKhane;
+  b.anbar = body.anbar;
+  b.parking = body.parking;
+  b.asansor = body.asansor;
 }

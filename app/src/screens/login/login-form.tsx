@@ -1,0 +1,65 @@
+import type { RealEstateConsultant } from '@/model/real-estate-consultant';
+import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { SquareDropDown } from '@/widgets/list/square-drop-down';
+import { NumericTextFieldYellowBorder } from '@/widgets/text-fields/numeric-text-field-yellow-border';
+import { PasswordTextFieldYellowBorder } from '@/widgets/text-fields/password-text-field-yellow-border';
+import { LoginTexts } from './login-texts';
+
+export interface LoginFormProps {
+  /** The first view (the Agency code) rather than the second (user name and password). */
+  readonly codeView: boolean;
+  readonly codeText: string;
+  readonly onCodeText: (text: string) => void;
+  readonly consultants: readonly RealEstateConsultant[];
+  /** Changes with each new list, so an earlier choice does not linger in the picker. */
+  readonly listVersion: number;
+  readonly onChoose: (index: number) => void;
+  readonly password: string;
+  readonly onPassword: (text: string) => void;
+  readonly busy: boolean;
+  readonly onSubmit: () => void;
+}
+
+/** The fields of the view on show and the one submit button. */
+export function LoginForm(props: LoginFormProps) {
+  return (
+    <div className="login-screen__view">
+      {props.codeView ? (
+        <>
+          <div style={{ height: 24 }} />
+          <NumericTextFieldYellowBorder
+            value={props.codeText}
+            onChange={props.onCodeText}
+            label={LoginTexts.codeAmlak}
+            maxLength={15}
+          />
+        </>
+      ) : (
+        <>
+          <SquareDropDown
+            key={props.listVersion}
+            items={props.consultants.map((c) => c.moshaver)}
+            onChoose={props.onChoose}
+          />
+          <div style={{ height: 18 }} />
+          <PasswordTextFieldYellowBorder
+            label={LoginTexts.password}
+            hidden
+            value={props.password}
+            onChange={props.onPassword}
+          />
+        </>
+      )}
+      <div style={{ height: 32 }} />
+      <div className="login-screen__submit">
+        <DefaultYellowButton
+          label={LoginTexts.submit}
+          width={180}
+          height={50}
+          busy={props.busy}
+          onPress={props.onSubmit}
+        />
+      </div>
+    </div>
+  );
+}

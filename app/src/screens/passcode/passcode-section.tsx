@@ -1,0 +1,29 @@
+import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { PasswordTextFieldYellowBorder } from '@/widgets/text-fields/password-text-field-yellow-border';
+
+export interface PasscodeSectionProps {
+  readonly heading: string;
+  readonly fields: readonly { label: string; value: string; onChange: (text: string) => void }[];
+  readonly button: string;
+  readonly onPress: () => void;
+}
+
+/** One card of the security page: its hidden fields and its button. */
+export function PasscodeSection({ heading, fields, button, onPress }: PasscodeSectionProps) {
+  return (
+    <section className="passcode-card" aria-label={heading}>
+      <h2 className="passcode-card__heading">{heading}</h2>
+      <div style={{ height: 12 }} />
+      <div className="passcode-card__fields">
+        {fields.map((f) => (
+          <PasswordTextFieldYellowBorder key={f.label} label={f.label} hidden value={f.value} onChange={f.onChange} />
+        ))}
+      </div>
+      <div style={{ height: 24 }} />
+      <div className="passcode-card__button">
+        <DefaultYellowButton label={button} width={120} height={50} onPress={onPress} />
+      </div>
+      <div style={{ height: 12 }} />
+    </section>
+  );
+}
