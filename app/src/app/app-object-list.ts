@@ -46,25 +46,16 @@ export interface StartUpEntriesOptions {
  * all app-wide: they outlive sign-outs. Every entry is created on its first look-up.
  */
 export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options: StartUpEntriesOptions): ObjectList {
+  registerSplashEntries(list, deps, options);
+  registerSessionEntries(list, deps);
+  registerPasscodeEntries(list, deps, options);
+  registerNotificationPermission(list, deps);
+  return list;
+}
+
+/** The splash's controller over the version check and the reminder store it reschedules from. */
+function registerSplashEntries(list: ObjectList, deps: AppDeps, options: StartUpEntriesOptions): void {
   const { platform, remote, accessTokenHolder } = deps;
-  const logger = platform.logger;
-
-  // A sign-out told to the server later carries its own token, not the one this run holds.
-  const remoteWith = (token: string) => {
-    const holder = new AccessTokenHolder();
-    holder.set(token);
-    return new Remote(createHttpClient(deps.settings.serverUrl, holder), new ResponseLog(logger), logger);
-  };
-
-  // Plain app-wide values, created on first use.
-  const authRepository = lazy(
-    () =>
-      new AuthRepository(
-        new AuthRemoteDataSource(remote),
-        new AuthLocalDataSource(platform.device, platform.preferences, platform.secureStore, accessTokenHolder),
-      ),
-  );
-
   list.registerAppWide(
     RemindersRepository,
     () =>
@@ -74,7 +65,7 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
           accountOwner(platform.preferences),
         ),
         deps.notifications,
-        logger,
+        platform.logger,
       ),
   );
   list.registerAppWide(
@@ -92,6 +83,37 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
         ),
       ),
   );
+  list.registerAppWide(SplashBloc, (l) => {
+    const bloc = new SplashBloc(
+      l.get(SplashRepository),
+      l.get(RemindersRepository),
+      deps.notifications,
+      platform.connectivity,
+      platform.logger,
+    );
+    bloc.add(new SplashCheckAlarms());
+    bloc.add(new SplashCheckLastVersion());
+    return bloc;
+  });
+}
+
+/** Sign-in (a controller per opening of its page) and sign-out. */
+function registerSessionEntries(list: ObjectList, deps: AppDeps): void {
+  const { platform, remote, accessTokenHolder } = deps;
+  const logger = platform.logger;
+  // A sign-out told to the server later carries its own token, not the one this run holds.
+  const remoteWith = (token: string) => {
+    const holder = new AccessTokenHolder();
+    holder.set(token);
+    return new Remote(createHttpClient(deps.settings.serverUrl, holder), new ResponseLog(logger), logger);
+  };
+  const authRepository = lazy(
+    () =>
+      new AuthRepository(
+        new AuthRemoteDataSource(remote),
+        new AuthLocalDataSource(platform.device, platform.preferences, platform.secureStore, accessTokenHolder),
+      ),
+  );
   list.registerAppWide(
     LogoutRepository,
     () =>
@@ -100,28 +122,27 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
         new LogoutLocalDataSource(platform.preferences, platform.secureStore, accessTokenHolder),
       ),
   );
-  list.registerAppWide(SplashBloc, (l) => {
-    const bloc = new SplashBloc(
-      l.get(SplashRepository),
-      l.get(RemindersRepository),
-      deps.notifications,
-      platform.connectivity,
-      logger,
-    );
-    bloc.add(new SplashCheckAlarms());
-    bloc.add(new SplashCheckLastVersion());
-    return bloc;
-  });
+  list.registerAppWide(LogoutBloc, (l) => new LogoutBloc(l.get(LogoutRepository), logger));
+  list.registerFactory(AuthBloc, () => new AuthBloc(authRepository(), platform.connectivity, logger));
+}
+
+/** The passcode's gate and its lock screen's controller, over one repository. */
+function registerPasscodeEntries(list: ObjectList, deps: AppDeps, options: StartUpEntriesOptions): void {
+  const { platform } = deps;
   const passcodeRepository = new PasscodeRepository(
     new PasscodeLocalDataSource(platform.secureStore, platform.preferences, options.passcodeDigest),
     new PasscodeAttempts(platform.preferences, options.now),
   );
-  list.registerAppWide(PasscodeGate, () => new PasscodeGate(passcodeRepository, logger));
+  list.registerAppWide(PasscodeGate, () => new PasscodeGate(passcodeRepository, platform.logger));
   list.registerAppWide(PasscodeLockBloc, () => {
-    const bloc = new PasscodeLockBloc(passcodeRepository, logger);
+    const bloc = new PasscodeLockBloc(passcodeRepository, platform.logger);
     bloc.add(new PasscodeLockStarted());
     return bloc;
   });
+}
+
+/** Asking for the notification permission again, and scheduling the stored reminders once it is given. */
+function registerNotificationPermission(list: ObjectList, deps: AppDeps): void {
   list.registerAppWide(NotificationPermission, (l) => ({
     async askAgain() {
       const granted = await deps.notifications.displayNotificationRationale();
@@ -138,7 +159,4 @@ export function registerStartUpEntries(list: ObjectList, deps: AppDeps, options:
       return granted;
     },
   }));
-  list.registerAppWide(LogoutBloc, (l) => new LogoutBloc(l.get(LogoutRepository), logger));
-  list.registerFactory(AuthBloc, () => new AuthBloc(authRepository(), platform.connectivity, logger));
-  return list;
 }

@@ -23,23 +23,15 @@ function group<T>(load: () => Promise<T>): () => Promise<T> {
  */
 export const BACKGROUND_PAGES: readonly PageName[] = ['login', 'main'];
 
-/**
- * Every page of the app. Only the two first screens (the splash, the lock screen) are in
- * the start bundle; every other page's code, and the object-list entries it looks up
- * (`later`), are fetched on the page's first opening, or before it (`BACKGROUND_PAGES`,
- * `Navigation.preload`).
- */
-export function createPageEntries(
-  objects: ObjectList,
-  later: () => Promise<unknown> = async () => undefined,
-): PageEntries {
-  /** A page whose code comes with the entries it needs. */
-  function page<N extends PageName>(load: () => Promise<PageEntry<PageParams[N]>['component']>) {
-    return lazyPage<PageParams[N]>(async () => (await Promise.all([load(), later()]))[0]);
-  }
+/** A page whose code comes with the object-list entries it needs. */
+type LaterPage = <N extends PageName>(
+  load: () => Promise<PageEntry<PageParams[N]>['component']>,
+) => PageEntry<PageParams[N]>;
 
-  const settingsGroup = group(async () => {
-    const [settings, profile, amlak, passcode, city] = await Promise.all([
+/** The settings, reminders and clients pages: each group's code is fetched as one. */
+function pageGroups() {
+  const settings = group(async () => {
+    const [screen, profile, amlak, passcode, city] = await Promise.all([
       import('@/screens/settings/settings-screen'),
       import('@/screens/profile-info/show-profile-screen'),
       import('@/screens/amlak-info/show-amlak-info-screen'),
@@ -47,23 +39,21 @@ export function createPageEntries(
       import('@/screens/default-city/default-city-screen'),
     ]);
     return {
-      settings: settings.SettingsScreen,
+      settings: screen.SettingsScreen,
       profileInfo: profile.ShowProfileScreen,
       amlakInfo: amlak.ShowAmlakInfoScreen,
       setPasscodeLock: passcode.SetPasscodeLockScreen,
       defaultCity: city.DefaultCityScreen,
     };
   });
-
-  const remindersGroup = group(async () => {
+  const reminders = group(async () => {
     const [root, insert] = await Promise.all([
       import('@/screens/reminders/reminders-root-screen'),
       import('@/screens/reminders/insert-reminder-screen'),
     ]);
     return { reminders: root.RemindersRootScreen, insertReminder: insert.InsertReminderScreen };
   });
-
-  const clientsGroup = group(async () => {
+  const clients = group(async () => {
     const [list, edit, one] = await Promise.all([
       import('@/screens/clients/clients-screen'),
       import('@/screens/clients/client-edit-screen'),
@@ -71,13 +61,18 @@ export function createPageEntries(
     ]);
     return { clients: list.ClientsScreen, clientEdit: edit.ClientEditScreen, client: one.ClientScreen };
   });
+  return { settings, reminders, clients };
+}
 
-  // The main screen draws its tabs and its sign-out dialog in place, so their code comes with it.
+/**
+ * The main screen and what it draws in place (its tabs, the search's chips row, the sign-out
+ * dialog), so their code comes with it.
+ */
+function mainScreenPages(page: LaterPage) {
   const home = page<'home'>(() => import('@/screens/home/home-screen').then((m) => m.HomeScreen));
   const filterChips = page<'filterChips'>(() =>
     import('@/screens/filters/search-filters-chips').then((m) => m.SearchFiltersChips),
   );
-  // The search screen draws the chips row in place, so its code comes with the screen's.
   const search = page<'search'>(async () => {
     const [screen] = await Promise.all([
       import('@/screens/search/search-screen').then((m) => m.SearchScreen),
@@ -101,6 +96,21 @@ export function createPageEntries(
     ]);
     return screen;
   });
+  return { main, home, search, favorites, places, logoutDialog, filterChips };
+}
+
+/**
+ * Every page of the app. Only the two first screens (the splash, the lock screen) are in
+ * the start bundle; every other page's code, and the object-list entries it looks up
+ * (`later`), are fetched on the page's first opening, or before it (`BACKGROUND_PAGES`,
+ * `Navigation.preload`).
+ */
+export function createPageEntries(
+  objects: ObjectList,
+  later: () => Promise<unknown> = async () => undefined,
+): PageEntries {
+  const page: LaterPage = (load) => lazyPage(async () => (await Promise.all([load(), later()]))[0]);
+  const groups = pageGroups();
   const addEstateSteps = page<'addEstateSteps'>(() =>
     import('@/screens/insert-melk/add-estate-steps').then((m) => m.AddEstateSteps),
   );
@@ -109,17 +119,11 @@ export function createPageEntries(
     splash: eagerPage(SplashScreen),
     lock: eagerPage(LockScreen),
     login: page<'login'>(() => import('@/screens/login/login-screen').then((m) => m.LoginScreen)),
-    main,
-    home,
-    search,
-    favorites,
-    logoutDialog,
+    ...mainScreenPages(page),
     details: page<'details'>(() => import('@/screens/details/details-screen').then((m) => m.DetailsScreen)),
-    places,
     melkByUser: page<'melkByUser'>(() =>
       import('@/screens/places/melk-by-user-screen').then((m) => m.MelkByUserScreen),
     ),
-    filterChips,
     filters: page<'filters'>(() => import('@/screens/filters/filters-screen').then((m) => m.FiltersScreen)),
     // Whoever opens the wizard, it starts at its first step (a position not yet made starts there).
     addEstateSteps: {
@@ -128,16 +132,16 @@ export function createPageEntries(
         if (objects.isCreated(WizardPosition)) objects.get(WizardPosition).reset();
       },
     },
-    reminders: page<'reminders'>(() => remindersGroup().then((g) => g.reminders)),
-    insertReminder: page<'insertReminder'>(() => remindersGroup().then((g) => g.insertReminder)),
-    clients: page<'clients'>(() => clientsGroup().then((g) => g.clients)),
-    clientEdit: page<'clientEdit'>(() => clientsGroup().then((g) => g.clientEdit)),
-    client: page<'client'>(() => clientsGroup().then((g) => g.client)),
-    settings: page<'settings'>(() => settingsGroup().then((g) => g.settings)),
-    profileInfo: page<'profileInfo'>(() => settingsGroup().then((g) => g.profileInfo)),
-    amlakInfo: page<'amlakInfo'>(() => settingsGroup().then((g) => g.amlakInfo)),
-    setPasscodeLock: page<'setPasscodeLock'>(() => settingsGroup().then((g) => g.setPasscodeLock)),
-    defaultCity: page<'defaultCity'>(() => settingsGroup().then((g) => g.defaultCity)),
+    reminders: page<'reminders'>(() => groups.reminders().then((g) => g.reminders)),
+    insertReminder: page<'insertReminder'>(() => groups.reminders().then((g) => g.insertReminder)),
+    clients: page<'clients'>(() => groups.clients().then((g) => g.clients)),
+    clientEdit: page<'clientEdit'>(() => groups.clients().then((g) => g.clientEdit)),
+    client: page<'client'>(() => groups.clients().then((g) => g.client)),
+    settings: page<'settings'>(() => groups.settings().then((g) => g.settings)),
+    profileInfo: page<'profileInfo'>(() => groups.settings().then((g) => g.profileInfo)),
+    amlakInfo: page<'amlakInfo'>(() => groups.settings().then((g) => g.amlakInfo)),
+    setPasscodeLock: page<'setPasscodeLock'>(() => groups.settings().then((g) => g.setPasscodeLock)),
+    defaultCity: page<'defaultCity'>(() => groups.settings().then((g) => g.defaultCity)),
     aboutUs: page<'aboutUs'>(() => import('@/screens/about-us/about-us-screen').then((m) => m.AboutUsScreen)),
     contactUs: page<'contactUs'>(() => import('@/screens/contact-us/contact-us-screen').then((m) => m.ContactUsScreen)),
   };
