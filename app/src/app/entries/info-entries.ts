@@ -1,5 +1,6 @@
 import type { AppDeps } from '@/app/app-deps';
 import { lazy, type ObjectList } from '@/app/object-list';
+import { LoadStarted } from '@/bloc/load-bloc';
 import { AmlakInfoRepository } from '@/data/repository/amlak-info-repository';
 import { ContactUsRepository } from '@/data/repository/contact-us-repository';
 import { DefaultCityRepository } from '@/data/repository/default-city-repository';
@@ -13,14 +14,11 @@ import { ReferenceListRequests } from '@/data/source/reference-list-requests';
 import { contactWebsiteAddress } from '@/model/contact-us/contact-website';
 import type { LinkLauncher } from '@/platform/launcher/link-launcher';
 import { AmlakInfoBloc } from '@/screens/amlak-info/bloc/amlak-info-bloc';
-import { AmlakInfoStarted } from '@/screens/amlak-info/bloc/amlak-info-event';
 import { ContactUsBloc } from '@/screens/contact-us/bloc/contact-us-bloc';
-import { ContactUsStarted } from '@/screens/contact-us/bloc/contact-us-event';
 import { DefaultCityBloc } from '@/screens/default-city/bloc/default-city-bloc';
 import { DefaultCityGetCurrent, DefaultCityGetShahrList } from '@/screens/default-city/bloc/default-city-event';
 import { DefaultCityPageValues } from '@/screens/default-city/default-city-page-values';
 import { ProfileInfoBloc } from '@/screens/profile-info/bloc/profile-info-bloc';
-import { ProfileInfoStarted } from '@/screens/profile-info/bloc/profile-info-event';
 import { InfoPageActions } from '@/utils/info-page-actions';
 import { IntentManager } from '@/utils/intent-manager';
 
@@ -58,14 +56,14 @@ export function registerInfoEntries(list: ObjectList, deps: InfoDeps): void {
 
   list.register(ContactUsBloc, () => {
     const bloc = new ContactUsBloc(aboutRepository(), connectivity, logger);
-    bloc.add(new ContactUsStarted());
+    bloc.add(new LoadStarted());
     return bloc;
   });
   list.register(
     AmlakInfoBloc,
     (l) => {
       const bloc = new AmlakInfoBloc(l.get(AmlakInfoRepository), connectivity, logger);
-      bloc.add(new AmlakInfoStarted());
+      bloc.add(new LoadStarted());
       return bloc;
     },
     ACCOUNT,
@@ -74,7 +72,7 @@ export function registerInfoEntries(list: ObjectList, deps: InfoDeps): void {
     ProfileInfoBloc,
     (l) => {
       const bloc = new ProfileInfoBloc(l.get(ProfileInfoRepository), connectivity, logger);
-      bloc.add(new ProfileInfoStarted());
+      bloc.add(new LoadStarted());
       return bloc;
     },
     ACCOUNT,

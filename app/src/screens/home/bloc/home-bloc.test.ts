@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
 import { SeenHistory } from '@/model/boxes/seen-history';
 import { recordStates } from '@/test/record-states';
-import { HomeBloc } from './home-bloc';
+import { HomeBloc, type HomeState } from './home-bloc';
 import { HomeStarted, HomeUploadFcmToken } from './home-event';
-import type { HomeState } from './home-state';
 
 let w: ListingsWiring;
 let bloc: HomeBloc;
@@ -22,14 +21,14 @@ afterEach(async () => {
 });
 
 const codes = (state: HomeState | undefined) =>
-  state?.kind === 'HomeHistoryLoaded' ? state.history.map((s) => s.codeMelk) : state?.kind;
+  state?.kind === 'loaded' ? state.value.map((s) => s.codeMelk) : state?.kind;
 
 describe('recently viewed', () => {
   it('is empty before any Listing was opened', async () => {
     await start();
     bloc.add(new HomeStarted());
     await bloc.settle();
-    expect(states.map((s) => s.kind)).toEqual(['HomeEmpty']);
+    expect(states.map((s) => s.kind)).toEqual(['empty']);
   });
 
   it('lists the seen records newest first, and reloads when one is written', async () => {
