@@ -50,12 +50,8 @@ describe('reminder entries', () => {
       list.get(RemindersByDateBloc),
     ];
     await Promise.all(blocs.map((b) => b.settle()));
-    expect(blocs.map((b) => b.state.kind)).toEqual([
-      'TodayRemindersEmpty',
-      'AllRemindersEmpty',
-      'DuDateRemindersEmpty',
-      'RemindersByDateEmpty',
-    ]);
+    expect(blocs.map((b) => b.state.kind)).toEqual(['empty', 'empty', 'empty', 'empty']);
+    expect(new Set(blocs).size).toBe(4);
     expect(list.get(TodayRemindersBloc)).toBe(blocs[0]);
   });
 
@@ -70,7 +66,7 @@ describe('reminder entries', () => {
     );
     await insert.settle();
     await all.settle();
-    expect(all.state.kind).toBe('AllRemindersLoaded');
+    expect(all.state.kind).toBe('loaded');
     expect([...notifications.scheduled.keys()]).toEqual([NotificationController.notificationIdOf(42)]);
   });
 });
