@@ -61,7 +61,7 @@ describe('reminder entries', () => {
     const moment = new Date(Date.now() + 3_600_000);
     insert.add(
       new InsertReminderAdd(
-        new Reminder({ id: 42, title: 'call', time: '10:00', date: 'd', dateTime: DateTime.fromDate(moment) }),
+        Reminder.of({ id: 42, title: 'call', time: '10:00', date: 'd', dateTime: DateTime.fromDate(moment) }),
       ),
     );
     await insert.settle();

@@ -171,7 +171,8 @@ export function recordTable<F extends Fields>(name: string, fields: F): RecordTa
   const required = bySlot.filter((n) => !fields[n]!.later).length;
   bySlot.forEach((n, slot) => {
     const spec = fields[n]!;
-    if (spec.slot !== slot) throw new Error(`${name}: the slots must be 0 to ${bySlot.length - 1}; ${n} is ${spec.slot}.`);
+    if (spec.slot !== slot)
+      throw new Error(`${name}: the slots must be 0 to ${bySlot.length - 1}; ${n} is ${spec.slot}.`);
     if (!spec.later && slot >= required) throw new Error(`${name}: a later field is followed by ${n}.`);
   });
 
@@ -195,7 +196,8 @@ export function recordTable<F extends Fields>(name: string, fields: F): RecordTa
     fields,
     of,
     is(value: unknown): value is RecordOf<F> {
-      if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return false;
+      if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype)
+        return false;
       const keys = Object.keys(value);
       if (keys.length !== names.length) return false;
       const o = value as Record<string, unknown>;
@@ -229,6 +231,11 @@ export class RecordAdapter<F extends Fields> implements TypeAdapter<RecordOf<F>>
     private readonly table: RecordTable<F>,
     readonly typeId: number,
   ) {}
+
+  /** The record type's name, as a support tool shows it. */
+  get name(): string {
+    return this.table.name;
+  }
 
   handles(value: unknown): value is RecordOf<F> {
     return this.table.is(value);

@@ -33,12 +33,11 @@ describe('recently viewed', () => {
 
   it('lists the seen records newest first, and reloads when one is written', async () => {
     await start();
-    for (const code of ['A', 'B', 'C'])
-      await w.seenBox.add(new SeenHistory({ id: code.charCodeAt(0), codeMelk: code }));
+    for (const code of ['A', 'B', 'C']) await w.seenBox.add(SeenHistory.of({ id: code.charCodeAt(0), codeMelk: code }));
     bloc.add(new HomeStarted());
     await bloc.settle();
     expect(codes(states.at(-1))).toEqual(['C', 'B', 'A']);
-    await w.detailsRepository.addToSeenHistory(new SeenHistory({ id: 100, codeMelk: 'D' }));
+    await w.detailsRepository.addToSeenHistory(SeenHistory.of({ id: 100, codeMelk: 'D' }));
     await bloc.settle();
     expect(codes(states.at(-1))).toEqual(['D', 'C', 'B', 'A']);
     expect(w.seenBox.values.map((s) => s.codeMelk)).toEqual(['A', 'B', 'C', 'D']);

@@ -40,7 +40,7 @@ let insertStates: readonly InsertReminderState[];
 /** A reminder as the add screen builds it: a day at midnight and a time text, joined into the moment. */
 function made(id: number, day: Date, time: string, title = `r${id}`, codeMelk = ''): Reminder {
   const moment = DateTimeManager.generateDateTimeFromPickerStuff(day, time);
-  return new Reminder({ id, title, time, date: `day ${day.getDate()}`, dateTime: DateTime.fromDate(moment), codeMelk });
+  return Reminder.of({ id, title, time, date: `day ${day.getDate()}`, dateTime: DateTime.fromDate(moment), codeMelk });
 }
 
 beforeEach(async () => {
