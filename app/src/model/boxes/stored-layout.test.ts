@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { sealed } from '@/test/record-store/sealed-frame';
 import { DateTime } from '../../platform/record-store/date-time';
-import { crc32 } from '../../platform/record-store/crc32';
 import { encodeFrame } from '../../platform/record-store/frame';
 import { MemoryByteDirectory } from '../../platform/record-store/memory-byte-file';
 import { RecordStore } from '../../platform/record-store/record-store';
@@ -9,101 +9,102 @@ import { registerBoxAdapters } from './app-boxes';
 import { Reminder } from './reminder';
 import { SearchHistory } from './search-history';
 import { SeenHistory } from './seen-history';
+import { field, recordTable, text } from './record-fields';
 
 // Frames (key = the index) written by the record classes these tables replaced: a stored
 // layout must not change, or the records on the phones in use would no longer read.
-const fixtures: { readonly name: string; readonly typeId: number; readonly record: unknown; readonly frame: string }[] = [
-  {
-    name: 'search history of an owner',
-    typeId: 0,
-    record: SearchHistory.of({ searchText: 'خانه ۳ خوابه', owner: 'u-1001' }),
-    frame:
-    '3700000000000000002002000416000000d8aed8a7d986d98720dbb320d8aed988d8a7d8a8d987010406000000752d31' +
-    '303031d5bbbe7c',
-  },
-  {
-    name: 'search history kept before owners',
-    typeId: 0,
-    record: SearchHistory.of({ searchText: 'ویلا' }),
-    frame:
-    '1d00000000010000002001000408000000d988db8cd984d8a7d6a384dc',
-  },
-  {
-    name: 'seen Listing of an owner',
-    typeId: 1,
-    record: SeenHistory.of({
-      id: 90210,
-      pictures: ['a.jpg', 'ب.png'],
-      hasAsansor: true,
-      hasParking: false,
-      hasAnbar: true,
-      noeMoamele: 'فروش',
-      noeMelk: 'آپارتمان',
-      masahat: 120,
-      tedadKhab: 3,
-      seneBana: -1,
-      mahdode: 'ونک',
-      rahn: 0,
-      ejare: 0,
-      gheymat: 12500000000,
-      gheymatMetri: 104166666,
-      isForSale: true,
-      shahr: 'تهران',
-      codeMelk: 'M-12',
-      owner: 'u-1001',
-    }),
-    frame:
-    'da000000000200000021130001000000002006f64001090200000005000000612e6a706706000000d8a82e706e670203' +
-    '01030300040301050408000000d981d8b1d988d8b4060410000000d8a2d9bed8a7d8b1d8aad985d8a7d9860701000000' +
-    '0000005e40080100000000000008400901000000000000f0bf0a0406000000d988d986daa90b0100000000000000000c' +
-    '0100000000000000000d01000000e8764807420e0100000028d4d598410f030110040a000000d8aad987d8b1d8a7d986' +
-    '1104040000004d2d3132120406000000752d31303031ec1db27b',
-  },
-  {
-    name: 'seen Listing kept before owners',
-    typeId: 1,
-    record: SeenHistory.of({ id: 7, noeMoamele: 'رهن', rahn: 500000000, ejare: 15000000, codeMelk: 'M-7' }),
-    frame:
-    '980000000003000000211200010000000000001c40010900000000020300030300040300050406000000d8b1d987d986' +
-    '0604000000000701000000000000000008010000000000000000090100000000000000000a04000000000b0100000000' +
-    '65cdbd410c0100000000389c6c410d0100000000000000000e0100000000000000000f03001004000000001104030000' +
-    '004d2d3756b0e196',
-  },
-  {
-    name: 'reminder of an owner',
-    typeId: 2,
-    record: Reminder.of({
-      id: 1767225600123,
-      title: 'تماس با مالک',
-      date: 'پنجشنبه ۱۱ دی ۱۴۰۴',
-      time: '09:30',
-      dateTime: new DateTime(1767250000000, false),
-      spare: 0,
-      codeMelk: 'M-12',
-      owner: 'u-7',
-    }),
-    frame:
-    '8f00000000040000002208000100b087aa6db77942010416000000d8aad985d8a7d8b320d8a8d8a720d985d8a7d984da' +
-    'a9020421000000d9bed986d8acd8b4d986d8a8d98720dbb1dbb120d8afdb8c20dbb1dbb4dbb0dbb40304050000003039' +
-    '3a33300412000088ef84b7794200050100000000000000000604040000004d2d3132070403000000752d37084e0586',
-  },
-  {
-    name: 'reminder kept before owners',
-    typeId: 2,
-    record: Reminder.of({
-      id: 1,
-      title: 'بازدید',
-      date: 'd',
-      time: '23:59',
-      dateTime: new DateTime(-5000, true),
-      spare: 5,
-      codeMelk: '',
-    }),
-    frame:
-    '58000000000500000022070001000000000000f03f01040c000000d8a8d8a7d8b2d8afdb8cd8af020401000000640304' +
-    '0500000032333a35390412000000000088b3c00105010000000000001440060400000000ec8f4b48',
-  },
-];
+const fixtures: { readonly name: string; readonly typeId: number; readonly record: unknown; readonly frame: string }[] =
+  [
+    {
+      name: 'search history of an owner',
+      typeId: 0,
+      record: SearchHistory.of({ searchText: 'خانه ۳ خوابه', owner: 'u-1001' }),
+      frame:
+        '3700000000000000002002000416000000d8aed8a7d986d98720dbb320d8aed988d8a7d8a8d987010406000000752d31' +
+        '303031d5bbbe7c',
+    },
+    {
+      name: 'search history kept before owners',
+      typeId: 0,
+      record: SearchHistory.of({ searchText: 'ویلا' }),
+      frame: '1d00000000010000002001000408000000d988db8cd984d8a7d6a384dc',
+    },
+    {
+      name: 'seen Listing of an owner',
+      typeId: 1,
+      record: SeenHistory.of({
+        id: 90210,
+        pictures: ['a.jpg', 'ب.png'],
+        hasAsansor: true,
+        hasParking: false,
+        hasAnbar: true,
+        noeMoamele: 'فروش',
+        noeMelk: 'آپارتمان',
+        masahat: 120,
+        tedadKhab: 3,
+        seneBana: -1,
+        mahdode: 'ونک',
+        rahn: 0,
+        ejare: 0,
+        gheymat: 12500000000,
+        gheymatMetri: 104166666,
+        isForSale: true,
+        shahr: 'تهران',
+        codeMelk: 'M-12',
+        owner: 'u-1001',
+      }),
+      frame:
+        'da000000000200000021130001000000002006f64001090200000005000000612e6a706706000000d8a82e706e670203' +
+        '01030300040301050408000000d981d8b1d988d8b4060410000000d8a2d9bed8a7d8b1d8aad985d8a7d9860701000000' +
+        '0000005e40080100000000000008400901000000000000f0bf0a0406000000d988d986daa90b0100000000000000000c' +
+        '0100000000000000000d01000000e8764807420e0100000028d4d598410f030110040a000000d8aad987d8b1d8a7d986' +
+        '1104040000004d2d3132120406000000752d31303031ec1db27b',
+    },
+    {
+      name: 'seen Listing kept before owners',
+      typeId: 1,
+      record: SeenHistory.of({ id: 7, noeMoamele: 'رهن', rahn: 500000000, ejare: 15000000, codeMelk: 'M-7' }),
+      frame:
+        '980000000003000000211200010000000000001c40010900000000020300030300040300050406000000d8b1d987d986' +
+        '0604000000000701000000000000000008010000000000000000090100000000000000000a04000000000b0100000000' +
+        '65cdbd410c0100000000389c6c410d0100000000000000000e0100000000000000000f03001004000000001104030000' +
+        '004d2d3756b0e196',
+    },
+    {
+      name: 'reminder of an owner',
+      typeId: 2,
+      record: Reminder.of({
+        id: 1767225600123,
+        title: 'تماس با مالک',
+        date: 'پنجشنبه ۱۱ دی ۱۴۰۴',
+        time: '09:30',
+        dateTime: new DateTime(1767250000000, false),
+        spare: 0,
+        codeMelk: 'M-12',
+        owner: 'u-7',
+      }),
+      frame:
+        '8f00000000040000002208000100b087aa6db77942010416000000d8aad985d8a7d8b320d8a8d8a720d985d8a7d984da' +
+        'a9020421000000d9bed986d8acd8b4d986d8a8d98720dbb1dbb120d8afdb8c20dbb1dbb4dbb0dbb40304050000003039' +
+        '3a33300412000088ef84b7794200050100000000000000000604040000004d2d3132070403000000752d37084e0586',
+    },
+    {
+      name: 'reminder kept before owners',
+      typeId: 2,
+      record: Reminder.of({
+        id: 1,
+        title: 'بازدید',
+        date: 'd',
+        time: '23:59',
+        dateTime: new DateTime(-5000, true),
+        spare: 5,
+        codeMelk: '',
+      }),
+      frame:
+        '58000000000500000022070001000000000000f03f01040c000000d8a8d8a7d8b2d8afdb8cd8af020401000000640304' +
+        '0500000032333a35390412000000000088b3c00105010000000000001440060400000000ec8f4b48',
+    },
+  ];
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const bytesOf = (h: string) => Uint8Array.from(Buffer.from(h, 'hex'));
@@ -113,15 +114,6 @@ function appStore(directory = new MemoryByteDirectory()) {
   const store = new RecordStore({ directory, logger: { debug: (line) => lines.push(line) } });
   registerBoxAdapters(store);
   return { store, directory, lines };
-}
-
-/** A frame around `body` (its key and value bytes): length, body, checksum. */
-function sealed(body: number[]): Uint8Array {
-  const frame = Uint8Array.from([0, 0, 0, 0, ...body, 0, 0, 0, 0]);
-  const view = new DataView(frame.buffer);
-  view.setUint32(0, frame.length, true);
-  view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
-  return frame;
 }
 
 describe('the stored layout of each record type', () => {
@@ -145,7 +137,10 @@ describe('the stored layout of each record type', () => {
     // The record claims one field and holds only the number of the first.
     const short = sealed([0, 9, 0, 0, 0, 32 + typeId, 1, 0]);
     const { store, directory, lines } = appStore();
-    directory.setBytes('fixture_box.box', Uint8Array.from(Buffer.from(mine.map((f) => f.frame).join('') + hex(short), 'hex')));
+    directory.setBytes(
+      'fixture_box.box',
+      Uint8Array.from(Buffer.from(mine.map((f) => f.frame).join('') + hex(short), 'hex')),
+    );
     const box = await store.openBox('fixture_box');
     expect(box.values).toEqual(mine.map((f) => f.record));
     expect(lines.filter((l) => l.startsWith('Set aside'))).toHaveLength(1);
@@ -158,6 +153,37 @@ describe('the stored layout of each record type', () => {
     directory.setBytes('fixture_box.box', missing);
     const box = await store.openBox('fixture_box');
     expect(box.values).toEqual([]);
-    expect(readSetAside(directory.bytes('fixture_box.aside')!).entries.map((e) => hex(e.bytes))).toEqual([hex(missing)]);
+    expect(readSetAside(directory.bytes('fixture_box.aside')!).entries.map((e) => hex(e.bytes))).toEqual([
+      hex(missing),
+    ]);
+  });
+});
+
+describe('record tables', () => {
+  const lookup = appStore().store.adapterLookup;
+  const history = SearchHistory.of({ searchText: 'ویلا' });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a search', history, 'SearchHistoryAdapter'],
+    ['a copy with another owner', { ...history, owner: 'u-1' }, 'SearchHistoryAdapter'],
+    ['a seen Listing', SeenHistory.of({ id: 1 }), 'SeenHistoryAdapter'],
+    ['a reminder', Reminder.at(new Date(0)), 'ReminderAdapter'],
+    ['a search with one field more', { ...history, extra: 1 }, undefined],
+    ['a search whose text is a number', { ...history, searchText: 3 }, undefined],
+    ['a reminder whose moment is a Date', { ...Reminder.of(), dateTime: new Date(0) }, undefined],
+  ])('%s is stored by its own adapter', (_, value, adapter) => {
+    expect(lookup.forValue(value)?.constructor.name).toBe(adapter);
+  });
+
+  it('records are frozen, lists included', () => {
+    const seen = SeenHistory.of({ pictures: ['a.jpg'] });
+    expect(Object.isFrozen(seen) && Object.isFrozen(seen.pictures)).toBe(true);
+  });
+
+  it.each([
+    ['a gap in the slots', { a: field(0, text), b: field(2, text) }],
+    ['a field that must be there after a later one', { a: field(0, text, 'later'), b: field(1, text) }],
+  ])('a table with %s is refused', (_, fields) => {
+    expect(() => recordTable('Broken', fields)).toThrow(/Broken/);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sealed } from '@/test/record-store/sealed-frame';
 import { openAppBoxes, registerBoxAdapters } from '../../model/boxes/app-boxes';
 import { Reminder } from '../../model/boxes/reminder';
 import { ReminderAdapter } from '../../model/boxes/reminder-adapter';
@@ -29,15 +30,6 @@ function registry(): AdapterRegistry {
 const good = Array.from({ length: 12 }, (_, i) =>
   encodeFrame(registry(), i, SearchHistory.of({ searchText: `جستجو ${i}` })),
 );
-
-/** Length, body and checksum around `body` (the key and value bytes). */
-function sealed(body: number[]): Uint8Array {
-  const frame = Uint8Array.from([0, 0, 0, 0, ...body, 0, 0, 0, 0]);
-  const view = new DataView(frame.buffer);
-  view.setUint32(0, frame.length, true);
-  view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
-  return frame;
-}
 
 const key = (k: number) => [0, k, 0, 0, 0];
 /** A record of type id 5, which no adapter reads (as after going back to an older app). */
