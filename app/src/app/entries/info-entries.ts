@@ -54,27 +54,19 @@ export function registerInfoEntries(list: ObjectList, deps: InfoDeps): void {
     () => new DefaultCityRepository(new DefaultCityDataSource(new ReferenceListRequests(remote, logger), preferences)),
   );
 
-  list.register(ContactUsBloc, () => {
-    const bloc = new ContactUsBloc(aboutRepository(), connectivity, logger);
+  const started = <B extends { add(event: LoadStarted): void }>(bloc: B): B => {
     bloc.add(new LoadStarted());
     return bloc;
-  });
+  };
+  list.register(ContactUsBloc, () => started(new ContactUsBloc(aboutRepository(), connectivity, logger)));
   list.register(
     AmlakInfoBloc,
-    (l) => {
-      const bloc = new AmlakInfoBloc(l.get(AmlakInfoRepository), connectivity, logger);
-      bloc.add(new LoadStarted());
-      return bloc;
-    },
+    (l) => started(new AmlakInfoBloc(l.get(AmlakInfoRepository), connectivity, logger)),
     ACCOUNT,
   );
   list.register(
     ProfileInfoBloc,
-    (l) => {
-      const bloc = new ProfileInfoBloc(l.get(ProfileInfoRepository), connectivity, logger);
-      bloc.add(new LoadStarted());
-      return bloc;
-    },
+    (l) => started(new ProfileInfoBloc(l.get(ProfileInfoRepository), connectivity, logger)),
     ACCOUNT,
   );
   list.register(
