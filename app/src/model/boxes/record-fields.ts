@@ -91,8 +91,14 @@ export interface FieldType<V> {
   readonly typeByte: number;
   readonly write: (writer: BinaryWriter, value: V) => void;
   readonly empty: () => V;
-  /** Whether a value read back, or given to `make`, is of this type. */
+  /** Whether a value of a record is of this type. */
   readonly holds: (value: unknown) => boolean;
+  /**
+   * The value from what is stored (a text holding JSON, say), throwing where it cannot be
+   * read; without it the stored value is the value. A record with such a field is read in
+   * full when its box opens, so one that cannot be read is set aside then.
+   */
+  readonly decode?: (stored: unknown) => V;
 }
 
 export const integer: FieldType<number> = {
@@ -169,6 +175,7 @@ export function recordTable<F extends Fields>(name: string, fields: F): RecordTa
   const bySlot = [...names].sort((a, b) => fields[a]!.slot - fields[b]!.slot);
   const layout = bySlot.map((n) => fields[n]!.type.typeByte);
   const required = bySlot.filter((n) => !fields[n]!.later).length;
+  const decodes = bySlot.some((n) => fields[n]!.type.decode !== undefined);
   bySlot.forEach((n, slot) => {
     const spec = fields[n]!;
     if (spec.slot !== slot)
@@ -206,11 +213,16 @@ export function recordTable<F extends Fields>(name: string, fields: F): RecordTa
     read(reader) {
       const values = readRecordFields(reader, name, layout, required);
       const init: Record<string, unknown> = {};
-      bySlot.forEach((n, slot) => (init[n] = values[slot]));
+      bySlot.forEach((n, slot) => {
+        const { decode } = fields[n]!.type;
+        const stored = values[slot];
+        init[n] = decode && stored !== undefined ? decode(stored) : stored;
+      });
       return of(init as Partial<RecordOf<F>>);
     },
     skip(reader) {
-      skipRecordFields(reader, name, layout, required);
+      if (decodes) this.read(reader);
+      else skipRecordFields(reader, name, layout, required);
     },
     write(w, record) {
       const o = record as Record<string, unknown>;

@@ -5,11 +5,12 @@ import { encodeFrame } from '../../platform/record-store/frame';
 import { MemoryByteDirectory } from '../../platform/record-store/memory-byte-file';
 import { RecordStore } from '../../platform/record-store/record-store';
 import { readSetAside } from '../../platform/record-store/set-aside-file';
+import type { TypeAdapter } from '../../platform/record-store/type-adapter';
 import { registerBoxAdapters } from './app-boxes';
 import { Reminder } from './reminder';
 import { SearchHistory } from './search-history';
 import { SeenHistory } from './seen-history';
-import { field, recordTable, text } from './record-fields';
+import { field, RecordAdapter, recordTable, text, type FieldType } from './record-fields';
 
 // Frames (key = the index) written by the record classes these tables replaced: a stored
 // layout must not change, or the records on the phones in use would no longer read.
@@ -178,6 +179,37 @@ describe('record tables', () => {
   it('records are frozen, lists included', () => {
     const seen = SeenHistory.of({ pictures: ['a.jpg'] });
     expect(Object.isFrozen(seen) && Object.isFrozen(seen.pictures)).toBe(true);
+  });
+
+  it('a field read through its decoding is checked when the box opens, and a record it refuses is set aside', async () => {
+    const listed: FieldType<readonly number[]> = {
+      typeByte: text.typeByte,
+      write: (w, v) => w.writeText(JSON.stringify(v)),
+      empty: () => [],
+      holds: Array.isArray,
+      decode: (stored) => {
+        const list: unknown = JSON.parse(stored as string);
+        if (!Array.isArray(list)) throw new Error('not a list');
+        return list as number[];
+      },
+    };
+    const Tagged = recordTable('Tagged', { name: field(0, text), tags: field(1, listed) });
+    // The same layout with the list as its bare text, to write one the decoding refuses.
+    const Raw = recordTable('Tagged', { name: field(0, text), tags: field(1, text) });
+    const directory = new MemoryByteDirectory();
+    const open = async (adapter: TypeAdapter<unknown>) => {
+      const lines: string[] = [];
+      const store = new RecordStore({ directory, logger: { debug: (line) => lines.push(line) } });
+      store.registerAdapter(adapter);
+      return { store, lines, box: await store.openBox('tagged_box') };
+    };
+    const first = await open(new RecordAdapter(Raw, 9) as TypeAdapter<unknown>);
+    await first.box.add(Raw.of({ name: 'a', tags: '[1,2]' }));
+    await first.box.add(Raw.of({ name: 'b', tags: '{"not":"a list"}' }));
+    await first.store.close();
+    const { box, lines } = await open(new RecordAdapter(Tagged, 9) as TypeAdapter<unknown>);
+    expect(box.values).toEqual([Tagged.of({ name: 'a', tags: [1, 2] })]);
+    expect(lines.filter((l) => l.startsWith('Set aside'))).toHaveLength(1);
   });
 
   it.each([
