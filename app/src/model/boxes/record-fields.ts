@@ -156,7 +156,8 @@ export type RecordOf<F extends Fields> = { readonly [K in keyof F]: F[K] extends
 
 /**
  * A record type described by one table of its fields, from which the record's type, its
- * constructor and its stored form are all derived.
+ * constructor and its stored form are all derived. A new field is one line: the next slot,
+ * its type, and `'later'`, since the records already stored lack it.
  */
 export interface RecordTable<F extends Fields> {
   readonly name: string;
