@@ -20,7 +20,7 @@ const months = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', '�
 
 function reminder(i: number): Reminder {
   const created = 1766181869000 + i * 60000;
-  return new Reminder({
+  return Reminder.of({
     id: created,
     title: `تماس با مالک واحد ${i} برای بازدید`,
     date: `${weekdays[i % 7]}، ${(i % 29) + 1} ${months[i % 12]} ۱۴۰۵`,
@@ -149,9 +149,9 @@ async function browserFigures(): Promise<void> {
       rounds.push(
         await browser.page.evaluate(async (round) => {
           const kit = storeKit;
-          type R = InstanceType<typeof kit.Reminder>;
+          type R = ReturnType<typeof kit.Reminder.of>;
           const make = (i: number): R =>
-            new kit.Reminder({
+            kit.Reminder.of({
               id: 1766181869000 + i,
               title: `تماس با مالک واحد ${i} برای بازدید`,
               date: `شنبه، ${(i % 29) + 1} آذر ۱۴۰۵`,
@@ -240,7 +240,7 @@ async function browserFigures(): Promise<void> {
           });
           const parsed = texts.map((text) => {
             const o = JSON.parse(text) as { dateTime: number; dateTimeIsUtc: boolean } & Record<string, never>;
-            return new kit.Reminder({ ...o, dateTime: new kit.DateTime(o.dateTime, o.dateTimeIsUtc) });
+            return kit.Reminder.of({ ...o, dateTime: new kit.DateTime(o.dateTime, o.dateTimeIsUtc) });
           });
           out.rawGetAll = now() - t;
           if (parsed.length !== 1000) throw new Error(`read ${parsed.length}`);

@@ -47,7 +47,7 @@ async function buildBox() {
   for (let i = 0; i < 300; i++) {
     const title = `تماس با مالک واحد ${i} برای بازدید`;
     const key = await box.add(
-      new Reminder({ id: 1766181869000 + i, title, time: '10:30', dateTime: new DateTime(1766181869000 + i, false) }),
+      Reminder.of({ id: 1766181869000 + i, title, time: '10:30', dateTime: new DateTime(1766181869000 + i, false) }),
     );
     acknowledged.set(key, title);
   }
@@ -55,7 +55,7 @@ async function buildBox() {
     const key = below(300);
     if (!acknowledged.has(key)) continue;
     const title = `ویرایش ${i}`;
-    await box.put(key, new Reminder({ id: key, title }));
+    await box.put(key, Reminder.of({ id: key, title }));
     acknowledged.set(key, title);
   }
   while (acknowledged.size > 257) {

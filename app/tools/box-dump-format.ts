@@ -1,4 +1,5 @@
 import { registerBoxAdapters } from '../src/model/boxes/app-boxes';
+import { RecordAdapter } from '../src/model/boxes/record-fields';
 import { compareKeys } from '../src/platform/record-store/box';
 import { DateTime } from '../src/platform/record-store/date-time';
 import { scanFrames, type DamagedRange } from '../src/platform/record-store/frame';
@@ -34,8 +35,13 @@ function plain(value: unknown): unknown {
   return value;
 }
 
+const adapters = appAdapters();
+
 function typeName(value: unknown): string {
   if (value === null) return 'null';
+  const adapter = adapters.forValue(value);
+  // Records of a table are plain values: the table names them.
+  if (adapter instanceof RecordAdapter) return adapter.name;
   if (value instanceof DateTime) return 'DateTime';
   if (Array.isArray(value)) return 'list';
   if (typeof value === 'object') return value.constructor.name;

@@ -22,13 +22,13 @@ beforeAll(async () => {
   await openAppBoxes(store);
   const reminders = store.box<Reminder>('reminder_box');
   await reminders.add(
-    new Reminder({ id: 5, title: 'تماس', time: '09:30', dateTime: new DateTime(1766205000123, false) }),
+    Reminder.of({ id: 5, title: 'تماس', time: '09:30', dateTime: new DateTime(1766205000123, false) }),
   );
-  await reminders.add(new Reminder({ id: 6, title: 'حذف' }));
+  await reminders.add(Reminder.of({ id: 6, title: 'حذف' }));
   await reminders.delete(1);
-  await store.box<SeenHistory>('seen_history_box').add(new SeenHistory({ id: 9, pictures: ['a.jpg'], seneBana: -1 }));
+  await store.box<SeenHistory>('seen_history_box').add(SeenHistory.of({ id: 9, pictures: ['a.jpg'], seneBana: -1 }));
   const history = store.box<SearchHistory>('search_history_box');
-  for (const t of ['a', 'ویلا']) await history.add(new SearchHistory(t));
+  for (const t of ['a', 'ویلا']) await history.add(SearchHistory.of({ searchText: t }));
   await store.close();
 });
 
@@ -55,7 +55,7 @@ describe('npm run box-dump', () => {
     const store = new RecordStore({ directory: new NodeByteDirectory(dir) });
     await openAppBoxes(store);
     const history = store.box<SearchHistory>('search_history_box');
-    for (let i = 0; i < 170; i++) await history.add(new SearchHistory('جستجوی ' + i));
+    for (let i = 0; i < 170; i++) await history.add(SearchHistory.of({ searchText: 'جستجوی ' + i }));
     await store.close();
     const result = spawnSync(
       'bash',
@@ -139,7 +139,8 @@ describe('npm run box-dump', () => {
     const damagedPath = join(root, 'damaged', 'search_history_box.box');
     const made = new RecordStore({ directory: new NodeByteDirectory(dirname(damagedPath)) });
     await openAppBoxes(made);
-    for (const t of ['a', 'ویلا']) await made.box<SearchHistory>('search_history_box').add(new SearchHistory(t));
+    for (const t of ['a', 'ویلا'])
+      await made.box<SearchHistory>('search_history_box').add(SearchHistory.of({ searchText: t }));
     await made.close();
     const whole = await fs.readFile(damagedPath);
     const first = whole.readUInt32LE(0);

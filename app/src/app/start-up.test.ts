@@ -165,6 +165,6 @@ describe('the start-up entries of the object list', () => {
     const passcode = list.get(PasscodeLockBloc);
     await passcode.settle();
     expect(passcode.state.kind).toBe('PasscodeLockNotExist');
-    expect(list.get(LogoutBloc).state.kind).toBe('LogoutInitial');
+    expect(list.get(LogoutBloc).state.kind).toBe('initial');
   });
 });

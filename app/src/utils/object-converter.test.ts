@@ -112,7 +112,7 @@ describe('ObjectConverter seen history', () => {
 
   it('keeps a shown Listing as a snapshot, and gives it back as a card with the facilities from their flags', () => {
     const seen = ObjectConverter.convertMelkDetailToSeenHistory(detail);
-    expect(seen).toBeInstanceOf(SeenHistory);
+    expect(SeenHistory.is(seen)).toBe(true);
     expect(seen).toMatchObject({
       id: 41,
       codeMelk: 'M41',
@@ -144,7 +144,7 @@ describe('ObjectConverter seen history', () => {
   });
 
   it('keeps the order of the records', () => {
-    const records = ['A', 'B', 'C'].map((codeMelk) => new SeenHistory({ codeMelk }));
+    const records = ['A', 'B', 'C'].map((codeMelk) => SeenHistory.of({ codeMelk }));
     expect(ObjectConverter.convertSeenHistoryListToMelkCardList(records).map((card) => card.codeMelk)).toEqual([
       'A',
       'B',
@@ -190,7 +190,7 @@ describe('ObjectConverter seen history', () => {
 
     // A record kept whole by an earlier version is drawn bounded too.
     const [card] = ObjectConverter.convertSeenHistoryListToMelkCardList([
-      new SeenHistory({ codeMelk: text, mahdode: text, shahr: text, noeMelk: text, pictures: huge.pictures }),
+      SeenHistory.of({ codeMelk: text, mahdode: text, shahr: text, noeMelk: text, pictures: huge.pictures }),
     ]);
     expect([card!.codeMelk, card!.mahdode, card!.shahr, card!.noeMelk]).toEqual(Array(4).fill(seen.mahdode));
     expect(card!.pictures).toEqual(seen.pictures);

@@ -71,7 +71,7 @@ export class ObjectConverter {
 
   /** The snapshot of a shown Listing that the seen history keeps, its texts bounded. */
   static convertMelkDetailToSeenHistory(melk: MelkDetail): SeenHistory {
-    return new SeenHistory({
+    return SeenHistory.of({
       id: melk.id,
       pictures: clipPictures(melk.pictures),
       hasAsansor: melk.asansor.exists,

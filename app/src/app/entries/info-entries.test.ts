@@ -29,7 +29,7 @@ describe('the information entries', () => {
     expect(w.server.requests).toHaveLength(0);
     const blocs = [list.get(ContactUsBloc), list.get(AmlakInfoBloc), list.get(ProfileInfoBloc)];
     await Promise.all(blocs.map((bloc) => bloc.settle()));
-    expect(blocs.map((bloc) => bloc.state.kind)).toEqual(['ContactUsLoaded', 'AmlakInfoLoaded', 'ProfileInfoLoaded']);
+    expect(blocs.map((bloc) => bloc.state.kind)).toEqual(['loaded', 'loaded', 'loaded']);
     expect([list.get(ContactUsBloc), list.get(AmlakInfoBloc), list.get(ProfileInfoBloc)]).toEqual(blocs);
     expect(w.server.requests.map((r) => new URL(r.url, 'http://h').pathname).sort()).toEqual([
       '/amlak/api/v1/check-code-amlak',

@@ -1,5 +1,6 @@
 import type { AppDeps } from '@/app/app-deps';
 import { lazy, type ObjectList } from '@/app/object-list';
+import { LoadStarted } from '@/bloc/load-bloc';
 import { AmlakInfoRepository } from '@/data/repository/amlak-info-repository';
 import { ContactUsRepository } from '@/data/repository/contact-us-repository';
 import { DefaultCityRepository } from '@/data/repository/default-city-repository';
@@ -13,14 +14,11 @@ import { ReferenceListRequests } from '@/data/source/reference-list-requests';
 import { contactWebsiteAddress } from '@/model/contact-us/contact-website';
 import type { LinkLauncher } from '@/platform/launcher/link-launcher';
 import { AmlakInfoBloc } from '@/screens/amlak-info/bloc/amlak-info-bloc';
-import { AmlakInfoStarted } from '@/screens/amlak-info/bloc/amlak-info-event';
 import { ContactUsBloc } from '@/screens/contact-us/bloc/contact-us-bloc';
-import { ContactUsStarted } from '@/screens/contact-us/bloc/contact-us-event';
 import { DefaultCityBloc } from '@/screens/default-city/bloc/default-city-bloc';
 import { DefaultCityGetCurrent, DefaultCityGetShahrList } from '@/screens/default-city/bloc/default-city-event';
 import { DefaultCityPageValues } from '@/screens/default-city/default-city-page-values';
 import { ProfileInfoBloc } from '@/screens/profile-info/bloc/profile-info-bloc';
-import { ProfileInfoStarted } from '@/screens/profile-info/bloc/profile-info-event';
 import { InfoPageActions } from '@/utils/info-page-actions';
 import { IntentManager } from '@/utils/intent-manager';
 
@@ -56,27 +54,19 @@ export function registerInfoEntries(list: ObjectList, deps: InfoDeps): void {
     () => new DefaultCityRepository(new DefaultCityDataSource(new ReferenceListRequests(remote, logger), preferences)),
   );
 
-  list.register(ContactUsBloc, () => {
-    const bloc = new ContactUsBloc(aboutRepository(), connectivity, logger);
-    bloc.add(new ContactUsStarted());
+  const started = <B extends { add(event: LoadStarted): void }>(bloc: B): B => {
+    bloc.add(new LoadStarted());
     return bloc;
-  });
+  };
+  list.register(ContactUsBloc, () => started(new ContactUsBloc(aboutRepository(), connectivity, logger)));
   list.register(
     AmlakInfoBloc,
-    (l) => {
-      const bloc = new AmlakInfoBloc(l.get(AmlakInfoRepository), connectivity, logger);
-      bloc.add(new AmlakInfoStarted());
-      return bloc;
-    },
+    (l) => started(new AmlakInfoBloc(l.get(AmlakInfoRepository), connectivity, logger)),
     ACCOUNT,
   );
   list.register(
     ProfileInfoBloc,
-    (l) => {
-      const bloc = new ProfileInfoBloc(l.get(ProfileInfoRepository), connectivity, logger);
-      bloc.add(new ProfileInfoStarted());
-      return bloc;
-    },
+    (l) => started(new ProfileInfoBloc(l.get(ProfileInfoRepository), connectivity, logger)),
     ACCOUNT,
   );
   list.register(

@@ -35,7 +35,7 @@ describe('listing entries', () => {
     const home = list.get(HomeBloc);
     const search = list.get(SearchBloc);
     await Promise.all([home.settle(), search.settle()]);
-    expect(home.state.kind).toBe('HomeEmpty');
+    expect(home.state.kind).toBe('empty');
     expect(search.state.kind).toBe('SearchHistoryLoaded');
     expect(list.get(HomeBloc)).toBe(home);
   });

@@ -50,12 +50,8 @@ describe('reminder entries', () => {
       list.get(RemindersByDateBloc),
     ];
     await Promise.all(blocs.map((b) => b.settle()));
-    expect(blocs.map((b) => b.state.kind)).toEqual([
-      'TodayRemindersEmpty',
-      'AllRemindersEmpty',
-      'DuDateRemindersEmpty',
-      'RemindersByDateEmpty',
-    ]);
+    expect(blocs.map((b) => b.state.kind)).toEqual(['empty', 'empty', 'empty', 'empty']);
+    expect(new Set(blocs).size).toBe(4);
     expect(list.get(TodayRemindersBloc)).toBe(blocs[0]);
   });
 
@@ -65,12 +61,12 @@ describe('reminder entries', () => {
     const moment = new Date(Date.now() + 3_600_000);
     insert.add(
       new InsertReminderAdd(
-        new Reminder({ id: 42, title: 'call', time: '10:00', date: 'd', dateTime: DateTime.fromDate(moment) }),
+        Reminder.of({ id: 42, title: 'call', time: '10:00', date: 'd', dateTime: DateTime.fromDate(moment) }),
       ),
     );
     await insert.settle();
     await all.settle();
-    expect(all.state.kind).toBe('AllRemindersLoaded');
+    expect(all.state.kind).toBe('loaded');
     expect([...notifications.scheduled.keys()]).toEqual([NotificationController.notificationIdOf(42)]);
   });
 });

@@ -11,7 +11,7 @@ afterEach(async () => {
   await w.close();
 });
 
-const seen = (id: number, extra: Partial<SeenHistory> = {}) => new SeenHistory({ id, codeMelk: 'M' + id, ...extra });
+const seen = (id: number, extra: Partial<SeenHistory> = {}) => SeenHistory.of({ id, codeMelk: 'M' + id, ...extra });
 
 async function storedIds(): Promise<number[]> {
   await w.seenBox.flush();

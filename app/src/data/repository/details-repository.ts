@@ -76,9 +76,9 @@ export class DetailsRepository implements IDetailsRepository {
   }
 
   async addToSeenHistory(snapshot: SeenHistory): Promise<SeenHistory> {
-    await this.local.addToSeenHistory(snapshot);
+    const stored = await this.local.addToSeenHistory(snapshot);
     for (const listener of [...this.listeners]) listener();
-    return snapshot;
+    return stored;
   }
 
   subscribe(listener: () => void): () => void {

@@ -17,7 +17,7 @@ const NOW = local(2026, 6, 10, 12, 0);
 function reminder(id: number, moment: Date, title = `r${id}`, codeMelk = ''): Reminder {
   const hh = String(moment.getHours()).padStart(2, '0');
   const mm = String(moment.getMinutes()).padStart(2, '0');
-  return new Reminder({ id, title, time: `${hh}:${mm}`, date: 'd', dateTime: DateTime.fromDate(moment), codeMelk });
+  return Reminder.of({ id, title, time: `${hh}:${mm}`, date: 'd', dateTime: DateTime.fromDate(moment), codeMelk });
 }
 
 let directory: MemoryByteDirectory;

@@ -14,7 +14,7 @@ afterEach(async () => {
 });
 
 async function remember(...texts: string[]): Promise<void> {
-  for (const text of texts) await w.searchRepository.addSearchHistory(new SearchHistory(text));
+  for (const text of texts) await w.searchRepository.addSearchHistory(SearchHistory.of({ searchText: text }));
 }
 
 async function remembered(): Promise<string[]> {

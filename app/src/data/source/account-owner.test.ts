@@ -40,18 +40,18 @@ describe("the device's records of two consultants", () => {
     const directory = new MemoryByteDirectory();
     const d = await device(directory);
     await d.signIn('1001', 1);
-    await d.search.addSearchHistory(new SearchHistory('ونک'));
-    await d.details.addToSeenHistory(new SeenHistory({ id: 7, codeMelk: '100007' }));
-    await d.reminders.addReminder(new Reminder({ id: 1, title: 'اول' }));
+    await d.search.addSearchHistory(SearchHistory.of({ searchText: 'ونک' }));
+    await d.details.addToSeenHistory(SeenHistory.of({ id: 7, codeMelk: '100007' }));
+    await d.reminders.addReminder(Reminder.of({ id: 1, title: 'اول' }));
 
     await d.signIn('2002', 1);
     expect(await d.search.getSearchHistory()).toEqual([]);
     expect(await d.home.getHistory()).toEqual([]);
     expect(await d.reminders.getAllReminders()).toEqual([]);
     // The same text and Listing are the second consultant's own records, not the first's.
-    await d.search.addSearchHistory(new SearchHistory('ونک'));
-    await d.details.addToSeenHistory(new SeenHistory({ id: 7, codeMelk: '100007' }));
-    await d.reminders.addReminder(new Reminder({ id: 2, title: 'دوم' }));
+    await d.search.addSearchHistory(SearchHistory.of({ searchText: 'ونک' }));
+    await d.details.addToSeenHistory(SeenHistory.of({ id: 7, codeMelk: '100007' }));
+    await d.reminders.addReminder(Reminder.of({ id: 2, title: 'دوم' }));
     expect((await d.reminders.getAllReminders()).map((r) => r.title)).toEqual(['دوم']);
     expect((await d.reminders.getDeviceReminders()).map((r) => r.title)).toEqual(['دوم', 'اول']);
     await d.search.deleteSearchHistoryBySearchText('ونک');
@@ -64,7 +64,7 @@ describe("the device's records of two consultants", () => {
     expect((await again.home.getHistory()).map((r) => [r.id, r.owner])).toEqual([[7, '1001/1']]);
     expect((await again.reminders.getAllReminders()).map((r) => r.title)).toEqual(['اول']);
     // An edit keeps the reminder its maker's.
-    await again.reminders.editReminder(new Reminder({ id: 1, title: 'اول، تغییر کرده' }));
+    await again.reminders.editReminder(Reminder.of({ id: 1, title: 'اول، تغییر کرده' }));
     await again.signIn('2002', 1);
     expect((await again.reminders.getAllReminders()).map((r) => r.title)).toEqual(['دوم']);
   });
@@ -72,7 +72,7 @@ describe("the device's records of two consultants", () => {
   it('shows records kept before they named their owner to whoever is signed in', async () => {
     const d = await device();
     // Written with nobody signed in, as the records of earlier versions are read.
-    await d.search.addSearchHistory(new SearchHistory('قدیمی'));
+    await d.search.addSearchHistory(SearchHistory.of({ searchText: 'قدیمی' }));
     await d.signIn('1001', 3);
     expect((await d.search.getSearchHistory()).map((r) => [r.searchText, r.owner])).toEqual([['قدیمی', '']]);
   });

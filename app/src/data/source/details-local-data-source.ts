@@ -1,7 +1,8 @@
-import type { SeenHistory } from '@/model/boxes/seen-history';
+import { SeenHistory } from '@/model/boxes/seen-history';
 import type { Box } from '@/platform/record-store/box';
 import type { Logger as DebugLog } from '@/platform/logger/logger';
 import { ownedBy, type AccountOwner } from './account-owner';
+import { deleteStored } from './stored-record';
 
 export const SEEN_HISTORY_LIMIT = 30;
 
@@ -24,8 +25,8 @@ export class DetailsLocalDataSource implements IDetailsLocalDataSource {
     return this.box.values.filter(ownedBy(await this.owner()));
   }
 
-  async addToSeenHistory(snapshot: SeenHistory): Promise<SeenHistory> {
-    snapshot.owner = await this.owner();
+  async addToSeenHistory(taken: SeenHistory): Promise<SeenHistory> {
+    const snapshot = SeenHistory.of({ ...taken, owner: await this.owner() });
     const all = await this.getAll();
     const oldest = all[0];
     if (all.length > SEEN_HISTORY_LIMIT - 1 && oldest) {
@@ -43,6 +44,6 @@ export class DetailsLocalDataSource implements IDetailsLocalDataSource {
   }
 
   delete(record: SeenHistory): Promise<void> {
-    return record.delete();
+    return deleteStored(this.box, record);
   }
 }

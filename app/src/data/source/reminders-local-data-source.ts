@@ -1,6 +1,7 @@
-import type { Reminder } from '@/model/boxes/reminder';
+import { Reminder } from '@/model/boxes/reminder';
 import type { Box } from '@/platform/record-store/box';
 import { ownedBy, type AccountOwner } from './account-owner';
+import { deleteStored } from './stored-record';
 
 /** Nobody signed in is known: every record is shown, as before records named their owner. */
 const NO_OWNER: AccountOwner = async () => '';
@@ -12,8 +13,8 @@ export class RemindersLocalDataSource {
     private readonly owner: AccountOwner = NO_OWNER,
   ) {}
 
-  async addReminder(reminder: Reminder): Promise<Reminder> {
-    reminder.owner = await this.owner();
+  async addReminder(made: Reminder): Promise<Reminder> {
+    const reminder = Reminder.of({ ...made, owner: await this.owner() });
     await this.box.add(reminder);
     return reminder;
   }
@@ -22,12 +23,11 @@ export class RemindersLocalDataSource {
   async editReminder(reminder: Reminder): Promise<void> {
     const index = this.box.values.findIndex((stored) => stored.id === reminder.id);
     if (index < 0) throw new RangeError(`no stored reminder has the id ${reminder.id}`);
-    reminder.owner = this.box.values[index]!.owner;
-    await this.box.putAt(index, reminder);
+    await this.box.putAt(index, Reminder.of({ ...reminder, owner: this.box.values[index]!.owner }));
   }
 
   async deleteReminder(reminder: Reminder): Promise<void> {
-    await reminder.delete();
+    await deleteStored(this.box, reminder);
   }
 
   /** The signed-in consultant's reminders, newest first (the reverse of the order of adding). */

@@ -1,6 +1,7 @@
-import type { SearchHistory } from '@/model/boxes/search-history';
+import { SearchHistory } from '@/model/boxes/search-history';
 import type { Box } from '@/platform/record-store/box';
 import { ownedBy, type AccountOwner } from './account-owner';
+import { deleteStored } from './stored-record';
 
 /** The signed-in consultant's remembered searches. */
 export interface ISearchLocalDataSource {
@@ -22,10 +23,10 @@ export class SearchLocalDataSource implements ISearchLocalDataSource {
     return this.box.values.filter(ownedBy(await this.owner()));
   }
 
-  async addSearchHistory(record: SearchHistory): Promise<SearchHistory> {
+  async addSearchHistory(asked: SearchHistory): Promise<SearchHistory> {
     // The box changes its records once their frames are written; the duplicate check must
     // see every deletion asked for before it (the oldest entry dropped from a full history).
-    record.owner = await this.owner();
+    const record = SearchHistory.of({ ...asked, owner: await this.owner() });
     await this.box.flush();
     const mine = await this.getSearchHistory();
     if (!mine.some((stored) => stored.searchText === record.searchText)) await this.box.add(record);
@@ -33,11 +34,11 @@ export class SearchLocalDataSource implements ISearchLocalDataSource {
   }
 
   deleteSearchHistory(record: SearchHistory): Promise<void> {
-    return record.delete();
+    return deleteStored(this.box, record);
   }
 
   async deleteSearchHistoryBySearchText(text: string): Promise<void> {
     const found = (await this.getSearchHistory()).find((stored) => stored.searchText === text);
-    if (found) await found.delete();
+    if (found) await deleteStored(this.box, found);
   }
 }

@@ -25,7 +25,7 @@ function registry(): AdapterRegistry {
 /** The record's own fields, without what the box attaches. */
 const fields = (record: object) => ({ ...record });
 
-const fullSeen = new SeenHistory({
+const fullSeen = SeenHistory.of({
   id: 2 ** 53 - 1,
   pictures: ['a.jpg', 'تصویر دوم.png'],
   hasAsansor: true,
@@ -59,17 +59,17 @@ async function roundTrip<T extends object>(boxName: string, records: T[]): Promi
 
 describe('records read back field for field', () => {
   it.each([
-    ['search history', BoxNames.searchHistory, [new SearchHistory('آپارتمان ۲ خوابه'), new SearchHistory('')]],
     [
-      'seen history',
-      BoxNames.seenHistory,
-      [fullSeen, new SeenHistory(), new SeenHistory({ seneBana: 0, pictures: [] })],
+      'search history',
+      BoxNames.searchHistory,
+      [SearchHistory.of({ searchText: 'آپارتمان ۲ خوابه' }), SearchHistory.of({ searchText: '' })],
     ],
+    ['seen history', BoxNames.seenHistory, [fullSeen, SeenHistory.of(), SeenHistory.of({ seneBana: 0, pictures: [] })]],
     [
       'reminders',
       BoxNames.reminder,
       [
-        new Reminder({
+        Reminder.of({
           id: 1766181869123,
           title: 'تماس با مالک',
           date: 'شنبه، ۲۸ آذر ۱۴۰۵',
@@ -78,7 +78,7 @@ describe('records read back field for field', () => {
           spare: 0,
           codeMelk: '',
         }),
-        new Reminder({ dateTime: new DateTime(86_400_001, true), spare: 2 ** 53 - 2, codeMelk: 'A7' }),
+        Reminder.of({ dateTime: new DateTime(86_400_001, true), spare: 2 ** 53 - 2, codeMelk: 'A7' }),
       ],
     ],
   ] as [string, string, object[]][])('%s', async (_, boxName, records) => {
@@ -90,7 +90,7 @@ describe('records read back field for field', () => {
 
 describe('new records', () => {
   it('a new SeenHistory holds an empty photo list, false flags, empty texts and zeros', () => {
-    expect(fields(new SeenHistory())).toEqual({
+    expect(fields(SeenHistory.of())).toEqual({
       id: 0,
       pictures: [],
       hasAsansor: false,
@@ -115,7 +115,7 @@ describe('new records', () => {
 
   it('a new Reminder already holds its creation moment as a local time', () => {
     const before = Date.now();
-    const r = new Reminder();
+    const r = Reminder.of();
     expect(r.dateTime.isUtc).toBe(false);
     expect(r.dateTime.millisecondsSinceEpoch).toBeGreaterThanOrEqual(before);
     expect(r.dateTime.millisecondsSinceEpoch).toBeLessThanOrEqual(Date.now());
@@ -129,7 +129,6 @@ describe('new records', () => {
       codeMelk: '',
       owner: '',
     });
-    expect(r.isInBox).toBe(false);
   });
 });
 
@@ -153,17 +152,17 @@ describe('field layouts', () => {
   }
 
   it.each([
-    ['SearchHistory', new SearchHistory('x'), 32, [4]],
-    ['SearchHistory of a consultant', new SearchHistory('x', '1001/1'), 32, [4, 4]],
+    ['SearchHistory', SearchHistory.of({ searchText: 'x' }), 32, [4]],
+    ['SearchHistory of a consultant', SearchHistory.of({ searchText: 'x', owner: '1001/1' }), 32, [4, 4]],
     ['SeenHistory', fullSeen, 33, [1, 9, 3, 3, 3, 4, 4, 1, 1, 1, 4, 1, 1, 1, 1, 3, 4, 4]],
     [
       'SeenHistory of a consultant',
-      new SeenHistory({ ...fullSeen, owner: '1001/1' }),
+      SeenHistory.of({ ...fullSeen, owner: '1001/1' }),
       33,
       [1, 9, 3, 3, 3, 4, 4, 1, 1, 1, 4, 1, 1, 1, 1, 3, 4, 4, 4],
     ],
-    ['Reminder', new Reminder(), 34, [1, 4, 4, 4, 18, 1, 4]],
-    ['Reminder of a consultant', new Reminder({ owner: '1001/1' }), 34, [1, 4, 4, 4, 18, 1, 4, 4]],
+    ['Reminder', Reminder.of(), 34, [1, 4, 4, 4, 18, 1, 4]],
+    ['Reminder of a consultant', Reminder.of({ owner: '1001/1' }), 34, [1, 4, 4, 4, 18, 1, 4, 4]],
   ] as [string, object, number, number[]][])(
     '%s: type byte, field numbers in order and value types',
     (_, record, typeByte, types) => {
@@ -178,7 +177,7 @@ describe('field layouts', () => {
 
   /** A Reminder encoding with its fields changed by `edit` (a list of field number and writer). */
   function reminderBytes(edit: (fields: Map<number, (w: BinaryWriter) => void>) => void): Uint8Array {
-    const r = new Reminder({ id: 5, title: 't', dateTime: new DateTime(10, false) });
+    const r = Reminder.of({ id: 5, title: 't', dateTime: new DateTime(10, false) });
     const f = new Map<number, (w: BinaryWriter) => void>([
       [0, (w) => w.writeInteger(r.id)],
       [1, (w) => w.writeText(r.title)],

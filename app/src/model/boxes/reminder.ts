@@ -1,49 +1,31 @@
 import { DateTime } from '../../platform/record-store/date-time';
-import { BoxObject } from './box-object';
+import { dateTime, field, integer, recordTable, text, type RecordOf } from './record-fields';
 
-export interface ReminderFields {
+/** One personal reminder with its alarm time: its fields, each with its stored slot and type. */
+const reminderTable = recordTable('Reminder', {
   /** Creation time in milliseconds since 1970 UTC; edits keep it and find the record by it. */
-  id: number;
-  title: string;
+  id: field(0, integer),
+  title: field(1, text),
   /** The chosen day in the Persian long form shown to the user. */
-  date: string;
+  date: field(2, text),
   /** "HH:mm", 24-hour clock. */
-  time: string;
+  time: field(3, text),
   /** The alarm moment, local time. */
-  dateTime: DateTime;
+  dateTime: field(4, dateTime),
   /** Never set by the app; carried through edits. */
-  spare: number;
+  spare: field(5, integer),
   /** The Listing the reminder was made for; empty when made from the reminders screen. */
-  codeMelk: string;
+  codeMelk: field(6, text),
   /** The consultant who made it (see `accountOwner`); empty for a record kept before owners were. */
-  owner: string;
-}
+  owner: field(7, text, 'later'),
+});
 
-/** One personal reminder with its alarm time. */
-export class Reminder extends BoxObject implements ReminderFields {
-  id: number;
-  title: string;
-  date: string;
-  time: string;
-  dateTime: DateTime;
-  spare: number;
-  codeMelk: string;
-  owner: string;
+export type Reminder = RecordOf<typeof reminderTable.fields>;
 
-  constructor(init: Partial<ReminderFields> = {}) {
-    super();
-    this.id = init.id ?? 0;
-    this.title = init.title ?? '';
-    this.date = init.date ?? '';
-    this.time = init.time ?? '';
-    this.dateTime = init.dateTime ?? DateTime.now();
-    this.spare = init.spare ?? 0;
-    this.codeMelk = init.codeMelk ?? '';
-    this.owner = init.owner ?? '';
-  }
-
+export const Reminder = {
+  ...reminderTable,
   /** A reminder whose alarm moment is `moment`, a local date-time. */
-  static at(moment: Date, init: Omit<Partial<ReminderFields>, 'dateTime'> = {}): Reminder {
-    return new Reminder({ ...init, dateTime: DateTime.fromDate(moment) });
-  }
-}
+  at(moment: Date, init: Omit<Partial<Reminder>, 'dateTime'> = {}): Reminder {
+    return reminderTable.of({ ...init, dateTime: DateTime.fromDate(moment) });
+  },
+};

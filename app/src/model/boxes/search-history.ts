@@ -1,14 +1,10 @@
-import { BoxObject } from './box-object';
+import { field, recordTable, text, type RecordOf } from './record-fields';
 
 /** One remembered text search. */
-export class SearchHistory extends BoxObject {
-  searchText: string;
+export const SearchHistory = recordTable('SearchHistory', {
+  searchText: field(0, text),
   /** The consultant who searched it (see `accountOwner`); empty for a record kept before owners were. */
-  owner: string;
+  owner: field(1, text, 'later'),
+});
 
-  constructor(searchText = '', owner = '') {
-    super();
-    this.searchText = searchText;
-    this.owner = owner;
-  }
-}
+export type SearchHistory = RecordOf<typeof SearchHistory.fields>;

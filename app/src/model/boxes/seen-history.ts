@@ -1,71 +1,28 @@
-import { BoxObject } from './box-object';
-
-export interface SeenHistoryFields {
-  id: number;
-  pictures: string[];
-  hasAsansor: boolean;
-  hasParking: boolean;
-  hasAnbar: boolean;
-  noeMoamele: string;
-  noeMelk: string;
-  masahat: number;
-  tedadKhab: number;
-  /** 0 for a new building, -1 when not given. */
-  seneBana: number;
-  mahdode: string;
-  rahn: number;
-  ejare: number;
-  gheymat: number;
-  gheymatMetri: number;
-  isForSale: boolean;
-  shahr: string;
-  codeMelk: string;
-  /** The consultant who saw it (see `accountOwner`); empty for a record kept before owners were. */
-  owner: string;
-}
+import { boolean, field, integer, recordTable, text, textList, type RecordOf } from './record-fields';
 
 /** A snapshot of a Listing taken when its details were shown; enough to draw its card offline. */
-export class SeenHistory extends BoxObject implements SeenHistoryFields {
-  id: number;
-  pictures: string[];
-  hasAsansor: boolean;
-  hasParking: boolean;
-  hasAnbar: boolean;
-  noeMoamele: string;
-  noeMelk: string;
-  masahat: number;
-  tedadKhab: number;
-  seneBana: number;
-  mahdode: string;
-  rahn: number;
-  ejare: number;
-  gheymat: number;
-  gheymatMetri: number;
-  isForSale: boolean;
-  shahr: string;
-  codeMelk: string;
-  owner: string;
+export const SeenHistory = recordTable('SeenHistory', {
+  id: field(0, integer),
+  pictures: field(1, textList),
+  hasAsansor: field(2, boolean),
+  hasParking: field(3, boolean),
+  hasAnbar: field(4, boolean),
+  noeMoamele: field(5, text),
+  noeMelk: field(6, text),
+  masahat: field(7, integer),
+  tedadKhab: field(8, integer),
+  /** 0 for a new building, -1 when not given. */
+  seneBana: field(9, integer),
+  mahdode: field(10, text),
+  rahn: field(11, integer),
+  ejare: field(12, integer),
+  gheymat: field(13, integer),
+  gheymatMetri: field(14, integer),
+  isForSale: field(15, boolean),
+  shahr: field(16, text),
+  codeMelk: field(17, text),
+  /** The consultant who saw it (see `accountOwner`); empty for a record kept before owners were. */
+  owner: field(18, text, 'later'),
+});
 
-  constructor(init: Partial<SeenHistoryFields> = {}) {
-    super();
-    this.id = init.id ?? 0;
-    this.pictures = init.pictures ? [...init.pictures] : [];
-    this.hasAsansor = init.hasAsansor ?? false;
-    this.hasParking = init.hasParking ?? false;
-    this.hasAnbar = init.hasAnbar ?? false;
-    this.noeMoamele = init.noeMoamele ?? '';
-    this.noeMelk = init.noeMelk ?? '';
-    this.masahat = init.masahat ?? 0;
-    this.tedadKhab = init.tedadKhab ?? 0;
-    this.seneBana = init.seneBana ?? 0;
-    this.mahdode = init.mahdode ?? '';
-    this.rahn = init.rahn ?? 0;
-    this.ejare = init.ejare ?? 0;
-    this.gheymat = init.gheymat ?? 0;
-    this.gheymatMetri = init.gheymatMetri ?? 0;
-    this.isForSale = init.isForSale ?? false;
-    this.shahr = init.shahr ?? '';
-    this.codeMelk = init.codeMelk ?? '';
-    this.owner = init.owner ?? '';
-  }
-}
+export type SeenHistory = RecordOf<typeof SeenHistory.fields>;

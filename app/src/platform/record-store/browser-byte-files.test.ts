@@ -87,10 +87,10 @@ describe.skipIf(!haveBrowser).each<Kind>(['indexeddb', 'capacitor'])('%s byte fi
           return store;
         };
         const first = await open();
-        const reminders = first.box<InstanceType<typeof storeKit.Reminder>>('reminder_box');
+        const reminders = first.box<ReturnType<typeof storeKit.Reminder.of>>('reminder_box');
         for (let i = 0; i < 80; i++) {
           await reminders.add(
-            new storeKit.Reminder({ id: i, title: `یادآوری ${i}`, dateTime: new storeKit.DateTime(1766181869000 + i) }),
+            storeKit.Reminder.of({ id: i, title: `یادآوری ${i}`, dateTime: new storeKit.DateTime(1766181869000 + i) }),
           );
         }
         for (let i = 0; i < 61; i++) await reminders.delete(i);
@@ -102,11 +102,11 @@ describe.skipIf(!haveBrowser).each<Kind>(['indexeddb', 'capacitor'])('%s byte fi
           .file('reminder_box.box')
           .append(Uint8Array.of(60, 0, 0, 0, 0, 1));
         const second = await open();
-        const values = second.box<InstanceType<typeof storeKit.Reminder>>('reminder_box').values;
+        const values = second.box<ReturnType<typeof storeKit.Reminder.of>>('reminder_box').values;
         const size = (await directory().file('reminder_box.box').readAll()).length;
         await second.close();
         const third = await open();
-        const again = third.box<InstanceType<typeof storeKit.Reminder>>('reminder_box').values.length;
+        const again = third.box<ReturnType<typeof storeKit.Reminder.of>>('reminder_box').values.length;
         await third.close();
         return {
           compactions,
@@ -133,7 +133,7 @@ describe.skipIf(!haveBrowser).each<Kind>(['indexeddb', 'capacitor'])('%s byte fi
   it('set aside a record the app cannot read and a damaged record, and open the rest', async () => {
     const registry = new AdapterRegistry();
     registry.register(new ReminderAdapter());
-    const frames = [0, 1, 2, 3].map((i) => encodeFrame(registry, i, new Reminder({ id: i, title: `یادآوری ${i}` })));
+    const frames = [0, 1, 2, 3].map((i) => encodeFrame(registry, i, Reminder.of({ id: i, title: `یادآوری ${i}` })));
     const unknown = Uint8Array.from([19, 0, 0, 0, 0, 9, 0, 0, 0, 40, 1, 0, 3, 1, 0, 0, 0, 0, 0]);
     new DataView(unknown.buffer).setUint32(15, crc32(unknown, 0, 15), true);
     const flipped = frames[2]!.slice();
@@ -149,7 +149,7 @@ describe.skipIf(!haveBrowser).each<Kind>(['indexeddb', 'capacitor'])('%s byte fi
         const lines: string[] = [];
         const store = new storeKit.RecordStore({ directory: directory(), logger: { debug: (l) => lines.push(l) } });
         await storeKit.openAppBoxes(store);
-        const ids = store.box<InstanceType<typeof storeKit.Reminder>>('reminder_box').values.map((r) => r.id);
+        const ids = store.box<ReturnType<typeof storeKit.Reminder.of>>('reminder_box').values.map((r) => r.id);
         await store.close();
         const again = new storeKit.RecordStore({ directory: directory(), logger: { debug: (l) => lines.push(l) } });
         await storeKit.openAppBoxes(again);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sealed } from '@/test/record-store/sealed-frame';
 import { openAppBoxes, registerBoxAdapters } from '../../model/boxes/app-boxes';
 import { Reminder } from '../../model/boxes/reminder';
 import { ReminderAdapter } from '../../model/boxes/reminder-adapter';
@@ -26,16 +27,9 @@ function registry(): AdapterRegistry {
   return r;
 }
 
-const good = Array.from({ length: 12 }, (_, i) => encodeFrame(registry(), i, new SearchHistory(`جستجو ${i}`)));
-
-/** Length, body and checksum around `body` (the key and value bytes). */
-function sealed(body: number[]): Uint8Array {
-  const frame = Uint8Array.from([0, 0, 0, 0, ...body, 0, 0, 0, 0]);
-  const view = new DataView(frame.buffer);
-  view.setUint32(0, frame.length, true);
-  view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
-  return frame;
-}
+const good = Array.from({ length: 12 }, (_, i) =>
+  encodeFrame(registry(), i, SearchHistory.of({ searchText: `جستجو ${i}` })),
+);
 
 const key = (k: number) => [0, k, 0, 0, 0];
 /** A record of type id 5, which no adapter reads (as after going back to an older app). */
@@ -196,7 +190,7 @@ describe('opening a damaged box', () => {
 
     // Reported once: the next opening finds a clean file and leaves the side file alone.
     const sideBefore = dir.bytes(SIDE);
-    expect(await box.add(new SearchHistory('next'))).toBe(Math.max(...keys) + 1);
+    expect(await box.add(SearchHistory.of({ searchText: 'next' }))).toBe(Math.max(...keys) + 1);
     await box.close();
     const again = await openHistory(dir);
     expect(again.lines).toEqual([]);
@@ -274,7 +268,7 @@ describe('set-aside bytes', () => {
     dir.setBytes(FILE, concat([good[0]!, unknownType, good[1]!]));
     const { box } = await openHistory(dir);
     const side = dir.bytes(SIDE)!;
-    for (let i = 0; i < 80; i++) await box.add(new SearchHistory(`t${i}`));
+    for (let i = 0; i < 80; i++) await box.add(SearchHistory.of({ searchText: `t${i}` }));
     for (let i = 2; i < 70; i++) await box.delete(i);
     expect(box.compactionCount).toBe(1);
     expect(dir.bytes(SIDE)).toEqual(side);
@@ -337,7 +331,7 @@ describe('the app boxes', () => {
     const dir = new MemoryByteDirectory();
     const first = new RecordStore({ directory: dir });
     await openAppBoxes(first);
-    await first.box<Reminder>('reminder_box').add(new Reminder({ id: 1, title: 'تماس با مالک' }));
+    await first.box<Reminder>('reminder_box').add(Reminder.of({ id: 1, title: 'تماس با مالک' }));
     await first.close();
     const reminderType = 32 + 2;
     const unreadable = sealed([...key(1), reminderType, 7, 0, 1, 0, 0, 0, 0, 0, 0, 0, 0]);

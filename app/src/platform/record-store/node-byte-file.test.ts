@@ -42,8 +42,8 @@ describe('boxes on the file system', () => {
     const folder = join(root, 'nested', 'data');
     const { store } = await openStore(folder);
     const reminders = store.box<Reminder>(BoxNames.reminder);
-    await reminders.add(new Reminder({ id: 1, title: 'یادآوری', dateTime: new DateTime(1766181869123) }));
-    await reminders.add(new Reminder({ id: 2, title: 'دوم' }));
+    await reminders.add(Reminder.of({ id: 1, title: 'یادآوری', dateTime: new DateTime(1766181869123) }));
+    await reminders.add(Reminder.of({ id: 2, title: 'دوم' }));
     await reminders.delete(0);
     await store.close();
     expect((await fs.readdir(folder)).sort()).toEqual([
@@ -59,7 +59,7 @@ describe('boxes on the file system', () => {
   it('cut a torn tail off the real file', async () => {
     const { store } = await openStore();
     const box = store.box<SearchHistory>(BoxNames.searchHistory);
-    for (const t of ['a', 'b', 'c']) await box.add(new SearchHistory(t));
+    for (const t of ['a', 'b', 'c']) await box.add(SearchHistory.of({ searchText: t }));
     await store.close();
     const path = join(root, 'search_history_box.box');
     const whole = (await fs.stat(path)).size;
@@ -69,7 +69,7 @@ describe('boxes on the file system', () => {
     expect((await fs.stat(path)).size).toBe((whole / 3) * 2);
     expect(lines).toEqual(['Recovering corrupted box.']);
     // Appends after the cut land at the new end.
-    await again.box<SearchHistory>(BoxNames.searchHistory).add(new SearchHistory('d'));
+    await again.box<SearchHistory>(BoxNames.searchHistory).add(SearchHistory.of({ searchText: 'd' }));
     await again.close();
     const { store: third } = await openStore();
     expect(third.box<SearchHistory>(BoxNames.searchHistory).values.map((v) => v.searchText)).toEqual(['a', 'b', 'd']);
@@ -79,10 +79,10 @@ describe('boxes on the file system', () => {
   it('compact into the same path and go on appending to the new file', async () => {
     const { store } = await openStore();
     const box = store.box<SearchHistory>(BoxNames.searchHistory);
-    for (let i = 0; i < 80; i++) await box.add(new SearchHistory(`t${i}`));
+    for (let i = 0; i < 80; i++) await box.add(SearchHistory.of({ searchText: `t${i}` }));
     for (let i = 0; i < 61; i++) await box.delete(i);
     expect(box.compactionCount).toBe(1);
-    await box.add(new SearchHistory('after'));
+    await box.add(SearchHistory.of({ searchText: 'after' }));
     await store.close();
     const files = await fs.readdir(root);
     expect(files).not.toContain('search_history_box.compact');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { registerBoxAdapters } from '../../model/boxes/app-boxes';
+import { Client } from '../../model/boxes/client';
 import { Reminder } from '../../model/boxes/reminder';
 import { SearchHistory } from '../../model/boxes/search-history';
 import { SearchHistoryAdapter } from '../../model/boxes/search-history-adapter';
@@ -46,7 +47,9 @@ function adapters(): AdapterRegistry {
 /** A box file of `count` search texts under keys 0.., and where each frame starts. */
 function historyFile(count: number): { bytes: Uint8Array; starts: number[] } {
   const registry = adapters();
-  const frames = Array.from({ length: count }, (_, i) => encodeFrame(registry, i, new SearchHistory(`جستجو ${i}`)));
+  const frames = Array.from({ length: count }, (_, i) =>
+    encodeFrame(registry, i, SearchHistory.of({ searchText: `جستجو ${i}` })),
+  );
   const starts: number[] = [];
   let size = 0;
   for (const f of frames) {
@@ -72,7 +75,7 @@ describe('frame layout', () => {
   it('writes SearchHistory("ab") under key 0 as the 23-byte frame', async () => {
     const dir = new MemoryByteDirectory();
     const { box } = await openHistory(dir);
-    expect(await box.add(new SearchHistory('ab'))).toBe(0);
+    expect(await box.add(SearchHistory.of({ searchText: 'ab' }))).toBe(0);
     expect(Array.from(dir.bytes(FILE)!)).toEqual([
       23, 0, 0, 0, 0, 0, 0, 0, 0, 32, 1, 0, 4, 2, 0, 0, 0, 97, 98, 55, 177, 143, 189,
     ]);
@@ -81,7 +84,7 @@ describe('frame layout', () => {
   it('writes a deletion frame as length, key and checksum only', async () => {
     const dir = new MemoryByteDirectory();
     const { box } = await openHistory(dir);
-    await box.add(new SearchHistory('ab'));
+    await box.add(SearchHistory.of({ searchText: 'ab' }));
     await box.delete(0);
     const deletion = dir.bytes(FILE)!.subarray(23);
     expect(Array.from(deletion.subarray(0, 9))).toEqual([13, 0, 0, 0, 0, 0, 0, 0, 0]);
@@ -216,11 +219,11 @@ describe('opening', () => {
   it('keeps the last value of a key and drops deleted keys', async () => {
     const dir = new MemoryByteDirectory();
     const { box } = await openHistory(dir);
-    await box.add(new SearchHistory('a'));
-    await box.add(new SearchHistory('b'));
-    await box.put(0, new SearchHistory('a2'));
+    await box.add(SearchHistory.of({ searchText: 'a' }));
+    await box.add(SearchHistory.of({ searchText: 'b' }));
+    await box.put(0, SearchHistory.of({ searchText: 'a2' }));
     await box.delete(1);
-    await box.add(new SearchHistory('c'));
+    await box.add(SearchHistory.of({ searchText: 'c' }));
     await box.close();
     const again = await openHistory(dir);
     expect(again.box.keys).toEqual([0, 2]);
@@ -232,7 +235,7 @@ describe('opening', () => {
   it('counts a deletion frame only when its key held a value', async () => {
     const registry = adapters();
     const frames = [
-      encodeFrame(registry, 0, new SearchHistory('a')),
+      encodeFrame(registry, 0, SearchHistory.of({ searchText: 'a' })),
       encodeFrame(registry, 5, undefined, true),
       encodeFrame(registry, 0, undefined, true),
       encodeFrame(registry, 0, undefined, true),
@@ -242,7 +245,7 @@ describe('opening', () => {
     const { box } = await openHistory(dir);
     expect(box.length).toBe(0);
     expect(box.deletedEntryCount).toBe(1);
-    expect(await box.add(new SearchHistory('b'))).toBe(6);
+    expect(await box.add(SearchHistory.of({ searchText: 'b' }))).toBe(6);
   });
 
   it('builds each stored record once, on first use, as the same object every time', async () => {
@@ -253,15 +256,14 @@ describe('opening', () => {
     expect(box.get(1)).toBe(first);
     expect(box.values[1]).toBe(first);
     expect(box.getAt(1)).toBe(first);
-    expect(first.key).toBe(1);
     expect(box.first!.searchText).toBe('جستجو 0');
   });
 
   it('compacts a freshly opened file whose records were never read, keeping every last value', async () => {
     const registry = adapters();
     const frames: Uint8Array[] = [];
-    for (let i = 0; i < 10; i++) frames.push(encodeFrame(registry, i, new SearchHistory(`v${i}`)));
-    for (let i = 0; i < 60; i++) frames.push(encodeFrame(registry, i % 10, new SearchHistory(`w${i}`)));
+    for (let i = 0; i < 10; i++) frames.push(encodeFrame(registry, i, SearchHistory.of({ searchText: `v${i}` })));
+    for (let i = 0; i < 60; i++) frames.push(encodeFrame(registry, i % 10, SearchHistory.of({ searchText: `w${i}` })));
     const dir = new MemoryByteDirectory();
     dir.setBytes(FILE, new Uint8Array(frames.flatMap((f) => [...f])));
     const { box } = await openHistory(dir);
@@ -291,7 +293,7 @@ describe('recovery of a torn tail', () => {
       expect(dir.bytes(FILE)!.length).toBe(lastStart);
       expect(lines).toEqual(['Recovering corrupted box.']);
       // The next add lands where the torn frame was and survives another opening.
-      expect(await box.add(new SearchHistory('next'))).toBe(39);
+      expect(await box.add(SearchHistory.of({ searchText: 'next' }))).toBe(39);
       await box.close();
       const again = await openHistory(dir);
       expect(again.box.length).toBe(40);
@@ -331,24 +333,25 @@ describe('keys', () => {
   it('grow with each add, are never reused while open, and continue after reopening', async () => {
     const dir = new MemoryByteDirectory();
     const { box } = await openHistory(dir);
-    expect(await box.add(new SearchHistory('a'))).toBe(0);
-    expect(await box.add(new SearchHistory('b'))).toBe(1);
+    expect(await box.add(SearchHistory.of({ searchText: 'a' }))).toBe(0);
+    expect(await box.add(SearchHistory.of({ searchText: 'b' }))).toBe(1);
     await box.delete(1);
-    expect(await box.add(new SearchHistory('c'))).toBe(2);
-    await box.put(10, new SearchHistory('d'));
+    expect(await box.add(SearchHistory.of({ searchText: 'c' }))).toBe(2);
+    await box.put(10, SearchHistory.of({ searchText: 'd' }));
     await box.delete(10);
-    expect(await box.add(new SearchHistory('e'))).toBe(11);
+    expect(await box.add(SearchHistory.of({ searchText: 'e' }))).toBe(11);
     await box.delete(11);
     await box.close();
     // Key 11 exists only in frames now, and still counts as seen.
     const again = await openHistory(dir);
-    expect(await again.box.add(new SearchHistory('f'))).toBe(12);
+    expect(await again.box.add(SearchHistory.of({ searchText: 'f' }))).toBe(12);
   });
 
   it('keeps integer keys before text keys, each ascending', async () => {
     const dir = new MemoryByteDirectory();
     const { box } = await openHistory(dir);
-    for (const key of ['b', 30, 'a', 2, 'B', 0xffffffff, 7]) await box.put(key, new SearchHistory(String(key)));
+    for (const key of ['b', 30, 'a', 2, 'B', 0xffffffff, 7])
+      await box.put(key, SearchHistory.of({ searchText: String(key) }));
     const order = [2, 7, 30, 0xffffffff, 'B', 'a', 'b'];
     expect(box.keys).toEqual(order);
     await box.close();
@@ -357,8 +360,8 @@ describe('keys', () => {
 
   it('deleting the first record leaves the order of the rest', async () => {
     const { box } = await openHistory(new MemoryByteDirectory());
-    for (const t of ['a', 'b', 'c', 'd']) await box.add(new SearchHistory(t));
-    await box.first!.delete();
+    for (const t of ['a', 'b', 'c', 'd']) await box.add(SearchHistory.of({ searchText: t }));
+    await box.deleteAt(0);
     expect(texts(box.values)).toEqual(['b', 'c', 'd']);
     expect(box.first!.searchText).toBe('b');
   });
@@ -366,15 +369,10 @@ describe('keys', () => {
   it('put at a position keeps the key and the place in the order', async () => {
     const dir = new MemoryByteDirectory();
     const { box } = await openHistory(dir);
-    for (const t of ['a', 'b', 'c']) await box.add(new SearchHistory(t));
-    const old = box.getAt(1);
-    await box.putAt(1, new SearchHistory('B'));
+    for (const t of ['a', 'b', 'c']) await box.add(SearchHistory.of({ searchText: t }));
+    await box.putAt(1, SearchHistory.of({ searchText: 'B' }));
     expect(box.keys).toEqual([0, 1, 2]);
     expect(texts(box.values)).toEqual(['a', 'B', 'c']);
-    expect(box.getAt(1).key).toBe(1);
-    // The replaced object no longer speaks for key 1.
-    expect(old.isInBox).toBe(false);
-    await expect(old.delete()).rejects.toThrow('This object is currently not in a box.');
     await box.close();
     expect(texts((await openHistory(dir)).box.values)).toEqual(['a', 'B', 'c']);
   });
@@ -382,52 +380,66 @@ describe('keys', () => {
   it.each([-1, 3, 1.5])('put at position %s of three fails and stores nothing', async (index) => {
     const dir = new MemoryByteDirectory();
     const { box } = await openHistory(dir);
-    for (const t of ['a', 'b', 'c']) await box.add(new SearchHistory(t));
+    for (const t of ['a', 'b', 'c']) await box.add(SearchHistory.of({ searchText: t }));
     const size = dir.bytes(FILE)!.length;
-    await expect(box.putAt(index, new SearchHistory('x'))).rejects.toThrow(RangeError);
+    await expect(box.putAt(index, SearchHistory.of({ searchText: 'x' }))).rejects.toThrow(RangeError);
     expect(dir.bytes(FILE)!.length).toBe(size);
   });
 
   it.each([[-1], [2 ** 32], [0.5], ['k'.repeat(256)]])('refuses the key %s', async (key) => {
     const { box } = await openHistory(new MemoryByteDirectory());
-    await expect(box.put(key, new SearchHistory('x'))).rejects.toThrow(/keys/i);
+    await expect(box.put(key, SearchHistory.of({ searchText: 'x' }))).rejects.toThrow(/keys/i);
   });
 });
 
+// Records that know their box and key (the clients): the box keeps both up to date.
 describe('store-aware records', () => {
+  const CLIENTS = 'clients_box';
+  const openClients = (dir: ByteDirectory) => storeOver(dir).store.openBox<Client>(CLIENTS);
+
   it('a record never added can neither delete nor save itself', async () => {
-    const r = new SearchHistory('x');
+    const r = new Client({ name: 'x' });
     await expect(r.delete()).rejects.toMatchObject({ message: 'This object is currently not in a box.' });
     await expect(r.save()).rejects.toThrow(StoreTexts.notInBox);
   });
 
   it('an added record knows its key, saves its changes and deletes itself', async () => {
     const dir = new MemoryByteDirectory();
-    const { box } = await openHistory(dir);
-    const r = new SearchHistory('x');
-    await box.add(new SearchHistory('first'));
+    const box = await openClients(dir);
+    const r = new Client({ name: 'x' });
+    await box.add(new Client({ name: 'first' }));
     await box.add(r);
     expect(r.key).toBe(1);
-    r.searchText = 'y';
+    r.name = 'y';
     await r.save();
     await box.close();
-    const again = await openHistory(dir);
-    const stored = again.box.get(1)!;
-    expect(stored.searchText).toBe('y');
+    const again = await openClients(dir);
+    const stored = again.get(1)!;
+    expect(stored.name).toBe('y');
     expect(stored.key).toBe(1);
     await stored.delete();
-    expect(again.box.keys).toEqual([0]);
+    expect(again.keys).toEqual([0]);
     expect(stored.isInBox).toBe(false);
   });
 
+  it('a record replaced at its key no longer speaks for it', async () => {
+    const box = await openClients(new MemoryByteDirectory());
+    for (const name of ['a', 'b']) await box.add(new Client({ name }));
+    const old = box.getAt(1);
+    await box.putAt(1, new Client({ name: 'B' }));
+    expect(box.getAt(1).key).toBe(1);
+    expect(old.isInBox).toBe(false);
+    await expect(old.delete()).rejects.toThrow('This object is currently not in a box.');
+  });
+
   it('refuses to store one object under a second key', async () => {
-    const { box } = await openHistory(new MemoryByteDirectory());
-    const r = new SearchHistory('x');
+    const box = await openClients(new MemoryByteDirectory());
+    const r = new Client({ name: 'x' });
     await box.add(r);
     await expect(box.add(r)).rejects.toThrow(/another key/);
     expect(box.length).toBe(1);
     // Also while the first write is still on its way.
-    const s = new SearchHistory('s');
+    const s = new Client({ name: 's' });
     const [first, second] = await Promise.allSettled([box.add(s), box.add(s)]);
     expect(first).toEqual({ status: 'fulfilled', value: 1 });
     expect(second.status).toBe('rejected');
@@ -440,7 +452,7 @@ describe('compaction', () => {
   async function boxWith(count: number) {
     const dir = new MemoryByteDirectory();
     const { box } = await openHistory(dir);
-    await Promise.all(Array.from({ length: count }, (_, i) => box.add(new SearchHistory(`t${i}`))));
+    await Promise.all(Array.from({ length: count }, (_, i) => box.add(SearchHistory.of({ searchText: `t${i}` }))));
     return { dir, box };
   }
 
@@ -462,18 +474,18 @@ describe('compaction', () => {
 
   it('counts replaced values too, and keeps every live record and key', async () => {
     const { dir, box } = await boxWith(10);
-    for (let i = 0; i < 61; i++) await box.put(i % 10, new SearchHistory(`v${i}`));
+    for (let i = 0; i < 61; i++) await box.put(i % 10, SearchHistory.of({ searchText: `v${i}` }));
     expect(box.compactionCount).toBe(1);
     expect(dir.bytes(FILE)!.length).toBe(
       Array.from(
         { length: 10 },
-        (_, k) => encodeFrame(adapters(), k, new SearchHistory(`v${k === 0 ? 60 : 50 + k}`)).length,
+        (_, k) => encodeFrame(adapters(), k, SearchHistory.of({ searchText: `v${k === 0 ? 60 : 50 + k}` })).length,
       ).reduce((a, b) => a + b),
     );
     await box.close();
     const again = await openHistory(dir);
     expect(texts(again.box.values)).toEqual(Array.from({ length: 10 }, (_, k) => `v${k === 0 ? 60 : 50 + k}`));
-    expect(await again.box.add(new SearchHistory('n'))).toBe(10);
+    expect(await again.box.add(SearchHistory.of({ searchText: 'n' }))).toBe(10);
   });
 
   it('a box file beside a compaction file wins; the compaction file is deleted', async () => {
@@ -504,7 +516,7 @@ describe('compaction', () => {
     // Learn how many file operations one compaction takes.
     const probe = new FaultyByteDirectory();
     const { box: probeBox } = await openHistory(probe);
-    for (let i = 0; i < 70; i++) await probeBox.add(new SearchHistory(`t${i}`));
+    for (let i = 0; i < 70; i++) await probeBox.add(SearchHistory.of({ searchText: `t${i}` }));
     for (let i = 0; i < 60; i++) await probeBox.delete(i);
     const before = probe.operations;
     await probeBox.compact();
@@ -515,7 +527,7 @@ describe('compaction', () => {
     for (let step = 1; step <= steps; step++) {
       const dir = new FaultyByteDirectory();
       const { box } = await openHistory(dir);
-      for (let i = 0; i < 70; i++) await box.add(new SearchHistory(`t${i}`));
+      for (let i = 0; i < 70; i++) await box.add(SearchHistory.of({ searchText: `t${i}` }));
       for (let i = 0; i < 60; i++) await box.delete(i);
       dir.stopAfter(step);
       await expect(box.compact()).rejects.toThrow('device stopped');
@@ -538,11 +550,11 @@ describe('writing', () => {
   it('a failed append is cut back, reported, and later writes still reopen whole', async () => {
     const dir = new FaultyByteDirectory();
     const { box } = await openHistory(dir);
-    await box.add(new SearchHistory('a'));
+    await box.add(SearchHistory.of({ searchText: 'a' }));
     dir.failNextAppend = true;
-    await expect(box.add(new SearchHistory('lost'))).rejects.toThrow('disk full');
+    await expect(box.add(SearchHistory.of({ searchText: 'lost' }))).rejects.toThrow('disk full');
     expect(box.length).toBe(1);
-    expect(await box.add(new SearchHistory('c'))).toBe(2);
+    expect(await box.add(SearchHistory.of({ searchText: 'c' }))).toBe(2);
     const { box: reopened, lines } = await openHistory(dir.survivors());
     expect(texts(reopened.values)).toEqual(['a', 'c']);
     expect(lines).toEqual([]);
@@ -553,11 +565,11 @@ describe('writing', () => {
     const { box } = await openHistory(dir);
     const before = dir.operations;
     const keys = await Promise.all([
-      box.add(new SearchHistory('a')),
-      box.add(new SearchHistory('b')),
+      box.add(SearchHistory.of({ searchText: 'a' })),
+      box.add(SearchHistory.of({ searchText: 'b' })),
       box.delete(0),
       box.delete(0),
-      box.add(new SearchHistory('c')),
+      box.add(SearchHistory.of({ searchText: 'c' })),
     ]);
     expect(keys).toEqual([0, 1, undefined, undefined, 2]);
     expect(dir.operations - before).toBe(1);
@@ -575,14 +587,14 @@ describe('writing', () => {
       'Cannot write, no adapter is registered for Unknown.',
     );
     expect(dir.bytes(FILE)!.length).toBe(0);
-    expect(await box.add(new SearchHistory('a'))).toBe(0);
+    expect(await box.add(SearchHistory.of({ searchText: 'a' }))).toBe(0);
   });
 
   it('a closed box refuses writes but its records stay readable', async () => {
     const { store, box } = await openHistory(new MemoryByteDirectory());
-    await box.add(new SearchHistory('a'));
+    await box.add(SearchHistory.of({ searchText: 'a' }));
     await store.close();
-    await expect(box.add(new SearchHistory('b'))).rejects.toThrow(/closed/);
+    await expect(box.add(SearchHistory.of({ searchText: 'b' }))).rejects.toThrow(/closed/);
     expect(texts(box.values)).toEqual(['a']);
   });
 
@@ -590,8 +602,8 @@ describe('writing', () => {
     const dir = new MemoryByteDirectory();
     const { store } = storeOver(dir);
     const box = await store.openBox<Reminder>('reminder_box');
-    await box.add(new Reminder({ dateTime: new DateTime(1766181869123, false) }));
-    await box.add(new Reminder({ dateTime: new DateTime(1766181869999, true) }));
+    await box.add(Reminder.of({ dateTime: new DateTime(1766181869123, false) }));
+    await box.add(Reminder.of({ dateTime: new DateTime(1766181869999, true) }));
     await store.close();
     const again = await storeOver(dir).store.openBox<Reminder>('reminder_box');
     expect(again.values.map((r) => r.dateTime)).toEqual([

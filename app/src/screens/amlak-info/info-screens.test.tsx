@@ -10,11 +10,10 @@ import { ProfileInfo } from '@/model/profile-info';
 import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { ProfileInfoBloc } from '@/screens/profile-info/bloc/profile-info-bloc';
-import { ProfileInfoStarted } from '@/screens/profile-info/bloc/profile-info-event';
 import { ShowProfileScreen } from '@/screens/profile-info/show-profile-screen';
 import { InfoPageActions } from '@/utils/info-page-actions';
 import { AmlakInfoBloc } from './bloc/amlak-info-bloc';
-import { AmlakInfoStarted } from './bloc/amlak-info-event';
+import { LoadStarted } from '@/bloc/load-bloc';
 import { ShowAmlakInfoScreen } from './show-amlak-info-screen';
 
 /** Answers each load with the next of its answers. */
@@ -36,12 +35,12 @@ function setUp(amlak: MyResponse<AmlakInfo>[], profile: MyResponse<ProfileInfo>[
   const objects = new ObjectList();
   objects.register(AmlakInfoBloc, () => {
     const bloc = new AmlakInfoBloc(amlakRepository, connectivity, new MemoryLogger());
-    bloc.add(new AmlakInfoStarted());
+    bloc.add(new LoadStarted());
     return bloc;
   });
   objects.register(ProfileInfoBloc, () => {
     const bloc = new ProfileInfoBloc(profileRepository, connectivity, new MemoryLogger());
-    bloc.add(new ProfileInfoStarted());
+    bloc.add(new LoadStarted());
     return bloc;
   });
   objects.register(

@@ -1,5 +1,6 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { useObject } from '@/app/object-list-context';
+import { LoadTryAgain } from '@/bloc/load-bloc';
 import { useBlocState } from '@/bloc/use-bloc';
 import type { AmlakInfo } from '@/model/amlak-info';
 import { InfoPageActions } from '@/utils/info-page-actions';
@@ -9,7 +10,6 @@ import { ScrollableCardInfoWithBoldTitleOnRight } from '@/widgets/card/scrollabl
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
 import { AmlakInfoBloc } from './bloc/amlak-info-bloc';
-import { AmlakInfoTryAgain } from './bloc/amlak-info-event';
 import { AmlakInfoTexts } from './amlak-info-texts';
 import '@/widgets/setting/setting-tiles.css';
 
@@ -39,23 +39,23 @@ export function ShowAmlakInfoScreen() {
   const actions = useObject(InfoPageActions);
   const state = useBlocState(bloc);
 
-  if (state.kind === 'AmlakInfoError') {
+  if (state.kind === 'error') {
     return (
       <IonContent>
         <div className="info-page__state">
-          <ErrorState message={state.exception.message} onRetry={() => bloc.add(new AmlakInfoTryAgain())} />
+          <ErrorState message={state.exception.message} onRetry={() => bloc.add(new LoadTryAgain())} />
         </div>
       </IonContent>
     );
   }
-  if (state.kind !== 'AmlakInfoLoaded') {
+  if (state.kind !== 'loaded') {
     return (
       <IonContent>
         <LoadingState />
       </IonContent>
     );
   }
-  const shown = rows(state.info);
+  const shown = rows(state.value);
   return (
     <>
       <IonHeader className="ion-no-border">

@@ -9,7 +9,7 @@ import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity'
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { InfoPageActions } from '@/utils/info-page-actions';
 import { ContactUsBloc } from './bloc/contact-us-bloc';
-import { ContactUsStarted } from './bloc/contact-us-event';
+import { LoadStarted } from '@/bloc/load-bloc';
 import { ContactUsScreen } from './contact-us-screen';
 
 async function show(answers: MyResponse<ContactInfo>[]) {
@@ -21,7 +21,7 @@ async function show(answers: MyResponse<ContactInfo>[]) {
   const objects = new ObjectList();
   objects.register(ContactUsBloc, () => {
     const bloc = new ContactUsBloc(repository, new MemoryConnectivity(true), new MemoryLogger());
-    bloc.add(new ContactUsStarted());
+    bloc.add(new LoadStarted());
     return bloc;
   });
   objects.register(

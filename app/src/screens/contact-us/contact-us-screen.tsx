@@ -5,6 +5,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { locationOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useObject } from '@/app/object-list-context';
+import { LoadTryAgain } from '@/bloc/load-bloc';
 import { useBlocState } from '@/bloc/use-bloc';
 import { Assets } from '@/gen/assets';
 import type { ContactInfo } from '@/model/contact-us/contact-info';
@@ -16,7 +17,6 @@ import { ContactUsField } from '@/widgets/text-view/contact-us-field';
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
 import { ContactUsBloc } from './bloc/contact-us-bloc';
-import { ContactUsStarted } from './bloc/contact-us-event';
 import { ContactUsTexts } from './contact-us-texts';
 import './contact-us.css';
 
@@ -107,20 +107,20 @@ export function ContactUsScreen() {
   const state = useBlocState(bloc);
 
   let content;
-  if (state.kind === 'ContactUsLoaded') {
+  if (state.kind === 'loaded') {
     content = (
       <IonContent>
         <div style={{ height: 20 }} />
         <div className="contact-us__picture">{Assets.img.imgContactUs.image({ width: 195, height: 204 })}</div>
         <div style={{ height: 16 }} />
-        <ContactCard info={state.info} actions={actions} />
+        <ContactCard info={state.value} actions={actions} />
       </IonContent>
     );
-  } else if (state.kind === 'ContactUsError') {
+  } else if (state.kind === 'error') {
     content = (
       <IonContent>
         <div className="contact-us__state">
-          <ErrorState message={UNKNOWN_ERROR_MESSAGE} onRetry={() => bloc.add(new ContactUsStarted())} />
+          <ErrorState message={UNKNOWN_ERROR_MESSAGE} onRetry={() => bloc.add(new LoadTryAgain())} />
         </div>
       </IonContent>
     );

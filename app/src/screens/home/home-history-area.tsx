@@ -2,13 +2,12 @@ import { useMemo } from 'react';
 import { useBlocBuildWhen } from '@/bloc/use-bloc';
 import { Assets } from '@/gen/assets';
 import { MelkList } from '@/widgets/list/melk-list';
-import type { HomeBloc } from './bloc/home-bloc';
-import type { HomeState } from './bloc/home-state';
+import type { HomeBloc, HomeState } from './bloc/home-bloc';
 import { ObjectConverter } from '@/utils/object-converter';
 
 export const HOME_HISTORY_TITLE = 'آخرین مشاهده شده ها';
 
-const drawn = (_: HomeState, next: HomeState) => next.kind === 'HomeEmpty' || next.kind === 'HomeHistoryLoaded';
+const drawn = (_: HomeState, next: HomeState) => next.kind === 'empty' || next.kind === 'loaded';
 
 export interface HomeHistoryAreaProps {
   readonly bloc: HomeBloc;
@@ -36,11 +35,10 @@ const HISTORY_ICON = (
 export function HomeHistoryArea({ bloc, onOpen }: HomeHistoryAreaProps) {
   const state = useBlocBuildWhen(bloc, drawn);
   const cards = useMemo(
-    () =>
-      state.kind === 'HomeHistoryLoaded' ? ObjectConverter.convertSeenHistoryListToMelkCardList(state.history) : [],
+    () => (state.kind === 'loaded' ? ObjectConverter.convertSeenHistoryListToMelkCardList(state.value) : []),
     [state],
   );
-  if (state.kind !== 'HomeHistoryLoaded') {
+  if (state.kind !== 'loaded') {
     return <div className="home-screen__picture">{Assets.icons.icHomeMain.image({ alt: '' })}</div>;
   }
   return (

@@ -19,13 +19,10 @@ export interface LogoutDialogProps {
 export function LogoutDialog({ onClose }: LogoutDialogProps) {
   const bloc = useObject(LogoutBloc);
   const accountEnd = useObject(AccountEnd);
-  const state = useBlocBuildWhen(
-    bloc,
-    (_previous, next) => next.kind === 'LogoutLoading' || next.kind === 'LogoutError',
-  );
+  const state = useBlocBuildWhen(bloc, (_previous, next) => next.kind === 'loading' || next.kind === 'error');
 
   useBlocListener(bloc, (next) => {
-    if (next.kind !== 'LogoutSuccess') return;
+    if (next.kind !== 'loaded') return;
     onClose();
     // A new splash runs the version check itself once it listens; it then finds no token.
     void accountEnd.signedOut();
@@ -45,12 +42,12 @@ export function LogoutDialog({ onClose }: LogoutDialogProps) {
           label={LogoutTexts.signOut}
           width={120}
           height={50}
-          busy={state.kind === 'LogoutLoading'}
+          busy={state.kind === 'loading'}
           onPress={() => bloc.perform(new LogoutUser())}
         />
       </div>
       <div style={{ height: 24 }} />
-      {state.kind === 'LogoutError' && <p className="app-dialog__error">{state.exception.message}</p>}
+      {state.kind === 'error' && <p className="app-dialog__error">{state.exception.message}</p>}
     </div>
   );
 }

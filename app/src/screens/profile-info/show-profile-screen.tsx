@@ -1,5 +1,6 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { useObject } from '@/app/object-list-context';
+import { LoadTryAgain } from '@/bloc/load-bloc';
 import { useBlocState } from '@/bloc/use-bloc';
 import { Assets } from '@/gen/assets';
 import { InfoPageActions } from '@/utils/info-page-actions';
@@ -10,7 +11,6 @@ import { ScrollableCardInfoWithBoldTitleOnRightCenter } from '@/widgets/card/scr
 import { ErrorState } from '@/widgets/state/error-state';
 import { LoadingState } from '@/widgets/state/loading-state';
 import { ProfileInfoBloc } from './bloc/profile-info-bloc';
-import { ProfileInfoTryAgain } from './bloc/profile-info-event';
 import { ProfileInfoTexts } from './profile-info-texts';
 import '@/widgets/setting/setting-tiles.css';
 
@@ -20,23 +20,23 @@ export function ShowProfileScreen() {
   const actions = useObject(InfoPageActions);
   const state = useBlocState(bloc);
 
-  if (state.kind === 'ProfileInfoError') {
+  if (state.kind === 'error') {
     return (
       <IonContent>
         <div className="info-page__state">
-          <ErrorState message={state.exception.message} onRetry={() => bloc.add(new ProfileInfoTryAgain())} />
+          <ErrorState message={state.exception.message} onRetry={() => bloc.add(new LoadTryAgain())} />
         </div>
       </IonContent>
     );
   }
-  if (state.kind !== 'ProfileInfoLoaded') {
+  if (state.kind !== 'loaded') {
     return (
       <IonContent>
         <LoadingState />
       </IonContent>
     );
   }
-  const { info } = state;
+  const info = state.value;
   return (
     <>
       <IonHeader className="ion-no-border">

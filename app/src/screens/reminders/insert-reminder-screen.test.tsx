@@ -199,7 +199,7 @@ describe('InsertReminderScreen', () => {
   it('edits in place: the id, the Listing and the unchanged day and time are kept', async () => {
     const moment = new Date(2026, 5, 11, 9, 30);
     await repo.addReminder(
-      new Reminder({
+      Reminder.of({
         id: 77,
         title: 'old',
         date: persianLongDate(moment),
@@ -210,7 +210,7 @@ describe('InsertReminderScreen', () => {
       }),
     );
     await repo.addReminder(
-      new Reminder({ id: 78, title: 'later', date: 'd', time: '10:00', dateTime: DateTime.fromDate(moment) }),
+      Reminder.of({ id: 78, title: 'later', date: 'd', time: '10:00', dateTime: DateTime.fromDate(moment) }),
     );
     const [, stored] = await repo.getAllReminders();
     renderPage({ reminder: stored });

@@ -11,7 +11,7 @@ export function ReminderList({ reminders, onDelete }: ReminderListProps) {
   return (
     <div className="reminder-list" role="list">
       {reminders.map((reminder) => (
-        <div role="listitem" key={String(reminder.key ?? reminder.id)}>
+        <div role="listitem" key={reminder.id}>
           <ReminderCard reminder={reminder} onDelete={onDelete} />
         </div>
       ))}

@@ -2,10 +2,9 @@ import { useRef, useState } from 'react';
 import type { Reminder } from '@/model/boxes/reminder';
 import { PersianDatePickerDialog } from '@/widgets/dialog/persian-date-picker-dialog';
 import type { RemindersByDateBloc } from './bloc/reminders-by-date-bloc';
-import { RemindersByDateSearch } from './bloc/reminders-by-date-event';
+import { RemindersListLoad } from './bloc/reminders-list-bloc';
 import { persianLongDate } from './persian-long-date';
 import { ReminderIcons } from './reminder-icons';
-import { remindersByDateView } from './reminder-list-views';
 import { RemindersListScreen } from './reminders-list-screen';
 import { RemindersTexts } from './reminders-texts';
 
@@ -24,17 +23,11 @@ export function RemindersByDateScreen({ bloc, onDelete }: RemindersByDateScreenP
     setPicking(false);
     day.current = chosen;
     setDayText(persianLongDate(chosen));
-    bloc.add(new RemindersByDateSearch(chosen));
+    bloc.add(new RemindersListLoad(chosen));
   };
 
   return (
-    <RemindersListScreen
-      heading={RemindersTexts.byDateHeading}
-      bloc={bloc}
-      view={remindersByDateView}
-      started={() => new RemindersByDateSearch(day.current)}
-      onDelete={onDelete}
-    >
+    <RemindersListScreen heading={RemindersTexts.byDateHeading} bloc={bloc} day={() => day.current} onDelete={onDelete}>
       <button type="button" className="reminders-day-card" onClick={() => setPicking(true)}>
         <span className="reminders-day-card__start">
           {ReminderIcons.calendar}

@@ -7,17 +7,13 @@ import { useRootBack } from '@/app/use-root-back';
 import { usePressOnce } from '@/widgets/press/use-press-once';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { AllRemindersBloc } from './bloc/all-reminders-bloc';
-import { AllRemindersStarted } from './bloc/all-reminders-event';
 import { DuDateRemindersBloc } from './bloc/du-date-reminders-bloc';
-import { DuDateRemindersStarted } from './bloc/du-date-reminders-event';
 import { InsertReminderBloc } from './bloc/insert-reminder-bloc';
 import { InsertReminderDelete, InsertReminderRestore } from './bloc/insert-reminder-event';
 import { RemindersByDateBloc } from './bloc/reminders-by-date-bloc';
 import { TodayRemindersBloc } from './bloc/today-reminders-bloc';
-import { TodayRemindersStarted } from './bloc/today-reminders-event';
 import { ReminderIcons } from './reminder-icons';
 import { RemindersByDateScreen } from './reminders-by-date-screen';
-import { allRemindersView, duDateRemindersView, todayRemindersView } from './reminder-list-views';
 import { RemindersListScreen } from './reminders-list-screen';
 import { ALL_TAB, BACK_TAB, BY_DATE_TAB, DU_DATE_TAB, RemindersTabBar, TODAY_TAB } from './reminders-tab-bar';
 import { RemindersTexts } from './reminders-texts';
@@ -73,36 +69,12 @@ export function RemindersRootScreen() {
     <IonContent className="reminders-root" scrollY={false}>
       <div className="reminders-root__body" ref={page}>
         <RemindersTabBar selected={selected} onSelect={select} />
-        {tab(
-          TODAY_TAB,
-          <RemindersListScreen
-            heading={RemindersTexts.todayHeading}
-            bloc={today}
-            view={todayRemindersView}
-            started={() => new TodayRemindersStarted()}
-            onDelete={onDelete}
-          />,
-        )}
-        {tab(
-          ALL_TAB,
-          <RemindersListScreen
-            heading={RemindersTexts.allHeading}
-            bloc={all}
-            view={allRemindersView}
-            started={() => new AllRemindersStarted()}
-            onDelete={onDelete}
-          />,
-        )}
+        {tab(TODAY_TAB, <RemindersListScreen heading={RemindersTexts.todayHeading} bloc={today} onDelete={onDelete} />)}
+        {tab(ALL_TAB, <RemindersListScreen heading={RemindersTexts.allHeading} bloc={all} onDelete={onDelete} />)}
         {tab(BY_DATE_TAB, <RemindersByDateScreen bloc={byDate} onDelete={onDelete} />)}
         {tab(
           DU_DATE_TAB,
-          <RemindersListScreen
-            heading={RemindersTexts.duDateHeading}
-            bloc={duDate}
-            view={duDateRemindersView}
-            started={() => new DuDateRemindersStarted()}
-            onDelete={onDelete}
-          />,
+          <RemindersListScreen heading={RemindersTexts.duDateHeading} bloc={duDate} onDelete={onDelete} />,
         )}
         <button
           type="button"

@@ -102,14 +102,19 @@ describe('merging pages', () => {
   it('keeps the history texts from the states it never draws', () => {
     const values = feed(
       INITIAL_SEARCH_SCREEN,
-      new SearchHistoryLoaded([new SearchHistory('B'), new SearchHistory('A')]),
+      new SearchHistoryLoaded([SearchHistory.of({ searchText: 'B' }), SearchHistory.of({ searchText: 'A' })]),
       new SearchLoading(),
     );
     expect(values.historyTexts).toEqual(['B', 'A']);
     expect(act(values, { kind: 'removeHistory', index: 0 }).historyTexts).toEqual(['A']);
     expect(act(values, { kind: 'removeHistory', index: 5 }).historyTexts).toEqual(['B', 'A']);
     // The same texts again leave the value as it was, so nothing is drawn for them.
-    expect(feed(values, new SearchHistoryLoaded([new SearchHistory('B'), new SearchHistory('A')]))).toBe(values);
+    expect(
+      feed(
+        values,
+        new SearchHistoryLoaded([SearchHistory.of({ searchText: 'B' }), SearchHistory.of({ searchText: 'A' })]),
+      ),
+    ).toBe(values);
   });
 
   it('never changes a value it was given', () => {

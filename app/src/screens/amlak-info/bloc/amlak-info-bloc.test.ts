@@ -7,12 +7,12 @@ import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-
 import { queryOf, startInfoWiring, type Answer, type InfoWiring } from '@/test/info-test-wiring';
 import { recordStates } from '@/test/record-states';
 import { AmlakInfoBloc } from './amlak-info-bloc';
-import { AmlakInfoStarted, AmlakInfoTryAgain } from './amlak-info-event';
-import type { AmlakInfoState } from './amlak-info-state';
+import { LoadStarted, LoadTryAgain } from '@/bloc/load-bloc';
+import type { LoadState } from '@/bloc/load-state';
 
 let w: InfoWiring;
 let bloc: AmlakInfoBloc;
-let states: AmlakInfoState[];
+let states: LoadState<unknown>[];
 
 const agency = {
   codeAmlak: '1001',
@@ -43,7 +43,7 @@ afterEach(async () => {
 
 const kinds = () => states.map((state) => state.kind);
 
-async function run(event: AmlakInfoStarted | AmlakInfoTryAgain): Promise<void> {
+async function run(event: LoadStarted | LoadTryAgain): Promise<void> {
   bloc.add(event);
   await bloc.settle();
 }
@@ -51,11 +51,11 @@ async function run(event: AmlakInfoStarted | AmlakInfoTryAgain): Promise<void> {
 describe('AmlakInfoBloc', () => {
   it('loads the first record of the Agency-code check for the stored code', async () => {
     w.answer('v1/check-code-amlak', { status: 200, body: { data: [agency, { ...agency, name_sherkat: 'second' }] } });
-    await run(new AmlakInfoStarted());
-    expect(kinds()).toEqual(['AmlakInfoLoading', 'AmlakInfoLoaded']);
+    await run(new LoadStarted());
+    expect(kinds()).toEqual(['loading', 'loaded']);
     expect(states[1]).toEqual({
-      kind: 'AmlakInfoLoaded',
-      info: new AmlakInfo('company', '54321', '021-1', '021-2', '021-3', 'calls', 'street', 'floor 2'),
+      kind: 'loaded',
+      value: new AmlakInfo('company', '54321', '021-1', '021-2', '021-3', 'calls', 'street', 'floor 2'),
     });
     const [request] = w.requestsTo('v1/check-code-amlak');
     expect([request?.method, queryOf(request!).get('codeAmlak')]).toEqual(['GET', '1001']);
@@ -64,42 +64,42 @@ describe('AmlakInfoBloc', () => {
   it('asks with the code stored at the time of the load, "" when none is', async () => {
     w.answer('v1/check-code-amlak', { status: 200, body: { data: [agency] } });
     await w.platform.preferences.remove('code_amlak');
-    await run(new AmlakInfoStarted());
+    await run(new LoadStarted());
     await w.platform.preferences.setString('code_amlak', '2002');
-    await run(new AmlakInfoTryAgain());
+    await run(new LoadTryAgain());
     expect(w.requestsTo('v1/check-code-amlak').map((r) => queryOf(r).get('codeAmlak'))).toEqual(['', '2002']);
   });
 
   it('reads absent and null keys as empty texts', async () => {
     w.answer('v1/check-code-amlak', { status: 200, body: { data: [{ tel_2: '0912', desc_tel: null }] } });
-    await run(new AmlakInfoStarted());
-    expect(states.at(-1)).toEqual({ kind: 'AmlakInfoLoaded', info: new AmlakInfo('', '', '', '0912') });
+    await run(new LoadStarted());
+    expect(states.at(-1)).toEqual({ kind: 'loaded', value: new AmlakInfo('', '', '', '0912') });
   });
 
   it.each<{ name: string; offline?: boolean; answer?: Answer; expected: string[]; message: string }>([
-    { name: 'offline', offline: true, expected: ['AmlakInfoError'], message: NO_INTERNET_MESSAGE },
+    { name: 'offline', offline: true, expected: ['error'], message: NO_INTERNET_MESSAGE },
     {
       name: 'refused',
       answer: { status: 404, body: { message: 'no such agency' } },
-      expected: ['AmlakInfoLoading', 'AmlakInfoError'],
+      expected: ['loading', 'error'],
       message: 'no such agency',
     },
     {
       name: 'answered with an empty list',
       answer: { status: 200, body: { data: [] } },
-      expected: ['AmlakInfoLoading', 'AmlakInfoError'],
+      expected: ['loading', 'error'],
       message: UNKNOWN_ERROR_MESSAGE,
     },
     {
       name: 'answered without data',
       answer: { status: 200, body: { data: null } },
-      expected: ['AmlakInfoLoading', 'AmlakInfoError'],
+      expected: ['loading', 'error'],
       message: UNKNOWN_ERROR_MESSAGE,
     },
   ])('shows the error state when $name', async ({ offline, answer, expected, message }) => {
     if (offline) w.platform.connectivity.setOnline(false);
     if (answer) w.answer('v1/check-code-amlak', answer);
-    await run(new AmlakInfoStarted());
+    await run(new LoadStarted());
     expect(kinds()).toEqual(expected);
     expect(states.at(-1)).toMatchObject({ exception: { message } });
   });
@@ -111,8 +111,8 @@ describe('AmlakInfoBloc', () => {
     ['a proxy page instead of JSON', { status: 502, body: '<html><body>Bad Gateway</body></html>' }],
   ])('logs %s and ends in the error state, so the page offers its retry', async (_, answer) => {
     w.answer('v1/check-code-amlak', answer);
-    await run(new AmlakInfoStarted());
-    expect(kinds()).toEqual(['AmlakInfoLoading', 'AmlakInfoError']);
+    await run(new LoadStarted());
+    expect(kinds()).toEqual(['loading', 'error']);
     expect(states.at(-1)).toMatchObject({ exception: { message: UNKNOWN_ERROR_MESSAGE } });
     expect(w.platform.logger.lines.some((line) => /AmlakInfoBloc: .* failed: JsonReadError/.test(line))).toBe(true);
   });
@@ -120,10 +120,10 @@ describe('AmlakInfoBloc', () => {
   it('the retry after an offline start loads the record once online', async () => {
     w.answer('v1/check-code-amlak', { status: 200, body: { data: [agency] } });
     w.platform.connectivity.setOnline(false);
-    await run(new AmlakInfoStarted());
+    await run(new LoadStarted());
     w.platform.connectivity.setOnline(true);
-    await run(new AmlakInfoTryAgain());
-    expect(kinds()).toEqual(['AmlakInfoError', 'AmlakInfoLoading', 'AmlakInfoLoaded']);
+    await run(new LoadTryAgain());
+    expect(kinds()).toEqual(['error', 'loading', 'loaded']);
     expect(w.requestsTo('v1/check-code-amlak')).toHaveLength(1);
   });
 });

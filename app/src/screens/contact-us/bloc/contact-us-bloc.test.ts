@@ -5,12 +5,12 @@ import { ContactInfo } from '@/model/contact-us/contact-info';
 import { recordStates } from '@/test/record-states';
 import { startInfoWiring, type Answer, type InfoWiring } from '@/test/info-test-wiring';
 import { ContactUsBloc } from './contact-us-bloc';
-import { ContactUsStarted } from './contact-us-event';
-import type { ContactUsState } from './contact-us-state';
+import { LoadStarted } from '@/bloc/load-bloc';
+import type { LoadState } from '@/bloc/load-state';
 
 let w: InfoWiring;
 let bloc: ContactUsBloc;
-let states: readonly ContactUsState[];
+let states: readonly LoadState<unknown>[];
 
 beforeEach(async () => {
   w = await startInfoWiring();
@@ -29,7 +29,7 @@ afterEach(async () => {
 const kinds = () => states.map((state) => state.kind);
 
 async function start(): Promise<void> {
-  bloc.add(new ContactUsStarted());
+  bloc.add(new LoadStarted());
   await bloc.settle();
 }
 
@@ -56,8 +56,8 @@ describe('ContactUsBloc', () => {
     });
     await start();
     expect(states).toEqual([
-      { kind: 'ContactUsLoading' },
-      { kind: 'ContactUsLoaded', info: new ContactInfo(3, 't', 's', '1', '2', '3', '4', 'd', 'a', 'w') },
+      { kind: 'loading' },
+      { kind: 'loaded', value: new ContactInfo(3, 't', 's', '1', '2', '3', '4', 'd', 'a', 'w') },
     ]);
     expect(w.requestsTo('v1/get-about').map((r) => r.method)).toEqual(['GET']);
   });
@@ -65,35 +65,35 @@ describe('ContactUsBloc', () => {
   it('reads a record with only "phone3" with every other value empty', async () => {
     w.answer('v1/get-about', { status: 200, body: { data: { phone3: '0913' } } });
     await start();
-    expect(states.at(-1)).toEqual({ kind: 'ContactUsLoaded', info: new ContactInfo(0, '', '', '', '', '0913') });
+    expect(states.at(-1)).toEqual({ kind: 'loaded', value: new ContactInfo(0, '', '', '', '', '0913') });
   });
 
   it.each<{ name: string; offline?: boolean; answer?: Answer; expected: string[] }>([
-    { name: 'offline', offline: true, expected: ['ContactUsError'] },
+    { name: 'offline', offline: true, expected: ['error'] },
     {
       name: 'a server error',
       answer: { status: 500, body: { message: 'down' } },
-      expected: ['ContactUsLoading', 'ContactUsError'],
+      expected: ['loading', 'error'],
     },
     {
       name: 'a success without data',
       answer: { status: 200, body: { data: null } },
-      expected: ['ContactUsLoading', 'ContactUsError'],
+      expected: ['loading', 'error'],
     },
     {
       name: 'a phone that is not a text',
       answer: { status: 200, body: { data: { phone1: 912 } } },
-      expected: ['ContactUsLoading', 'ContactUsError'],
+      expected: ['loading', 'error'],
     },
     {
       name: 'an id that is not an integer',
       answer: { status: 200, body: { data: { id: '1' } } },
-      expected: ['ContactUsLoading', 'ContactUsError'],
+      expected: ['loading', 'error'],
     },
     {
       name: 'a body that is no JSON object',
       answer: { status: 200, body: '<html>' },
-      expected: ['ContactUsLoading', 'ContactUsError'],
+      expected: ['loading', 'error'],
     },
   ])('ends in the one error state on $name', async ({ offline, answer, expected }) => {
     if (offline) w.platform.connectivity.setOnline(false);
@@ -106,9 +106,7 @@ describe('ContactUsBloc', () => {
     w.answer('v1/get-about', { status: 200, body: { data: { website: [] } } });
     await start();
     expect(
-      w.platform.logger.lines.filter((line) =>
-        line.startsWith('ContactUsBloc: ContactUsStarted failed: JsonReadError'),
-      ),
+      w.platform.logger.lines.filter((line) => line.startsWith('ContactUsBloc: LoadStarted failed: JsonReadError')),
     ).toHaveLength(1);
   });
 
@@ -118,6 +116,6 @@ describe('ContactUsBloc', () => {
     w.platform.connectivity.setOnline(true);
     w.answer('v1/get-about', { status: 200, body: { data: { title: 't' } } });
     await start();
-    expect(kinds()).toEqual(['ContactUsError', 'ContactUsLoading', 'ContactUsLoaded']);
+    expect(kinds()).toEqual(['error', 'loading', 'loaded']);
   });
 });

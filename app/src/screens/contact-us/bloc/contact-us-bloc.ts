@@ -1,33 +1,11 @@
-import { Bloc } from '@/bloc/bloc';
-import type { IContactUsRepository } from '@/data/repository/contact-us-repository';
+import { LoadBloc } from '@/bloc/load-bloc';
 import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
-import { ContactUsStarted, type ContactUsEvent } from './contact-us-event';
-import {
-  ContactUsError,
-  ContactUsInitial,
-  ContactUsLoaded,
-  ContactUsLoading,
-  type ContactUsState,
-} from './contact-us-state';
+import type { IContactUsRepository } from '@/data/repository/contact-us-repository';
+import type { ContactInfo } from '@/model/contact-us/contact-info';
 
-export class ContactUsBloc extends Bloc<ContactUsEvent, ContactUsState> {
-  constructor(
-    private readonly repository: IContactUsRepository,
-    private readonly connectivity: ConnectivityCheck,
-    log: DebugLog,
-  ) {
-    // A reply that cannot be read is one more failure, in the page's one error state.
-    super(new ContactUsInitial(), { log, failure: () => new ContactUsError() });
-
-    this.on(ContactUsStarted, async (_, emit) => {
-      if (!(await this.connectivity.isOnline())) {
-        emit(new ContactUsError());
-        return;
-      }
-      emit(new ContactUsLoading());
-      const answer = await this.repository.getContactInfo();
-      if (answer.isSuccess) emit(new ContactUsLoaded(answer.data));
-      else emit(new ContactUsError());
-    });
+/** Loads the contact details; whatever goes wrong, the page shows its one fixed message. */
+export class ContactUsBloc extends LoadBloc<ContactInfo> {
+  constructor(repository: IContactUsRepository, connectivity: ConnectivityCheck, log: DebugLog) {
+    super(() => repository.getContactInfo(), connectivity, log);
   }
 }

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
 import { SeenHistory } from '@/model/boxes/seen-history';
 import { recordStates } from '@/test/record-states';
-import { HomeBloc } from './home-bloc';
+import { HomeBloc, type HomeState } from './home-bloc';
 import { HomeStarted, HomeUploadFcmToken } from './home-event';
-import type { HomeState } from './home-state';
 
 let w: ListingsWiring;
 let bloc: HomeBloc;
@@ -22,24 +21,23 @@ afterEach(async () => {
 });
 
 const codes = (state: HomeState | undefined) =>
-  state?.kind === 'HomeHistoryLoaded' ? state.history.map((s) => s.codeMelk) : state?.kind;
+  state?.kind === 'loaded' ? state.value.map((s) => s.codeMelk) : state?.kind;
 
 describe('recently viewed', () => {
   it('is empty before any Listing was opened', async () => {
     await start();
     bloc.add(new HomeStarted());
     await bloc.settle();
-    expect(states.map((s) => s.kind)).toEqual(['HomeEmpty']);
+    expect(states.map((s) => s.kind)).toEqual(['empty']);
   });
 
   it('lists the seen records newest first, and reloads when one is written', async () => {
     await start();
-    for (const code of ['A', 'B', 'C'])
-      await w.seenBox.add(new SeenHistory({ id: code.charCodeAt(0), codeMelk: code }));
+    for (const code of ['A', 'B', 'C']) await w.seenBox.add(SeenHistory.of({ id: code.charCodeAt(0), codeMelk: code }));
     bloc.add(new HomeStarted());
     await bloc.settle();
     expect(codes(states.at(-1))).toEqual(['C', 'B', 'A']);
-    await w.detailsRepository.addToSeenHistory(new SeenHistory({ id: 100, codeMelk: 'D' }));
+    await w.detailsRepository.addToSeenHistory(SeenHistory.of({ id: 100, codeMelk: 'D' }));
     await bloc.settle();
     expect(codes(states.at(-1))).toEqual(['D', 'C', 'B', 'A']);
     expect(w.seenBox.values.map((s) => s.codeMelk)).toEqual(['A', 'B', 'C', 'D']);

@@ -1,8 +1,12 @@
 import { Bloc } from '@/bloc/bloc';
 import type { DebugLog } from '@/bloc/controller-ports';
+import { LoadState } from '@/bloc/load-state';
 import type { IHomeRepository } from '@/data/repository/home-repository';
+import type { SeenHistory } from '@/model/boxes/seen-history';
 import { HomeStarted, HomeUploadFcmToken, type HomeEvent } from './home-event';
-import { HomeEmpty, HomeHistoryLoaded, HomeInitial, type HomeState } from './home-state';
+
+/** The Listings seen last, newest first; empty when none were. */
+export type HomeState = LoadState<readonly SeenHistory[]>;
 
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly unsubscribe: () => void;
@@ -11,12 +15,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     private readonly repository: IHomeRepository,
     log: DebugLog,
   ) {
-    super(new HomeInitial(), { log });
+    super(LoadState.initial(), { log });
 
     this.on(HomeStarted, async (_event, emit) => {
       const history = await this.repository.getHistory();
-      if (history.length === 0) emit(new HomeEmpty());
-      else emit(new HomeHistoryLoaded([...history].reverse()));
+      emit(LoadState.ofList([...history].reverse()));
     });
 
     // Nothing waits for it: a failed upload is logged and waits for the next time the home screen is made.

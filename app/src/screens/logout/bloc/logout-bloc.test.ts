@@ -6,9 +6,8 @@ import { LogoutDataSource } from '@/data/source/logout-data-source';
 import { LogoutLocalDataSource } from '@/data/source/logout-local-data-source';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
 import { recordStates } from '@/test/record-states';
-import { LogoutBloc } from './logout-bloc';
+import { LogoutBloc, type LogoutState } from './logout-bloc';
 import { LogoutUser } from './logout-event';
-import type { LogoutState } from './logout-state';
 
 let server: LocalTestServer;
 let status: number;
@@ -58,7 +57,7 @@ async function logout() {
 }
 
 function expectSignedOutOnDevice() {
-  expect(states.map((s) => s.kind)).toEqual(['LogoutLoading', 'LogoutSuccess']);
+  expect(states.map((s) => s.kind)).toEqual(['loading', 'loaded']);
   expect(platform.preferences.values.size).toBe(0);
   expect(platform.secureStore.values.has('access_token')).toBe(false);
   expect(access.accessTokenHolder.value).toBeUndefined();
@@ -133,6 +132,6 @@ describe('LogoutBloc', () => {
     bloc.add(new LogoutUser());
     await bloc.settle();
     const last = states.at(-1);
-    expect(last?.kind === 'LogoutError' && last.exception.message).toBe('خطایی رخ داده. دوباره تلاش کنید.');
+    expect(last?.kind === 'error' && last.exception.message).toBe('خطایی رخ داده. دوباره تلاش کنید.');
   });
 });

@@ -1,11 +1,13 @@
 import { Bloc } from '@/bloc/bloc';
 import type { ILogoutRepository } from '@/data/repository/logout-repository';
 import type { DebugLog } from '@/bloc/controller-ports';
-import { AppException } from '@/model/general/app-exception';
+import { LoadState } from '@/bloc/load-state';
 import { LogoutUser, type LogoutEvent } from './logout-event';
-import { LogoutError, LogoutInitial, LogoutLoading, LogoutSuccess, type LogoutState } from './logout-state';
 
 export const LOGOUT_FAILED_MESSAGE = 'خطایی رخ داده. دوباره تلاش کنید.';
+
+/** Loaded once the sign-out is done. */
+export type LogoutState = LoadState<void>;
 
 /**
  * Sign-out: forgets the session on the device at once, online or not; the server hears of it
@@ -16,11 +18,11 @@ export class LogoutBloc extends Bloc<LogoutEvent, LogoutState> {
     private readonly repository: ILogoutRepository,
     log: DebugLog,
   ) {
-    super(new LogoutInitial(), { log, failure: () => new LogoutError(new AppException(LOGOUT_FAILED_MESSAGE)) });
+    super(LoadState.initial(), { log, failure: () => LoadState.error(LOGOUT_FAILED_MESSAGE) });
     this.on(LogoutUser, async (_event, emit) => {
-      emit(new LogoutLoading());
+      emit(LoadState.loading());
       await this.repository.signOut();
-      emit(new LogoutSuccess());
+      emit(LoadState.loaded(undefined));
     });
   }
 }

@@ -6,12 +6,12 @@ import { ProfileInfo } from '@/model/profile-info';
 import { startInfoWiring, type Answer, type InfoWiring } from '@/test/info-test-wiring';
 import { recordStates } from '@/test/record-states';
 import { ProfileInfoBloc } from './profile-info-bloc';
-import { ProfileInfoStarted, ProfileInfoTryAgain } from './profile-info-event';
-import type { ProfileInfoState } from './profile-info-state';
+import { LoadStarted, LoadTryAgain } from '@/bloc/load-bloc';
+import type { LoadState } from '@/bloc/load-state';
 
 let w: InfoWiring;
 let bloc: ProfileInfoBloc;
-let states: ProfileInfoState[];
+let states: LoadState<unknown>[];
 
 beforeEach(async () => {
   w = await startInfoWiring();
@@ -29,7 +29,7 @@ afterEach(async () => {
 
 const kinds = () => states.map((state) => state.kind);
 
-async function run(event: ProfileInfoStarted | ProfileInfoTryAgain): Promise<void> {
+async function run(event: LoadStarted | LoadTryAgain): Promise<void> {
   bloc.add(event);
   await bloc.settle();
 }
@@ -40,38 +40,38 @@ describe('ProfileInfoBloc', () => {
       status: 200,
       body: { data: { fullName: 'name', codeAmlak: '1001', mobile: '0912', nationalCode: '001' } },
     });
-    await run(new ProfileInfoStarted());
+    await run(new LoadStarted());
     expect(states).toEqual([
-      { kind: 'ProfileInfoLoading' },
-      { kind: 'ProfileInfoLoaded', info: new ProfileInfo('name', '1001', '0912', '001') },
+      { kind: 'loading' },
+      { kind: 'loaded', value: new ProfileInfo('name', '1001', '0912', '001') },
     ]);
     expect(w.requestsTo('v1/profile').map((r) => [r.method, r.url])).toEqual([['GET', '/amlak/api/v1/profile']]);
   });
 
   it('reads a profile without "mobile" with an empty mobile', async () => {
     w.answer('v1/profile', { status: 200, body: { data: { fullName: 'name', mobile: null } } });
-    await run(new ProfileInfoStarted());
-    expect(states.at(-1)).toEqual({ kind: 'ProfileInfoLoaded', info: new ProfileInfo('name', '', '', '') });
+    await run(new LoadStarted());
+    expect(states.at(-1)).toEqual({ kind: 'loaded', value: new ProfileInfo('name', '', '', '') });
   });
 
   it.each<{ name: string; offline?: boolean; answer?: Answer; expected: string[]; message: string }>([
-    { name: 'offline', offline: true, expected: ['ProfileInfoError'], message: NO_INTERNET_MESSAGE },
+    { name: 'offline', offline: true, expected: ['error'], message: NO_INTERNET_MESSAGE },
     {
       name: 'signed out',
       answer: { status: 401, body: { message: 'sign in again' } },
-      expected: ['ProfileInfoLoading', 'ProfileInfoError'],
+      expected: ['loading', 'error'],
       message: 'sign in again',
     },
     {
       name: 'answered without data',
       answer: { status: 200, body: {} },
-      expected: ['ProfileInfoLoading', 'ProfileInfoError'],
+      expected: ['loading', 'error'],
       message: UNKNOWN_ERROR_MESSAGE,
     },
   ])('shows the error state when $name', async ({ offline, answer, expected, message }) => {
     if (offline) w.platform.connectivity.setOnline(false);
     if (answer) w.answer('v1/profile', answer);
-    await run(new ProfileInfoStarted());
+    await run(new LoadStarted());
     expect(kinds()).toEqual(expected);
     expect(states.at(-1)).toMatchObject({ exception: { message } });
   });
@@ -81,17 +81,17 @@ describe('ProfileInfoBloc', () => {
     ['a proxy page instead of JSON', { status: 502, body: '<html>Bad Gateway</html>' }],
   ])('logs %s and ends in the error state, so the page offers its retry', async (_, answer) => {
     w.answer('v1/profile', answer);
-    await run(new ProfileInfoStarted());
-    expect(kinds()).toEqual(['ProfileInfoLoading', 'ProfileInfoError']);
+    await run(new LoadStarted());
+    expect(kinds()).toEqual(['loading', 'error']);
     expect(states.at(-1)).toMatchObject({ exception: { message: UNKNOWN_ERROR_MESSAGE } });
     expect(w.platform.logger.lines.some((line) => /ProfileInfoBloc: .* failed: JsonReadError/.test(line))).toBe(true);
   });
 
   it('the retry loads again', async () => {
     w.answer('v1/profile', { status: 500, body: { message: 'later' } });
-    await run(new ProfileInfoStarted());
+    await run(new LoadStarted());
     w.answer('v1/profile', { status: 200, body: { data: { fullName: 'n' } } });
-    await run(new ProfileInfoTryAgain());
-    expect(kinds()).toEqual(['ProfileInfoLoading', 'ProfileInfoError', 'ProfileInfoLoading', 'ProfileInfoLoaded']);
+    await run(new LoadTryAgain());
+    expect(kinds()).toEqual(['loading', 'error', 'loading', 'loaded']);
   });
 });

@@ -13,9 +13,7 @@ import { DateTimeManager } from '@/utils/date-time-manager';
 import { NotificationController } from '@/utils/notification-controller';
 import { recordStates } from '@/test/record-states';
 import { AllRemindersBloc } from './all-reminders-bloc';
-import { AllRemindersStarted } from './all-reminders-event';
 import { DuDateRemindersBloc } from './du-date-reminders-bloc';
-import { DuDateRemindersStarted } from './du-date-reminders-event';
 import { InsertReminderBloc } from './insert-reminder-bloc';
 import {
   InsertReminderAdd,
@@ -25,9 +23,8 @@ import {
 } from './insert-reminder-event';
 import type { InsertReminderState } from './insert-reminder-state';
 import { RemindersByDateBloc } from './reminders-by-date-bloc';
-import { RemindersByDateSearch, RemindersByDateStarted } from './reminders-by-date-event';
+import { RemindersListLoad, type RemindersListState } from './reminders-list-bloc';
 import { TodayRemindersBloc } from './today-reminders-bloc';
-import { TodayRemindersStarted } from './today-reminders-event';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 const NOW = local(2026, 6, 10, 12, 0);
@@ -43,7 +40,7 @@ let insertStates: readonly InsertReminderState[];
 /** A reminder as the add screen builds it: a day at midnight and a time text, joined into the moment. */
 function made(id: number, day: Date, time: string, title = `r${id}`, codeMelk = ''): Reminder {
   const moment = DateTimeManager.generateDateTimeFromPickerStuff(day, time);
-  return new Reminder({ id, title, time, date: `day ${day.getDate()}`, dateTime: DateTime.fromDate(moment), codeMelk });
+  return Reminder.of({ id, title, time, date: `day ${day.getDate()}`, dateTime: DateTime.fromDate(moment), codeMelk });
 }
 
 beforeEach(async () => {
@@ -70,7 +67,7 @@ async function save(...reminders: Reminder[]): Promise<void> {
   }
 }
 
-type ListState = { readonly kind: string; readonly reminders?: readonly Reminder[] };
+type ListState = RemindersListState;
 interface ListBloc {
   add(event: object): void;
   subscribe(fn: (s: ListState) => void): () => void;
@@ -79,24 +76,21 @@ interface ListBloc {
   readonly state: ListState;
 }
 
-const lists: { name: string; make: () => ListBloc; started: () => object; prefix: string }[] = [
+const lists: { name: string; make: () => ListBloc; started: () => object }[] = [
   {
     name: 'today',
     make: () => new TodayRemindersBloc(repo, logger) as ListBloc,
-    started: () => new TodayRemindersStarted(),
-    prefix: 'TodayReminders',
+    started: () => new RemindersListLoad(),
   },
   {
     name: 'all',
     make: () => new AllRemindersBloc(repo, logger) as ListBloc,
-    started: () => new AllRemindersStarted(),
-    prefix: 'AllReminders',
+    started: () => new RemindersListLoad(),
   },
   {
     name: 'past-due',
     make: () => new DuDateRemindersBloc(repo, logger) as ListBloc,
-    started: () => new DuDateRemindersStarted(),
-    prefix: 'DuDateReminders',
+    started: () => new RemindersListLoad(),
   },
 ];
 
@@ -106,16 +100,16 @@ function record(bloc: ListBloc): ListState[] {
   return seen;
 }
 
-const titlesOf = (state: ListState | undefined) => (state?.reminders ?? []).map((r) => r.title);
+const titlesOf = (state: ListState | undefined) => (state?.kind === 'loaded' ? state.value : []).map((r) => r.title);
 
-describe.each(lists)('the $name list', ({ make, started, prefix }) => {
+describe.each(lists)('the $name list', ({ make, started }) => {
   it('starts initial and shows the empty state for an empty store', async () => {
     const bloc = make();
-    expect(bloc.state.kind).toBe(`${prefix}Initial`);
+    expect(bloc.state.kind).toBe('initial');
     const seen = record(bloc);
     bloc.add(started());
     await bloc.settle();
-    expect(seen.map((s) => s.kind)).toEqual([`${prefix}Empty`]);
+    expect(seen.map((s) => s.kind)).toEqual(['empty']);
   });
 
   it('reloads on every add and delete, and shows empty again once the last one goes', async () => {
@@ -124,12 +118,12 @@ describe.each(lists)('the $name list', ({ make, started, prefix }) => {
     // This morning: today's, past due, and of course in the full list.
     await save(made(1, local(2026, 6, 10), '08:00'));
     await bloc.settle();
-    expect(seen.map((s) => s.kind)).toEqual([`${prefix}Loaded`]);
+    expect(seen.map((s) => s.kind)).toEqual(['loaded']);
     const [stored] = await repo.getAllReminders();
     insert.add(new InsertReminderDelete(stored!));
     await insert.settle();
     await bloc.settle();
-    expect(seen.map((s) => s.kind)).toEqual([`${prefix}Loaded`, `${prefix}Empty`]);
+    expect(seen.map((s) => s.kind)).toEqual(['loaded', 'empty']);
     expect(insertStates).toEqual([expect.objectContaining({ kind: 'InsertReminderSuccess' })]);
   });
 });
@@ -168,9 +162,9 @@ describe('which list a reminder is in', () => {
     const todayBloc = new TodayRemindersBloc(repo, logger);
     const dueBloc = new DuDateRemindersBloc(repo, logger);
     const allBloc = new AllRemindersBloc(repo, logger);
-    todayBloc.add(new TodayRemindersStarted());
-    dueBloc.add(new DuDateRemindersStarted());
-    allBloc.add(new AllRemindersStarted());
+    todayBloc.add(new RemindersListLoad());
+    dueBloc.add(new RemindersListLoad());
+    allBloc.add(new RemindersListLoad());
     await Promise.all([todayBloc.settle(), dueBloc.settle(), allBloc.settle()]);
     expect(titlesOf(todayBloc.state)).toEqual(today);
     expect(titlesOf(dueBloc.state)).toEqual(due);
@@ -190,12 +184,9 @@ describe('which list a reminder is in', () => {
     await save(...fixture());
     const bloc = new RemindersByDateBloc(repo, logger);
     const seen = record(bloc);
-    bloc.add(new RemindersByDateSearch(day));
+    bloc.add(new RemindersListLoad(day));
     await bloc.settle();
-    expect(seen.map((s) => s.kind)).toEqual([
-      'RemindersByDateLoading',
-      expected.length > 0 ? 'RemindersByDateLoaded' : 'RemindersByDateEmpty',
-    ]);
+    expect(seen.map((s) => s.kind)).toEqual(['loading', expected.length > 0 ? 'loaded' : 'empty']);
     expect(titlesOf(bloc.state)).toEqual(expected);
   });
 });
@@ -211,11 +202,10 @@ describe('a store that cannot be read', () => {
     {
       name: 'chosen-day',
       make: () => new RemindersByDateBloc(repo, logger) as ListBloc,
-      started: () => new RemindersByDateSearch(NOW),
-      prefix: 'RemindersByDate',
+      started: () => new RemindersListLoad(NOW),
       read: 'getRemindersByDate' as StoreRead,
     },
-  ])('ends the $name list in its error state, and the next start loads it', async ({ make, started, prefix, read }) => {
+  ])('ends the $name list in its error state, and the next start loads it', async ({ make, started, read }) => {
     const bloc = make();
     const seen = record(bloc);
     const reads = repo as unknown as Partial<Record<StoreRead, () => Promise<never>>>;
@@ -225,10 +215,7 @@ describe('a store that cannot be read', () => {
     delete reads[read];
     bloc.add(started());
     await bloc.settle();
-    expect(seen.map((s) => s.kind).filter((kind) => kind !== `${prefix}Loading`)).toEqual([
-      `${prefix}Error`,
-      `${prefix}Empty`,
-    ]);
+    expect(seen.map((s) => s.kind).filter((kind) => kind !== 'loading')).toEqual(['error', 'empty']);
     expect(logger.lines.filter((line) => line.includes('failed: Error: disk'))).toHaveLength(1);
     await bloc.close();
   });
@@ -250,18 +237,18 @@ describe('the chosen-day list', () => {
   it('starts empty, and before any search a store change loads nothing', async () => {
     const bloc = new RemindersByDateBloc(repo, logger);
     const seen = record(bloc);
-    bloc.add(new RemindersByDateStarted());
+    bloc.add(new RemindersListLoad());
     await bloc.settle();
     await save(made(1, local(2026, 6, 10), '09:00'));
     await bloc.settle();
-    expect(seen.map((s) => s.kind)).toEqual(['RemindersByDateEmpty']);
+    expect(seen.map((s) => s.kind)).toEqual(['empty']);
   });
 
   it('searches the last chosen day again when the store changes', async () => {
     const bloc = new RemindersByDateBloc(repo, logger);
-    bloc.add(new RemindersByDateSearch(local(2026, 6, 12)));
+    bloc.add(new RemindersListLoad(local(2026, 6, 12)));
     await bloc.settle();
-    expect(bloc.state.kind).toBe('RemindersByDateEmpty');
+    expect(bloc.state.kind).toBe('empty');
     const seen = record(bloc);
     await save(
       made(1, local(2026, 6, 10), '09:00', 'other day'),
@@ -269,14 +256,7 @@ describe('the chosen-day list', () => {
       made(3, local(2026, 6, 12), '08:00', 'second'),
     );
     await bloc.settle();
-    expect(seen.map((s) => s.kind)).toEqual([
-      'RemindersByDateLoading',
-      'RemindersByDateEmpty',
-      'RemindersByDateLoading',
-      'RemindersByDateLoaded',
-      'RemindersByDateLoading',
-      'RemindersByDateLoaded',
-    ]);
+    expect(seen.map((s) => s.kind)).toEqual(['loading', 'empty', 'loading', 'loaded', 'loading', 'loaded']);
     expect(titlesOf(bloc.state)).toEqual(['second', 'first']);
   });
 
@@ -332,7 +312,7 @@ describe('saving and deleting', () => {
     await all.settle();
     expect(insertStates.at(-1)?.kind).toBe('InsertReminderSuccess');
     expect(titlesOf(all.state)).toEqual(['third', 'moved', 'first']);
-    expect((all.state as ListState).reminders?.[1]).toMatchObject({ id: 2, codeMelk: 'M-77', time: '16:45' });
+    expect(all.state.kind === 'loaded' && all.state.value[1]).toMatchObject({ id: 2, codeMelk: 'M-77', time: '16:45' });
     const mine = pending().filter((n) => n.id === NotificationController.notificationIdOf(2));
     expect(mine).toEqual([
       { id: NotificationController.notificationIdOf(2), title: 'moved', at: local(2026, 6, 13, 16, 45, 3).getTime() },

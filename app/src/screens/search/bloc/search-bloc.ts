@@ -62,7 +62,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> implements Search
         emit,
         showLoading: page === 1 || event instanceof SearchTryAgain,
         afterLoading: async () => {
-          if (text !== '') await this.repository.addSearchHistory(new SearchHistory(text));
+          if (text !== '') await this.repository.addSearchHistory(SearchHistory.of({ searchText: text }));
         },
       });
     };

@@ -357,10 +357,10 @@ describe('SplashBloc alarms', () => {
     tomorrow.setDate(tomorrow.getDate() + 1);
     tomorrow.setHours(0, 0, 0, 0);
     await f.reminders.addReminder(
-      new Reminder({ id: 1, title: 'ahead', time: '14:30', dateTime: DateTime.fromDate(tomorrow) }),
+      Reminder.of({ id: 1, title: 'ahead', time: '14:30', dateTime: DateTime.fromDate(tomorrow) }),
     );
     await f.reminders.addReminder(
-      new Reminder({ id: 2, title: 'past', time: '08:00', dateTime: DateTime.fromDate(new Date(2020, 0, 1)) }),
+      Reminder.of({ id: 2, title: 'past', time: '08:00', dateTime: DateTime.fromDate(new Date(2020, 0, 1)) }),
     );
     f.bloc.add(new SplashCheckAlarms());
     await f.bloc.settle();
@@ -382,13 +382,13 @@ describe('SplashBloc alarms after an edit', () => {
     day.setDate(day.getDate() + 2);
     day.setHours(0, 0, 0, 0);
     await f.reminders.addReminder(
-      new Reminder({ id: 7, title: 'first', time: '09:00', dateTime: DateTime.fromDate(day) }),
+      Reminder.of({ id: 7, title: 'first', time: '09:00', dateTime: DateTime.fromDate(day) }),
     );
     await f.reminders.addReminder(
-      new Reminder({ id: 8, title: 'second', time: '10:00', dateTime: DateTime.fromDate(day) }),
+      Reminder.of({ id: 8, title: 'second', time: '10:00', dateTime: DateTime.fromDate(day) }),
     );
     await f.reminders.editReminder(
-      new Reminder({ id: 7, title: 'first', time: '16:15', dateTime: DateTime.fromDate(day) }),
+      Reminder.of({ id: 7, title: 'first', time: '16:15', dateTime: DateTime.fromDate(day) }),
     );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect((await f.reminders.getAllReminders()).map((r) => `${r.id} ${r.time}`)).toEqual(['8 10:00', '7 16:15']);

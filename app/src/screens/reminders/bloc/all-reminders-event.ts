@@ -1,5 +1,0 @@
-export class AllRemindersStarted {
-  readonly kind = 'AllRemindersStarted' as const;
-}
-
-export type AllRemindersEvent = AllRemindersStarted;

@@ -1,5 +1,0 @@
-export class DuDateRemindersStarted {
-  readonly kind = 'DuDateRemindersStarted' as const;
-}
-
-export type DuDateRemindersEvent = DuDateRemindersStarted;

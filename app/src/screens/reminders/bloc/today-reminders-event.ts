@@ -1,5 +1,0 @@
-export class TodayRemindersStarted {
-  readonly kind = 'TodayRemindersStarted' as const;
-}
-
-export type TodayRemindersEvent = TodayRemindersStarted;
