@@ -1,5 +1,5 @@
 import { IonContent, IonHeader } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useObject } from '@/app/object-list-context';
 import { useNavigation } from '@/app/navigation';
 import { useBlocListener } from '@/bloc/use-bloc';
@@ -47,29 +47,47 @@ function pickedTimeOf(time: string): PickedTime | undefined {
   return match ? { hour: Number(match[1]), minute: Number(match[2]) } : undefined;
 }
 
-/** Adds a reminder, or edits the given one, with a title and a day and time chosen on the Persian calendar. */
-export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminderScreenProps) {
+/**
+ * The reminder a tap on save stores, or the message of the first check it fails: a title, a
+ * time, a day, and a moment not in the past (the current minute still counts; an edit that
+ * keeps its own past moment may be saved).
+ */
+function reminderToSave(
+  title: string,
+  draft: Draft,
+  reminder: Reminder | undefined,
+  codeMelk: string,
+  now = new Date(),
+): Reminder | string {
+  if (title === '') return RemindersTexts.enterTitle;
+  if (draft.time === '') return RemindersTexts.enterTime;
+  if (draft.date === '') return RemindersTexts.enterDate;
+  const moment = DateTimeManager.generateDateTimeFromPickerStuff(draft.dateTime, draft.time);
+  const minuteNow = new Date(now);
+  minuteNow.setSeconds(0, 0);
+  const keptMoment = reminder !== undefined && reminder.dateTime.toDate().getTime() === moment.getTime();
+  if (moment.getTime() < minuteNow.getTime() && !keptMoment) return RemindersTexts.inThePast;
+  return Reminder.at(moment, {
+    id: reminder ? reminder.id : Date.now(),
+    spare: reminder ? reminder.spare : 0,
+    codeMelk: reminder ? reminder.codeMelk : codeMelk,
+    title,
+    date: draft.date,
+    time: draft.time,
+  });
+}
+
+/**
+ * Saving once: a tap while a save runs, or after one succeeded (the page then only waits to
+ * close), stores nothing more; the success message shows and the page closes after a moment.
+ */
+function useReminderSave(page: RefObject<HTMLDivElement | null>, leave: () => void) {
   const bloc = useObject(InsertReminderBloc);
-  const navigation = useNavigation();
-  const [title, setTitle] = useState(reminder?.title ?? '');
-  const [draft, setDraft] = useState<Draft>(() =>
-    reminder
-      ? { date: reminder.date, time: reminder.time, dateTime: reminder.dateTime.toDate() }
-      : { date: '', time: '', dateTime: new Date() },
-  );
-  const [picker, setPicker] = useState<'date' | 'time' | undefined>(undefined);
-  const page = useRef<HTMLDivElement>(null);
   const saving = useRef(false);
-  // Once a save has succeeded the page only waits to close: a second tap would store a second reminder.
   const sent = useRef(false);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(closing.current), []);
-
-  const leave = useCallback(() => {
-    void navigation.isTopPage(page.current).then((top) => (top ? navigation.pop() : undefined));
-  }, [navigation]);
-  useRootBack(page, leave);
 
   useBlocListener(bloc, (next) => {
     if (next.kind !== 'InsertReminderSuccess' || !saving.current) return;
@@ -82,32 +100,57 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
     closing.current = setTimeout(leave, CLOSE_DELAY_MS);
   });
 
-  const save = () => {
+  return (toSave: Reminder | string, editing: boolean) => {
     if (sent.current) return;
-    const show = (message: string) => SnackBarManager.showSnackBarShort(page.current, message);
-    if (title === '') return show(RemindersTexts.enterTitle);
-    if (draft.time === '') return show(RemindersTexts.enterTime);
-    if (draft.date === '') return show(RemindersTexts.enterDate);
-    const moment = DateTimeManager.generateDateTimeFromPickerStuff(draft.dateTime, draft.time);
-    // The current minute still counts; an edit that keeps its own past moment may be saved.
-    const minuteNow = new Date();
-    minuteNow.setSeconds(0, 0);
-    const keptMoment = reminder !== undefined && reminder.dateTime.toDate().getTime() === moment.getTime();
-    if (moment.getTime() < minuteNow.getTime() && !keptMoment) return show(RemindersTexts.inThePast);
-    const saved = Reminder.at(moment, {
-      id: reminder ? reminder.id : Date.now(),
-      spare: reminder ? reminder.spare : 0,
-      codeMelk: reminder ? reminder.codeMelk : codeMelk,
-      title,
-      date: draft.date,
-      time: draft.time,
-    });
+    if (typeof toSave === 'string') return SnackBarManager.showSnackBarShort(page.current, toSave);
     saving.current = true;
     // A failed save emits nothing; the button then takes the next tap.
-    return bloc.perform(reminder ? new InsertReminderEdit(saved) : new InsertReminderAdd(saved)).finally(() => {
+    return bloc.perform(editing ? new InsertReminderEdit(toSave) : new InsertReminderAdd(toSave)).finally(() => {
       saving.current = false;
     });
   };
+}
+
+/** The round time and day buttons, each with what is chosen beneath it. */
+function ReminderPickers({ draft, open }: { readonly draft: Draft; readonly open: (picker: 'date' | 'time') => void }) {
+  const pickers = [
+    { kind: 'time', label: RemindersTexts.reminderTime, icon: ReminderIcons.bigAlarm, shown: draft.time },
+    { kind: 'date', label: RemindersTexts.reminderDate, icon: ReminderIcons.bigCalendar, shown: draft.date },
+  ] as const;
+  return (
+    <div className="insert-reminder__pickers">
+      {pickers.map(({ kind, label, icon, shown }) => (
+        <div className="insert-reminder__picker" key={kind}>
+          <button type="button" className="insert-reminder__circle" aria-label={label} onClick={() => open(kind)}>
+            {icon}
+          </button>
+          <span className="insert-reminder__picked" data-testid={`reminder-${kind}`}>
+            {shown}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Adds a reminder, or edits the given one, with a title and a day and time chosen on the Persian calendar. */
+export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminderScreenProps) {
+  const navigation = useNavigation();
+  const [title, setTitle] = useState(reminder?.title ?? '');
+  const [draft, setDraft] = useState<Draft>(() =>
+    reminder
+      ? { date: reminder.date, time: reminder.time, dateTime: reminder.dateTime.toDate() }
+      : { date: '', time: '', dateTime: new Date() },
+  );
+  const [picker, setPicker] = useState<'date' | 'time' | undefined>(undefined);
+  const page = useRef<HTMLDivElement>(null);
+
+  const leave = useCallback(() => {
+    void navigation.isTopPage(page.current).then((top) => (top ? navigation.pop() : undefined));
+  }, [navigation]);
+  useRootBack(page, leave);
+  const saveOnce = useReminderSave(page, leave);
+  const save = () => saveOnce(reminderToSave(title, draft, reminder, codeMelk), reminder !== undefined);
 
   return (
     <>
@@ -118,34 +161,7 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
         <div className="insert-reminder" ref={page}>
           <DefaultTextFieldYellowBorder value={title} onChange={setTitle} label={RemindersTexts.reminderTitle} />
           <p className="insert-reminder__instruction">{RemindersTexts.instruction}</p>
-          <div className="insert-reminder__pickers">
-            <div className="insert-reminder__picker">
-              <button
-                type="button"
-                className="insert-reminder__circle"
-                aria-label={RemindersTexts.reminderTime}
-                onClick={() => setPicker('time')}
-              >
-                {ReminderIcons.bigAlarm}
-              </button>
-              <span className="insert-reminder__picked" data-testid="reminder-time">
-                {draft.time}
-              </span>
-            </div>
-            <div className="insert-reminder__picker">
-              <button
-                type="button"
-                className="insert-reminder__circle"
-                aria-label={RemindersTexts.reminderDate}
-                onClick={() => setPicker('date')}
-              >
-                {ReminderIcons.bigCalendar}
-              </button>
-              <span className="insert-reminder__picked" data-testid="reminder-date">
-                {draft.date}
-              </span>
-            </div>
-          </div>
+          <ReminderPickers draft={draft} open={setPicker} />
           <div className="insert-reminder__buttons">
             <DefaultGrayButton label={RemindersTexts.cancel} width={120} height={50} onPress={leave} />
             <DefaultYellowButton label={RemindersTexts.save} width={120} height={50} onPress={save} />
