@@ -2,7 +2,7 @@ import type { Remote } from '@/api/remote';
 import type { MyResponse } from '@/model/general/my-response';
 import type { Location } from '@/model/melk/location';
 import type { Logger } from '@/platform/logger/logger';
-import { ObjectConverter } from '@/utils/object-converter';
+import { readAttributes, readDistricts, readPlaces } from './reference-list-replies';
 
 /**
  * The eight reference-list requests. Query values are joined as plain text; the request
@@ -24,7 +24,7 @@ export class ReferenceListRequests {
 
   getMahdoodeAttrList(shahrId: string, codeAmlak: string): Promise<MyResponse<Location[]>> {
     return this.remote.get('v1/area-list?cityId=' + shahrId + '&codeAmlak=' + codeAmlak, (reply) =>
-      ObjectConverter.convertMahdoodeResponseToAttrList(reply, this.logger),
+      readDistricts(reply, this.logger),
     );
   }
 
@@ -49,10 +49,10 @@ export class ReferenceListRequests {
   }
 
   private places(path: string): Promise<MyResponse<Location[]>> {
-    return this.remote.get(path, (reply) => ObjectConverter.convertLocationResponseToAttrList(reply, this.logger));
+    return this.remote.get(path, (reply) => readPlaces(reply, this.logger));
   }
 
   private texts(path: string): Promise<MyResponse<string[]>> {
-    return this.remote.get(path, (reply) => ObjectConverter.convertResponseToAttrList(reply, this.logger));
+    return this.remote.get(path, (reply) => readAttributes(reply, this.logger));
   }
 }

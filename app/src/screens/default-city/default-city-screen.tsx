@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useObject } from '@/app/object-list-context';
 import { SettingBox } from '@/widgets/setting/setting-box';
 import { SettingsIcons } from '@/widgets/setting/settings-icons';
-import { ObjectConverter } from '@/utils/object-converter';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
@@ -58,7 +57,7 @@ export function DefaultCityScreen() {
               <div style={{ height: 24 }} />
               <SearchableDropDownMediumFullScreen
                 hint={DefaultCityTexts.chooseCity}
-                options={ObjectConverter.convertLocationListToString([...shown.cityList])}
+                options={shown.cityList.map((place) => place.name)}
                 value={shown.pickerValue}
                 onChange={(name) => values.choose(name)}
               />

@@ -3,7 +3,7 @@ import { useBlocBuildWhen } from '@/bloc/use-bloc';
 import { Assets } from '@/gen/assets';
 import { MelkList } from '@/widgets/list/melk-list';
 import type { HomeBloc, HomeState } from './bloc/home-bloc';
-import { ObjectConverter } from '@/utils/object-converter';
+import { seenCards } from '@/model/boxes/seen-snapshot';
 
 export const HOME_HISTORY_TITLE = 'آخرین مشاهده شده ها';
 
@@ -34,10 +34,7 @@ const HISTORY_ICON = (
 /** The recently viewed Listings, redrawn only when the controller has read the box. */
 export function HomeHistoryArea({ bloc, onOpen }: HomeHistoryAreaProps) {
   const state = useBlocBuildWhen(bloc, drawn);
-  const cards = useMemo(
-    () => (state.kind === 'loaded' ? ObjectConverter.convertSeenHistoryListToMelkCardList(state.value) : []),
-    [state],
-  );
+  const cards = useMemo(() => (state.kind === 'loaded' ? seenCards(state.value) : []), [state]);
   if (state.kind !== 'loaded') {
     return <div className="home-screen__picture">{Assets.icons.icHomeMain.image({ alt: '' })}</div>;
   }

@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/bloc/bloc';
 import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
 import type { IDetailsRepository } from '@/data/repository/details-repository';
 import { AppException, NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
-import { ObjectConverter } from '@/utils/object-converter';
+import { seenSnapshotOf } from '@/model/boxes/seen-snapshot';
 import { DetailsFavIconClicked, DetailsFavoriteSent, DetailsStarted, type DetailsEvent } from './details-event';
 import {
   DetailsAddOrDeleteInterestSuccess,
@@ -86,7 +86,7 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
     }
     opening.answered = true;
     await loaded(new DetailsLoaded(answer.data));
-    await this.repository.addToSeenHistory(ObjectConverter.convertMelkDetailToSeenHistory(answer.data));
+    await this.repository.addToSeenHistory(seenSnapshotOf(answer.data));
   }
 
   private async toggleFavorite(event: DetailsFavIconClicked, emit: Emitter<DetailsState>): Promise<void> {
