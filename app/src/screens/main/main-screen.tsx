@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type RefObject,
 } from 'react';
 import { NO_EDGE_SWIPE } from '@/app/my-app';
 import { navPage, useNavigation } from '@/app/navigation';
@@ -19,7 +20,7 @@ import { ModalDialog } from '@/widgets/dialog/modal-dialog';
 import { BottomNavigation } from './bottom-navigation';
 import { DrawerWidget } from './drawer-widget';
 import { MainScreenShell } from './main-screen-shell';
-import { initialMainScreenState, mainScreenReducer } from './main-screen-state';
+import { initialMainScreenState, mainScreenReducer, type MainScreenState } from './main-screen-state';
 import { MainTexts } from './main-texts';
 import { FAVORITES_TAB, HOME_TAB, ADD_TAB, PLACES_TAB, SEARCH_TAB } from './tab-selection';
 import { Toolbar } from './toolbar';
@@ -29,6 +30,90 @@ import './main-screen.css';
 /** A tab with its own page stack. */
 function TabStack<P extends object>({ root, params }: { root: ComponentType<P>; params?: P }) {
   return <IonNav root={navPage(root)} rootParams={params} animated={false} swipeGesture={false} />;
+}
+
+/** Whether the main screen is the page on top, asked again at every page change. */
+function useOnTop(root: RefObject<HTMLDivElement | null>): boolean {
+  const navigation = useNavigation();
+  const [onTop, setOnTop] = useState(true);
+  useEffect(() => {
+    let live = true;
+    const check = () => void navigation.isTopPage(root.current).then((top) => live && setOnTop(top));
+    const stop = navigation.onPageChange(check);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [navigation, root]);
+  return onTop;
+}
+
+/**
+ * The drawer is not seen until it is opened: its rows and pictures follow the first frame.
+ * A menu tap before the drawer is there opens it as soon as it is.
+ */
+function useDrawer(menu: RefObject<HTMLIonMenuElement | null>) {
+  const [drawerFilled, setDrawerFilled] = useState(false);
+  const openOnMount = useRef(false);
+  useEffect(() => {
+    if (!drawerFilled || !openOnMount.current) return;
+    openOnMount.current = false;
+    const frame = requestAnimationFrame(() => void menu.current?.open());
+    return () => cancelAnimationFrame(frame);
+  }, [drawerFilled, menu]);
+  const openMenu = useCallback(() => {
+    if (menu.current) {
+      void menu.current.open();
+      return;
+    }
+    openOnMount.current = true;
+    setDrawerFilled(true);
+  }, [menu]);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawerFilled(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return { drawerFilled, openMenu };
+}
+
+interface MainTabsProps {
+  readonly state: MainScreenState;
+  readonly searchSlot: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * The five tabs' slots: home and search are built once and kept; favourites and places are
+ * built anew on every choice of them.
+ */
+function MainTabs({ state, searchSlot }: MainTabsProps) {
+  const navigation = useNavigation();
+  const { tabs, built, showPublicPlaces } = state;
+  const { selectedIndex, generation } = tabs;
+  return (
+    <div className="main-screen__tabs">
+      <div className="main-screen__slot" data-tab={HOME_TAB} hidden={selectedIndex !== HOME_TAB}>
+        {built.includes(HOME_TAB) ? <TabStack root={navigation.component('home')} /> : null}
+      </div>
+      <div className="main-screen__slot" data-tab={SEARCH_TAB} hidden={selectedIndex !== SEARCH_TAB} ref={searchSlot}>
+        {built.includes(SEARCH_TAB) ? <TabStack root={navigation.component('search')} /> : null}
+      </div>
+      <div className="main-screen__slot" data-tab={ADD_TAB} hidden={selectedIndex !== ADD_TAB} />
+      <div className="main-screen__slot" data-tab={FAVORITES_TAB} hidden={selectedIndex !== FAVORITES_TAB}>
+        {selectedIndex === FAVORITES_TAB ? (
+          <TabStack key={generation} root={navigation.component('favorites')} />
+        ) : null}
+      </div>
+      <div className="main-screen__slot" data-tab={PLACES_TAB} hidden={selectedIndex !== PLACES_TAB}>
+        {selectedIndex === PLACES_TAB ? (
+          <TabStack key={generation} root={navigation.component('places')} params={{ showPublicPlaces }} />
+        ) : null}
+      </div>
+    </div>
+  );
 }
 
 /** The app's home after the start-up checks: five tabs, a floating toolbar and bottom bar, a drawer. */
@@ -49,16 +134,7 @@ export function MainScreen() {
     current.current = state;
   }, [state]);
   // The drawer's edge swipe belongs to the main screen only while it is the page on top.
-  const [onTop, setOnTop] = useState(true);
-  useEffect(() => {
-    let live = true;
-    const check = () => void navigation.isTopPage(root.current).then((top) => live && setOnTop(top));
-    const stop = navigation.onPageChange(check);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [navigation]);
+  const onTop = useOnTop(root);
 
   useEffect(() => {
     shell.remember({ ...shell.memory, showPublicPlaces: state.showPublicPlaces });
@@ -76,36 +152,8 @@ export function MainScreen() {
   const closeSignOut = useCallback(() => dispatch({ kind: 'signOutDialog', open: false }), []);
 
   useMainScreenBack({ root, menu, searchSlot, focusRegistry, current, dispatch });
+  const { drawerFilled, openMenu } = useDrawer(menu);
 
-  // The drawer is not seen until it is opened: its rows and pictures follow the first frame.
-  const [drawerFilled, setDrawerFilled] = useState(false);
-  // A menu tap before the drawer is there opens it as soon as it is.
-  const openOnMount = useRef(false);
-  useEffect(() => {
-    if (!drawerFilled || !openOnMount.current) return;
-    openOnMount.current = false;
-    const frame = requestAnimationFrame(() => void menu.current?.open());
-    return () => cancelAnimationFrame(frame);
-  }, [drawerFilled]);
-  const openMenu = useCallback(() => {
-    if (menu.current) {
-      void menu.current.open();
-      return;
-    }
-    openOnMount.current = true;
-    setDrawerFilled(true);
-  }, []);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawerFilled(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-
-  const { tabs, built, showPublicPlaces, signingOut } = state;
-  const { selectedIndex, generation } = tabs;
   // The registry's component never changes; held so every drawing uses the same one.
   const [LogoutDialog] = useState(() => navigation.component('logoutDialog'));
   // The drawer opens with the same edge swipe that is the system back on other pages.
@@ -134,35 +182,12 @@ export function MainScreen() {
       ) : null}
       <div className="main-screen" id={contentId}>
         <SearchFocusProvider registry={focusRegistry}>
-          <div className="main-screen__tabs">
-            <div className="main-screen__slot" data-tab={HOME_TAB} hidden={selectedIndex !== HOME_TAB}>
-              {built.includes(HOME_TAB) ? <TabStack root={navigation.component('home')} /> : null}
-            </div>
-            <div
-              className="main-screen__slot"
-              data-tab={SEARCH_TAB}
-              hidden={selectedIndex !== SEARCH_TAB}
-              ref={searchSlot}
-            >
-              {built.includes(SEARCH_TAB) ? <TabStack root={navigation.component('search')} /> : null}
-            </div>
-            <div className="main-screen__slot" data-tab={ADD_TAB} hidden={selectedIndex !== ADD_TAB} />
-            <div className="main-screen__slot" data-tab={FAVORITES_TAB} hidden={selectedIndex !== FAVORITES_TAB}>
-              {selectedIndex === FAVORITES_TAB ? (
-                <TabStack key={generation} root={navigation.component('favorites')} />
-              ) : null}
-            </div>
-            <div className="main-screen__slot" data-tab={PLACES_TAB} hidden={selectedIndex !== PLACES_TAB}>
-              {selectedIndex === PLACES_TAB ? (
-                <TabStack key={generation} root={navigation.component('places')} params={{ showPublicPlaces }} />
-              ) : null}
-            </div>
-          </div>
+          <MainTabs state={state} searchSlot={searchSlot} />
         </SearchFocusProvider>
         <Toolbar onMenu={openMenu} />
-        <BottomNavigation selectedIndex={selectedIndex} onSelect={select} onAdd={openAddEstate} />
+        <BottomNavigation selectedIndex={state.tabs.selectedIndex} onSelect={select} onAdd={openAddEstate} />
       </div>
-      {signingOut ? (
+      {state.signingOut ? (
         <ModalDialog label={MainTexts.exit} onBack={closeSignOut}>
           <LogoutDialog onClose={closeSignOut} />
         </ModalDialog>
