@@ -65,14 +65,14 @@ function facility(prng: Prng, extra: () => string): string {
 
 const roundTo = (value: number, step: number): number => Math.round(value / step) * step;
 
-interface ListingPlaces {
+interface ListingSources {
   readonly ostan: string;
   readonly consultants: readonly number[];
   readonly places: readonly { shahr: string; mahdode: string }[];
 }
 
 /** What an agency's generated listings draw from: its province, its consultants and its cities' districts. */
-function listingPlaces(db: Db, codeAmlak: string): ListingPlaces {
+function listingSources(db: Db, codeAmlak: string): ListingSources {
   const agency = db
     .prepare(
       'SELECT a.code, o.name AS ostan, a.ostan_id FROM agency a JOIN ostan o ON o.id = a.ostan_id WHERE a.code = ?',
@@ -106,7 +106,7 @@ const INSERT_LISTING = `
 function generatedListing(
   id: number,
   codeAmlak: string,
-  from: ListingPlaces,
+  from: ListingSources,
   prng: Prng,
   photos: readonly string[],
 ): Record<string, unknown> {
@@ -180,7 +180,7 @@ export function seedListings(
   prng: Prng,
   photos: readonly string[],
 ): number[] {
-  const from = listingPlaces(db, codeAmlak);
+  const from = listingSources(db, codeAmlak);
   const insert = db.prepare(INSERT_LISTING);
   const ids: number[] = [];
   db.transaction(() => {
