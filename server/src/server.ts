@@ -223,11 +223,12 @@ export function loggedPath(url: string): string {
   return `${url.slice(0, q)}?${names.join('&')}`;
 }
 
-function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): FastifyInstance {
-  const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
-  const limits = { ...TIME_LIMITS, ...options.timeLimits };
-  const uploadLimits = { ...UPLOAD_LIMITS, ...options.uploadLimits };
-  // Unused photos expire at start, on every upload, and hourly in between.
+/** Unused photos expire at start, on every upload, and hourly in between; returns the hourly timer. */
+function startUploadSweeps(
+  ctx: ServerContext,
+  uploadLimits: UploadLimits,
+  log: (line: string) => void,
+): NodeJS.Timeout {
   const sweep = (): void => {
     sweepUnusedUploads(ctx, uploadLimits.keepUnusedMs).catch((err: unknown) =>
       log(`removing unused photos failed: ${String(err)}`),
@@ -239,7 +240,11 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
   );
   const sweeper = setInterval(sweep, 60 * 60 * 1000);
   sweeper.unref();
-  const app = Fastify({
+  return sweeper;
+}
+
+function createFastify(limits: TimeLimits): FastifyInstance {
+  return Fastify({
     logger: false,
     // A stalled client is let go: headers, the whole request, and an idle or kept-alive connection each have a limit.
     connectionTimeout: limits.idleMs,
@@ -272,12 +277,10 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
       reply.raw.end(body);
     },
   });
-  attachContract(app);
-  limitPipelining(app, MAX_OUTSTANDING);
-  app.decorateRequest('signedIn', null);
-  // The API speaks JSON and multipart only; any other body is refused as an unsupported type.
-  app.removeContentTypeParser('text/plain');
+}
 
+/** The onset of each request (and the refusal of one without a host), and its log line when it is answered. */
+function addRequestHooks(app: FastifyInstance, quiet: boolean, log: (line: string) => void): void {
   const started = new WeakMap<object, bigint>();
   app.addHook('onRequest', async (request) => {
     started.set(request, process.hrtime.bigint());
@@ -285,12 +288,15 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
       throw new ApiError(400, MESSAGES.badRequest);
   });
   app.addHook('onResponse', async (request, reply) => {
-    if (options.quiet) return;
+    if (quiet) return;
     const t0 = started.get(request);
     const ms = t0 === undefined ? 0 : Number(process.hrtime.bigint() - t0) / 1e6;
     log(`${request.method} ${loggedPath(request.url)} ${reply.statusCode} ${ms.toFixed(1)}ms`);
   });
+}
 
+/** Every refusal answered in Persian; a server fault is logged with its stack. */
+function addErrorAnswers(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((err: FastifyError, request, reply) => {
     const { status, message } = refusal(err);
     if (status >= 500) log(`error on ${request.method} ${loggedPath(request.url)}: ${err.stack ?? err.message}`);
@@ -299,8 +305,11 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
   app.setNotFoundHandler((request, reply) => {
     void reply.code(404).send({ message: MESSAGES.routeNotFound });
   });
+}
 
-  const origins = new Set(options.corsOrigins ?? CORS_ORIGINS);
+/** CORS for the listed origins, and the headers every answer carries. */
+function addAnswerHeaders(app: FastifyInstance, corsOrigins: readonly string[]): void {
+  const origins = new Set(corsOrigins);
   void app.register(cors, {
     // The server's own origin (the one its page was loaded from) and the listed ones; no other.
     delegator: (request, callback) =>
@@ -320,8 +329,10 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
     if (typeof type === 'string' && type.startsWith('text/html'))
       void reply.header('Content-Security-Policy', APP_PAGE_POLICY);
   });
-  void app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+}
 
+/** The API's routes, behind the sign-in check (public routes aside) and kept out of caches. */
+function registerApi(app: FastifyInstance, ctx: ServerContext, uploadLimits: UploadLimits): void {
   void app.register(
     async (api) => {
       // Answers name consultants, owners and phone numbers: no cache keeps them.
@@ -341,23 +352,25 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
     },
     { prefix: API_PREFIX },
   );
+}
 
-  if (options.devControls)
-    void app.register(
-      async (dev) => {
-        // A page the developer visits can neither send the header (it would need CORS, which these
-        // routes do not grant) nor reach them through a name of its own that resolves here.
-        dev.addHook('onRequest', async (request) => {
-          if (request.headers[DEV_CONTROL_HEADER] !== '1' || !LOOPBACK_HOST.test(request.headers.host ?? ''))
-            throw new ApiError(403, MESSAGES.devControlRefused);
-        });
-        devRoutes(dev, ctx);
-      },
-      { prefix: '/__dev' },
-    );
+function registerDevControls(app: FastifyInstance, ctx: ServerContext): void {
+  void app.register(
+    async (dev) => {
+      // A page the developer visits can neither send the header (it would need CORS, which these
+      // routes do not grant) nor reach them through a name of its own that resolves here.
+      dev.addHook('onRequest', async (request) => {
+        if (request.headers[DEV_CONTROL_HEADER] !== '1' || !LOOPBACK_HOST.test(request.headers.host ?? ''))
+          throw new ApiError(403, MESSAGES.devControlRefused);
+      });
+      devRoutes(dev, ctx);
+    },
+    { prefix: '/__dev' },
+  );
+}
 
-  pictureRoutes(app, ctx, PICTURE_PREFIX);
-
+/** The built app, or a page saying how to build it. */
+function serveAppPage(app: FastifyInstance, appDir: string): void {
   if (existsSync(join(appDir, 'index.html'))) {
     void app.register(fastifyStatic, {
       root: appDir,
@@ -378,6 +391,26 @@ function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): F
         ),
     );
   }
+}
+
+function buildApp(ctx: ServerContext, options: ServerOptions, appDir: string): FastifyInstance {
+  const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
+  const uploadLimits = { ...UPLOAD_LIMITS, ...options.uploadLimits };
+  const sweeper = startUploadSweeps(ctx, uploadLimits, log);
+  const app = createFastify({ ...TIME_LIMITS, ...options.timeLimits });
+  attachContract(app);
+  limitPipelining(app, MAX_OUTSTANDING);
+  app.decorateRequest('signedIn', null);
+  // The API speaks JSON and multipart only; any other body is refused as an unsupported type.
+  app.removeContentTypeParser('text/plain');
+  addRequestHooks(app, options.quiet === true, log);
+  addErrorAnswers(app, log);
+  addAnswerHeaders(app, options.corsOrigins ?? CORS_ORIGINS);
+  void app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+  registerApi(app, ctx, uploadLimits);
+  if (options.devControls) registerDevControls(app, ctx);
+  pictureRoutes(app, ctx, PICTURE_PREFIX);
+  serveAppPage(app, appDir);
   app.addHook('onClose', async () => clearInterval(sweeper));
   return app;
 }

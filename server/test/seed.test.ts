@@ -1,9 +1,12 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/database';
+import { seedDatabase, seedListings, writeSeedPhotos } from '../src/db/seed';
+import { Prng } from '../src/util/prng';
 import { startServer } from '../src/server';
 import { PASSWORD, startTestServer } from './helpers';
 
@@ -105,6 +108,64 @@ describe('seed pictures', () => {
       expect(pictures(dataDir)).toEqual(expected);
     } finally {
       await t.stop();
+    }
+  });
+});
+
+/**
+ * Each table's rows, in order, as one digest; the text indexes and planner statistics are derived
+ * from them, and password digests are salted afresh, so those are left out.
+ */
+function tableDigests(db: Database.Database): Record<string, string> {
+  const tables = db
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE 'CREATE TABLE%' AND name NOT GLOB 'listing_*' AND name NOT GLOB 'sqlite_*' ORDER BY name",
+    )
+    .all() as { name: string }[];
+  const digests: Record<string, string> = {};
+  for (const { name } of tables) {
+    const columns = (db.pragma(`table_info(${name})`) as { name: string }[]).map((c) => c.name);
+    const rows = db.prepare(`SELECT * FROM ${name} ORDER BY ${columns.join(', ')}`).all() as Record<string, unknown>[];
+    const hash = createHash('sha256');
+    for (const row of rows) {
+      delete row.password_hash;
+      hash.update(JSON.stringify(row) + '\n');
+    }
+    digests[name] = hash.digest('hex').slice(0, 16);
+  }
+  return digests;
+}
+
+const EMPTY = createHash('sha256').digest('hex').slice(0, 16);
+
+describe('seeded data', () => {
+  // Tests and benchmarks count on these rows: the same generator seed must keep giving them.
+  it("is the same rows for the same generator seed, the benchmarks' extra listings included", async () => {
+    const dataDir = schemaOnly();
+    const { db } = openDatabase(join(dataDir, 'kelvara.sqlite'));
+    try {
+      const pictureDir = join(dataDir, 'pictures');
+      await seedDatabase(db, { password: PASSWORD, pictureDir });
+      seedListings(db, '1001', 200, new Prng(42), writeSeedPhotos(pictureDir));
+      expect(tableDigests(db)).toEqual({
+        about: '8e4bedae14f2d0cb',
+        agency: 'a242dce62c853435',
+        app_version: '440f216c176ec366',
+        attribute: 'bbb4220278e4dc97',
+        consultant: 'b68872dac3ffb862',
+        favorite: '509afaca1355b33d',
+        known_device: EMPTY,
+        listing: '334a840a0d89f384',
+        mahdode: 'fac9d91a8786d142',
+        ostan: 'db1102a2357baf73',
+        push_token: EMPTY,
+        session: EMPTY,
+        shahr: '0cbfef50543d8ebc',
+        sign_in_counter: EMPTY,
+        upload: EMPTY,
+      });
+    } finally {
+      db.close();
     }
   });
 });
