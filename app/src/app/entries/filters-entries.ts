@@ -9,7 +9,6 @@ import { FiltersStarted } from '@/screens/filters/bloc/filters-event';
 import { FiltersScreenChoices } from '@/screens/filters/filters-choices';
 
 /** The lists and the choices are one Consultant's: dropped when the account ends. */
-const ACCOUNT = { scope: 'account' } as const;
 
 /** What the search filters take of the app-wide dependencies. */
 export type FiltersDeps = Pick<AppDeps, 'platform' | 'remote'>;
@@ -29,14 +28,10 @@ export function registerFiltersEntries(list: ObjectList, deps: FiltersDeps): voi
         new AgencyPreferencesDataSource(platform.preferences),
       ),
   );
-  list.register(
-    FiltersBloc,
-    (l) => {
-      const bloc = new FiltersBloc(l.get(SearchFiltersRepository), platform.connectivity, platform.logger);
-      bloc.add(new FiltersStarted());
-      return bloc;
-    },
-    ACCOUNT,
-  );
-  list.register(FiltersScreenChoices, () => new FiltersScreenChoices(), ACCOUNT);
+  list.register(FiltersBloc, (l) => {
+    const bloc = new FiltersBloc(l.get(SearchFiltersRepository), platform.connectivity, platform.logger);
+    bloc.add(new FiltersStarted());
+    return bloc;
+  });
+  list.register(FiltersScreenChoices, () => new FiltersScreenChoices());
 }

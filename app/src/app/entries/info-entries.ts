@@ -23,7 +23,6 @@ import { InfoPageActions } from '@/utils/info-page-actions';
 import { IntentManager } from '@/utils/intent-manager';
 
 /** What one Consultant loaded is dropped when the account ends. */
-const ACCOUNT = { scope: 'account' } as const;
 
 /** What the settings and information features take of the app-wide dependencies. */
 export type InfoDeps = Pick<AppDeps, 'platform' | 'remote'>;
@@ -59,28 +58,18 @@ export function registerInfoEntries(list: ObjectList, deps: InfoDeps): void {
     return bloc;
   };
   list.register(ContactUsBloc, () => started(new ContactUsBloc(aboutRepository(), connectivity, logger)));
-  list.register(
-    AmlakInfoBloc,
-    (l) => started(new AmlakInfoBloc(l.get(AmlakInfoRepository), connectivity, logger)),
-    ACCOUNT,
+  list.register(AmlakInfoBloc, (l) => started(new AmlakInfoBloc(l.get(AmlakInfoRepository), connectivity, logger)));
+  list.register(ProfileInfoBloc, (l) =>
+    started(new ProfileInfoBloc(l.get(ProfileInfoRepository), connectivity, logger)),
   );
-  list.register(
-    ProfileInfoBloc,
-    (l) => started(new ProfileInfoBloc(l.get(ProfileInfoRepository), connectivity, logger)),
-    ACCOUNT,
-  );
-  list.register(
-    DefaultCityBloc,
-    (l) => {
-      const bloc = new DefaultCityBloc(l.get(DefaultCityRepository), connectivity, logger);
-      bloc.add(new DefaultCityGetCurrent());
-      bloc.add(new DefaultCityGetShahrList());
-      return bloc;
-    },
-    ACCOUNT,
-  );
+  list.register(DefaultCityBloc, (l) => {
+    const bloc = new DefaultCityBloc(l.get(DefaultCityRepository), connectivity, logger);
+    bloc.add(new DefaultCityGetCurrent());
+    bloc.add(new DefaultCityGetShahrList());
+    return bloc;
+  });
   // Made with the controller's first look-up, so it sees the answers to the first events.
-  list.register(DefaultCityPageValues, (l) => new DefaultCityPageValues(l.get(DefaultCityBloc)), ACCOUNT);
+  list.register(DefaultCityPageValues, (l) => new DefaultCityPageValues(l.get(DefaultCityBloc)));
 
   list.register(
     InfoPageActions,
