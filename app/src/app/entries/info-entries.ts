@@ -22,8 +22,6 @@ import { ProfileInfoBloc } from '@/screens/profile-info/bloc/profile-info-bloc';
 import { InfoPageActions } from '@/utils/info-page-actions';
 import { IntentManager } from '@/utils/intent-manager';
 
-/** What one Consultant loaded is dropped when the account ends. */
-
 /** What the settings and information features take of the app-wide dependencies. */
 export type InfoDeps = Pick<AppDeps, 'platform' | 'remote'>;
 
