@@ -1,17 +1,14 @@
-import { IonContent, IonHeader } from '@ionic/react';
 import { useObject } from '@/app/object-list-context';
 import { LoadTryAgain } from '@/bloc/load-bloc';
 import { useBlocState } from '@/bloc/use-bloc';
 import type { AmlakInfo } from '@/model/amlak-info';
 import { InfoPageActions } from '@/utils/info-page-actions';
 import { TappableRow } from '@/widgets/setting/tappable-row';
-import { TitleBar } from '@/widgets/bars/title-bar';
 import { ScrollableCardInfoWithBoldTitleOnRight } from '@/widgets/card/scrollable-card-info-with-bold-title-on-right';
-import { ErrorState } from '@/widgets/state/error-state';
-import { LoadingState } from '@/widgets/state/loading-state';
 import { AmlakInfoBloc } from './bloc/amlak-info-bloc';
 import { AmlakInfoTexts } from './amlak-info-texts';
 import '@/widgets/setting/setting-tiles.css';
+import { LoadStatePage } from '@/widgets/state/load-state-page';
 
 interface Row {
   readonly title: string;
@@ -39,50 +36,32 @@ export function ShowAmlakInfoScreen() {
   const actions = useObject(InfoPageActions);
   const state = useBlocState(bloc);
 
-  if (state.kind === 'error') {
-    return (
-      <IonContent>
-        <div className="info-page__state">
-          <ErrorState message={state.exception.message} onRetry={() => bloc.add(new LoadTryAgain())} />
-        </div>
-      </IonContent>
-    );
-  }
-  if (state.kind !== 'loaded') {
-    return (
-      <IonContent>
-        <LoadingState />
-      </IonContent>
-    );
-  }
-  const shown = rows(state.value);
   return (
-    <>
-      <IonHeader className="ion-no-border">
-        <TitleBar title={AmlakInfoTexts.title} />
-      </IonHeader>
-      <IonContent>
-        <div className="settings-card">
-          {shown.map((row, index) => {
-            // Phone numbers stay on one line; the other texts (the addresses) wrap.
-            const line = (
-              <ScrollableCardInfoWithBoldTitleOnRight title={row.title} value={row.value} wrap={!row.call} />
-            );
-            return (
-              <div key={index}>
-                {row.call ? (
-                  <TappableRow label={`${row.title} ${row.value}`} onTap={() => void actions.makePhoneCall(row.value)}>
-                    {line}
-                  </TappableRow>
-                ) : (
-                  line
-                )}
-                {index < shown.length - 1 && <div className="settings-gap-8" />}
-              </div>
-            );
-          })}
-        </div>
-      </IonContent>
-    </>
+    <LoadStatePage title={AmlakInfoTexts.title} state={state} onRetry={() => bloc.add(new LoadTryAgain())}>
+      {(info) => <AmlakInfoCard rows={rows(info)} actions={actions} />}
+    </LoadStatePage>
+  );
+}
+
+function AmlakInfoCard({ rows: shown, actions }: { readonly rows: readonly Row[]; readonly actions: InfoPageActions }) {
+  return (
+    <div className="settings-card">
+      {shown.map((row, index) => {
+        // Phone numbers stay on one line; the other texts (the addresses) wrap.
+        const line = <ScrollableCardInfoWithBoldTitleOnRight title={row.title} value={row.value} wrap={!row.call} />;
+        return (
+          <div key={index}>
+            {row.call ? (
+              <TappableRow label={`${row.title} ${row.value}`} onTap={() => void actions.makePhoneCall(row.value)}>
+                {line}
+              </TappableRow>
+            ) : (
+              line
+            )}
+            {index < shown.length - 1 && <div className="settings-gap-8" />}
+          </div>
+        );
+      })}
+    </div>
   );
 }

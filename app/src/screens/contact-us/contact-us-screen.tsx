@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { enterOutline } from 'ionicons/icons';
 import { informationCircleOutline } from 'ionicons/icons';
@@ -11,14 +11,12 @@ import { Assets } from '@/gen/assets';
 import type { ContactInfo } from '@/model/contact-us/contact-info';
 import { UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { InfoPageActions } from '@/utils/info-page-actions';
-import { TitleBar } from '@/widgets/bars/title-bar';
 import { MaterialIconButtonWithRippleEffect } from '@/widgets/buttons/material-icon-button-with-ripple-effect';
 import { ContactUsField } from '@/widgets/text-view/contact-us-field';
-import { ErrorState } from '@/widgets/state/error-state';
-import { LoadingState } from '@/widgets/state/loading-state';
 import { ContactUsBloc } from './bloc/contact-us-bloc';
 import { ContactUsTexts } from './contact-us-texts';
 import './contact-us.css';
+import { LoadStatePage } from '@/widgets/state/load-state-page';
 
 interface LineProps {
   readonly value: string;
@@ -106,38 +104,22 @@ export function ContactUsScreen() {
   const actions = useObject(InfoPageActions);
   const state = useBlocState(bloc);
 
-  let content;
-  if (state.kind === 'loaded') {
-    content = (
-      <IonContent>
-        <div style={{ height: 20 }} />
-        <div className="contact-us__picture">{Assets.img.imgContactUs.image({ width: 195, height: 204 })}</div>
-        <div style={{ height: 16 }} />
-        <ContactCard info={state.value} actions={actions} />
-      </IonContent>
-    );
-  } else if (state.kind === 'error') {
-    content = (
-      <IonContent>
-        <div className="contact-us__state">
-          <ErrorState message={UNKNOWN_ERROR_MESSAGE} onRetry={() => bloc.add(new LoadTryAgain())} />
-        </div>
-      </IonContent>
-    );
-  } else {
-    content = (
-      <IonContent>
-        <LoadingState />
-      </IonContent>
-    );
-  }
-
   return (
-    <>
-      <IonHeader className="ion-no-border">
-        <TitleBar title={ContactUsTexts.title} />
-      </IonHeader>
-      {content}
-    </>
+    <LoadStatePage
+      title={ContactUsTexts.title}
+      state={state}
+      onRetry={() => bloc.add(new LoadTryAgain())}
+      errorMessage={UNKNOWN_ERROR_MESSAGE}
+      titleAlways
+    >
+      {(info) => (
+        <>
+          <div style={{ height: 20 }} />
+          <div className="contact-us__picture">{Assets.img.imgContactUs.image({ width: 195, height: 204 })}</div>
+          <div style={{ height: 16 }} />
+          <ContactCard info={info} actions={actions} />
+        </>
+      )}
+    </LoadStatePage>
   );
 }

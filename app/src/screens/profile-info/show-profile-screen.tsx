@@ -1,4 +1,3 @@
-import { IonContent, IonHeader } from '@ionic/react';
 import { useObject } from '@/app/object-list-context';
 import { LoadTryAgain } from '@/bloc/load-bloc';
 import { useBlocState } from '@/bloc/use-bloc';
@@ -6,13 +5,11 @@ import { Assets } from '@/gen/assets';
 import { InfoPageActions } from '@/utils/info-page-actions';
 import { SettingBox } from '@/widgets/setting/setting-box';
 import { TappableRow } from '@/widgets/setting/tappable-row';
-import { TitleBar } from '@/widgets/bars/title-bar';
 import { ScrollableCardInfoWithBoldTitleOnRightCenter } from '@/widgets/card/scrollable-card-info-with-bold-title-on-right-center';
-import { ErrorState } from '@/widgets/state/error-state';
-import { LoadingState } from '@/widgets/state/loading-state';
 import { ProfileInfoBloc } from './bloc/profile-info-bloc';
 import { ProfileInfoTexts } from './profile-info-texts';
 import '@/widgets/setting/setting-tiles.css';
+import { LoadStatePage } from '@/widgets/state/load-state-page';
 
 /** The signed-in Consultant's name, mobile number and national code. */
 export function ShowProfileScreen() {
@@ -20,29 +17,9 @@ export function ShowProfileScreen() {
   const actions = useObject(InfoPageActions);
   const state = useBlocState(bloc);
 
-  if (state.kind === 'error') {
-    return (
-      <IonContent>
-        <div className="info-page__state">
-          <ErrorState message={state.exception.message} onRetry={() => bloc.add(new LoadTryAgain())} />
-        </div>
-      </IonContent>
-    );
-  }
-  if (state.kind !== 'loaded') {
-    return (
-      <IonContent>
-        <LoadingState />
-      </IonContent>
-    );
-  }
-  const info = state.value;
   return (
-    <>
-      <IonHeader className="ion-no-border">
-        <TitleBar title={ProfileInfoTexts.title} />
-      </IonHeader>
-      <IonContent>
+    <LoadStatePage title={ProfileInfoTexts.title} state={state} onRetry={() => bloc.add(new LoadTryAgain())}>
+      {(info) => (
         <div className="settings-card">
           <SettingBox icon={Assets.icons.icProfileSetting.svg({ width: 110, height: 110 })} />
           {info.fullName !== '' && (
@@ -66,7 +43,7 @@ export function ShowProfileScreen() {
             />
           )}
         </div>
-      </IonContent>
-    </>
+      )}
+    </LoadStatePage>
   );
 }
