@@ -134,6 +134,50 @@ describe('listings', () => {
     await expect.poll(() => page.locator(`.fav-list [data-code-melk="${code}"]`).count()).toBe(1);
   });
 
+  it('a favorites page asked for before a pull to refresh is never drawn over the reload', async () => {
+    const page = await app.newPage();
+    // The favorites are answered with the public listings, so that there are pages enough.
+    const gates = new Map<string, Promise<void>>();
+    const releases = new Map<string, () => void>();
+    const asked: string[] = [];
+    const hold = (number: string) => gates.set(number, new Promise((go) => releases.set(number, go)));
+    await page.route(
+      (url) => url.pathname.endsWith('/v1/my-interest-list'),
+      async (route) => {
+        const url = new URL(route.request().url());
+        const number = url.searchParams.get('page') ?? '1';
+        asked.push(number);
+        await gates.get(number);
+        url.pathname = url.pathname.replace('my-interest-list', 'public-places');
+        await route.fulfill({ response: await route.fetch({ url: url.toString() }) });
+      },
+    );
+    await signIn(page);
+    await barButton(page, 'ملک های مورد علاقه').click();
+    const list = page.locator('.fav-list');
+    await list.locator('[data-code-melk]').first().waitFor();
+    hold('2');
+    hold('1');
+    await page.locator('ion-content.favorite-screen__content').evaluate(async (content) => {
+      const view = await (content as HTMLIonContentElement).getScrollElement();
+      view.scrollTop = view.scrollHeight;
+    });
+    await expect.poll(() => asked).toContain('2');
+    await page
+      .locator('.favorite-screen ion-refresher')
+      .evaluate((refresher) =>
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } })),
+      );
+    const loading = page.locator('.favorite-screen .kit-state__loading');
+    await loading.waitFor();
+    releases.get('2')!();
+    await page.waitForTimeout(500);
+    expect(await loading.count()).toBe(1);
+    releases.get('1')!();
+    await expect.poll(() => listedCount(page.locator('.favorite-screen'))).toBe(50);
+    expect(asked).toEqual(['1', '2', '1']);
+  });
+
   it('remembers the search in the history panel, which a chosen entry closes without searching', async () => {
     const page = await app.newPage();
     await signIn(page);

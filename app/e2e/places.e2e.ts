@@ -140,6 +140,81 @@ describe('places', () => {
     expect(await listed(page)).toBe(50);
   });
 
+  it('a late page 2 after a pull to refresh is dropped; a refused page 3 keeps pages 1 and 2 for its retry', async () => {
+    const page = await app.newPage();
+    await signIn(page);
+    await openDrawer(page);
+    await drawerEntry(page, 'ملک های عمومی').click();
+    await cards(page).first().waitFor();
+    const firstCode = await cards(page).first().getAttribute('data-code-melk');
+    const firstRow = async () => {
+      await showRow(placesTab(page), 0);
+      return placesTab(page).locator('[aria-posinset="1"] [data-code-melk]').getAttribute('data-code-melk');
+    };
+    const gate = () => {
+      let open = () => {};
+      const opened = new Promise<void>((go) => (open = go));
+      return { opened, open };
+    };
+    const pageOf = (url: URL) => (url.pathname.endsWith('/v1/public-places') ? url.searchParams.get('page') : null);
+
+    // Page 2 asked for and held; the list pulled down, its page 1 held too.
+    const second = gate();
+    const first = gate();
+    const asked = gate();
+    await page.route(
+      (url) => pageOf(url) === '2',
+      async (route) => {
+        asked.open();
+        await second.opened;
+        await route.continue();
+      },
+    );
+    await page.route(
+      (url) => pageOf(url) === '1',
+      async (route) => {
+        await first.opened;
+        await route.continue();
+      },
+    );
+    await scrollToEnd(page);
+    await asked.opened;
+    await placesTab(page)
+      .locator('ion-refresher')
+      .evaluate((refresher) =>
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } })),
+      );
+    // The page asked for before the refresh belongs to the list no longer shown: nothing of it is
+    // drawn, neither added to page 1 (drawn from the device at once) nor in its place.
+    second.open();
+    await page.waitForTimeout(500);
+    expect(await listed(page)).toBe(50);
+    expect(await firstRow()).toBe(firstCode);
+    first.open();
+    await expect.poll(() => listed(page)).toBe(50);
+    expect(await firstRow()).toBe(firstCode);
+    await page.unrouteAll();
+
+    // Page 2 again, then a refused page 3: the error view, whose retry brings pages 1 and 2 back with page 3.
+    await scrollToEnd(page);
+    await expect.poll(() => listed(page)).toBe(100);
+    await page.route(
+      (url) => pageOf(url) === '3',
+      (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"بعدا"}' }),
+    );
+    await scrollToEnd(page);
+    const error = placesTab(page).getByRole('alert');
+    await error.getByText('بعدا').waitFor();
+    await page.unrouteAll();
+    await error.getByRole('button', { name: 'تلاش مجدد' }).click();
+    const count = await (async () => {
+      await expect.poll(() => listed(page)).toBeGreaterThan(100);
+      return shownCount(page);
+    })();
+    expect(await listed(page)).toBe(Math.min(count, 150));
+    expect(await firstRow()).toBe(firstCode);
+  });
+
   it("a consultant's listings open from the details screen, with the name in the title; back returns to the details", async () => {
     const page = await app.newPage();
     const byUser = pageRequests(page, 'get-melk-by-userId');

@@ -45,7 +45,7 @@ describe('listing entries', () => {
     const favorites = list.create(FavBloc);
     expect(list.create(DetailsBloc)).not.toBe(details);
     expect(list.create(FavBloc)).not.toBe(favorites);
-    expect([details.state.kind, favorites.state.kind]).toEqual(['DetailsInitial', 'FavInitial']);
+    expect([details.state.kind, favorites.state.kind]).toEqual(['DetailsInitial', 'FavPaged']);
   });
 
   it('shares through the share sheet with a one-space title and calls through the launcher', async () => {

@@ -5,12 +5,7 @@ import { ObjectList } from '@/app/object-list';
 import { settings } from '@/app/settings';
 import { MelkByUserRepository } from '@/data/repository/melk-by-user-repository';
 import { createMemoryPlatform } from '@/platform/platform-services';
-import { MelkByUserBloc } from '@/screens/places/bloc/melk-by-user-bloc';
-import { MelkByUserStarted } from '@/screens/places/bloc/melk-by-user-event';
-import { MyPlacesBloc } from '@/screens/places/bloc/my-places-bloc';
-import { MyPlacesStarted } from '@/screens/places/bloc/my-places-event';
-import { PublicPlacesBloc } from '@/screens/places/bloc/public-places-bloc';
-import { PubStarted } from '@/screens/places/bloc/public-places-event';
+import { MelkByUserBloc, MyPlacesBloc, PlacesStarted, PublicPlacesBloc } from '@/screens/places/bloc/places-bloc';
 import { registerPlacesEntries } from './places-entries';
 
 let server: LocalTestServer;
@@ -42,16 +37,13 @@ describe('places entries', () => {
   });
 
   it('send each list its own request', async () => {
-    const blocs = [
-      [list.create(MyPlacesBloc), new MyPlacesStarted(1)],
-      [list.create(PublicPlacesBloc), new PubStarted(1)],
-      [list.create(MelkByUserBloc), new MelkByUserStarted('4', 1)],
-    ] as const;
-    for (const [bloc, event] of blocs) {
-      (bloc.add as (e: object) => void)(event);
-      await bloc.settle();
-      expect(bloc.state.kind).toMatch(/Empty$/);
-    }
+    const own = list.create(MyPlacesBloc);
+    await own.perform(new PlacesStarted(1));
+    const pub = list.create(PublicPlacesBloc);
+    await pub.perform(new PlacesStarted(1));
+    const byUser = list.create(MelkByUserBloc);
+    await byUser.perform(new PlacesStarted(1, '4'));
+    expect([own, pub, byUser].map((bloc) => bloc.state.status)).toEqual(['empty', 'empty', 'empty']);
     expect(server.requests.map((r) => r.url)).toEqual([
       '/amlak/api/v1/my-place?size=50&&page=1',
       '/amlak/api/v1/public-places?size=50&page=1',

@@ -6,9 +6,7 @@ import { PublicPlacesRepository } from '@/data/repository/public-places-reposito
 import { MelkByUserDataSource } from '@/data/source/melk-by-user-data-source';
 import { MyPlacesRemoteDataSource } from '@/data/source/my-places-remote-data-source';
 import { PublicPlacesRemoteDataSource } from '@/data/source/public-places-remote-data-source';
-import { MelkByUserBloc } from '@/screens/places/bloc/melk-by-user-bloc';
-import { MyPlacesBloc } from '@/screens/places/bloc/my-places-bloc';
-import { PublicPlacesBloc } from '@/screens/places/bloc/public-places-bloc';
+import { MelkByUserBloc, MyPlacesBloc, PublicPlacesBloc } from '@/screens/places/bloc/places-bloc';
 import { listingCacheOf } from './listing-cache-entries';
 
 /** What the places features take of the app-wide dependencies. */

@@ -4,7 +4,7 @@ import type { MyResponsePaging } from '@/model/general/my-response-paging';
 import type { MelkCard } from '@/model/melk/melk-card';
 
 export interface IMelkByUserRepository {
-  getMelkByUser(id: string, size: number, page: number): Promise<MyResponsePaging<MelkCard[]>>;
+  getMelkByUser(id: string, page: number): Promise<MyResponsePaging<MelkCard[]>>;
   getCachedMelkByUser(id: string, page: number): Promise<CachedCopy<CachedPage> | undefined>;
 }
 
@@ -14,8 +14,8 @@ export class MelkByUserRepository implements IMelkByUserRepository {
     private readonly cache?: ListingCache,
   ) {}
 
-  /** The request always asks for its own page size; `size` is what the controller pages by. */
-  getMelkByUser(id: string, _size: number, page: number): Promise<MyResponsePaging<MelkCard[]>> {
+  /** The request asks for pages of 50. */
+  getMelkByUser(id: string, page: number): Promise<MyResponsePaging<MelkCard[]>> {
     return keptPage(this.cache, `user:${id}`, page, this.remote.getMelkByUserId(id, page));
   }
 

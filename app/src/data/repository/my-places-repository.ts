@@ -4,7 +4,7 @@ import type { MyResponsePaging } from '@/model/general/my-response-paging';
 import type { MelkCard } from '@/model/melk/melk-card';
 
 export interface IMyPlacesRepository {
-  getMyPlaces(size: number, page: number): Promise<MyResponsePaging<MelkCard[]>>;
+  getMyPlaces(page: number): Promise<MyResponsePaging<MelkCard[]>>;
   getCachedMyPlaces(page: number): Promise<CachedCopy<CachedPage> | undefined>;
 }
 
@@ -14,8 +14,8 @@ export class MyPlacesRepository implements IMyPlacesRepository {
     private readonly cache?: ListingCache,
   ) {}
 
-  /** The request always asks for its own page size; `size` is what the controller pages by. */
-  getMyPlaces(_size: number, page: number): Promise<MyResponsePaging<MelkCard[]>> {
+  /** The request asks for pages of 50. */
+  getMyPlaces(page: number): Promise<MyResponsePaging<MelkCard[]>> {
     return keptPage(this.cache, 'own', page, this.remote.getMyPlaces(page));
   }
 

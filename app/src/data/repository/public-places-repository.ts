@@ -4,7 +4,7 @@ import type { MyResponsePaging } from '@/model/general/my-response-paging';
 import type { MelkCard } from '@/model/melk/melk-card';
 
 export interface IPublicPlacesRepository {
-  getPublicPlaces(size: number, page: number): Promise<MyResponsePaging<MelkCard[]>>;
+  getPublicPlaces(page: number): Promise<MyResponsePaging<MelkCard[]>>;
   getCachedPublicPlaces(page: number): Promise<CachedCopy<CachedPage> | undefined>;
 }
 
@@ -14,8 +14,8 @@ export class PublicPlacesRepository implements IPublicPlacesRepository {
     private readonly cache?: ListingCache,
   ) {}
 
-  /** The request always asks for its own page size; `size` is what the controller pages by. */
-  getPublicPlaces(_size: number, page: number): Promise<MyResponsePaging<MelkCard[]>> {
+  /** The request asks for pages of 50. */
+  getPublicPlaces(page: number): Promise<MyResponsePaging<MelkCard[]>> {
     return keptPage(this.cache, 'public', page, this.remote.getPublicPlaces(page));
   }
 

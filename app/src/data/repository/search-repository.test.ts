@@ -72,7 +72,7 @@ describe('remembered searches', () => {
 describe('search requests', () => {
   it('sends a plain filter to the text search with the typed text, 50 and the page', async () => {
     w.api.addListings(3, (i) => listingJson('M' + (i + 1), { mahdode: 'ونک' }));
-    const page = await w.searchRepository.search(new SearchFilter({ searchText: 'ونک' }), 50, 2);
+    const page = await w.searchRepository.search(new SearchFilter({ searchText: 'ونک' }), 2);
     const [request] = w.api.requestsTo('v1/search-by-text');
     expect(request?.url).toMatch(/^\/amlak\/api\/v1\/search-by-text\?search=%D9%88%D9%86%DA%A9&size=50&page=2$/);
     expect(page.isSuccess).toBe(true);
@@ -81,7 +81,7 @@ describe('search requests', () => {
   });
 
   it.each(['a&page=9', 'C#', 'x=y', '50% off', 'a+b'])('keeps the typed text %j one query value', async (text) => {
-    await w.searchRepository.search(new SearchFilter({ searchText: text }), 50, 1);
+    await w.searchRepository.search(new SearchFilter({ searchText: text }), 1);
     const request = w.api.requestsTo('v1/search-by-text')[0]!;
     const query = queryOf(request);
     expect(query.get('search')).toBe(text);
@@ -95,9 +95,9 @@ describe('search requests', () => {
     );
     w.api.answer('v1/advanced-search', { status: 200, body: { data: [listingJson('M1')], has_next: false, count: 1 } });
     const filter = new SearchFilter({ isAdvanced: true, searchText: 'ونک', sortBy: SortByType.newest });
-    const first = w.searchRepository.search(filter, 50, 1);
+    const first = w.searchRepository.search(filter, 1);
     await hold.arrived;
-    const second = await w.searchRepository.search(filter, 50, 2);
+    const second = await w.searchRepository.search(filter, 2);
     const cancelled = await first;
     hold.release();
     expect(second.isSuccess).toBe(true);

@@ -10,7 +10,7 @@ import type { Logger } from '@/platform/logger/logger';
 export const SEARCH_HISTORY_LIMIT = 5;
 
 export interface ISearchRepository {
-  search(filter: SearchFilter, size: number, page: number): Promise<MyResponsePaging<MelkCard[]>>;
+  search(filter: SearchFilter, page: number): Promise<MyResponsePaging<MelkCard[]>>;
   /** The device's copy of the page, kept of the last search only. */
   getCachedSearch(filter: SearchFilter, page: number): Promise<CachedCopy<CachedPage> | undefined>;
   /** Oldest first. */
@@ -31,8 +31,8 @@ export class SearchRepository implements ISearchRepository {
     private readonly cache?: ListingCache,
   ) {}
 
-  /** `size` is fixed by the requests themselves, which always ask for pages of 50. */
-  search(filter: SearchFilter, _size: number, page: number): Promise<MyResponsePaging<MelkCard[]>> {
+  /** The requests ask for pages of 50. */
+  search(filter: SearchFilter, page: number): Promise<MyResponsePaging<MelkCard[]>> {
     const answer = filter.isAdvanced
       ? this.remote.advancedSearch(filter, page)
       : this.remote.searchByText(filter.searchText, page);

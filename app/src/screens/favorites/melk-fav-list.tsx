@@ -1,20 +1,31 @@
 import { useCallback } from 'react';
 import { settings } from '@/app/settings';
+import type { ListingsList } from '@/bloc/listings-list';
 import type { MelkCard } from '@/model/melk/melk-card';
-import { MelkList } from '@/widgets/list/melk-list';
+import { ListingsListView } from '@/widgets/list/listings-list-view';
 import { FavRow } from './melk-fav-row';
 
 export interface MelkFavListProps {
-  readonly items: readonly MelkCard[];
-  readonly hasNext: boolean;
+  readonly list: ListingsList;
   /** Called with the card's position in the list. */
   readonly onHeart: (index: number) => void;
   readonly onOpen: (codeMelk: string) => unknown;
+  /** Asks for `page`: the next one, or the one the error view retries. */
+  readonly onPage: (page: number) => void;
+  /** From page 1 again. */
+  readonly onReload: () => void;
   readonly pictureUrl?: string;
 }
 
 /** The favorite Listings: the listing cards, each with a solid heart that removes it. */
-export function MelkFavList({ items, hasNext, onHeart, onOpen, pictureUrl = settings.pictureUrl }: MelkFavListProps) {
+export function MelkFavList({
+  list,
+  onHeart,
+  onOpen,
+  onPage,
+  onReload,
+  pictureUrl = settings.pictureUrl,
+}: MelkFavListProps) {
   const row = useCallback(
     (melk: MelkCard, index: number) => (
       <FavRow melk={melk} index={index} pictureUrl={pictureUrl} onHeart={onHeart} onOpen={onOpen} />
@@ -22,8 +33,15 @@ export function MelkFavList({ items, hasNext, onHeart, onOpen, pictureUrl = sett
     [pictureUrl, onHeart, onOpen],
   );
   return (
-    <div className="fav-list">
-      <MelkList items={items} moreComing={hasNext} onTap={onOpen} pictureUrl={pictureUrl} renderRow={row} />
-    </div>
+    <ListingsListView
+      list={list}
+      onOpen={onOpen}
+      onPage={onPage}
+      onReload={onReload}
+      pullToRefresh
+      className="favorite-screen__content fav-list"
+      stateClassName="favorite-screen__state"
+      renderRow={row}
+    />
   );
 }

@@ -9,9 +9,7 @@ import { MelkCard } from '@/model/melk/melk-card';
 import { Moshaver } from '@/model/melk/moshaver';
 import { MemoryConnectivity } from '@/platform/connectivity/memory-connectivity';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
-import { MelkByUserBloc } from './bloc/melk-by-user-bloc';
-import { MyPlacesBloc } from './bloc/my-places-bloc';
-import { PublicPlacesBloc } from './bloc/public-places-bloc';
+import { MelkByUserBloc, MyPlacesBloc, PublicPlacesBloc } from './bloc/places-bloc';
 import { MelkByUserScreen } from './melk-by-user-screen';
 import { PlacesMainScreen } from './places-main-screen';
 import { RecordingNavigation, WithNavigation } from '@/test/recording-navigation';
@@ -50,7 +48,7 @@ function objects(): ObjectList {
     MyPlacesBloc,
     () =>
       new MyPlacesBloc(
-        { getMyPlaces: (_s, page) => own.page('own', page), getCachedMyPlaces: () => Promise.resolve(undefined) },
+        { getMyPlaces: (page) => own.page('own', page), getCachedMyPlaces: () => Promise.resolve(undefined) },
         connectivity,
         log,
       ),
@@ -60,7 +58,7 @@ function objects(): ObjectList {
     () =>
       new PublicPlacesBloc(
         {
-          getPublicPlaces: (_s, page) => pub.page('public', page),
+          getPublicPlaces: (page) => pub.page('public', page),
           getCachedPublicPlaces: () => Promise.resolve(undefined),
         },
         connectivity,
@@ -72,7 +70,7 @@ function objects(): ObjectList {
     () =>
       new MelkByUserBloc(
         {
-          getMelkByUser: (id, _s, page) => byUser.page('user ' + id, page),
+          getMelkByUser: (id, page) => byUser.page('user ' + id, page),
           getCachedMelkByUser: () => Promise.resolve(undefined),
         },
         connectivity,

@@ -7,8 +7,6 @@ import { GetSearchHistory, Search, SearchRemoveHistory, SearchTryAgain } from '.
 import { SearchResultsArea } from './search-results-area';
 import {
   INITIAL_SEARCH_SCREEN,
-  pageToLoadOnScroll,
-  pageToRepeat,
   redrawsResults,
   searchScreenReducer,
   type SearchScreenAction,
@@ -48,13 +46,11 @@ export function SearchScreen() {
 
   /** One drawing of the results area: it asks for the history, and starts a search when marked. */
   const drawArea = useCallback(
-    (action: SearchScreenAction = { kind: 'draw' }) => {
+    (action?: SearchScreenAction) => {
       bloc.add(new GetSearchHistory());
-      const repeat = pageToRepeat(values.current);
-      const slowly = action.kind === 'state' && action.state.kind === 'SearchResultLoaded';
-      dispatch(action, slowly);
+      if (action) dispatch(action, action.kind === 'state' && action.state.kind === 'SearchResultLoaded');
       if (session.takeSearchOnNextDraw()) {
-        bloc.add(new Search(session.filterForNewSearch(), repeat));
+        bloc.add(new Search(session.filterForNewSearch(), 1));
       }
     },
     [bloc, dispatch, session],
@@ -81,15 +77,11 @@ export function SearchScreen() {
   useSearchFocus(focus);
 
   const refreshSearch = useCallback(() => {
-    dispatch({ kind: 'restart' });
     session.markSearchOnNextDraw();
     drawArea();
-  }, [dispatch, drawArea, session]);
+  }, [drawArea, session]);
 
-  const searchAfresh = (filter = session.filterForNewSearch()) => {
-    dispatch({ kind: 'restart' });
-    bloc.add(new Search(filter, 1));
-  };
+  const searchAfresh = (filter = session.filterForNewSearch()) => bloc.add(new Search(filter, 1));
 
   return (
     <div className="search-screen">
@@ -101,12 +93,7 @@ export function SearchScreen() {
         values={shown}
         field={field}
         onOpen={(codeMelk) => navigation.push('details', { codeMelk })}
-        onScroll={(position, maxExtent) => {
-          const page = pageToLoadOnScroll(values.current, position, maxExtent);
-          if (page === undefined) return;
-          dispatch({ kind: 'loadMore' });
-          bloc.add(new Search(session.filter, page));
-        }}
+        onPage={(page) => bloc.add(new Search(session.filter, page))}
         onSubmit={(text) => {
           session.submitText(text);
           searchAfresh(session.filter);
@@ -119,7 +106,7 @@ export function SearchScreen() {
           dispatch({ kind: 'removeHistory', index });
         }}
         onEmptyRefresh={() => searchAfresh()}
-        onRetry={() => bloc.add(new SearchTryAgain(session.filter, pageToRepeat(values.current)))}
+        onRetry={(page) => bloc.add(new SearchTryAgain(session.filter, page))}
       />
     </div>
   );

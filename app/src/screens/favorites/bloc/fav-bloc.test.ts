@@ -4,6 +4,7 @@ import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-
 import { FavBloc } from './fav-bloc';
 import { FavIconClicked, FavStarted, FavUndoRemoval } from './fav-event';
 import type { FavState } from './fav-state';
+import { recordStates } from '@/test/record-states';
 
 let w: ListingsWiring;
 let bloc: FavBloc;
@@ -13,15 +14,15 @@ beforeEach(async () => {
   w = await startListingsWiring();
   w.api.addListings(130);
   bloc = new FavBloc(w.favoritesRepository, w.platform.connectivity, w.platform.logger);
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 afterEach(async () => {
   await bloc.close();
   await w.close();
 });
 
-const kinds = () => states.map((state) => state.kind);
+/** What each state shows: the list's status, or the removal's kind. */
+const kinds = () => states.map((state) => (state.kind === 'FavPaged' ? state.list.status : state.kind));
 
 async function run(...events: Parameters<FavBloc['add']>[0][]): Promise<void> {
   for (const event of events) bloc.add(event);
@@ -42,15 +43,14 @@ describe('favorites pages kept on the device', () => {
     // The tab opened anew, as after a restart.
     await bloc.close();
     bloc = new FavBloc(w.favoritesRepository, w.platform.connectivity, w.platform.logger);
-    states = [];
-    bloc.subscribe((state) => states.push(state));
+    states = recordStates(bloc);
   });
 
   const shown = () =>
     states.map((s) =>
-      s.kind === 'FavLoaded'
-        ? `${s.listings[0]?.codeMelk} ${s.listings.length}${s.savedAt === undefined ? '' : ' saved'}`
-        : s.kind,
+      s.list.status === 'loaded'
+        ? `${s.list.items[0]?.codeMelk} ${s.list.items.length}${s.list.savedAt === undefined ? '' : ' saved'}`
+        : s.list.status,
     );
 
   it.each([
@@ -64,44 +64,44 @@ describe('favorites pages kept on the device', () => {
     steer();
     await run(new FavStarted(1));
     expect(shown()).toEqual(first);
-    const loaded = states.at(-1);
-    expect(loaded?.kind === 'FavLoaded' && loaded.listings[0]?.pictures[0]).toMatch(/^blob:/);
-    states = [];
+    expect(states.at(-1)?.list.items[0]?.pictures[0]).toMatch(/^blob:/);
+    states.length = 0;
     await run(new FavStarted(2));
-    expect(shown()).toEqual(['M51 10 saved']);
+    expect(shown()).toEqual(['M1 60 saved']);
   });
 
   it('are drawn at once and replaced by the page of the server, and the error view without a kept page', async () => {
     w.api.favorites.unshift('M99');
     await run(new FavStarted(1));
     expect(shown()).toEqual(['M1 50', 'M99 50']);
-    expect(states.map((s) => s.kind === 'FavLoaded' && s.replaces)).toEqual([true, true]);
-    states = [];
+    states.length = 0;
     w.platform.connectivity.setOnline(false);
     await run(new FavStarted(3));
-    expect(shown()).toEqual(['FavError']);
+    expect(shown()).toEqual(['failure']);
+    // The pages drawn stay under the error view, for its retry.
+    expect(states.at(-1)?.list.items).toHaveLength(50);
   });
 
   it('are drawn at once only for the first page of the tab: a reload after a removal never brings the card back', async () => {
     await run(new FavStarted(1));
     await run(new FavIconClicked('M1'));
-    states = [];
+    states.length = 0;
     await run(new FavStarted(1));
-    expect(shown()).toEqual(['FavLoading', 'M2 50']);
+    expect(shown()).toEqual(['loading', 'M2 50']);
   });
 
   it('are not shown to another consultant', async () => {
     await w.platform.preferences.setString('user_id', '8');
     w.platform.connectivity.setOnline(false);
     await run(new FavStarted(1));
-    expect(shown()).toEqual(['FavError']);
+    expect(shown()).toEqual(['failure']);
   });
 });
 
 describe('favorites pages', () => {
   it('shows the empty view when there are none', async () => {
     await run(new FavStarted(1));
-    expect(kinds()).toEqual(['FavLoading', 'FavEmpty']);
+    expect(kinds()).toEqual(['loading', 'empty']);
   });
 
   it('brings 120 favorites in pages of 50, the later pages without the loading view', async () => {
@@ -109,12 +109,12 @@ describe('favorites pages', () => {
     await run(new FavStarted(1));
     await run(new FavStarted(2));
     await run(new FavStarted(3));
-    expect(kinds()).toEqual(['FavLoading', 'FavLoaded', 'FavLoaded', 'FavLoaded']);
-    const pages = states.slice(1).map((s) => (s.kind === 'FavLoaded' ? [s.listings.length, s.hasNext, s.count] : []));
+    expect(kinds()).toEqual(['loading', 'loaded', 'loaded', 'loaded']);
+    const pages = states.slice(1).map(({ list }) => [list.items.length, list.hasNext, list.count, list.nextPage]);
     expect(pages).toEqual([
-      [50, true, 120],
-      [50, true, 120],
-      [20, false, 120],
+      [50, true, 120, 2],
+      [100, true, 120, 3],
+      [120, false, 120, undefined],
     ]);
     expect(
       w.api.requestsTo('v1/my-interest-list').map((r) => [queryOf(r).get('size'), queryOf(r).get('page')]),
@@ -128,16 +128,16 @@ describe('favorites pages', () => {
   it('shows the empty view for a later page that comes back empty', async () => {
     favorite(3);
     await run(new FavStarted(2));
-    expect(kinds()).toEqual(['FavEmpty']);
+    expect(kinds()).toEqual(['empty']);
   });
 
   it.each([
-    { name: 'offline', offline: true, answer: undefined, expected: ['FavError'], message: NO_INTERNET_MESSAGE },
+    { name: 'offline', offline: true, answer: undefined, expected: ['failure'], message: NO_INTERNET_MESSAGE },
     {
       name: 'refused',
       offline: false,
       answer: { status: 401, body: { message: 'signed out' } },
-      expected: ['FavLoading', 'FavError'],
+      expected: ['loading', 'failure'],
       message: 'signed out',
     },
   ])('shows the error view when $name', async ({ offline, answer, expected, message }) => {
@@ -145,7 +145,7 @@ describe('favorites pages', () => {
     if (answer) w.api.answer('v1/my-interest-list', answer);
     await run(new FavStarted(1));
     expect(kinds()).toEqual(expected);
-    expect(states.at(-1)).toMatchObject({ error: { message } });
+    expect(states.at(-1)?.list).toMatchObject({ error: { message }, retryPage: 1 });
   });
 
   it.each([
@@ -155,8 +155,8 @@ describe('favorites pages', () => {
   ])('logs an answer with $name and ends in the error view, not an endless loading one', async ({ body }) => {
     w.api.answer('v1/my-interest-list', { status: 200, body });
     await run(new FavStarted(1));
-    expect(kinds()).toEqual(['FavLoading', 'FavError']);
-    expect(states.at(-1)).toMatchObject({ error: { message: UNKNOWN_ERROR_MESSAGE } });
+    expect(kinds()).toEqual(['loading', 'failure']);
+    expect(states.at(-1)?.list).toMatchObject({ error: { message: UNKNOWN_ERROR_MESSAGE } });
     expect(w.platform.logger.lines.some((line) => line.startsWith('FavBloc: FavStarted failed'))).toBe(true);
   });
 });
@@ -177,7 +177,7 @@ describe('removing a favorite', () => {
     await run(new FavIconClicked('M1'));
     expect(states).toMatchObject([{ kind: 'FavDeleteFailed', message: NO_INTERNET_MESSAGE }]);
     for (const [key, value] of Object.entries(SIGNED_IN)) await w.platform.preferences.setString(key, value);
-    states = [];
+    states.length = 0;
     await run(new FavIconClicked('M1'));
     expect(states).toMatchObject([{ kind: 'FavDeleteWaiting', codeMelk: 'M1' }]);
     undo();
@@ -189,9 +189,9 @@ describe('removing a favorite', () => {
     favorite(2);
     await run(new FavIconClicked('M1'));
     expect(states).toMatchObject([{ kind: 'FavDeleteSuccess', message: 'removed from favorites' }]);
+    expect(states[0]?.list.status).toBe('loading');
     await run(new FavStarted(1));
-    const loaded = states.at(-1);
-    expect(loaded?.kind === 'FavLoaded' ? loaded.listings.map((l) => l.codeMelk) : []).toEqual(['M2']);
+    expect(states.at(-1)?.list.items.map((l) => l.codeMelk)).toEqual(['M2']);
   });
 
   it('its undo marks the Listing again, and the undo itself offers no undo', async () => {
@@ -201,8 +201,12 @@ describe('removing a favorite', () => {
     await run(new FavUndoRemoval('M1'));
     expect(states.at(-1)).toMatchObject({ kind: 'FavDeleteSuccess', codeMelk: 'M1', undoable: false });
     await run(new FavStarted(1));
-    const loaded = states.at(-1);
-    expect(loaded?.kind === 'FavLoaded' ? loaded.listings.map((l) => l.codeMelk).sort() : []).toEqual(['M1', 'M2']);
+    expect(
+      states
+        .at(-1)
+        ?.list.items.map((l) => l.codeMelk)
+        .sort(),
+    ).toEqual(['M1', 'M2']);
   });
 
   it.each([
@@ -216,5 +220,12 @@ describe('removing a favorite', () => {
     w.api.answer('v1/add-or-delete-interest', answer);
     await run(new FavIconClicked('M1'));
     expect(states).toMatchObject(expected);
+  });
+
+  it('logs an answer it cannot read through the controller rule, and emits nothing', async () => {
+    w.api.answer('v1/add-or-delete-interest', { status: 200, body: { message: 5 } });
+    await run(new FavIconClicked('M1'));
+    expect(states).toEqual([]);
+    expect(w.platform.logger.lines.some((line) => line.startsWith('FavBloc: FavIconClicked failed'))).toBe(true);
   });
 });

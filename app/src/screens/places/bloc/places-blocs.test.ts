@@ -14,21 +14,11 @@ import { MyResponsePaging } from '@/model/general/my-response-paging';
 import type { MelkCard } from '@/model/melk/melk-card';
 import type { Remote } from '@/api/remote';
 import { createMemoryPlatform, type MemoryPlatformServices } from '@/platform/platform-services';
-import { MelkByUserBloc } from './melk-by-user-bloc';
-import { MelkByUserStarted } from './melk-by-user-event';
-import { MyPlacesBloc } from './my-places-bloc';
-import { MyPlacesStarted } from './my-places-event';
-import { PublicPlacesBloc } from './public-places-bloc';
-import { PubStarted } from './public-places-event';
+import { recordStates } from '@/test/record-states';
+import type { ListingsList } from '@/bloc/listings-list';
+import { MelkByUserBloc, MyPlacesBloc, PlacesStarted, PublicPlacesBloc } from './places-bloc';
 
-type AnyState = { readonly kind: string } & Partial<{
-  listings: readonly MelkCard[];
-  hasNext: boolean;
-  count: number;
-  replaces: boolean;
-  error: { message: string };
-}>;
-type PlacesBloc = Bloc<object, AnyState>;
+type PlacesBloc = Bloc<object, ListingsList>;
 type Fetch = (page: number) => Promise<MyResponsePaging<MelkCard[]>>;
 
 interface Controller {
@@ -37,7 +27,6 @@ interface Controller {
   /** Over the real data source, or over `fetch` when given. */
   make(remote: Remote, serverUrl: string, platform: MemoryPlatformServices, fetch?: Fetch): PlacesBloc;
   start(page: number): object;
-  readonly kinds: { readonly loading: string; readonly loaded: string; readonly empty: string; readonly error: string };
 }
 
 const CONSULTANT_ID = '7';
@@ -49,13 +38,12 @@ const controllers: Controller[] = [
     make: (remote, url, p, fetch) =>
       new MyPlacesBloc(
         fetch
-          ? { getMyPlaces: (_size, page) => fetch(page), getCachedMyPlaces: () => Promise.resolve(undefined) }
+          ? { getMyPlaces: (page) => fetch(page), getCachedMyPlaces: () => Promise.resolve(undefined) }
           : new MyPlacesRepository(new MyPlacesRemoteDataSource(remote, url)),
         p.connectivity,
         p.logger,
       ) as unknown as PlacesBloc,
-    start: (page) => new MyPlacesStarted(page),
-    kinds: { loading: 'MyPlacesLoading', loaded: 'MyPlacesLoaded', empty: 'MyPlacesEmpty', error: 'MyPlacesError' },
+    start: (page) => new PlacesStarted(page),
   },
   {
     name: 'public listings',
@@ -63,13 +51,12 @@ const controllers: Controller[] = [
     make: (remote, _url, p, fetch) =>
       new PublicPlacesBloc(
         fetch
-          ? { getPublicPlaces: (_size, page) => fetch(page), getCachedPublicPlaces: () => Promise.resolve(undefined) }
+          ? { getPublicPlaces: (page) => fetch(page), getCachedPublicPlaces: () => Promise.resolve(undefined) }
           : new PublicPlacesRepository(new PublicPlacesRemoteDataSource(remote)),
         p.connectivity,
         p.logger,
       ) as unknown as PlacesBloc,
-    start: (page) => new PubStarted(page),
-    kinds: { loading: 'PubLoading', loaded: 'PubLoaded', empty: 'PubEmpty', error: 'PubError' },
+    start: (page) => new PlacesStarted(page),
   },
   {
     name: 'listings by consultant',
@@ -77,18 +64,12 @@ const controllers: Controller[] = [
     make: (remote, _url, p, fetch) =>
       new MelkByUserBloc(
         fetch
-          ? { getMelkByUser: (_id, _size, page) => fetch(page), getCachedMelkByUser: () => Promise.resolve(undefined) }
+          ? { getMelkByUser: (_id, page) => fetch(page), getCachedMelkByUser: () => Promise.resolve(undefined) }
           : new MelkByUserRepository(new MelkByUserDataSource(remote)),
         p.connectivity,
         p.logger,
       ) as unknown as PlacesBloc,
-    start: (page) => new MelkByUserStarted(CONSULTANT_ID, page),
-    kinds: {
-      loading: 'MelkByUserLoading',
-      loaded: 'MelkByUserLoaded',
-      empty: 'MelkByUserEmpty',
-      error: 'MelkByUserError',
-    },
+    start: (page) => new PlacesStarted(page, CONSULTANT_ID),
   },
 ];
 
@@ -97,13 +78,12 @@ describe.each(controllers)('$name controller', (c) => {
   let platform: MemoryPlatformServices;
   let listings: Json[];
   let bloc: PlacesBloc;
-  let states: AnyState[];
+  let states: ListingsList[];
 
   function make(fetch?: Fetch): void {
     const access = createServerAccess(server.serverUrl, platform.logger);
     bloc = c.make(access.remote, server.serverUrl, platform, fetch);
-    states = [];
-    bloc.subscribe((state) => states.push(state));
+    states = recordStates(bloc);
   }
 
   beforeEach(async () => {
@@ -133,20 +113,19 @@ describe.each(controllers)('$name controller', (c) => {
       await bloc.settle();
     }
   }
-  const kinds = () => states.map((s) => s.kind);
+  const kinds = () => states.map((s) => s.status);
   const askedPages = () => server.requests.map((r) => new URL(r.url, 'http://x'));
 
   it('brings 120 Listings in pages of 50, the loading view only before the first, page 1 replacing the list', async () => {
     for (let i = 1; i <= 120; i++) listings.push(listingJson('M' + i));
     await run(1, 2, 3);
-    const { loading, loaded } = c.kinds;
-    expect(kinds()).toEqual([loading, loaded, loaded, loaded]);
-    expect(states.slice(1).map((s) => [s.listings?.length, s.hasNext, s.count, s.replaces])).toEqual([
-      [50, true, 120, true],
-      [50, true, 120, false],
-      [20, false, 120, false],
+    expect(kinds()).toEqual(['loading', 'loaded', 'loaded', 'loaded']);
+    expect(states.slice(1).map((s) => [s.items.length, s.hasNext, s.count, s.page, s.nextPage])).toEqual([
+      [50, true, 120, 1, 2],
+      [100, true, 120, 2, 3],
+      [120, false, 120, 3, undefined],
     ]);
-    expect(states[3]?.listings?.[0]?.codeMelk).toBe('M101');
+    expect(states[3]?.items[100]?.codeMelk).toBe('M101');
     expect(askedPages().map((u) => [u.pathname, u.searchParams.get('size'), u.searchParams.get('page')])).toEqual([
       [c.path, '50', '1'],
       [c.path, '50', '2'],
@@ -159,13 +138,13 @@ describe.each(controllers)('$name controller', (c) => {
     { name: 'a later page', page: 2, withLoading: false },
   ])('an empty answer to $name gives the empty state', async ({ page, withLoading }) => {
     await run(page);
-    expect(kinds()).toEqual(withLoading ? [c.kinds.loading, c.kinds.empty] : [c.kinds.empty]);
+    expect(kinds()).toEqual(withLoading ? ['loading', 'empty'] : ['empty']);
   });
 
   it.each([1, 3])('offline, page %i gives only the error state, and nothing is asked', async (page) => {
     platform.connectivity.setOnline(false);
     await run(page);
-    expect(states).toMatchObject([{ kind: c.kinds.error, error: { message: NO_INTERNET_MESSAGE } }]);
+    expect(states).toMatchObject([{ status: 'failure', error: { message: NO_INTERNET_MESSAGE } }]);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -175,14 +154,14 @@ describe.each(controllers)('$name controller', (c) => {
   ])('a refusal of page $page gives the server message ($expected)', async ({ page }) => {
     server.route = (_, response) => sendJson(response, 500, { message: 'try later' });
     await run(page);
-    const error = { kind: c.kinds.error, error: { message: 'try later' } };
-    expect(states).toMatchObject(page === 1 ? [{ kind: c.kinds.loading }, error] : [error]);
+    const error = { status: 'failure', error: { message: 'try later' } };
+    expect(states).toMatchObject(page === 1 ? [{ status: 'loading' }, error] : [error]);
   });
 
   it('no answer at all gives the connection message', async () => {
     await server.close();
     await run(1);
-    expect(states.at(-1)).toMatchObject({ kind: c.kinds.error, error: { message: NO_INTERNET_MESSAGE } });
+    expect(states.at(-1)).toMatchObject({ status: 'failure', error: { message: NO_INTERNET_MESSAGE } });
     server = await startLocalTestServer();
   });
 
@@ -190,8 +169,8 @@ describe.each(controllers)('$name controller', (c) => {
     listings.push(listingJson('M1', { shahr: 120 }));
     await run(1);
     expect(states).toMatchObject([
-      { kind: c.kinds.loading },
-      { kind: c.kinds.error, error: { message: UNKNOWN_ERROR_MESSAGE } },
+      { status: 'loading' },
+      { status: 'failure', error: { message: UNKNOWN_ERROR_MESSAGE } },
     ]);
     expect(platform.logger.lines.some((line) => line.includes('failed: JsonReadError'))).toBe(true);
   });
@@ -201,8 +180,8 @@ describe.each(controllers)('$name controller', (c) => {
     make(async () => MyResponsePaging.success<MelkCard[]>(undefined as unknown as MelkCard[], false, 0));
     await run(1);
     expect(states).toMatchObject([
-      { kind: c.kinds.loading },
-      { kind: c.kinds.error, error: { message: UNKNOWN_ERROR_MESSAGE } },
+      { status: 'loading' },
+      { status: 'failure', error: { message: UNKNOWN_ERROR_MESSAGE } },
     ]);
   });
 });

@@ -5,6 +5,7 @@ import { SearchFilter } from '@/model/search/search-filter';
 import { SearchBloc } from './search-bloc';
 import { GetSearchHistory, Search, SearchRemoveHistory, SearchTryAgain } from './search-event';
 import type { SearchState } from './search-state';
+import { recordStates } from '@/test/record-states';
 
 let w: ListingsWiring;
 let bloc: SearchBloc;
@@ -14,8 +15,7 @@ beforeEach(async () => {
   w = await startListingsWiring();
   w.api.addListings(120, (i) => listingJson('M' + (i + 1), { mahdode: i % 2 === 0 ? 'ونک' : 'تجریش' }));
   bloc = new SearchBloc(w.searchRepository, w.platform.connectivity, w.platform.logger);
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 afterEach(async () => {
   await bloc.close();
@@ -42,7 +42,7 @@ describe('a search', () => {
   it('shows a first page after the loading view and a reset, and remembers the text', async () => {
     await run(new Search(text('ونک'), 1));
     expect(kinds()).toEqual(['SearchLoading', 'SearchResetPaging', 'SearchResultLoaded']);
-    expect(states[2]).toMatchObject({ hasNext: true, count: 60, currentPage: 1, nextPage: 2 });
+    expect(states[2]?.results).toMatchObject({ hasNext: true, count: 60, page: 1, nextPage: 2 });
     expect(listingsOf(states[2])).toHaveLength(50);
     expect(await rememberedTexts()).toEqual(['ونک']);
   });
@@ -50,7 +50,7 @@ describe('a search', () => {
   it('brings a next page without the loading view and without remembering again', async () => {
     await run(new Search(text('ونک'), 2));
     expect(kinds()).toEqual(['SearchResultLoaded']);
-    expect(states[0]).toMatchObject({ hasNext: false, count: 60, currentPage: 2, nextPage: 3 });
+    expect(states[0]?.results).toMatchObject({ hasNext: false, count: 60, page: 2, nextPage: undefined });
     expect(await rememberedTexts()).toEqual([]);
   });
 
@@ -79,7 +79,7 @@ describe('a search', () => {
     w.platform.connectivity.setOnline(false);
     await run(new Search(text('ونک'), 1));
     expect(kinds()).toEqual(['SearchError']);
-    expect(states[0]).toMatchObject({ error: { message: NO_INTERNET_MESSAGE } });
+    expect(states[0]?.results).toMatchObject({ error: { message: NO_INTERNET_MESSAGE } });
     expect(w.api.requests).toHaveLength(0);
   });
 
@@ -94,7 +94,7 @@ describe('a search', () => {
     w.api.answer('v1/search-by-text', answer);
     await run(new Search(text('ونک'), 1));
     expect(kinds()).toEqual(['SearchLoading', 'SearchError']);
-    expect(states[1]).toMatchObject({ error: { message } });
+    expect(states[1]?.results).toMatchObject({ error: { message } });
   });
 
   it.each([1, 3])('shows the empty view for an empty page %i', async (page) => {
@@ -106,7 +106,7 @@ describe('a search', () => {
     w.api.answer('v1/search-by-text', { status: 200, body: { data: [listingJson('M1')], has_next: true, count: 9 } });
     await run(new Search(text('ونک'), 4));
     expect(kinds()).toEqual(['SearchResetPaging', 'SearchResultLoaded']);
-    expect(states[1]).toMatchObject({ currentPage: 1, nextPage: 0 });
+    expect(states[1]?.results).toMatchObject({ page: 1, nextPage: 0 });
   });
 
   it.each([
@@ -120,7 +120,7 @@ describe('a search', () => {
     w.api.answer('v1/search-by-text', { status: 200, body });
     await run(new Search(text('ونک'), 1));
     expect(kinds()).toEqual(['SearchLoading', 'SearchError']);
-    expect(states[1]).toMatchObject({ error: { message: UNKNOWN_ERROR_MESSAGE } });
+    expect(states[1]?.results).toMatchObject({ error: { message: UNKNOWN_ERROR_MESSAGE } });
     expect(w.platform.logger.lines.some((line) => line.startsWith('SearchBloc: Search failed'))).toBe(true);
   });
 
@@ -128,7 +128,7 @@ describe('a search', () => {
     await w.api.server.close();
     await run(new Search(text('ونک'), 1));
     expect(kinds()).toEqual(['SearchLoading', 'SearchError']);
-    expect(states[1]).toMatchObject({ error: { message: NO_INTERNET_MESSAGE } });
+    expect(states[1]?.results).toMatchObject({ error: { message: NO_INTERNET_MESSAGE } });
   });
 });
 
@@ -151,6 +151,7 @@ describe('searches in flight together', () => {
       'SearchResetPaging',
       'SearchResultLoaded',
     ]);
+    // Each first page starts the results afresh, the older one last.
     const mahdode = (index: number) => listingsOf(states[index])[0]?.mahdode;
     expect([mahdode(3), mahdode(5)]).toEqual(['تجریش', 'ونک']);
     expect(await rememberedTexts()).toEqual(['ونک', 'تجریش']);
@@ -170,5 +171,18 @@ describe('remembered searches', () => {
     await run(new SearchRemoveHistory('B'));
     expect(await rememberedTexts()).toEqual(['A']);
     expect(w.platform.connectivity.checks).toBe(checks + 2);
+  });
+});
+
+describe('pages of one search', () => {
+  it('merge in the controller, a retry of a merged page adding nothing, and a new search starting afresh', async () => {
+    await run(new Search(text('ونک'), 1));
+    await run(new Search(text('ونک'), 2));
+    expect(listingsOf(states.at(-1))).toHaveLength(60);
+    await run(new SearchTryAgain(text('ونک'), 2));
+    expect(listingsOf(states.at(-1))).toHaveLength(60);
+    // A new search asked for at a later page (a filter change) starts the results afresh.
+    await run(new Search(text('تجریش'), 2));
+    expect(listingsOf(states.at(-1)).map((l) => l.mahdode)).toEqual(Array(10).fill('تجریش'));
   });
 });

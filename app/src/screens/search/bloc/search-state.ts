@@ -1,50 +1,56 @@
+import { INITIAL_LISTINGS, type ListingsList } from '@/bloc/listings-list';
 import type { SearchHistory } from '@/model/boxes/search-history';
-import type { AppException } from '@/model/general/app-exception';
-import type { MelkCard } from '@/model/melk/melk-card';
 
-export class SearchInitial {
-  readonly kind = 'SearchInitial' as const;
+/** Every search state carries the results as the controller has merged them so far. */
+abstract class WithResults {
+  constructor(readonly results: ListingsList) {}
 }
 
-export class SearchTextEmpty {
+export class SearchInitial extends WithResults {
+  readonly kind = 'SearchInitial' as const;
+  constructor() {
+    super(INITIAL_LISTINGS);
+  }
+}
+
+export class SearchTextEmpty extends WithResults {
   readonly kind = 'SearchTextEmpty' as const;
 }
 
-export class SearchLoading {
+export class SearchLoading extends WithResults {
   readonly kind = 'SearchLoading' as const;
 }
 
-/** The answer is page 1: the screen starts its list afresh. */
-export class SearchResetPaging {
+/** The answer is page 1: the results start afresh with the state that follows. */
+export class SearchResetPaging extends WithResults {
   readonly kind = 'SearchResetPaging' as const;
 }
 
-export class SearchResultLoaded {
+export class SearchResultLoaded extends WithResults {
   readonly kind = 'SearchResultLoaded' as const;
-  constructor(
-    readonly listings: readonly MelkCard[],
-    readonly hasNext: boolean,
-    readonly count: number,
-    readonly currentPage: number,
-    readonly nextPage: number,
-    /** Set when this is the device's copy, shown because the server cannot be reached. */
-    readonly savedAt?: number,
-  ) {}
+  /** Every page merged so far. */
+  get listings() {
+    return this.results.items;
+  }
 }
 
-export class SearchResultEmpty {
+export class SearchResultEmpty extends WithResults {
   readonly kind = 'SearchResultEmpty' as const;
 }
 
-export class SearchError {
+export class SearchError extends WithResults {
   readonly kind = 'SearchError' as const;
-  constructor(readonly error: AppException) {}
 }
 
-export class SearchHistoryLoaded {
+export class SearchHistoryLoaded extends WithResults {
   readonly kind = 'SearchHistoryLoaded' as const;
-  /** Newest first. */
-  constructor(readonly history: readonly SearchHistory[]) {}
+  constructor(
+    results: ListingsList,
+    /** Newest first. */
+    readonly history: readonly SearchHistory[],
+  ) {
+    super(results);
+  }
 }
 
 export type SearchState =
