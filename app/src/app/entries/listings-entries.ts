@@ -26,9 +26,6 @@ import { SearchSession } from '@/app/search-session';
 import { IntentManager } from '@/utils/intent-manager';
 import { favoriteQueueOf, listingCacheOf } from './listing-cache-entries';
 
-/** The search and the home feed hold one Consultant's answers: dropped when the account ends. */
-const ACCOUNT = { scope: 'account' } as const;
-
 /** What the listing features take of the app-wide dependencies. */
 export type ListingsDeps = Pick<AppDeps, 'platform' | 'remote' | 'recordStore' | 'cancelToken'>;
 
@@ -79,28 +76,20 @@ export function registerListingsEntries(list: ObjectList, deps: ListingsDeps): v
       ),
   );
 
-  list.register(
-    HomeBloc,
-    (l) => {
-      const bloc = new HomeBloc(l.get(HomeRepository), logger);
-      bloc.add(new HomeStarted());
-      return bloc;
-    },
-    ACCOUNT,
-  );
-  list.register(
-    SearchBloc,
-    (l) => {
-      const bloc = new SearchBloc(l.get(SearchRepository), connectivity, logger);
-      bloc.add(new GetSearchHistory());
-      return bloc;
-    },
-    ACCOUNT,
-  );
+  list.register(HomeBloc, (l) => {
+    const bloc = new HomeBloc(l.get(HomeRepository), logger);
+    bloc.add(new HomeStarted());
+    return bloc;
+  });
+  list.register(SearchBloc, (l) => {
+    const bloc = new SearchBloc(l.get(SearchRepository), connectivity, logger);
+    bloc.add(new GetSearchHistory());
+    return bloc;
+  });
   list.registerFactory(DetailsBloc, (l) => new DetailsBloc(l.get(DetailsRepository), connectivity, logger));
   list.registerFactory(FavBloc, (l) => new FavBloc(l.get(FavoritesRepository), connectivity, logger));
 
-  list.register(SearchSession, () => new SearchSession(), ACCOUNT);
+  list.register(SearchSession, () => new SearchSession());
   list.register(DetailsScreenServices, () => ({
     share: (text: string) => platform.share.share({ title: SHARE_TITLE, text }),
     shareWithPhotos: (text, photoUrls, fetching) =>
