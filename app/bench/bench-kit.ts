@@ -45,9 +45,12 @@ export interface BenchServer {
   stop(): Promise<void>;
 }
 
-/** The development server on a free loopback port with a fresh data folder, serving `appDir`. */
+/**
+ * The development server on a free loopback port with a fresh data folder, serving `appDir`.
+ * A bench seeds more photos than a consultant may upload in a day, so the limit is lifted.
+ */
 export function startServer(appDir: string): Promise<BenchServer> {
-  return startDevServer({ appDir });
+  return startDevServer({ appDir, uploadsPerDay: 100_000 });
 }
 
 /**

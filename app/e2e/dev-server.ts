@@ -26,7 +26,12 @@ export interface DevServer {
 }
 
 /** The development server on a free loopback port with a fresh data folder and its test controls, serving `appDir`. */
-export async function startDevServer(options: { reset?: boolean; appDir: string }): Promise<DevServer> {
+export async function startDevServer(options: {
+  reset?: boolean;
+  appDir: string;
+  /** Photos one consultant may upload in a day; the server's own limit by default. */
+  uploadsPerDay?: number;
+}): Promise<DevServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvara-'));
   const tsx = resolve(repoRoot, 'node_modules/.bin/tsx');
   const args = [
@@ -43,6 +48,7 @@ export async function startDevServer(options: { reset?: boolean; appDir: string 
     '--quiet',
   ];
   if (options.reset) args.push('--reset');
+  if (options.uploadsPerDay !== undefined) args.push('--uploads-per-day', String(options.uploadsPerDay));
   const child: ChildProcess = spawn(tsx, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   const url = await new Promise<string>((resolveUrl, reject) => {

@@ -5,7 +5,7 @@ import type { VersionChange } from './routes/dev-routes';
 export class ConfigError extends Error {}
 
 const FLAGS = ['reset', 'dev-controls', 'quiet', 'help'] as const;
-const VALUES = ['port', 'host', 'data-dir', 'app-dir', 'cors-origins'] as const;
+const VALUES = ['port', 'host', 'data-dir', 'app-dir', 'cors-origins', 'uploads-per-day'] as const;
 
 export const USAGE = `Usage: npm run server -- [options]   (npm start -- [options] builds the app first)
 
@@ -14,6 +14,7 @@ export const USAGE = `Usage: npm run server -- [options]   (npm start -- [option
   --data-dir FOLDER     the database and photos (DATA_DIR; default server/data)
   --app-dir FOLDER      the app build served at / (APP_DIR; default app/dist)
   --cors-origins LIST   comma-separated origins allowed to call the API (CORS_ORIGINS)
+  --uploads-per-day N   photos one consultant may upload in a day (UPLOADS_PER_DAY; default 50)
   --reset               start from a newly seeded database (RESET=1)
   --dev-controls        the test controls under /__dev/ (DEV_CONTROLS=1)
   --quiet               no request log (QUIET=1)
@@ -110,8 +111,12 @@ export function readOptions(argv: readonly string[], env: NodeJS.ProcessEnv): Se
   for (const o of corsOrigins ?? [])
     if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(o))
       throw new ConfigError(`${o} is not an origin such as https://example.com or capacitor://localhost`);
+  const uploadsText = values.get('uploads-per-day') ?? env.UPLOADS_PER_DAY;
+  if (uploadsText !== undefined && !/^[1-9]\d{0,6}$/.test(uploadsText))
+    throw new ConfigError(`uploads per day must be a whole number from 1 to 9999999, not ${uploadsText}`);
   return {
     corsOrigins,
+    ...(uploadsText === undefined ? {} : { uploadLimits: { maxFilesPerDay: Number(uploadsText) } }),
     port: Number(portText),
     host: values.get('host') ?? env.HOST ?? '127.0.0.1',
     dataDir: values.get('data-dir') ?? env.DATA_DIR,

@@ -132,6 +132,8 @@ describe('options', () => {
       { LAST_VERSION_ANDROID: '{"code":42,"mode":"force_update"}' },
       { versions: { android: { code: 42, mode: 'force_update' } } },
     ],
+    [['--uploads-per-day', '5000'], { UPLOADS_PER_DAY: '7' }, { uploadLimits: { maxFilesPerDay: 5000 } }],
+    [[], { UPLOADS_PER_DAY: '7' }, { uploadLimits: { maxFilesPerDay: 7 } }],
   ])('%j with %j', (argv, env, expected) => {
     expect(readOptions(argv, env)).toMatchObject(expected);
   });
@@ -147,6 +149,8 @@ describe('options', () => {
     [['--cors-origins', 'https://app.example/path'], {}],
     [['--reset=no'], {}],
     [['9000'], {}],
+    [['--uploads-per-day', '0'], {}],
+    [[], { UPLOADS_PER_DAY: '1e3' }],
   ])('refuses %j %j', (argv, env) => {
     expect(() => readOptions(argv, env)).toThrow(ConfigError);
   });
