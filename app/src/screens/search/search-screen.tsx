@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useObject } from '@/app/object-list-context';
 import { useNavigation } from '@/app/navigation';
 import { useSearchFocus, type SearchFocusHandle } from '@/app/search-focus';
@@ -16,20 +16,16 @@ import { SearchSession } from '@/app/search-session';
 import type { SuggestionsPageHandle } from './suggestions-page';
 import './search-screen.css';
 
-/** The search tab: the chips row, the search field with its history, and the results. */
-export function SearchScreen() {
-  const bloc = useObject(SearchBloc);
-  const session = useObject(SearchSession);
-  const navigation = useNavigation();
-  const field = useRef<SuggestionsPageHandle>(null);
-  // The filters feature's chips row, drawn here in place; it comes with this page's code.
-  const [ChipsRow] = useState(() => navigation.component('filterChips'));
+/**
+ * What the screen draws, and the same value for the handlers, which must not wait for the
+ * next drawing. A new screen draws its field empty (after the wizard, for one), so the held
+ * text is empty too.
+ */
+function useScreenValues(bloc: SearchBloc, session: SearchSession) {
   const [initial] = useState<SearchScreenState>(() => {
-    // A new screen draws its field empty (after the wizard, for one), so the held text is empty too.
     session.showText('');
     return redrawsResults(bloc.state) ? { ...INITIAL_SEARCH_SCREEN, shown: bloc.state } : INITIAL_SEARCH_SCREEN;
   });
-  // What is drawn, and the same value for the handlers, which must not wait for the next drawing.
   const [shown, setShown] = useState(initial);
   const values = useRef(initial);
 
@@ -43,6 +39,31 @@ export function SearchScreen() {
     }
     return next;
   }, []);
+
+  return { shown, values, dispatch };
+}
+
+/** The main screen's system back first takes the focus from the search field. */
+function useFieldFocus(field: RefObject<SuggestionsPageHandle | null>): void {
+  const focus = useMemo<SearchFocusHandle>(
+    () => ({
+      isFocused: () => field.current?.isFocused() ?? false,
+      blur: () => field.current?.back(),
+    }),
+    [field],
+  );
+  useSearchFocus(focus);
+}
+
+/** The search tab: the chips row, the search field with its history, and the results. */
+export function SearchScreen() {
+  const bloc = useObject(SearchBloc);
+  const session = useObject(SearchSession);
+  const navigation = useNavigation();
+  const field = useRef<SuggestionsPageHandle>(null);
+  // The filters feature's chips row, drawn here in place; it comes with this page's code.
+  const [ChipsRow] = useState(() => navigation.component('filterChips'));
+  const { shown, values, dispatch } = useScreenValues(bloc, session);
 
   /** One drawing of the results area: it asks for the history, and starts a search when marked. */
   const drawArea = useCallback(
@@ -67,14 +88,7 @@ export function SearchScreen() {
   useEffect(() => bloc.onHistoryChanged(() => drawArea()), [bloc, drawArea]);
   useEffect(() => drawArea(), [drawArea]);
 
-  const focus = useMemo<SearchFocusHandle>(
-    () => ({
-      isFocused: () => field.current?.isFocused() ?? false,
-      blur: () => field.current?.back(),
-    }),
-    [],
-  );
-  useSearchFocus(focus);
+  useFieldFocus(field);
 
   const refreshSearch = useCallback(() => {
     session.markSearchOnNextDraw();

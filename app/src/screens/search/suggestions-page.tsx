@@ -81,8 +81,6 @@ const SEARCH_ICON = (
 /** Taps on the panel must not take the focus from the field before they land. */
 const keepFocus = (event: PointerEvent) => event.preventDefault();
 
-/** The search field with the remembered searches in a panel under it. */
-
 /** The server answers a longer search with an error; the field keeps to the same bounds. */
 export const SEARCH_LIMITS = { letters: 200, words: 50 } as const;
 
@@ -98,14 +96,51 @@ export function boundSearchText(text: string): string {
   return t;
 }
 
-export function SuggestionsPage({
-  historyTexts,
+interface HistoryPanelProps {
+  readonly height: number;
+  readonly historyTexts: readonly string[];
+  readonly onChoose: (entry: string) => void;
+  readonly onRemove: (index: number) => void;
+}
+
+/** The remembered searches under the field, each with its remove button. */
+function HistoryPanel({ height, historyTexts, onChoose, onRemove }: HistoryPanelProps) {
+  return (
+    <div
+      className="suggestions__panel"
+      role="listbox"
+      style={{ height, borderWidth: height === 0 ? 0 : 1 }}
+      onPointerDown={keepFocus}
+    >
+      {historyTexts.map((entry, index) => (
+        <div className="suggestions__entry" role="option" aria-selected={false} key={entry + index}>
+          <button type="button" className="suggestions__choose" onClick={() => onChoose(entry)}>
+            {HISTORY_ICON}
+            <span>{entry}</span>
+          </button>
+          <button
+            type="button"
+            className="suggestions__remove"
+            aria-label={SearchTexts.removeEntry}
+            onClick={() => onRemove(index)}
+          >
+            {REMOVE_ICON}
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The field's text, focus and panel flags, and what its keys, its search icon and a chosen
+ * history entry do; the field's handle for the screen's system back.
+ */
+function useSuggestionsField({
   onSubmit,
-  onRemove,
-  onFocusChange,
   onTextChange,
   handle,
-}: SuggestionsPageProps) {
+}: Pick<SuggestionsPageProps, 'onSubmit' | 'onTextChange' | 'handle'>) {
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
   const [flags, change] = useReducer(nextFlags, INITIAL_FLAGS);
@@ -154,6 +189,23 @@ export function SuggestionsPage({
     blur();
   };
 
+  return { input, text, flags, change, focused, setFocused, edit, keyDown, searchIcon, choose };
+}
+
+/** The search field with the remembered searches in a panel under it. */
+export function SuggestionsPage({
+  historyTexts,
+  onSubmit,
+  onRemove,
+  onFocusChange,
+  onTextChange,
+  handle,
+}: SuggestionsPageProps) {
+  const { input, text, flags, change, focused, setFocused, edit, keyDown, searchIcon, choose } = useSuggestionsField({
+    onSubmit,
+    onTextChange,
+    handle,
+  });
   const height = panelHeight(flags, historyTexts.length);
 
   return (
@@ -195,29 +247,7 @@ export function SuggestionsPage({
         </button>
       </label>
       {height === undefined ? null : (
-        <div
-          className="suggestions__panel"
-          role="listbox"
-          style={{ height, borderWidth: height === 0 ? 0 : 1 }}
-          onPointerDown={keepFocus}
-        >
-          {historyTexts.map((entry, index) => (
-            <div className="suggestions__entry" role="option" aria-selected={false} key={entry + index}>
-              <button type="button" className="suggestions__choose" onClick={() => choose(entry)}>
-                {HISTORY_ICON}
-                <span>{entry}</span>
-              </button>
-              <button
-                type="button"
-                className="suggestions__remove"
-                aria-label={SearchTexts.removeEntry}
-                onClick={() => onRemove(index)}
-              >
-                {REMOVE_ICON}
-              </button>
-            </div>
-          ))}
-        </div>
+        <HistoryPanel height={height} historyTexts={historyTexts} onChoose={choose} onRemove={onRemove} />
       )}
     </div>
   );
