@@ -3,6 +3,7 @@ import { Assets } from '@/gen/assets';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { AboutUsTexts } from './about-us-texts';
 import './about-us.css';
+import { Gap } from '@/widgets/layout/gap';
 
 /** A fixed page about the product. */
 export function AboutUsScreen() {
@@ -13,23 +14,23 @@ export function AboutUsScreen() {
       </IonHeader>
       <IonContent className="about-us">
         <div className="about-us__body">
-          <div style={{ height: 12 }} />
+          <Gap size="m" />
           {Assets.img.imgAboutUs.image({ width: 195, height: 204 })}
-          <div style={{ height: 12 }} />
+          <Gap size="m" />
           <div className="about-us__box">
             {Assets.img.logo.image({ height: 66, alt: '' })}
-            <div style={{ height: 16 }} />
+            <Gap size="l" />
             <div className="text-body-large">{AboutUsTexts.product}</div>
-            <div style={{ height: 12 }} />
+            <Gap size="m" />
             <div className="text-body-medium">{AboutUsTexts.line1}</div>
-            <div style={{ height: 8 }} />
+            <Gap size="s" />
             <div className="text-body-medium">{AboutUsTexts.line2}</div>
-            <div style={{ height: 8 }} />
+            <Gap size="s" />
             <div className="text-body-medium">{AboutUsTexts.line3}</div>
           </div>
-          <div style={{ height: 4 }} />
+          <Gap size="xs" />
           <VersionLine text={AboutUsTexts.version} />
-          <div style={{ height: 16 }} />
+          <Gap size="l" />
         </div>
       </IonContent>
     </>

@@ -17,6 +17,7 @@ import { ContactUsBloc } from './bloc/contact-us-bloc';
 import { ContactUsTexts } from './contact-us-texts';
 import './contact-us.css';
 import { LoadStatePage } from '@/widgets/state/load-state-page';
+import { Gap } from '@/widgets/layout/gap';
 
 interface LineProps {
   readonly value: string;
@@ -114,9 +115,9 @@ export function ContactUsScreen() {
     >
       {(info) => (
         <>
-          <div style={{ height: 20 }} />
+          <Gap size="xl" />
           <div className="contact-us__picture">{Assets.img.imgContactUs.image({ width: 195, height: 204 })}</div>
-          <div style={{ height: 16 }} />
+          <Gap size="l" />
           <ContactCard info={info} actions={actions} />
         </>
       )}

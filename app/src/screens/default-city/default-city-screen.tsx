@@ -14,6 +14,7 @@ import { DefaultCityPageValues } from './default-city-page-values';
 import { DefaultCityTexts } from './default-city-texts';
 import '@/widgets/setting/setting-tiles.css';
 import './default-city.css';
+import { Gap } from '@/widgets/layout/gap';
 
 /** Chooses the default city among the cities of the Agency's province, or clears it. */
 export function DefaultCityScreen() {
@@ -49,19 +50,19 @@ export function DefaultCityScreen() {
       </IonHeader>
       <IonContent scrollY={false}>
         <div className="default-city" ref={page}>
-          <div style={{ height: 24, flex: 'none' }} />
+          <Gap size="xl" />
           <SettingBox icon={SettingsIcons.locationSharing} />
           <div className="default-city__scroll">
             <div className="settings-card default-city__card">
               <ScrollableCardInfoWithBoldTitleOnRight title={DefaultCityTexts.defaultCity} value={shown.currentName} />
-              <div style={{ height: 24 }} />
+              <Gap size="xl" />
               <SearchableDropDownMediumFullScreen
                 hint={DefaultCityTexts.chooseCity}
                 options={shown.cityList.map((place) => place.name)}
                 value={shown.pickerValue}
                 onChange={(name) => values.choose(name)}
               />
-              <div style={{ height: 32 }} />
+              <Gap size="xxl" />
               <div className="default-city__save">
                 <DefaultYellowButton label={DefaultCityTexts.save} width={120} height={50} onPress={save} />
               </div>

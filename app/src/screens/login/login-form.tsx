@@ -4,6 +4,7 @@ import { SquareDropDown } from '@/widgets/list/square-drop-down';
 import { NumericTextFieldYellowBorder } from '@/widgets/text-fields/numeric-text-field-yellow-border';
 import { PasswordTextFieldYellowBorder } from '@/widgets/text-fields/password-text-field-yellow-border';
 import { LoginTexts } from './login-texts';
+import { Gap } from '@/widgets/layout/gap';
 
 export interface LoginFormProps {
   /** The first view (the Agency code) rather than the second (user name and password). */
@@ -26,7 +27,7 @@ export function LoginForm(props: LoginFormProps) {
     <div className="login-screen__view">
       {props.codeView ? (
         <>
-          <div style={{ height: 24 }} />
+          <Gap size="xl" />
           <NumericTextFieldYellowBorder
             value={props.codeText}
             onChange={props.onCodeText}
@@ -41,7 +42,7 @@ export function LoginForm(props: LoginFormProps) {
             items={props.consultants.map((c) => c.moshaver)}
             onChoose={props.onChoose}
           />
-          <div style={{ height: 18 }} />
+          <Gap size="l" />
           <PasswordTextFieldYellowBorder
             label={LoginTexts.password}
             hidden
@@ -50,7 +51,7 @@ export function LoginForm(props: LoginFormProps) {
           />
         </>
       )}
-      <div style={{ height: 32 }} />
+      <Gap size="xxl" />
       <div className="login-screen__submit">
         <DefaultYellowButton
           label={LoginTexts.submit}

@@ -9,6 +9,7 @@ import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { LogoutBloc } from './bloc/logout-bloc';
 import { LogoutUser } from './bloc/logout-event';
 import { LogoutTexts } from './logout-texts';
+import { Gap } from '@/widgets/layout/gap';
 
 export interface LogoutDialogProps {
   /** Closes the dialog; a tap beside it does not. */
@@ -31,11 +32,11 @@ export function LogoutDialog({ onClose }: LogoutDialogProps) {
   return (
     // The main screen hosts it in the kit's modal frame, so this is only the dialog's content.
     <div className="app-dialog__content" style={{ minHeight: '50vh', width: 'max(50vw, 264px)' }}>
-      <div style={{ height: 24 }} />
+      <Gap size="xl" />
       <IonIcon className="app-dialog__icon" icon={personOutline} style={{ fontSize: 110 }} aria-hidden="true" />
-      <div style={{ height: 24 }} />
+      <Gap size="xl" />
       <p className="app-dialog__text">{LogoutTexts.question}</p>
-      <div style={{ height: 48 }} />
+      <Gap size="xxxl" />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', gap: 8, flexWrap: 'wrap' }}>
         <DefaultGrayButton label={LogoutTexts.cancel} width={120} height={50} onPress={onClose} />
         <DefaultYellowButton
@@ -46,7 +47,7 @@ export function LogoutDialog({ onClose }: LogoutDialogProps) {
           onPress={() => bloc.perform(new LogoutUser())}
         />
       </div>
-      <div style={{ height: 24 }} />
+      <Gap size="xl" />
       {state.kind === 'error' && <p className="app-dialog__error">{state.exception.message}</p>}
     </div>
   );

@@ -10,6 +10,7 @@ import type { LockGate } from './bloc/passcode-gate';
 import { LockShieldIcon } from './lock-shield-icon';
 import { PasscodeTexts, waitText } from './passcode-texts';
 import './passcode.css';
+import { Gap } from '@/widgets/layout/gap';
 
 export interface LockCardProps {
   readonly gate: LockGate;
@@ -65,22 +66,22 @@ export function LockCard({ gate, onOpen }: LockCardProps) {
   return (
     <div className="lock-screen" ref={card}>
       <div className="passcode-card">
-        <div style={{ height: 24 }} />
+        <Gap size="xl" />
         {Assets.img.logo.image({ className: 'lock-screen__logo' })}
-        <div style={{ height: 24 }} />
+        <Gap size="xl" />
         <LockShieldIcon size={110} color="var(--app-accent)" />
-        <div style={{ height: 24 }} />
+        <Gap size="xl" />
         <PasswordTextFieldYellowBorder label={PasscodeTexts.password} hidden value={typed} onChange={setTyped} />
         {waitMs > 0 && (
           <p className="lock-screen__wait" role="status">
             {waitText(waitMs)}
           </p>
         )}
-        <div style={{ height: 24 }} />
+        <Gap size="xl" />
         <div className="passcode-card__button">
           <DefaultYellowButton label={PasscodeTexts.enter} width={120} height={50} onPress={enter} />
         </div>
-        <div style={{ height: 24 }} />
+        <Gap size="xl" />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { PasswordTextFieldYellowBorder } from '@/widgets/text-fields/password-text-field-yellow-border';
+import { Gap } from '@/widgets/layout/gap';
 
 export interface PasscodeSectionProps {
   readonly heading: string;
@@ -13,17 +14,17 @@ export function PasscodeSection({ heading, fields, button, onPress }: PasscodeSe
   return (
     <section className="passcode-card" aria-label={heading}>
       <h2 className="passcode-card__heading">{heading}</h2>
-      <div style={{ height: 12 }} />
+      <Gap size="m" />
       <div className="passcode-card__fields">
         {fields.map((f) => (
           <PasswordTextFieldYellowBorder key={f.label} label={f.label} hidden value={f.value} onChange={f.onChange} />
         ))}
       </div>
-      <div style={{ height: 24 }} />
+      <Gap size="xl" />
       <div className="passcode-card__button">
         <DefaultYellowButton label={button} width={120} height={50} onPress={onPress} />
       </div>
-      <div style={{ height: 12 }} />
+      <Gap size="m" />
     </section>
   );
 }

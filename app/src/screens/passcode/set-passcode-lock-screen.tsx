@@ -13,6 +13,7 @@ import { PasscodeSection } from './passcode-section';
 import { PasscodeTexts } from './passcode-texts';
 import { usePasscodeAnswers } from './use-passcode-answers';
 import './passcode.css';
+import { Gap } from '@/widgets/layout/gap';
 
 function blurFocus(): void {
   const focused = document.activeElement;
@@ -60,7 +61,7 @@ export function SetPasscodeLockScreen() {
         <div ref={screen}>
           {state.kind === 'PasscodeLockNotExist' && (
             <>
-              <div style={{ height: 24 }} />
+              <Gap size="xl" />
               {box}
               <PasscodeSection
                 heading={PasscodeTexts.setHeading}
@@ -68,12 +69,12 @@ export function SetPasscodeLockScreen() {
                 button={PasscodeTexts.save}
                 onPress={press(askToSet)}
               />
-              <div style={{ height: 24 }} />
+              <Gap size="xl" />
             </>
           )}
           {state.kind === 'PasscodeLockExist' && (
             <>
-              <div style={{ height: 24 }} />
+              <Gap size="xl" />
               {box}
               <PasscodeSection
                 heading={PasscodeTexts.changeHeading}
@@ -91,7 +92,7 @@ export function SetPasscodeLockScreen() {
                 button={PasscodeTexts.removePassword}
                 onPress={press(askToRemove)}
               />
-              <div style={{ height: 24 }} />
+              <Gap size="xl" />
             </>
           )}
         </div>

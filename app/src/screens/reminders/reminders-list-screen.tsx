@@ -7,6 +7,7 @@ import { LoadingState } from '@/widgets/state/loading-state';
 import { CardTitle } from './card-title';
 import { ReminderList } from './reminder-list';
 import { RemindersListLoad, type RemindersListBloc, type RemindersListState } from './bloc/reminders-list-bloc';
+import { Gap } from '@/widgets/layout/gap';
 
 export interface RemindersListScreenProps {
   readonly heading: string;
@@ -37,7 +38,7 @@ export function RemindersListScreen({ heading, bloc, day, onDelete, children }: 
     body = (
       <>
         <ReminderList reminders={shown.value} onDelete={onDelete} />
-        <div style={{ height: 64 }} />
+        <Gap size="xxxxl" />
       </>
     );
   } else if (shown.kind === 'error') {
@@ -50,7 +51,7 @@ export function RemindersListScreen({ heading, bloc, day, onDelete, children }: 
 
   return (
     <div className="reminders-list-screen">
-      <div style={{ height: 64 }} />
+      <Gap size="xxxxl" />
       <CardTitle text={heading} />
       {children}
       <div className="reminders-list-screen__body">{body}</div>

@@ -7,6 +7,7 @@ import { isOtaError, type OtaEvent } from '@/model/update-info';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { DialogFrame } from '@/widgets/dialog/dialog-frame';
 import { SplashTexts } from './splash-texts';
+import { Gap } from '@/widgets/layout/gap';
 
 /** Starts the installer for an address and file name; `onEvent` hears every status. */
 export type TryOtaUpdate = (
@@ -79,18 +80,18 @@ export function ForceUpdateDialog({ downloadsUrl, sha256, tryOtaUpdate }: ForceU
 
   return (
     <DialogFrame heightShare={0.5} widthShare={0.5} label={SplashTexts.forceUpdateMessage}>
-      <div style={{ height: 24 }} />
+      <Gap size="xl" />
       <StatusView last={last} />
-      <div style={{ height: 24 }} />
+      <Gap size="xl" />
       <p className="app-dialog__text">{SplashTexts.forceUpdateMessage}</p>
-      <div style={{ height: 24 }} />
+      <Gap size="xl" />
       <DefaultGrayButton
         label={isDownloading ? SplashTexts.downloading : SplashTexts.downloadNewVersion}
         width={120}
         height={50}
         onPress={start}
       />
-      <div style={{ height: 24 }} />
+      <Gap size="xl" />
     </DialogFrame>
   );
 }
