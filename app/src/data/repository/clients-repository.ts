@@ -18,6 +18,8 @@ export interface RoundOutcome {
   readonly checked: number;
   /** Clients that have a code not shown before after this round. */
   readonly clientsWithNew: number;
+  /** Clients given a listing this round that no check had found for them before. */
+  readonly foundNew: number;
   /** The server's message for the check that failed; the round stopped there. */
   readonly failure?: string;
 }
@@ -29,6 +31,9 @@ export class ClientsRepository {
   /** The cards of each client's last check in this run, by client id. */
   private readonly cards = new Map<number, readonly MelkCard[]>();
   private readonly listeners = new Set<() => void>();
+  /** When a round of this run last asked the server; a failed one counts too. */
+  private lastRoundAt = 0;
+  private ended = false;
 
   constructor(
     private readonly local: IClientsLocalDataSource,
@@ -95,9 +100,18 @@ export class ClientsRepository {
     return this.cards.get(client.id);
   }
 
-  /** When the last round checked a client, ms since 1970; 0 for never. */
+  /** When the last round asked the server, ms since 1970; 0 for never. */
   async lastCheck(): Promise<number> {
-    return Math.max(0, ...(await this.local.getClients()).map((c) => c.checkedAt));
+    return Math.max(this.lastRoundAt, ...(await this.local.getClients()).map((c) => c.checkedAt));
+  }
+
+  /** The account ended: a round under way stops before its next check and keeps nothing more. */
+  close(): void {
+    this.ended = true;
+  }
+
+  get isClosed(): boolean {
+    return this.ended;
   }
 
   /**
@@ -108,21 +122,28 @@ export class ClientsRepository {
   async checkRound(): Promise<RoundOutcome> {
     const clients = await this.local.getClients();
     const due = [...clients].sort((a, b) => a.checkedAt - b.checkedAt).slice(0, CLIENTS_PER_ROUND);
+    this.lastRoundAt = this.now();
     let checked = 0;
+    let foundNew = 0;
     let failure: string | undefined;
     for (const client of due) {
+      if (this.ended) break;
       const answer = await this.remote.firstPage(filterOf(client.wish));
+      if (this.ended) break;
       if (!answer.isSuccess) {
         failure = answer.message;
         break;
       }
+      const before = new Set([...client.matchCodes, ...client.seenCodes]);
       this.cards.set(client.id, answer.data);
       client.matchCodes = answer.data.map((card) => card.codeMelk);
       client.checkedAt = this.now();
+      if (client.matchCodes.some((code) => !before.has(code))) foundNew++;
       await this.local.save(client);
       checked++;
     }
     const clientsWithNew = clients.filter((c) => c.newCodes.length > 0).length;
-    return failure === undefined ? { checked, clientsWithNew } : { checked, clientsWithNew, failure };
+    const outcome = { checked, clientsWithNew, foundNew };
+    return failure === undefined ? outcome : { ...outcome, failure };
   }
 }

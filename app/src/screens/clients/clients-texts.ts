@@ -31,4 +31,5 @@ export const ClientsTexts = {
   loadFailed: 'فهرست مشتریان باز نشد',
   retry: 'تلاش مجدد',
   checkFailed: 'بررسی فایل‌های مشتریان کامل نشد',
+  notification: (count: number) => `فایل جدید برای ${count} مشتری`,
 } as const;

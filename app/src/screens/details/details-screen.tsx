@@ -18,7 +18,7 @@ import { DetailsContentView, loadDetailsGallery } from './details-content-view';
 import { DetailsIcons } from './details-icons';
 import { DetailsScreenServices, type PhotoShareOutcome, type ShareOutcome } from './details-screen-services';
 import { DetailsTexts } from './details-texts';
-import { buildShareText } from './share-text';
+import { buildShareText } from '@/utils/melk-share-text';
 import { usePageEntered } from './use-page-entered';
 import { ZoomImageDialog } from './zoom-image-dialog';
 import './details-screen.css';

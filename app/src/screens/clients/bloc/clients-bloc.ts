@@ -6,10 +6,12 @@ import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import type { MelkCard } from '@/model/melk/melk-card';
 import { ClientsTexts } from '../clients-texts';
 
-/** A round at page start waits this long after the last one. */
+/** A round at page start, app start or a return to the foreground waits this long after the last one. */
 export const ROUND_INTERVAL_MS = 15 * 60 * 1000;
 
 export class ClientsStarted {}
+/** The app started or came back to the foreground: a round if the last is old enough. */
+export class ClientsRoundDue {}
 /** Pull to refresh: a round whenever the server can be reached. */
 export class ClientsRefreshed {}
 export class ClientSeenAll {
@@ -20,7 +22,10 @@ export class ClientDeleted {
 }
 class ClientsChanged {}
 
-export type ClientsEvent = ClientsStarted | ClientsRefreshed | ClientSeenAll | ClientDeleted | ClientsChanged;
+export type ClientsEvent =
+  | ClientsStarted
+  | ClientsRoundDue
+  | ClientsRefreshed | ClientSeenAll | ClientDeleted | ClientsChanged;
 
 export class ClientsLoading {
   readonly kind = 'ClientsLoading' as const;
@@ -55,6 +60,8 @@ export class ClientsBloc extends Bloc<ClientsEvent, ClientsState> {
     private readonly connectivity: ConnectivityCheck,
     log: DebugLog,
     private readonly now: () => number = Date.now,
+    /** Told how many clients have new listings after a round that found some no check had found before. */
+    private readonly foundNew: (clientsWithNew: number) => void = () => undefined,
   ) {
     super(new ClientsLoading(), {
       log,
@@ -65,11 +72,11 @@ export class ClientsBloc extends Bloc<ClientsEvent, ClientsState> {
       ClientsStarted,
       async (_event, emit) => {
         await this.load(emit);
-        if (this.now() - (await this.repository.lastCheck()) < ROUND_INTERVAL_MS) return;
-        await this.round(emit, false);
+        await this.roundIfDue(emit);
       },
       'sequential',
     );
+    this.on(ClientsRoundDue, (_event, emit) => this.roundIfDue(emit), 'sequential');
     this.on(ClientsRefreshed, (_event, emit) => this.round(emit, true), 'sequential');
     this.on(
       ClientSeenAll,
@@ -102,6 +109,11 @@ export class ClientsBloc extends Bloc<ClientsEvent, ClientsState> {
     return clients;
   }
 
+  private async roundIfDue(emit: (state: ClientsState) => void): Promise<void> {
+    if (this.now() - (await this.repository.lastCheck()) < ROUND_INTERVAL_MS) return;
+    await this.round(emit, false);
+  }
+
   /** Offline nothing is asked; the counts stay as the last round left them. */
   private async round(emit: (state: ClientsState) => void, asked: boolean): Promise<void> {
     const clients = await this.repository.getClients();
@@ -111,6 +123,8 @@ export class ClientsBloc extends Bloc<ClientsEvent, ClientsState> {
     }
     emit(new ClientsLoaded(clients, true));
     const outcome = await this.repository.checkRound();
+    if (this.isClosed || this.repository.isClosed) return;
+    if (outcome.foundNew > 0) this.foundNew(outcome.clientsWithNew);
     const after = await this.repository.getClients();
     emit(
       outcome.failure === undefined
