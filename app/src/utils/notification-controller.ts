@@ -102,7 +102,12 @@ export class NotificationController {
    * reminder's; `mayAsk` false (the app in the background) shows it only when already allowed.
    * `id` is outside the reminders' range, so it never replaces one of theirs.
    */
-  async notifyNow(id: number, title: string, payload: Readonly<Record<string, string>>, mayAsk: boolean): Promise<void> {
+  async notifyNow(
+    id: number,
+    title: string,
+    payload: Readonly<Record<string, string>>,
+    mayAsk: boolean,
+  ): Promise<void> {
     if (!(await this.permitted(mayAsk))) return;
     const at = new Date(Date.now() + NOW_DELAY_MS);
     await this.notifications.schedule({ id, title, channelId: CHANNEL.id, at, payload, actions: [] });

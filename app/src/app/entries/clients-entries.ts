@@ -8,24 +8,30 @@ import type { Client } from '@/model/boxes/client';
 import { ClientEditBloc } from '@/screens/clients/bloc/client-edit-bloc';
 import { ClientRounds } from '@/screens/clients/bloc/client-rounds';
 import { ClientsBloc, ClientsRoundDue } from '@/screens/clients/bloc/clients-bloc';
+import { ClientsShare } from '@/screens/clients/clients-share';
 import { ClientsTexts } from '@/screens/clients/clients-texts';
+import { DetailsRepository } from '@/data/repository/details-repository';
+import { buildShareText, SHARE_TITLE } from '@/utils/melk-share-text';
 import { ClientDialler } from '@/screens/clients/client-dialler';
 import { IntentManager } from '@/utils/intent-manager';
 import { CLIENTS_NOTIFICATION_ID } from '@/utils/notification-controller';
 import { OPEN_PAGE_KEY } from '../notification-open-host';
 import { registerClientWishPicker } from './client-wish-picker-entry';
 
+/** As many photos as the details page's share sends. */
+const MAX_SHARED_PHOTOS = 10;
+
 /** A client's matches of this run belong to the consultant signed in: dropped when the account ends. */
 const ACCOUNT = { scope: 'account' } as const;
 
 export type ClientsDeps = Pick<
   AppDeps,
-  'platform' | 'remote' | 'recordStore' | 'appLifecycle' | 'accessTokenHolder' | 'notifications'
+  'settings' | 'platform' | 'remote' | 'recordStore' | 'appLifecycle' | 'accessTokenHolder' | 'notifications'
 >;
 
 /** The clients list's controller (app-wide for the account) and the client form's (one per opening). */
 export function registerClientsEntries(list: ObjectList, deps: ClientsDeps): void {
-  const { platform, remote, recordStore, appLifecycle, accessTokenHolder, notifications } = deps;
+  const { settings, platform, remote, recordStore, appLifecycle, accessTokenHolder, notifications } = deps;
   list.register(
     ClientsRepository,
     () =>
@@ -65,6 +71,26 @@ export function registerClientsEntries(list: ObjectList, deps: ClientsDeps): voi
     ClientDialler,
     () => new ClientDialler((phone) => IntentManager.makePhoneCall(phone, platform.launcher)),
   );
+  list.register(ClientsShare, (l) => ({
+    async shareMatch(codeMelk) {
+      const details = l.get(DetailsRepository);
+      const answer = await details.getMelk(codeMelk);
+      // Offline, the copy this device keeps of the listing still has everything the text needs.
+      const melk = answer.isSuccess ? answer.data : (await details.getCachedMelk(codeMelk))?.value;
+      if (!melk) return { failed: answer.isSuccess ? ClientsTexts.shareUnavailable : answer.message };
+      const content = { title: SHARE_TITLE, text: buildShareText(melk) };
+      const photos = melk.pictures.slice(0, MAX_SHARED_PHOTOS).map((name) => settings.pictureUrl + name);
+      if (photos.length > 0) {
+        const outcome = await platform.share.shareWithPhotos(content, photos, {
+          onProgress: () => undefined,
+          signal: new AbortController().signal,
+        });
+        if (outcome.kind === 'done') return outcome.result;
+      }
+      return platform.share.share(content);
+    },
+    shareFile: (name, text) => platform.share.shareFile({ name, mimeType: 'application/json', text }),
+  }));
   registerClientWishPicker(list);
   list.registerFactory(ClientEditBloc, (l) => new ClientEditBloc(l.get(ClientsRepository), platform.logger));
 }

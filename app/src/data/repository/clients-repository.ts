@@ -1,6 +1,7 @@
 import type { IClientMatchesRemoteDataSource } from '@/data/source/client-matches-remote-data-source';
 import type { IClientsLocalDataSource } from '@/data/source/clients-local-data-source';
 import { Client, type ClientWish } from '@/model/boxes/client';
+import { writeClientsFile, type ClientEntry } from './clients-file';
 import { filterOf } from '@/model/search/client-wish-filter';
 import type { MelkCard } from '@/model/melk/melk-card';
 
@@ -86,6 +87,51 @@ export class ClientsRepository {
     this.notify();
   }
 
+  /** Every client of the consultant as the text of a clients file. */
+  async exportFile(): Promise<string> {
+    return writeClientsFile(await this.local.getClients());
+  }
+
+  /**
+   * Merges checked entries by phone: a phone the consultant has updates that client (its
+   * shown codes joined), any other is added. A later entry with the same phone wins.
+   */
+  async importClients(entries: readonly ClientEntry[]): Promise<{ added: number; updated: number }> {
+    const clients = await this.local.getClients();
+    const byPhone = new Map(clients.map((c) => [c.phone, c]));
+    const ids = new Set(clients.map((c) => c.id));
+    let added = 0;
+    let updated = 0;
+    try {
+      for (const entry of entries) {
+        const { seenCodes, ...details } = entry;
+        const existing = byPhone.get(entry.phone);
+        if (existing) {
+          const wishChanged = JSON.stringify(existing.wish) !== JSON.stringify(details.wish);
+          Object.assign(existing, details);
+          existing.seenCodes = [...new Set([...existing.seenCodes, ...seenCodes])];
+          if (wishChanged) {
+            existing.matchCodes = [];
+            existing.checkedAt = 0;
+            this.cards.delete(existing.id);
+          }
+          await this.local.save(existing);
+          updated++;
+        } else {
+          let id = this.now();
+          while (ids.has(id)) id++;
+          ids.add(id);
+          const client = await this.local.add(new Client({ id, ...details, seenCodes: [...seenCodes] }));
+          byPhone.set(client.phone, client);
+          added++;
+        }
+      }
+    } finally {
+      if (added + updated > 0) this.notify();
+    }
+    return { added, updated };
+  }
+
   /** Marks every code of the client's last check as shown. */
   async seenAll(client: Client): Promise<void> {
     const fresh = client.newCodes;
@@ -98,6 +144,19 @@ export class ClientsRepository {
   /** The cards of the client's last check in this run; undefined when none was made since the app started. */
   cardsOf(client: Client): readonly MelkCard[] | undefined {
     return this.cards.get(client.id);
+  }
+
+  /** One client's check made for its page: the cards of its wish; resolves with the failure's message, or undefined. */
+  async fetchCards(client: Client): Promise<string | undefined> {
+    const answer = await this.remote.firstPage(filterOf(client.wish));
+    if (this.ended) return undefined;
+    if (!answer.isSuccess) return answer.message;
+    this.cards.set(client.id, answer.data);
+    client.matchCodes = answer.data.map((card) => card.codeMelk);
+    client.checkedAt = this.now();
+    await this.local.save(client);
+    this.notify();
+    return undefined;
   }
 
   /** When the last round asked the server, ms since 1970; 0 for never. */

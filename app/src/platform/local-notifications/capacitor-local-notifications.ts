@@ -124,5 +124,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 /** The texts of a notification's extra; anything else in it is not ours. */
 function payloadOf(extra: unknown): Readonly<Record<string, string>> {
   if (extra === null || typeof extra !== 'object') return {};
-  return Object.fromEntries(Object.entries(extra).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  return Object.fromEntries(
+    Object.entries(extra).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 }

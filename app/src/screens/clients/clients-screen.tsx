@@ -9,7 +9,15 @@ import { TitleBar } from '@/widgets/bars/title-bar';
 import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
 import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
 import { LoadingState } from '@/widgets/state/loading-state';
-import { ClientsBloc, ClientsRefreshed, ClientsStarted } from './bloc/clients-bloc';
+import { ClientRounds } from './bloc/client-rounds';
+import {
+  CLIENTS_FILE_MAX_BYTES,
+  ClientsBloc,
+  ClientsImported,
+  ClientsRefreshed,
+  ClientsStarted,
+} from './bloc/clients-bloc';
+import { ClientsShare, type ClientsShareOutcome } from './clients-share';
 import { ClientWishChips } from './client-wish-chips';
 import { ClientsTexts } from './clients-texts';
 import './clients.css';
@@ -19,9 +27,13 @@ export function ClientsScreen() {
   const bloc = useObject(ClientsBloc);
   const navigation = useNavigation();
   const state = useBlocState(bloc);
+  const rounds = useObject(ClientRounds);
+  const share = useObject(ClientsShare);
   const page = useRef<HTMLDivElement>(null);
+  const picker = useRef<HTMLInputElement>(null);
 
   useEffect(() => bloc.add(new ClientsStarted()), [bloc]);
+  useEffect(() => rounds.showing(() => navigation.isTopPage(page.current)), [rounds, navigation]);
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ClientsLoaded' && next.message !== undefined)
       SnackBarManager.showSnackBarShort(page.current, next.message);
@@ -36,6 +48,34 @@ export function ClientsScreen() {
     // A pull while a round runs is that round's: it would only ask the same again.
     if (state.kind === 'ClientsLoaded' && state.checking) return void event.detail.complete();
     void bloc.perform(new ClientsRefreshed()).finally(() => void event.detail.complete());
+  };
+
+  const tell = (message: string) => SnackBarManager.showSnackBarShort(page.current, message);
+
+  const exportAll = async () => {
+    if (state.kind !== 'ClientsLoaded' || state.clients.length === 0) return tell(ClientsTexts.exportEmpty);
+    const told: Partial<Record<ClientsShareOutcome, string>> = {
+      downloaded: ClientsTexts.exportDownloaded,
+      unavailable: ClientsTexts.exportUnavailable,
+    };
+    const outcome = await share.shareFile(exportName(new Date()), await bloc.exportFile());
+    const message = told[outcome];
+    if (message) tell(message);
+  };
+
+  const imported = async (input: HTMLInputElement) => {
+    const file = input.files?.[0];
+    // The same file chosen again must still be heard.
+    input.value = '';
+    if (!file) return;
+    if (file.size > CLIENTS_FILE_MAX_BYTES) return tell(ClientsTexts.importTooLarge);
+    let text: string;
+    try {
+      text = await file.text();
+    } catch {
+      return tell(ClientsTexts.importUnreadable);
+    }
+    await bloc.perform(new ClientsImported(text));
   };
 
   let body;
@@ -93,10 +133,31 @@ export function ClientsScreen() {
               height={46}
               onPress={() => navigation.push('clientEdit', {})}
             />
+            <DefaultGrayButton label={ClientsTexts.exportFile} width={160} height={46} onPress={exportAll} />
+            <DefaultGrayButton
+              label={ClientsTexts.importFile}
+              width={140}
+              height={46}
+              onPress={() => picker.current?.click()}
+            />
+            <input
+              ref={picker}
+              type="file"
+              accept="application/json,.json"
+              hidden
+              data-testid="clients-import"
+              onChange={(event) => void imported(event.currentTarget)}
+            />
           </div>
           {body}
         </div>
       </IonContent>
     </>
   );
+}
+
+/** "clients-2027-01-03.json": the day in the name, so exports of different days stand apart. */
+function exportName(now: Date): string {
+  const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+  return `clients-${day}.json`;
 }

@@ -1,10 +1,15 @@
 import { Bloc } from '@/bloc/bloc';
 import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
+import { readClientsFile, type ClientEntry } from '@/data/repository/clients-file';
 import type { ClientsRepository } from '@/data/repository/clients-repository';
 import type { Client } from '@/model/boxes/client';
 import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import type { MelkCard } from '@/model/melk/melk-card';
+import { checkClientInput } from '../client-input';
 import { ClientsTexts } from '../clients-texts';
+
+/** A chosen file larger than this is not read. */
+export { CLIENTS_FILE_MAX_BYTES } from '@/data/repository/clients-file';
 
 /** A round at page start, app start or a return to the foreground waits this long after the last one. */
 export const ROUND_INTERVAL_MS = 15 * 60 * 1000;
@@ -20,12 +25,20 @@ export class ClientSeenAll {
 export class ClientDeleted {
   constructor(readonly client: Client) {}
 }
+/** A clients file's text, chosen by the consultant, to merge into their clients. */
+export class ClientsImported {
+  constructor(readonly text: string) {}
+}
 class ClientsChanged {}
 
 export type ClientsEvent =
   | ClientsStarted
   | ClientsRoundDue
-  | ClientsRefreshed | ClientSeenAll | ClientDeleted | ClientsChanged;
+  | ClientsRefreshed
+  | ClientsImported
+  | ClientSeenAll
+  | ClientDeleted
+  | ClientsChanged;
 
 export class ClientsLoading {
   readonly kind = 'ClientsLoading' as const;
@@ -95,12 +108,51 @@ export class ClientsBloc extends Bloc<ClientsEvent, ClientsState> {
       'sequential',
     );
     this.on(ClientsChanged, (_event, emit) => this.load(emit), 'sequential');
+    this.on(
+      ClientsImported,
+      async (event, emit) => {
+        const message = await this.importFile(event.text);
+        const clients = await this.repository.getClients();
+        emit(new ClientsLoaded(clients, false, message));
+      },
+      'sequential',
+    );
     this.stopListening = repository.subscribe(() => this.add(new ClientsChanged()));
   }
 
   /** The cards of the client's last check in this run; undefined before one. */
   cardsOf(client: Client): readonly MelkCard[] | undefined {
     return this.repository.cardsOf(client);
+  }
+
+  /** The consultant's clients as a file's text. */
+  exportFile(): Promise<string> {
+    return this.repository.exportFile();
+  }
+
+  /**
+   * Fetches the cards of the client's wish for its page when this run has none; resolves
+   * with why it could not, or undefined.
+   */
+  async fetchCards(client: Client): Promise<string | undefined> {
+    if (!(await this.connectivity.isOnline())) return NO_INTERNET_MESSAGE;
+    return this.repository.fetchCards(client);
+  }
+
+  /** Every whole entry that passes the form's checks is merged; the message says what came of it. */
+  private async importFile(text: string): Promise<string> {
+    const reading = readClientsFile(text);
+    if (reading.kind === 'notOurs') return ClientsTexts.importNotOurs;
+    let refused = reading.damaged;
+    const accepted: ClientEntry[] = [];
+    for (const entry of reading.entries) {
+      const checked = checkClientInput(entry);
+      if (checked.ok) accepted.push({ ...checked.input, seenCodes: entry.seenCodes });
+      else refused++;
+    }
+    const { added, updated } = await this.repository.importClients(accepted);
+    const summary = ClientsTexts.imported(added, updated, refused);
+    return reading.newer ? `${ClientsTexts.importNewer} ${summary}` : summary;
   }
 
   private async load(emit: (state: ClientsState) => void, checking = false): Promise<Client[]> {
