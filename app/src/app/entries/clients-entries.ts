@@ -44,7 +44,7 @@ export function registerClientsEntries(list: ObjectList, deps: ClientsDeps): voi
   list.register(
     ClientsBloc,
     (l) =>
-      new ClientsBloc(l.get(ClientsRepository), platform.connectivity, platform.logger, Date.now, (count) => {
+      new ClientsBloc(l.get(ClientsRepository), platform.connectivity, platform.logger, undefined, (count) => {
         void l.get(ClientRounds).foundNew(count);
       }),
     ACCOUNT,

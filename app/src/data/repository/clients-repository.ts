@@ -39,7 +39,7 @@ export class ClientsRepository {
   constructor(
     private readonly local: IClientsLocalDataSource,
     private readonly remote: IClientMatchesRemoteDataSource,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** Called after every change of a client; returns the unsubscribe. */

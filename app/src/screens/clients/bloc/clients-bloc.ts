@@ -72,7 +72,7 @@ export class ClientsBloc extends Bloc<ClientsEvent, ClientsState> {
     private readonly repository: ClientsRepository,
     private readonly connectivity: ConnectivityCheck,
     log: DebugLog,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
     /** Told how many clients have new listings after a round that found some no check had found before. */
     private readonly foundNew: (clientsWithNew: number) => void = () => undefined,
   ) {
