@@ -1,13 +1,20 @@
 /**
- * A round over 30 clients' wishes against the same 30 advanced searches sent bare (fetch,
+ * Two figures. First, a round over 30 clients' wishes against the same 30 advanced searches sent bare (fetch,
  * JSON read) from the bench in the same run, on the development server with 1,000 listings
  * in the consultant's agency (the seed's and the rest inserted through the wizard's request).
  * The floor holds everything the round adds: building each filter, reading the cards,
  * writing each client's record.
  *
- * Run: npm run bench:clients   (BENCH_RUNS=N)
+ * Second, the clients page with 300 clients (imported from a clients file) against the
+ * favourites tab with 300 favourite listings, in the same page of the production build,
+ * Chromium at 4× CPU slow-down: from the tap (the drawer row, the tab's button) until the
+ * first row or card is drawn. The tab has no slide; the page's slide starts once its rows are
+ * in, so "drawn" is the figure compared.
+ *
+ * Run: npm run bench:clients   (BENCH_RUNS=N for the round, BENCH_PAGE_RUNS=N for the page)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AGENCIES, NOE_MELK } from '../../server/src/db/seed-data';
@@ -25,13 +32,186 @@ import { filterOf } from '@/model/search/client-wish-filter';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
 import { MemoryByteDirectory } from '@/platform/record-store/memory-byte-file';
 import { RecordStore } from '@/platform/record-store/record-store';
-import { machineLoad, median, ratio, spread } from './bench-kit';
+import { CLIENTS_FILE_KIND, CLIENTS_FILE_VERSION } from '@/data/repository/clients-file';
+import {
+  AGENCY_CODE,
+  CONSULTANT,
+  PASSWORD as DEV_PASSWORD,
+  buildApp,
+  fillSignIn,
+  launchBrowser,
+  machineLoad,
+  median,
+  phoneContext,
+  ratio,
+  settled,
+  slowPage,
+  spread,
+  startServer as startAppServer,
+  tap,
+  type BenchServer,
+} from './bench-kit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LISTINGS = 1_000;
 const CLIENTS = 30;
 const PASSWORD = 'clients-bench-password';
 const AGENCY = AGENCIES[0]!;
+const PAGE_RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 5);
+const PAGE_CLIENTS = 300;
+const FAVOURITES = 300;
+const appDist = join(tmpdir(), 'clients-bench-app');
+const DRAWER_ROW = 'مشتریان و فایل‌های مناسب';
+
+const buttonNamed = (scope: string, name: string) =>
+  `() => [...document.querySelectorAll(${JSON.stringify(scope)})].find((b) => b.getAttribute('aria-label') === ${JSON.stringify(name)} || b.textContent.trim() === ${JSON.stringify(name)}) ?? null`;
+
+/** A clients file of `count` clients, each wishing for a sale in one of the agency's districts. */
+function clientsFile(count: number): string {
+  const clients = Array.from({ length: count }, (_, i) => {
+    const city = AGENCY.cities[i % AGENCY.cities.length]!;
+    return {
+      name: 'مشتری شماره ' + (i + 1),
+      phone: '0912' + String(1_000_000 + i),
+      note: i % 3 === 0 ? 'یادداشت مشتری ' + i : '',
+      wish: {
+        ...EMPTY_WISH,
+        noeMoamele: i % 2 === 0 ? DEAL_SALE : DEAL_RENT,
+        noeMelk: [NOE_MELK[i % NOE_MELK.length]!],
+        shahr: city.name,
+        mahdode: [city.districts[i % city.districts.length]!],
+        fromMasahat: 50 + (i % 5) * 10,
+        toMasahat: 200,
+      },
+      seenCodes: [],
+    };
+  });
+  return JSON.stringify({ kind: CLIENTS_FILE_KIND, version: CLIENTS_FILE_VERSION, clients });
+}
+
+/** Marks `count` of the agency's listings the consultant may see as the consultant's favourites. */
+async function addFavourites(server: BenchServer, count: number): Promise<void> {
+  const api = server.url + 'amlak/api/';
+  const list = (await (await fetch(api + 'v1/moshaverin-list?codeAmlak=' + AGENCY_CODE)).json()) as {
+    data: { id: number; moshaver: string }[];
+  };
+  const userId = list.data.find((c) => c.moshaver === CONSULTANT)!.id;
+  const login = (await (
+    await fetch(api + 'v1/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId, password: DEV_PASSWORD, imei: 'clients-bench-page' }),
+    })
+  ).json()) as { data: { token: string } };
+  const headers = { 'content-type': 'application/json', authorization: login.data.token };
+  const codes: string[] = [];
+  for (let page = 1; codes.length < count; page++) {
+    const answer = (await (await fetch(api + `v1/public-places?page=${page}&size=50`, { headers })).json()) as {
+      data: { codeMelk: string }[];
+    };
+    if (answer.data.length === 0) throw new Error(`only ${codes.length} listings to mark`);
+    codes.push(...answer.data.map((card) => card.codeMelk));
+  }
+  for (const code of codes.slice(0, count)) {
+    const marked = await fetch(api + 'v1/add-or-delete-interest', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ melkId: code }),
+    });
+    if (!marked.ok) throw new Error(`favourite ${code} failed: ${marked.status}`);
+  }
+}
+
+/** One fresh page: signed in, the clients imported and checked once; then the two taps timed. */
+async function pageDraws(
+  browser: Browser,
+  server: BenchServer,
+  file: string,
+): Promise<[clients: number, favourites: number]> {
+  const context = await phoneContext(browser, server.url);
+  try {
+    const page = await slowPage(context);
+    await fillSignIn(page);
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    await page.locator('.bottom-navigation').waitFor();
+    await settled(page);
+    const openDrawer = async () => {
+      const opened = page.evaluate(
+        () => new Promise<void>((done) => document.addEventListener('ionDidOpen', () => done(), { once: true })),
+      );
+      await page.getByRole('button', { name: 'منو' }).click();
+      await opened;
+    };
+    await openDrawer();
+    await page.locator('ion-menu').getByRole('button', { name: DRAWER_ROW }).click();
+    await page.locator('.clients').first().waitFor();
+    await settled(page);
+    await page
+      .getByTestId('clients-import')
+      .setInputFiles({ name: 'clients.json', mimeType: 'application/json', buffer: Buffer.from(file) });
+    await page.locator('.kit-snack-bar').getByText(`${PAGE_CLIENTS} مشتری افزوده شد`, { exact: false }).waitFor();
+    // One round now, so the timed opening asks the server nothing (its next is 15 minutes away).
+    await page
+      .locator('ion-refresher')
+      .evaluate((r) =>
+        r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } })),
+      );
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="client-row"]').length > 0);
+    await page.waitForTimeout(3000);
+    await page.evaluate(() => (document.querySelector('ion-nav') as HTMLIonNavElement).pop());
+    await page.locator('.clients').first().waitFor({ state: 'detached' });
+    await settled(page);
+    await page.waitForTimeout(500);
+
+    await openDrawer();
+    await page.waitForTimeout(300);
+    const [clients] = await tap(
+      page,
+      buttonNamed('ion-menu button', DRAWER_ROW),
+      `() => document.querySelector('[data-testid="client-row"]') !== null`,
+    );
+    await settled(page);
+    await page.evaluate(() => (document.querySelector('ion-nav') as HTMLIonNavElement).pop());
+    await page.locator('.clients').first().waitFor({ state: 'detached' });
+    await settled(page);
+    await page.waitForTimeout(500);
+    const [favourites] = await tap(
+      page,
+      buttonNamed('.bottom-navigation button', 'ملک های مورد علاقه'),
+      `() => document.querySelector('.fav-list [data-code-melk]') !== null`,
+    );
+    return [clients, favourites];
+  } finally {
+    await context.close();
+  }
+}
+
+async function pageFigure(): Promise<void> {
+  buildApp(appDist);
+  const server = await startAppServer(appDist);
+  const browser = await launchBrowser();
+  try {
+    await addFavourites(server, FAVOURITES);
+    const file = clientsFile(PAGE_CLIENTS);
+    const clients: number[] = [];
+    const favourites: number[] = [];
+    for (let run = 0; run < PAGE_RUNS; run++) {
+      const [c, f] = await pageDraws(browser, server, file);
+      clients.push(c);
+      favourites.push(f);
+    }
+    console.log(
+      `clients page: ${PAGE_CLIENTS} clients against the favourites tab with ${FAVOURITES}, ${PAGE_RUNS} runs`,
+    );
+    console.log(`  favourites tab drawn (floor): ${spread(favourites)}`);
+    console.log(`  clients page drawn:           ${spread(clients)}`);
+    console.log(`  ratio:                        ${ratio(clients, favourites)} (target within 1.2×)`);
+    console.log(`  ${machineLoad()}`);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'clients-bench-'));
@@ -150,7 +330,11 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+// BENCH_ONLY=round or BENCH_ONLY=page runs one of the two.
+const only = process.env.BENCH_ONLY;
+(only === 'page' ? Promise.resolve() : main())
+  .then(() => (only === 'round' ? undefined : pageFigure()))
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

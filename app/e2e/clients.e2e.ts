@@ -20,8 +20,8 @@ async function openClients(page: Page) {
     .toBe(false);
 }
 
-/** Adds a client whose wish is Tehran, Saadat Abad, an area from 9870 to 9879, for sale or for rent. */
-async function addClient(page: Page, name: string, phone: string, rent: boolean) {
+/** Adds a client whose wish is Tehran, Saadat Abad, an area from `from` to `from + 9`, for sale or for rent. */
+async function addClient(page: Page, name: string, phone: string, rent: boolean, from = 9870) {
   await page.getByRole('button', { name: 'افزودن مشتری' }).click();
   await page.locator('.clients--form').waitFor();
   await settled(page);
@@ -39,8 +39,8 @@ async function addClient(page: Page, name: string, phone: string, rent: boolean)
   await filtersPage(page).getByRole('button', { name: 'انتخاب محدوده' }).click();
   await page.getByRole('option', { name: 'سعادت آباد', exact: true }).click();
   await page.keyboard.press('Escape');
-  await page.getByLabel('از 100', { exact: true }).fill('9870');
-  await page.getByLabel('تا 1000', { exact: true }).fill('9879');
+  await page.getByLabel('از 100', { exact: true }).fill(String(from));
+  await page.getByLabel('تا 1000', { exact: true }).fill(String(from + 9));
   await page.getByRole('button', { name: 'اعمال فیلتر' }).click();
   await filtersPage(page).waitFor({ state: 'detached' });
   await page.locator('.clients--form .clients__chip', { hasText: 'محدوده' }).waitFor();
@@ -58,8 +58,8 @@ async function pullToRefresh(page: Page) {
     );
 }
 
-/** A sale in Saadat Abad with an area of 9875 shown to everyone, inserted through the wizard's request. */
-async function insertMatchingSale(app: AppHarness) {
+/** A sale in Saadat Abad with an area of `masahat` shown to everyone, inserted through the wizard's request. */
+async function insertMatchingSale(app: AppHarness, masahat = 9875) {
   const api = app.server.url + 'amlak/api/';
   const list = (await (await fetch(api + 'v1/moshaverin-list?codeAmlak=' + AGENCY_CODE)).json()) as {
     data: { id: number; moshaver: string }[];
@@ -77,7 +77,7 @@ async function insertMatchingSale(app: AppHarness) {
     noeMoamele: 'فروش',
     noeMelk: 'آپارتمان',
     malek: 'مالک آزمون',
-    masahat: 9875,
+    masahat,
     gheymat: 9_000_000_000,
     shahr: 'تهران',
     mahdode: 'سعادت آباد',
@@ -264,8 +264,9 @@ describe('clients and their matches', () => {
     await page.addInitScript(keepNotifications);
     await signIn(page);
     await openClients(page);
-    await addClient(page, 'خریدار سوم', '09121231234', false);
-    await addClient(page, 'مستاجر سوم', '09121231235', true);
+    // An area of their own: the listings the other tests insert match neither.
+    await addClient(page, 'خریدار سوم', '09121231234', false, 9880);
+    await addClient(page, 'مستاجر سوم', '09121231235', true, 9880);
     await backToMain(page);
 
     const searches: string[] = [];
@@ -275,7 +276,7 @@ describe('clients and their matches', () => {
     // The first return checks both; nothing matches yet.
     await awayAndBack(page);
     await expect.poll(() => searches.length).toBe(2);
-    await insertMatchingSale(app);
+    await insertMatchingSale(app, 9885);
     // Within 15 minutes of it, a return asks nothing.
     await awayAndBack(page, 10 * 60_000);
     await page.waitForTimeout(500);

@@ -109,7 +109,7 @@ export class NotificationController {
     mayAsk: boolean,
   ): Promise<void> {
     if (!(await this.permitted(mayAsk))) return;
-    const at = new Date(Date.now() + NOW_DELAY_MS);
+    const at = new Date(new Date().getTime() + NOW_DELAY_MS);
     await this.notifications.schedule({ id, title, channelId: CHANNEL.id, at, payload, actions: [] });
   }
 
