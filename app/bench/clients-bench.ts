@@ -104,14 +104,43 @@ async function addFavourites(server: BenchServer, count: number): Promise<void> 
     })
   ).json()) as { data: { token: string } };
   const headers = { 'content-type': 'application/json', authorization: login.data.token };
-  const codes: string[] = [];
-  for (let page = 1; codes.length < count; page++) {
-    const answer = (await (await fetch(api + `v1/public-places?page=${page}&size=50`, { headers })).json()) as {
-      data: { codeMelk: string }[];
-    };
-    if (answer.data.length === 0) throw new Error(`only ${codes.length} listings to mark`);
-    codes.push(...answer.data.map((card) => card.codeMelk));
+  const visible = async () => {
+    const codes: string[] = [];
+    for (let page = 1; ; page++) {
+      const answer = (await (await fetch(api + `v1/public-places?page=${page}&size=50`, { headers })).json()) as {
+        data: { codeMelk: string }[];
+      };
+      if (answer.data.length === 0) return codes;
+      codes.push(...answer.data.map((card) => card.codeMelk));
+    }
+  };
+  let codes = await visible();
+  // The seed's public listings may be fewer: the rest are added as the wizard adds them.
+  for (let i = codes.length; i < count; i++) {
+    const city = AGENCY.cities[i % AGENCY.cities.length]!;
+    const body = new MelkBody({
+      noeMoamele: DEAL_SALE,
+      noeMelk: NOE_MELK[i % NOE_MELK.length]!,
+      malek: 'مالک ' + i,
+      masahat: 80 + i,
+      gheymat: 2_000_000_000 + i * 10_000_000,
+      shahr: city.name,
+      mahdode: city.districts[i % city.districts.length]!,
+      address: 'کوچه ' + i,
+      anbar: 'ندارد',
+      parking: 'دارد',
+      asansor: 'دارد',
+      namyeshBaraye: 'همه',
+    });
+    const inserted = await fetch(api + 'v1/insert-melk', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body.toJson()),
+    });
+    if (inserted.status !== 201) throw new Error(`insert ${i} failed: ${inserted.status}`);
   }
+  if (codes.length < count) codes = await visible();
+  if (codes.length < count) throw new Error(`only ${codes.length} listings to mark`);
   for (const code of codes.slice(0, count)) {
     const marked = await fetch(api + 'v1/add-or-delete-interest', {
       method: 'POST',
