@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Client } from '@/model/boxes/client';
 import { useNavigation } from '@/app/navigation';
 import { useObject } from '@/app/object-list-context';
 import { useRootBack } from '@/app/use-root-back';
@@ -18,9 +19,12 @@ import {
   ClientsStarted,
 } from './bloc/clients-bloc';
 import { ClientsShare, type ClientsShareOutcome } from './clients-share';
-import { ClientWishChips } from './client-wish-chips';
+import { ClientRow } from './client-row';
 import { ClientsTexts } from './clients-texts';
 import './clients.css';
+
+const FIRST_ROWS = 10;
+const ROWS_PER_FRAME = 30;
 
 /** The consultant's clients, each with its wish and its count of new listings. */
 export function ClientsScreen() {
@@ -33,6 +37,16 @@ export function ClientsScreen() {
   const picker = useRef<HTMLInputElement>(null);
 
   useEffect(() => bloc.add(new ClientsStarted()), [bloc]);
+
+  // A screenful first, the rest a few at a time after it is drawn: a long list does not hold the page's opening.
+  const [rowsShown, setRowsShown] = useState(FIRST_ROWS);
+  const total = state.kind === 'ClientsLoaded' ? state.clients.length : 0;
+  useEffect(() => {
+    if (rowsShown >= total) return;
+    const frame = requestAnimationFrame(() => setRowsShown((n) => n + ROWS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [rowsShown, total]);
+  const openClient = useCallback((client: Client) => void navigation.push('client', { client }), [navigation]);
   useEffect(() => rounds.showing(() => navigation.isTopPage(page.current)), [rounds, navigation]);
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ClientsLoaded' && next.message !== undefined)
@@ -94,27 +108,9 @@ export function ClientsScreen() {
     );
   else if (state.clients.length === 0) body = <p className="clients__empty">{ClientsTexts.empty}</p>;
   else
-    body = state.clients.map((client) => {
-      const fresh = client.newCodes.length;
-      return (
-        <button
-          key={client.id}
-          type="button"
-          className="clients__row"
-          data-testid="client-row"
-          onClick={() => void navigation.push('client', { client })}
-        >
-          <span className="clients__name">{client.name}</span>
-          <span className="clients__phone">{client.phone}</span>
-          <ClientWishChips wish={client.wish} />
-          {fresh > 0 ? (
-            <span className="clients__new" data-testid="client-new-count">
-              {ClientsTexts.newCount(fresh)}
-            </span>
-          ) : null}
-        </button>
-      );
-    });
+    body = state.clients
+      .slice(0, rowsShown)
+      .map((client) => <ClientRow key={client.id} client={client} onOpen={openClient} />);
 
   return (
     <>
