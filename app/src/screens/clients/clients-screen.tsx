@@ -110,7 +110,17 @@ export function ClientsScreen() {
   else
     body = state.clients
       .slice(0, rowsShown)
-      .map((client) => <ClientRow key={client.id} client={client} onOpen={openClient} />);
+      .map((client) => (
+        <ClientRow
+          key={client.id}
+          client={client}
+          name={client.name}
+          phone={client.phone}
+          wish={client.wish}
+          fresh={client.newCodes.length}
+          onOpen={openClient}
+        />
+      ));
 
   return (
     <>
