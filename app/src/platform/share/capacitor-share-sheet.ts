@@ -69,7 +69,7 @@ export class CapacitorShareSheet implements ShareSheet {
   }
 
   async shareFile(file: SharedFile): Promise<FileShareResult> {
-    const name = file.name.replace(/[^A-Za-z0-9._-]/g, '') || 'file';
+    const name = file.name.replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '') || 'file';
     if (this.platform === 'web') return downloadInBrowser(name, file);
     const { files: fs, share } = this.plugins;
     const { value: canShare } = await share.canShare().catch(() => ({ value: false }));
