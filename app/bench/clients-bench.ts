@@ -156,7 +156,7 @@ async function pageDraws(
   browser: Browser,
   server: BenchServer,
   file: string,
-): Promise<[clients: number, favourites: number]> {
+): Promise<[clients: number, favourites: number, allRows: number]> {
   const context = await phoneContext(browser, server.url);
   try {
     const page = await slowPage(context);
@@ -178,7 +178,11 @@ async function pageDraws(
     await page
       .getByTestId('clients-import')
       .setInputFiles({ name: 'clients.json', mimeType: 'application/json', buffer: Buffer.from(file) });
-    await page.locator('.kit-snack-bar').getByText(`${PAGE_CLIENTS} مشتری افزوده شد`, { exact: false }).waitFor();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="client-row"]').length === count,
+      PAGE_CLIENTS,
+      { timeout: 180_000 },
+    );
     // One round now, so the timed opening asks the server nothing (its next is 15 minutes away).
     await page
       .locator('ion-refresher')
@@ -194,10 +198,25 @@ async function pageDraws(
 
     await openDrawer();
     await page.waitForTimeout(300);
-    const [clients] = await tap(
-      page,
-      buttonNamed('ion-menu button', DRAWER_ROW),
-      `() => document.querySelector('[data-testid="client-row"]') !== null`,
+    // The first row drawn, then every row in (the list draws a screenful first).
+    const [clients, allRows] = await page.evaluate(
+      ([findSource, count]) => {
+        const find = new Function(`return (${findSource})()`) as () => HTMLElement | null;
+        const rows = () => document.querySelectorAll('[data-testid="client-row"]').length;
+        const start = performance.now();
+        find()!.click();
+        return new Promise<[number, number]>((done) => {
+          let first: number | undefined;
+          const check = () => {
+            if (first === undefined && rows() > 0) first = performance.now() - start;
+            if (rows() >= count)
+              requestAnimationFrame(() => setTimeout(() => done([first!, performance.now() - start]), 0));
+            else requestAnimationFrame(check);
+          };
+          check();
+        });
+      },
+      [buttonNamed('ion-menu button', DRAWER_ROW), PAGE_CLIENTS] as const,
     );
     await settled(page);
     await page.evaluate(() => (document.querySelector('ion-nav') as HTMLIonNavElement).pop());
@@ -209,7 +228,7 @@ async function pageDraws(
       buttonNamed('.bottom-navigation button', 'ملک های مورد علاقه'),
       `() => document.querySelector('.fav-list [data-code-melk]') !== null`,
     );
-    return [clients, favourites];
+    return [clients, favourites, allRows];
   } finally {
     await context.close();
   }
@@ -224,16 +243,19 @@ async function pageFigure(): Promise<void> {
     const file = clientsFile(PAGE_CLIENTS);
     const clients: number[] = [];
     const favourites: number[] = [];
+    const allRows: number[] = [];
     for (let run = 0; run < PAGE_RUNS; run++) {
-      const [c, f] = await pageDraws(browser, server, file);
+      const [c, f, a] = await pageDraws(browser, server, file);
       clients.push(c);
       favourites.push(f);
+      allRows.push(a);
     }
     console.log(
       `clients page: ${PAGE_CLIENTS} clients against the favourites tab with ${FAVOURITES}, ${PAGE_RUNS} runs`,
     );
     console.log(`  favourites tab drawn (floor): ${spread(favourites)}`);
     console.log(`  clients page drawn:           ${spread(clients)}`);
+    console.log(`  all ${PAGE_CLIENTS} rows in:             ${spread(allRows)}`);
     console.log(`  ratio:                        ${ratio(clients, favourites)} (target within 1.2×)`);
     console.log(`  ${machineLoad()}`);
   } finally {
