@@ -312,6 +312,15 @@ describe('clients and their matches', () => {
     await pressBack(page);
     await settled(page);
     expect(await page.getByTestId('client-new-count').count()).toBe(0);
+
+    // A new run holds no cards yet: the client's page fetches them, and draws them as cards.
+    await page.reload();
+    await page.locator('.bottom-navigation').waitFor({ timeout: 30_000 });
+    await settled(page);
+    await openClients(page);
+    await clientRow(page, 'خریدار سوم').click();
+    await page.getByTestId('client-match').locator('[data-code-melk]').first().waitFor();
+    expect(await page.getByTestId('client-match').count()).toBe(1);
   });
 
   it('an export imported in a fresh browser gives the same clients and wishes; a damaged file imports its whole clients', async () => {
