@@ -15,6 +15,7 @@ import { AccountEndHost } from './app/account-end-host';
 import { DeferredChecksHost } from './app/deferred-checks-host';
 import { composeApp } from './app/compose-app';
 import { MyApp } from './app/my-app';
+import { NotificationOpenHost } from './app/notification-open-host';
 import { NotificationRationaleHost, RationaleChannel } from './app/notification-rationale-host';
 import { settings } from './app/settings';
 import { startUp } from './app/start-up';
@@ -72,6 +73,7 @@ async function main(): Promise<void> {
         <NotificationRationaleHost channel={rationale} />
         <AccountEndHost />
         <DeferredChecksHost />
+        <NotificationOpenHost notifications={started.deps.notifications} token={started.deps.accessTokenHolder} />
       </MyApp>
       {/* Beside the app rather than in it: it covers every page and every overlay of the toolkit. */}
       <ResumeLock gate={app.objects.get(PasscodeGate)} lifecycle={started.deps.appLifecycle} exitApp={exitApp} />

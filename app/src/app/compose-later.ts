@@ -1,4 +1,4 @@
-import { registerClientsEntries } from './entries/clients-entries';
+import { registerClientsEntries, startClientRounds } from './entries/clients-entries';
 import { registerFiltersEntries } from './entries/filters-entries';
 import { registerInfoEntries } from './entries/info-entries';
 import { favoriteQueueOf, registerListingCacheEntry } from './entries/listing-cache-entries';
@@ -24,4 +24,5 @@ export function registerLaterEntries(objects: ObjectList, deps: AppDeps, exitApp
   registerClientsEntries(objects, deps);
   // Favourite choices left waiting by an earlier run go out once the server can be reached.
   favoriteQueueOf(objects)?.start();
+  startClientRounds(objects);
 }

@@ -26,6 +26,7 @@ export const Assets = {
     circular: {
       icCircularAboutUs: new SvgGenImage('assets/icons/circular/ic_circular_about_us.svg'),
       icCircularAddEstate: new SvgGenImage('assets/icons/circular/ic_circular_add_estate.svg'),
+      icCircularClients: new SvgGenImage('assets/icons/circular/ic_circular_clients.svg'),
       icCircularContactUs: new SvgGenImage('assets/icons/circular/ic_circular_contact_us.svg'),
       icCircularExit: new SvgGenImage('assets/icons/circular/ic_circular_exit.svg'),
       icCircularFavorites: new SvgGenImage('assets/icons/circular/ic_circular_favorites.svg'),

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLocalNotifications } from '@/platform/local-notifications/memory-local-notifications';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
-import { NotificationController, refusalInMemory, type NotificationRationale } from './notification-controller';
+import {
+  CLIENTS_NOTIFICATION_ID,
+  NotificationController,
+  refusalInMemory,
+  type NotificationRationale,
+} from './notification-controller';
 
 class ScriptedRationale implements NotificationRationale {
   asked = 0;
@@ -102,6 +107,29 @@ describe('NotificationController', () => {
     await Promise.all([1, 2, 3].map((id) => controller.scheduleNewNotification(new Date(2030, 0, 1), 't', id)));
     expect(rationale.asked).toBe(1);
     expect(notifications.scheduled.size).toBe(3);
+  });
+
+  it.each([
+    ['allowed', { allowed: true }, true, true, 0],
+    ['not allowed, in the background: not asked', { allowed: false }, false, false, 0],
+    ['not allowed, asked and granted', { allowed: false, answer: true }, true, true, 1],
+    ['not allowed, asked and refused', { allowed: false, answer: false }, true, false, 1],
+  ])('a notification shown now, %s', async (_name, options, mayAsk, shown, asked) => {
+    const { notifications, rationale, controller } = setup(options);
+    const before = Date.now();
+    await controller.notifyNow(CLIENTS_NOTIFICATION_ID, 'عنوان', { open: 'clients' }, mayAsk);
+    expect(rationale.asked).toBe(asked);
+    const request = notifications.scheduled.get(CLIENTS_NOTIFICATION_ID);
+    expect(request !== undefined).toBe(shown);
+    if (request) {
+      expect(request).toMatchObject({ title: 'عنوان', channelId: 'alerts', payload: { open: 'clients' } });
+      expect(request.at.getTime() - before).toBeLessThan(2000);
+    }
+  });
+
+  it("the app's own notification id is outside every reminder's", () => {
+    for (const id of [0, 2_147_483_646, 2_147_483_647, Number.MAX_SAFE_INTEGER, -1])
+      expect(NotificationController.notificationIdOf(id)).not.toBe(CLIENTS_NOTIFICATION_ID);
   });
 
   describe('re-scheduling at start', () => {

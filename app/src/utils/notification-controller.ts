@@ -49,6 +49,10 @@ const PAYLOAD = { notificationId: '1234567890' } as const;
 const DELAY_MS = 3000;
 /** Notification ids are 32-bit on the devices; 0 is avoided. */
 const ID_RANGE = 2_147_483_646;
+/** Ids above the reminders' range, for the app's own notifications. */
+export const CLIENTS_NOTIFICATION_ID = ID_RANGE + 1;
+/** A notification shown now still goes through a schedule; the moment must be ahead. */
+const NOW_DELAY_MS = 500;
 
 /** Reminders as local notifications in the "alerts" channel. */
 export class NotificationController {
@@ -81,9 +85,7 @@ export class NotificationController {
    * then schedules; a refusal schedules nothing.
    */
   async scheduleNewNotification(moment: Date, title: string, reminderId: number): Promise<void> {
-    let allowed = await this.notifications.isAllowed();
-    if (!allowed && !(await this.refusal.isRefused())) allowed = await this.displayNotificationRationale();
-    if (!allowed) return;
+    if (!(await this.permitted(true))) return;
     const id = NotificationController.notificationIdOf(reminderId);
     const at = new Date(moment.getTime() + DELAY_MS);
     if (!(await this.makeRoomFor(id, at))) {
@@ -93,6 +95,33 @@ export class NotificationController {
       return;
     }
     await this.notifications.schedule({ id, title, channelId: CHANNEL.id, at, payload: PAYLOAD, actions: [DISMISS] });
+  }
+
+  /**
+   * Shows a notification now in the same channel, with the same permission rule as a
+   * reminder's; `mayAsk` false (the app in the background) shows it only when already allowed.
+   * `id` is outside the reminders' range, so it never replaces one of theirs.
+   */
+  async notifyNow(
+    id: number,
+    title: string,
+    payload: Readonly<Record<string, string>>,
+    mayAsk: boolean,
+  ): Promise<void> {
+    if (!(await this.permitted(mayAsk))) return;
+    const at = new Date(new Date().getTime() + NOW_DELAY_MS);
+    await this.notifications.schedule({ id, title, channelId: CHANNEL.id, at, payload, actions: [] });
+  }
+
+  /** The payload of every notification tapped from now on (and of the one that launched the app). */
+  onOpened(listener: (payload: Readonly<Record<string, string>>) => void): () => void {
+    return this.notifications.onOpened(listener);
+  }
+
+  private async permitted(mayAsk: boolean): Promise<boolean> {
+    if (await this.notifications.isAllowed()) return true;
+    if (!mayAsk || (await this.refusal.isRefused())) return false;
+    return this.displayNotificationRationale();
   }
 
   /** One dialog at a time: callers arriving while it is open share its answer. */

@@ -16,7 +16,7 @@ import type { SearchHistory } from '@/model/boxes/search-history';
 import type { SeenHistory } from '@/model/boxes/seen-history';
 import { DetailsBloc } from '@/screens/details/bloc/details-bloc';
 import { DetailsScreenServices } from '@/screens/details/details-screen-services';
-import { SHARE_TITLE } from '@/screens/details/share-text';
+import { SHARE_TITLE } from '@/utils/melk-share-text';
 import { FavBloc } from '@/screens/favorites/bloc/fav-bloc';
 import { HomeBloc } from '@/screens/home/bloc/home-bloc';
 import { HomeStarted } from '@/screens/home/bloc/home-event';

@@ -1,6 +1,7 @@
 import type { IClientMatchesRemoteDataSource } from '@/data/source/client-matches-remote-data-source';
 import type { IClientsLocalDataSource } from '@/data/source/clients-local-data-source';
 import { Client, type ClientWish } from '@/model/boxes/client';
+import { writeClientsFile, type ClientEntry } from './clients-file';
 import { filterOf } from '@/model/search/client-wish-filter';
 import type { MelkCard } from '@/model/melk/melk-card';
 
@@ -18,6 +19,8 @@ export interface RoundOutcome {
   readonly checked: number;
   /** Clients that have a code not shown before after this round. */
   readonly clientsWithNew: number;
+  /** Clients given a listing this round that no check had found for them before. */
+  readonly foundNew: number;
   /** The server's message for the check that failed; the round stopped there. */
   readonly failure?: string;
 }
@@ -29,11 +32,14 @@ export class ClientsRepository {
   /** The cards of each client's last check in this run, by client id. */
   private readonly cards = new Map<number, readonly MelkCard[]>();
   private readonly listeners = new Set<() => void>();
+  /** When a round of this run last asked the server; a failed one counts too. */
+  private lastRoundAt = 0;
+  private ended = false;
 
   constructor(
     private readonly local: IClientsLocalDataSource,
     private readonly remote: IClientMatchesRemoteDataSource,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** Called after every change of a client; returns the unsubscribe. */
@@ -81,6 +87,51 @@ export class ClientsRepository {
     this.notify();
   }
 
+  /** Every client of the consultant as the text of a clients file. */
+  async exportFile(): Promise<string> {
+    return writeClientsFile(await this.local.getClients());
+  }
+
+  /**
+   * Merges checked entries by phone: a phone the consultant has updates that client (its
+   * shown codes joined), any other is added. A later entry with the same phone wins.
+   */
+  async importClients(entries: readonly ClientEntry[]): Promise<{ added: number; updated: number }> {
+    const clients = await this.local.getClients();
+    const byPhone = new Map(clients.map((c) => [c.phone, c]));
+    const ids = new Set(clients.map((c) => c.id));
+    let added = 0;
+    let updated = 0;
+    try {
+      for (const entry of entries) {
+        const { seenCodes, ...details } = entry;
+        const existing = byPhone.get(entry.phone);
+        if (existing) {
+          const wishChanged = JSON.stringify(existing.wish) !== JSON.stringify(details.wish);
+          Object.assign(existing, details);
+          existing.seenCodes = [...new Set([...existing.seenCodes, ...seenCodes])];
+          if (wishChanged) {
+            existing.matchCodes = [];
+            existing.checkedAt = 0;
+            this.cards.delete(existing.id);
+          }
+          await this.local.save(existing);
+          updated++;
+        } else {
+          let id = this.now();
+          while (ids.has(id)) id++;
+          ids.add(id);
+          const client = await this.local.add(new Client({ id, ...details, seenCodes: [...seenCodes] }));
+          byPhone.set(client.phone, client);
+          added++;
+        }
+      }
+    } finally {
+      if (added + updated > 0) this.notify();
+    }
+    return { added, updated };
+  }
+
   /** Marks every code of the client's last check as shown. */
   async seenAll(client: Client): Promise<void> {
     const fresh = client.newCodes;
@@ -95,9 +146,31 @@ export class ClientsRepository {
     return this.cards.get(client.id);
   }
 
-  /** When the last round checked a client, ms since 1970; 0 for never. */
+  /** One client's check made for its page: the cards of its wish; resolves with the failure's message, or undefined. */
+  async fetchCards(client: Client): Promise<string | undefined> {
+    const answer = await this.remote.firstPage(filterOf(client.wish));
+    if (this.ended) return undefined;
+    if (!answer.isSuccess) return answer.message;
+    this.cards.set(client.id, answer.data);
+    client.matchCodes = answer.data.map((card) => card.codeMelk);
+    client.checkedAt = this.now();
+    await this.local.save(client);
+    this.notify();
+    return undefined;
+  }
+
+  /** When the last round asked the server, ms since 1970; 0 for never. */
   async lastCheck(): Promise<number> {
-    return Math.max(0, ...(await this.local.getClients()).map((c) => c.checkedAt));
+    return Math.max(this.lastRoundAt, ...(await this.local.getClients()).map((c) => c.checkedAt));
+  }
+
+  /** The account ended: a round under way stops before its next check and keeps nothing more. */
+  close(): void {
+    this.ended = true;
+  }
+
+  get isClosed(): boolean {
+    return this.ended;
   }
 
   /**
@@ -108,21 +181,28 @@ export class ClientsRepository {
   async checkRound(): Promise<RoundOutcome> {
     const clients = await this.local.getClients();
     const due = [...clients].sort((a, b) => a.checkedAt - b.checkedAt).slice(0, CLIENTS_PER_ROUND);
+    this.lastRoundAt = this.now();
     let checked = 0;
+    let foundNew = 0;
     let failure: string | undefined;
     for (const client of due) {
+      if (this.ended) break;
       const answer = await this.remote.firstPage(filterOf(client.wish));
+      if (this.ended) break;
       if (!answer.isSuccess) {
         failure = answer.message;
         break;
       }
+      const before = new Set([...client.matchCodes, ...client.seenCodes]);
       this.cards.set(client.id, answer.data);
       client.matchCodes = answer.data.map((card) => card.codeMelk);
       client.checkedAt = this.now();
+      if (client.matchCodes.some((code) => !before.has(code))) foundNew++;
       await this.local.save(client);
       checked++;
     }
     const clientsWithNew = clients.filter((c) => c.newCodes.length > 0).length;
-    return failure === undefined ? { checked, clientsWithNew } : { checked, clientsWithNew, failure };
+    const outcome = { checked, clientsWithNew, foundNew };
+    return failure === undefined ? outcome : { ...outcome, failure };
   }
 }

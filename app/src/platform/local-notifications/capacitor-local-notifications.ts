@@ -21,13 +21,18 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   private channelId = '';
   private hasActions = false;
   private launchedBy: string | undefined;
+  private readonly openedListeners = new Set<(payload: Readonly<Record<string, string>>) => void>();
+  /** A tap heard before anyone listened: the one that launched the app. */
+  private unheardTap: Readonly<Record<string, string>> | undefined;
 
   async initialize(channel: NotificationChannelSettings, actions: readonly NotificationActionButton[]): Promise<void> {
     this.channelId = channel.id;
-    if (this.platform === 'web') return;
+    // The browser build's plugin reports a click on a shown notification as a tap too.
     void Plugin.addListener('localNotificationActionPerformed', (event) => {
       this.launchedBy ??= event.actionId;
+      if (event.actionId === 'tap') this.tapped(payloadOf(event.notification.extra));
     });
+    if (this.platform === 'web') return;
     if (this.platform === 'android') {
       await Plugin.createChannel({
         id: channel.id,
@@ -51,6 +56,19 @@ export class CapacitorLocalNotifications implements LocalNotifications {
       });
       this.hasActions = true;
     }
+  }
+
+  private tapped(payload: Readonly<Record<string, string>>): void {
+    if (this.openedListeners.size === 0) this.unheardTap = payload;
+    for (const listener of [...this.openedListeners]) listener(payload);
+  }
+
+  onOpened(listener: (payload: Readonly<Record<string, string>>) => void): () => void {
+    this.openedListeners.add(listener);
+    const launch = this.unheardTap;
+    this.unheardTap = undefined;
+    if (launch) listener(launch);
+    return () => this.openedListeners.delete(listener);
   }
 
   async launchAction(): Promise<string | undefined> {
@@ -101,4 +119,12 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     if (notifications.length > 0) await Plugin.cancel({ notifications: notifications.map((n) => ({ id: n.id })) });
     await Plugin.removeAllDeliveredNotifications();
   }
+}
+
+/** The texts of a notification's extra; anything else in it is not ours. */
+function payloadOf(extra: unknown): Readonly<Record<string, string>> {
+  if (extra === null || typeof extra !== 'object') return {};
+  return Object.fromEntries(
+    Object.entries(extra).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 }

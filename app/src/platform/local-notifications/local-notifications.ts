@@ -48,4 +48,9 @@ export interface LocalNotifications {
   cancel(id: number): Promise<void>;
   /** Every notification of the app, scheduled or shown. */
   cancelAll(): Promise<void>;
+  /**
+   * Called with the payload of each notification the user taps (not its action buttons);
+   * the tap that launched the app goes to the first listener. Returns the way to stop.
+   */
+  onOpened(listener: (payload: Readonly<Record<string, string>>) => void): () => void;
 }

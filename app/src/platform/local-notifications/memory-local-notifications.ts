@@ -54,6 +54,18 @@ export class MemoryLocalNotifications implements LocalNotifications {
     this.scheduled.delete(id);
   }
 
+  private readonly openedListeners = new Set<(payload: Readonly<Record<string, string>>) => void>();
+
+  onOpened(listener: (payload: Readonly<Record<string, string>>) => void): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+
+  /** The user taps a notification with this payload. */
+  tap(payload: Readonly<Record<string, string>>): void {
+    for (const listener of [...this.openedListeners]) listener(payload);
+  }
+
   async cancelAll(): Promise<void> {
     this.cancelAllCalls += 1;
     this.scheduled.clear();

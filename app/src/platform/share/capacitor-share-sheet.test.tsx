@@ -64,6 +64,11 @@ function phone(options: { canShare?: boolean; failing?: string[]; sheet?: () => 
         return { path: `/cache/${o.path}` };
       },
       getUri: async (o) => ({ uri: `file:///cache/${o.path}` }),
+      writeFile: async (o) => {
+        calls.push(`write ${o.directory}/${o.path} ${o.encoding}: ${String(o.data)}`);
+        if (options.failing?.includes(o.path)) throw new Error('disk full');
+        return { uri: `file:///cache/${o.path}` };
+      },
     } as SharePlugins['files'],
   };
   return { plugins, calls, shared };
@@ -140,5 +145,62 @@ describe('share with photos on the phones', () => {
     ['https://p.example/b/x', '', '1-photo.jpg'],
   ])('the photo at %s is shared as %s', (url, type, name) => {
     expect(sharedPhotoName(1, url, type)).toBe(name);
+  });
+});
+
+describe('a file to the share sheet', () => {
+  const file = { name: 'clients-2027-01-03.json', mimeType: 'application/json', text: '{"kind":"k"}' };
+
+  it.each([
+    { name: 'written to the cache and offered', setup: {}, result: 'shared', written: 1, offered: 1 },
+    { name: 'the sheet closed by the user', setup: { sheet: cancelled }, result: 'dismissed', written: 1, offered: 1 },
+    {
+      name: 'no share sheet: nothing written',
+      setup: { canShare: false },
+      result: 'unavailable',
+      written: 0,
+      offered: 0,
+    },
+    {
+      name: 'the file could not be written: nothing offered',
+      setup: { failing: ['shared-files/clients-2027-01-03.json'] },
+      result: 'unavailable',
+      written: 1,
+      offered: 0,
+    },
+  ])('on a phone, $name', async ({ setup, result, written, offered }) => {
+    const { plugins, calls, shared } = phone(setup);
+    await expect(new CapacitorShareSheet('android', plugins).shareFile(file)).resolves.toBe(result);
+    expect(calls).toEqual(Array(written).fill('write CACHE/shared-files/clients-2027-01-03.json utf8: {"kind":"k"}'));
+    expect(shared).toEqual(
+      Array(offered).fill({ files: ['file:///cache/shared-files/clients-2027-01-03.json'], dialogTitle: file.name }),
+    );
+  });
+
+  it('a name with a path in it stays a plain name in the cache', async () => {
+    const { plugins, calls } = phone();
+    await new CapacitorShareSheet('ios', plugins).shareFile({ ...file, name: '../../etc/مشتری.json' });
+    expect(calls).toEqual(['write CACHE/shared-files/etc.json utf8: {"kind":"k"}']);
+  });
+
+  it('in the browser, a download of the file under its name', async () => {
+    const made: Blob[] = [];
+    const clicked: string[] = [];
+    Object.assign(URL, {
+      createObjectURL: (blob: Blob) => (made.push(blob), 'blob:clients'),
+      revokeObjectURL: () => {},
+    });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      clicked.push(`${this.download} ${this.href}`);
+    };
+    try {
+      await expect(new CapacitorShareSheet('web').shareFile(file)).resolves.toBe('downloaded');
+    } finally {
+      HTMLAnchorElement.prototype.click = click;
+    }
+    expect(clicked).toEqual(['clients-2027-01-03.json blob:clients']);
+    expect(await made[0]!.text()).toBe('{"kind":"k"}');
+    expect(document.querySelectorAll('a')).toHaveLength(0);
   });
 });

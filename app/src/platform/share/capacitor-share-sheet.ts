@@ -1,7 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { PhotoFetching, PhotoShareOutcome, ShareContent, ShareResult, ShareSheet } from './share-sheet';
+import type {
+  FileShareResult,
+  PhotoFetching,
+  PhotoShareOutcome,
+  SharedFile,
+  ShareContent,
+  ShareResult,
+  ShareSheet,
+} from './share-sheet';
 
 const isCancel = (error: unknown) =>
   (error instanceof Error || error instanceof DOMException) &&
@@ -10,13 +18,16 @@ const isCancel = (error: unknown) =>
 /** How long one photo may take to come before it is left out. */
 export const PHOTO_FETCH_TIMEOUT_MS = 15_000;
 
+/** Where a phone keeps the files the app shares; each share writes over its own name. */
+export const SHARED_FILES_DIR = 'shared-files';
+
 /** Where a phone keeps the photos of the last share; emptied before each share. */
 export const SHARED_PHOTOS_DIR = 'shared-photos';
 
 /** The parts of the share and file plugins a share with photos uses. */
 export interface SharePlugins {
   readonly share: Pick<typeof Share, 'canShare' | 'share'>;
-  readonly files: Pick<typeof Filesystem, 'downloadFile' | 'getUri' | 'rmdir'>;
+  readonly files: Pick<typeof Filesystem, 'downloadFile' | 'getUri' | 'rmdir' | 'writeFile'>;
 }
 
 /** The shared photo's file name: its place first, so the order is kept, then its own plain name. */
@@ -54,6 +65,29 @@ export class CapacitorShareSheet implements ShareSheet {
     } catch {
       // Clipboard access refused (no permission, or the page without focus).
       return 'unavailable';
+    }
+  }
+
+  async shareFile(file: SharedFile): Promise<FileShareResult> {
+    const name = file.name.replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '') || 'file';
+    if (this.platform === 'web') return downloadInBrowser(name, file);
+    const { files: fs, share } = this.plugins;
+    const { value: canShare } = await share.canShare().catch(() => ({ value: false }));
+    if (!canShare) return 'unavailable';
+    const path = `${SHARED_FILES_DIR}/${name}`;
+    try {
+      await fs.writeFile({
+        path,
+        data: file.text,
+        directory: Directory.Cache,
+        encoding: Encoding.UTF8,
+        recursive: true,
+      });
+      const { uri } = await fs.getUri({ path, directory: Directory.Cache });
+      await share.share({ files: [uri], dialogTitle: name });
+      return 'shared';
+    } catch (error) {
+      return isCancel(error) ? 'dismissed' : 'unavailable';
     }
   }
 
@@ -153,4 +187,20 @@ export class CapacitorShareSheet implements ShareSheet {
       return { kind: 'unsupported' };
     }
   }
+}
+
+/** A link to the file's bytes, clicked: the browser saves it under its name. */
+function downloadInBrowser(name: string, file: SharedFile): FileShareResult {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return 'unavailable';
+  const url = URL.createObjectURL(new Blob([file.text], { type: file.mimeType }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The click has started the download; the address is freed once it has been read.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  return 'downloaded';
 }

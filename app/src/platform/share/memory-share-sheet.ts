@@ -1,4 +1,12 @@
-import type { PhotoFetching, PhotoShareOutcome, ShareContent, ShareResult, ShareSheet } from './share-sheet';
+import type {
+  FileShareResult,
+  PhotoFetching,
+  PhotoShareOutcome,
+  SharedFile,
+  ShareContent,
+  ShareResult,
+  ShareSheet,
+} from './share-sheet';
 
 export class MemoryShareSheet implements ShareSheet {
   readonly shared: ShareContent[] = [];
@@ -23,5 +31,13 @@ export class MemoryShareSheet implements ShareSheet {
     if (fetching.signal.aborted) return { kind: 'cancelled' };
     this.sharedPhotos.push({ content, photoUrls });
     return { kind: 'done', result: this.result, sent: photoUrls.length, missing: 0 };
+  }
+
+  readonly sharedFiles: SharedFile[] = [];
+  fileResult: FileShareResult = 'shared';
+
+  async shareFile(file: SharedFile): Promise<FileShareResult> {
+    this.sharedFiles.push(file);
+    return this.fileResult;
   }
 }

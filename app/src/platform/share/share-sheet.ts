@@ -9,6 +9,17 @@ export interface ShareContent {
  */
 export type ShareResult = 'shared' | 'dismissed' | 'copied' | 'unavailable';
 
+/** A file the app made, to hand to the sheet. */
+export interface SharedFile {
+  /** A plain file name, such as "clients.json". */
+  readonly name: string;
+  readonly mimeType: string;
+  readonly text: string;
+}
+
+/** How a file share ended: the browser build saves the file as a download instead. */
+export type FileShareResult = 'shared' | 'dismissed' | 'downloaded' | 'unavailable';
+
 /** How a share with photos ended. */
 export type PhotoShareOutcome =
   /** Photos cannot go with a share here; nothing was fetched. */
@@ -40,4 +51,6 @@ export interface ShareSheet {
     photoUrls: readonly string[],
     fetching: PhotoFetching,
   ): Promise<PhotoShareOutcome>;
+  /** Offers a file to the sheet (in the browser: downloads it). Never rejects. */
+  shareFile(file: SharedFile): Promise<FileShareResult>;
 }

@@ -5,7 +5,7 @@ import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { usePressOnce } from '@/widgets/press/use-press-once';
 import type { DetailsScreenServices, PhotoShareOutcome, ShareOutcome } from './details-screen-services';
 import { DetailsTexts } from './details-texts';
-import { buildShareText } from './share-text';
+import { buildShareText } from '@/utils/melk-share-text';
 
 /** The most photos a share sends. */
 export const MAX_SHARED_PHOTOS = 10;

@@ -43,7 +43,7 @@ export function drawerEntries(p: DrawerWidgetProps): DrawerEntry[] {
     { icon: icons.icCircularMyEstate, title: MainTexts.myPlaces, action: places(false) },
     { divider: true },
     { icon: icons.icCircularReminders, title: MainTexts.reminders, action: page('reminders') },
-    { icon: icons.icCircularMyPublicEstate, title: MainTexts.clients, action: page('clients') },
+    { icon: icons.icCircularClients, title: MainTexts.clients, action: page('clients') },
     { icon: icons.icCircularSettings, title: MainTexts.settings, action: page('settings') },
     { icon: icons.icCircularAboutUs, title: MainTexts.aboutUs, action: page('aboutUs') },
     { icon: icons.icCircularContactUs, title: MainTexts.contactUs, action: page('contactUs') },

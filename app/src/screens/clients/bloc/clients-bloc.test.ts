@@ -27,10 +27,15 @@ import {
   ClientDeleted,
   ClientSeenAll,
   ClientsBloc,
+  ClientsImported,
   ClientsRefreshed,
+  ClientsRoundDue,
   ClientsStarted,
   ROUND_INTERVAL_MS,
 } from './clients-bloc';
+import { ClientRounds } from './client-rounds';
+import { MemoryAppLifecycle } from '@/platform/app-lifecycle/memory-app-lifecycle';
+import { CLIENTS_FILE_KIND, readClientsFile } from '@/data/repository/clients-file';
 
 const PASSWORD = 'clients-test-password';
 const AGENCY = AGENCIES[0]!;
@@ -79,6 +84,8 @@ interface Phone {
   readonly store: RecordStore;
   readonly repository: ClientsRepository;
   readonly bloc: ClientsBloc;
+  /** What each round that found new listings told: how many clients have some. */
+  readonly found: number[];
   clock: number;
 }
 
@@ -94,7 +101,7 @@ async function phoneOf(userId: number, dir = mkdtempSync(join(tmpdir(), 'clients
   await platform.preferences.setInt(PreferenceKeys.userId, userId);
   const store = new RecordStore({ directory: new NodeByteDirectory(dir) });
   registerBoxAdapters(store);
-  const phone = { access, platform, store, clock: 1_700_000_000_000 } as Phone;
+  const phone = { access, platform, store, clock: 1_700_000_000_000, found: [] as number[] } as Phone;
   const repository = new ClientsRepository(
     new ClientsLocalDataSource((name) => store.openBox<Client>(name), accountOwner(platform.preferences)),
     new ClientMatchesRemoteDataSource(access.remote),
@@ -102,7 +109,13 @@ async function phoneOf(userId: number, dir = mkdtempSync(join(tmpdir(), 'clients
   );
   Object.assign(phone, {
     repository,
-    bloc: new ClientsBloc(repository, platform.connectivity, platform.logger, () => phone.clock),
+    bloc: new ClientsBloc(
+      repository,
+      platform.connectivity,
+      platform.logger,
+      () => phone.clock,
+      (count) => phone.found.push(count),
+    ),
   });
   phones.push(phone);
   return phone;
@@ -353,5 +366,205 @@ describe('the client form', () => {
     await editing.close();
     await phone.bloc.settle();
     expect(loaded(phone.bloc).clients[0]).toMatchObject({ note: 'n', matchCodes: [], checkedAt: 0 });
+  });
+});
+
+/** The rounds driven as the app drives them: the session's token, the foreground, the bloc's found count. */
+function roundsOf(phone: Phone) {
+  const lifecycle = new MemoryAppLifecycle();
+  const notified: { count: number; mayAsk: boolean }[] = [];
+  let onTop = false;
+  let asked = 0;
+  const rounds = new ClientRounds({
+    onLifecycle: (listener) => lifecycle.subscribe(listener),
+    signedIn: () => phone.access.accessTokenHolder.value !== undefined,
+    onSession: (listener) => phone.access.accessTokenHolder.subscribe((token) => listener(token !== undefined)),
+    roundDue: () => {
+      asked++;
+      phone.bloc.add(new ClientsRoundDue());
+    },
+    notify: async (count, mayAsk) => void notified.push({ count, mayAsk }),
+    debug: () => undefined,
+  });
+  rounds.showing(async () => onTop);
+  return {
+    rounds,
+    lifecycle,
+    notified,
+    setOnTop: (value: boolean) => (onTop = value),
+    asked: () => asked,
+    /** Each round's finding goes to the rounds, as the entries wire it. */
+    settle: async () => {
+      await phone.bloc.settle();
+      for (const count of phone.found.splice(0)) await rounds.foundNew(count);
+    },
+  };
+}
+
+const checkedTimes = async (phone: Phone) => (await phone.repository.getClients()).map((c) => c.checkedAt);
+
+describe('rounds at start and on a return to the foreground', () => {
+  it('run with a signed-in consultant at most once in the interval, and never after the sign-out', async () => {
+    const phone = await phoneOf(consultants[0]!.id);
+    const own = wishes(9_810);
+    await addClient(phone, 'الف', '09126666661', own.sale);
+    await addClient(phone, 'ب', '09126666662', own.rent);
+    const r = roundsOf(phone);
+    r.rounds.start();
+    await r.settle();
+    const start = phone.clock;
+    expect(await checkedTimes(phone)).toEqual([start, start]);
+    // The first check of a client counts nothing as found when the wish has no listing.
+    expect(r.notified).toEqual([]);
+
+    await insertSale(phone, 9_811);
+    phone.clock += ROUND_INTERVAL_MS - 1;
+    r.lifecycle.emit('background');
+    r.lifecycle.emit('foreground');
+    await r.settle();
+    expect(await checkedTimes(phone)).toEqual([start, start]);
+
+    phone.clock += 1;
+    r.lifecycle.emit('background');
+    r.lifecycle.emit('foreground');
+    await r.settle();
+    expect(await checkedTimes(phone)).toEqual([phone.clock, phone.clock]);
+    expect(newCounts(phone.bloc)).toEqual({ الف: 1, ب: 0 });
+    // Found after a return to the foreground, with no clients page on top: one notification, which may ask.
+    expect(r.notified).toEqual([{ count: 1, mayAsk: true }]);
+
+    // Signed out: the token goes; a later return to the foreground asks for nothing.
+    const before = r.asked();
+    phone.access.accessTokenHolder.clear();
+    phone.clock += ROUND_INTERVAL_MS;
+    r.lifecycle.emit('foreground');
+    await r.settle();
+    expect(r.asked()).toBe(before);
+  });
+
+  it('a round that finds new listings notifies unless a clients page is in front; the same listings never again', async () => {
+    const phone = await phoneOf(consultants[0]!.id);
+    const own = wishes(9_800);
+    await addClient(phone, 'الف', '09126666663', own.sale);
+    const r = roundsOf(phone);
+    r.rounds.start();
+    await r.settle();
+
+    await insertSale(phone, 9_801);
+    r.setOnTop(true);
+    await phone.bloc.perform(new ClientsRefreshed());
+    await r.settle();
+    expect(r.notified).toEqual([]);
+
+    // The same unseen listing found again is not news.
+    r.setOnTop(false);
+    await phone.bloc.perform(new ClientsRefreshed());
+    await r.settle();
+    expect(r.notified).toEqual([]);
+
+    // In the background the page is not in front, whatever is on top; the permission is not asked for there.
+    await insertSale(phone, 9_802);
+    r.setOnTop(true);
+    r.lifecycle.emit('background');
+    await phone.bloc.perform(new ClientsRefreshed());
+    await r.settle();
+    expect(r.notified).toEqual([{ count: 1, mayAsk: false }]);
+  });
+
+  it('the account ending stops a round under way: nothing more is kept or told', async () => {
+    const phone = await phoneOf(consultants[0]!.id);
+    const own = wishes(9_790);
+    await insertSale(phone, 9_791);
+    for (let i = 0; i < 5; i++) await addClient(phone, 'م' + i, '0912777777' + i, own.sale);
+    const round = phone.bloc.perform(new ClientsRefreshed());
+    // Ended as the account ends: the repository and the controller closed.
+    await new Promise((done) => setTimeout(done, 5));
+    phone.repository.close();
+    await round;
+    await phone.bloc.close();
+    const checked = (await checkedTimes(phone)).filter((t) => t !== 0).length;
+    expect(checked).toBeLessThan(5);
+    expect(phone.found).toEqual([]);
+  });
+});
+
+describe('the clients file', () => {
+  it('an export imported on another phone gives the same clients, wishes and shown listings', async () => {
+    const first = await phoneOf(consultants[0]!.id);
+    const own = wishes(9_760);
+    await insertSale(first, 9_761);
+    await addClient(first, 'خریدار', '09121212121', own.sale);
+    await addClient(first, 'مستاجر', '02144556677', own.rent);
+    await first.bloc.perform(new ClientsRefreshed());
+    const buyer = loaded(first.bloc).clients.find((c) => c.name === 'خریدار')!;
+    await first.bloc.perform(new ClientSeenAll(buyer));
+    const text = await first.bloc.exportFile();
+    expect(JSON.parse(text)).toMatchObject({ kind: CLIENTS_FILE_KIND, version: 1 });
+
+    const second = await phoneOf(consultants[0]!.id);
+    await second.bloc.perform(new ClientsImported(text));
+    expect(loaded(second.bloc).message).toBe(ClientsTexts.imported(2, 0, 0));
+    const fields = (clients: readonly Client[]) =>
+      clients.map((c) => ({ name: c.name, phone: c.phone, note: c.note, wish: c.wish, seen: c.seenCodes }));
+    expect(fields(await second.repository.getClients())).toEqual(fields(await first.repository.getClients()));
+
+    // The same file again updates both; what this phone was shown since stays shown.
+    await second.bloc.perform(new ClientsImported(text));
+    expect(loaded(second.bloc).message).toBe(ClientsTexts.imported(0, 2, 0));
+    expect((await second.repository.getClients()).length).toBe(2);
+  });
+
+  it('a damaged file imports its whole clients and counts the rest; a file not ours imports nothing', async () => {
+    const phone = await phoneOf(consultants[0]!.id);
+    const own = wishes(9_740);
+    await addClient(phone, 'قدیمی', '09123434343', own.sale);
+    const good = { name: 'تازه', phone: '۰۹۱۲۵۶۵۶۵۶۵', note: 'یادداشت', wish: own.rent, seenCodes: [] };
+    const file = (clients: unknown[], version = 1) => JSON.stringify({ kind: CLIENTS_FILE_KIND, version, clients });
+    const damaged = file([
+      good,
+      { ...good, name: 'به‌روز', phone: '+98 912 343 4343' },
+      { ...good, phone: '12345' },
+      { ...good, phone: '09120000099', name: 'ن'.repeat(61) },
+      { ...good, phone: '09120000098', note: 'x'.repeat(501) },
+      { ...good, phone: '09120000097', wish: { noeMoamele: 1 } },
+      { ...good, phone: '09120000096', wish: wish({ noeMoamele: DEAL_SALE }) },
+      'not a client',
+      null,
+    ]);
+    await phone.bloc.perform(new ClientsImported(damaged));
+    expect(loaded(phone.bloc).message).toBe(ClientsTexts.imported(1, 1, 7));
+    expect((await phone.repository.getClients()).map((c) => [c.name, c.phone, c.note])).toEqual([
+      ['به‌روز', '09123434343', 'یادداشت'],
+      ['تازه', '09125656565', 'یادداشت'],
+    ]);
+
+    for (const text of [
+      '',
+      '{',
+      '[]',
+      JSON.stringify({ clients: [good] }),
+      JSON.stringify({ kind: 'other', version: 1 }),
+    ]) {
+      await phone.bloc.perform(new ClientsImported(text));
+      expect(loaded(phone.bloc).message).toBe(ClientsTexts.importNotOurs);
+    }
+    await phone.bloc.perform(new ClientsImported(file([{ ...good, phone: '09120000095', extra: 1 }, 7], 2)));
+    expect(loaded(phone.bloc).message).toBe(`${ClientsTexts.importNewer} ${ClientsTexts.imported(1, 0, 1)}`);
+    expect((await phone.repository.getClients()).length).toBe(3);
+  });
+
+  it("imports into the signed-in consultant's own clients only", async () => {
+    const first = await phoneOf(consultants[0]!.id);
+    await addClient(first, 'یک', '09128888881', saleWish);
+    const text = await first.bloc.exportFile();
+    await first.store.close();
+    const second = await phoneOf(consultants[1]!.id, dirs[0]);
+    await second.bloc.perform(new ClientsImported(text));
+    // The same phone is another consultant's client: added for this one, the other's left as it was.
+    expect(loaded(second.bloc).message).toBe(ClientsTexts.imported(1, 0, 0));
+    expect(readClientsFile(await second.bloc.exportFile())).toMatchObject({ kind: 'read', damaged: 0 });
+    expect((await second.repository.getClients()).map((c) => c.owner)).toEqual([
+      `${AGENCY.code}/${consultants[1]!.id}`,
+    ]);
   });
 });

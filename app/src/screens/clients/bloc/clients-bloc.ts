@@ -1,15 +1,22 @@
 import { Bloc } from '@/bloc/bloc';
 import type { ConnectivityCheck, DebugLog } from '@/bloc/controller-ports';
+import { readClientsFile, type ClientEntry } from '@/data/repository/clients-file';
 import type { ClientsRepository } from '@/data/repository/clients-repository';
 import type { Client } from '@/model/boxes/client';
 import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import type { MelkCard } from '@/model/melk/melk-card';
+import { checkClientInput } from '../client-input';
 import { ClientsTexts } from '../clients-texts';
 
-/** A round at page start waits this long after the last one. */
+/** A chosen file larger than this is not read. */
+export { CLIENTS_FILE_MAX_BYTES } from '@/data/repository/clients-file';
+
+/** A round at page start, app start or a return to the foreground waits this long after the last one. */
 export const ROUND_INTERVAL_MS = 15 * 60 * 1000;
 
 export class ClientsStarted {}
+/** The app started or came back to the foreground: a round if the last is old enough. */
+export class ClientsRoundDue {}
 /** Pull to refresh: a round whenever the server can be reached. */
 export class ClientsRefreshed {}
 export class ClientSeenAll {
@@ -18,9 +25,20 @@ export class ClientSeenAll {
 export class ClientDeleted {
   constructor(readonly client: Client) {}
 }
+/** A clients file's text, chosen by the consultant, to merge into their clients. */
+export class ClientsImported {
+  constructor(readonly text: string) {}
+}
 class ClientsChanged {}
 
-export type ClientsEvent = ClientsStarted | ClientsRefreshed | ClientSeenAll | ClientDeleted | ClientsChanged;
+export type ClientsEvent =
+  | ClientsStarted
+  | ClientsRoundDue
+  | ClientsRefreshed
+  | ClientsImported
+  | ClientSeenAll
+  | ClientDeleted
+  | ClientsChanged;
 
 export class ClientsLoading {
   readonly kind = 'ClientsLoading' as const;
@@ -54,7 +72,9 @@ export class ClientsBloc extends Bloc<ClientsEvent, ClientsState> {
     private readonly repository: ClientsRepository,
     private readonly connectivity: ConnectivityCheck,
     log: DebugLog,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
+    /** Told how many clients have new listings after a round that found some no check had found before. */
+    private readonly foundNew: (clientsWithNew: number) => void = () => undefined,
   ) {
     super(new ClientsLoading(), {
       log,
@@ -65,11 +85,11 @@ export class ClientsBloc extends Bloc<ClientsEvent, ClientsState> {
       ClientsStarted,
       async (_event, emit) => {
         await this.load(emit);
-        if (this.now() - (await this.repository.lastCheck()) < ROUND_INTERVAL_MS) return;
-        await this.round(emit, false);
+        await this.roundIfDue(emit);
       },
       'sequential',
     );
+    this.on(ClientsRoundDue, (_event, emit) => this.roundIfDue(emit), 'sequential');
     this.on(ClientsRefreshed, (_event, emit) => this.round(emit, true), 'sequential');
     this.on(
       ClientSeenAll,
@@ -88,6 +108,15 @@ export class ClientsBloc extends Bloc<ClientsEvent, ClientsState> {
       'sequential',
     );
     this.on(ClientsChanged, (_event, emit) => this.load(emit), 'sequential');
+    this.on(
+      ClientsImported,
+      async (event, emit) => {
+        const message = await this.importFile(event.text);
+        const clients = await this.repository.getClients();
+        emit(new ClientsLoaded(clients, false, message));
+      },
+      'sequential',
+    );
     this.stopListening = repository.subscribe(() => this.add(new ClientsChanged()));
   }
 
@@ -96,10 +125,45 @@ export class ClientsBloc extends Bloc<ClientsEvent, ClientsState> {
     return this.repository.cardsOf(client);
   }
 
+  /** The consultant's clients as a file's text. */
+  exportFile(): Promise<string> {
+    return this.repository.exportFile();
+  }
+
+  /**
+   * Fetches the cards of the client's wish for its page when this run has none; resolves
+   * with why it could not, or undefined.
+   */
+  async fetchCards(client: Client): Promise<string | undefined> {
+    if (!(await this.connectivity.isOnline())) return NO_INTERNET_MESSAGE;
+    return this.repository.fetchCards(client);
+  }
+
+  /** Every whole entry that passes the form's checks is merged; the message says what came of it. */
+  private async importFile(text: string): Promise<string> {
+    const reading = readClientsFile(text);
+    if (reading.kind === 'notOurs') return ClientsTexts.importNotOurs;
+    let refused = reading.damaged;
+    const accepted: ClientEntry[] = [];
+    for (const entry of reading.entries) {
+      const checked = checkClientInput(entry);
+      if (checked.ok) accepted.push({ ...checked.input, seenCodes: entry.seenCodes });
+      else refused++;
+    }
+    const { added, updated } = await this.repository.importClients(accepted);
+    const summary = ClientsTexts.imported(added, updated, refused);
+    return reading.newer ? `${ClientsTexts.importNewer} ${summary}` : summary;
+  }
+
   private async load(emit: (state: ClientsState) => void, checking = false): Promise<Client[]> {
     const clients = await this.repository.getClients();
     emit(new ClientsLoaded(clients, checking));
     return clients;
+  }
+
+  private async roundIfDue(emit: (state: ClientsState) => void): Promise<void> {
+    if (this.now() - (await this.repository.lastCheck()) < ROUND_INTERVAL_MS) return;
+    await this.round(emit, false);
   }
 
   /** Offline nothing is asked; the counts stay as the last round left them. */
@@ -111,6 +175,8 @@ export class ClientsBloc extends Bloc<ClientsEvent, ClientsState> {
     }
     emit(new ClientsLoaded(clients, true));
     const outcome = await this.repository.checkRound();
+    if (this.isClosed || this.repository.isClosed) return;
+    if (outcome.foundNew > 0) this.foundNew(outcome.clientsWithNew);
     const after = await this.repository.getClients();
     emit(
       outcome.failure === undefined

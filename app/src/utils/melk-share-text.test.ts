@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { listingJson, type Json } from '@/test/listings-test-wiring';
 import { MelkDetail } from '@/model/melk/melk-detail';
 import { withPriceLabel as price } from '@/utils/price-format';
-import { buildShareText } from './share-text';
+import { buildShareText } from './melk-share-text';
 
 const melk = (overrides: Json) => MelkDetail.fromJson(listingJson('M1', overrides));
 
