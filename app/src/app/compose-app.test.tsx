@@ -153,6 +153,7 @@ describe('the composed object list', () => {
  */
 const APP_WIDE = [
   'AccountEnd',
+  'ClientRounds',
   'FavoriteQueue',
   'ListingCache',
   'LogoutBloc',

@@ -21,9 +21,6 @@ import { registerClientWishPicker } from './client-wish-picker-entry';
 /** As many photos as the details page's share sends. */
 const MAX_SHARED_PHOTOS = 10;
 
-/** A client's matches of this run belong to the consultant signed in: dropped when the account ends. */
-const ACCOUNT = { scope: 'account' } as const;
-
 export type ClientsDeps = Pick<
   AppDeps,
   'settings' | 'platform' | 'remote' | 'recordStore' | 'appLifecycle' | 'accessTokenHolder' | 'notifications'
@@ -39,7 +36,6 @@ export function registerClientsEntries(list: ObjectList, deps: ClientsDeps): voi
         new ClientsLocalDataSource((name) => recordStore.openBox<Client>(name), accountOwner(platform.preferences)),
         new ClientMatchesRemoteDataSource(remote),
       ),
-    ACCOUNT,
   );
   list.register(
     ClientsBloc,
@@ -47,9 +43,10 @@ export function registerClientsEntries(list: ObjectList, deps: ClientsDeps): voi
       new ClientsBloc(l.get(ClientsRepository), platform.connectivity, platform.logger, undefined, (count) => {
         void l.get(ClientRounds).foundNew(count);
       }),
-    ACCOUNT,
   );
-  list.register(
+  // App-wide: it listens to the app's lifecycle and sessions for good, and reaches the
+  // signed-in consultant's controller only through the list.
+  list.registerAppWide(
     ClientRounds,
     (l) =>
       new ClientRounds({
