@@ -139,7 +139,7 @@ describe('main screen', () => {
     expect(bar).toEqual({ x: 12, y: 844 - 12 - 75, width: 366, height: 75 });
     // Right to left: home is the rightmost button.
     const xs = await page
-      .locator('.bottom-nav-icon')
+      .locator('.tab-bar-button')
       .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().x));
     expect([...xs].sort((a, b) => b - a)).toEqual(xs);
     await page.locator('.main-toolbar').screenshot({ path: `${outDir}/main-toolbar.png` });

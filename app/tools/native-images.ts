@@ -1,5 +1,5 @@
 // Draws the launcher icons and splash images of the Android and iOS projects from the app's
-// own logo (src/gen/art/kelvara-logo.svg) in the theme's colours. The outputs are committed;
+// own logo (src/pictures/art/kelvara-logo.svg) in the theme's colours. The outputs are committed;
 // run it again after changing the logo or the colours:
 //   npm run native:images
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,7 +13,7 @@ const res = resolve(app, 'android/app/src/main/res');
 const xcassets = resolve(app, 'ios/App/App/Assets.xcassets');
 const fontFile = resolve(app, '../node_modules/vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf');
 
-const logo = readFileSync(resolve(app, 'src/gen/art/kelvara-logo.svg'), 'utf8');
+const logo = readFileSync(resolve(app, 'src/pictures/art/kelvara-logo.svg'), 'utf8');
 /** The drawing inside the logo's <svg>, its word mark in the bundled font. */
 const logoBody = /<svg[^>]*>([\s\S]*)<\/svg>/
   .exec(logo)?.[1]

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Assets } from '@/gen/assets';
+import { Assets } from '@/pictures/assets';
 import type { NotificationRationale } from '@/utils/notification-controller';
 import { RationaleTexts } from './notification-rationale-texts';
 import './notification-rationale.css';

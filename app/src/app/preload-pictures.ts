@@ -1,4 +1,4 @@
-import { Assets } from '@/gen/assets';
+import { Assets } from '@/pictures/assets';
 
 const kept: HTMLImageElement[] = [];
 

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader } from '@ionic/react';
-import { Assets } from '@/gen/assets';
+import { Assets } from '@/pictures/assets';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { AboutUsTexts } from './about-us-texts';
 import './about-us.css';

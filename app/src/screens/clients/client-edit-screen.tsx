@@ -7,9 +7,9 @@ import { useBlocListener, useScopedBloc } from '@/bloc/use-bloc';
 import { EMPTY_WISH, type Client, type ClientWish } from '@/model/boxes/client';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { TitleBar } from '@/widgets/bars/title-bar';
-import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
-import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
+import { SecondaryButton } from '@/widgets/buttons/secondary-button';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
+import { TextField } from '@/widgets/text-fields/text-field';
 import { ClientEditBloc, ClientSaveAsked } from './bloc/client-edit-bloc';
 import { ClientDeleted, ClientsBloc } from './bloc/clients-bloc';
 import { ClientWishChips } from './client-wish-chips';
@@ -60,23 +60,23 @@ export function ClientEditScreen({ client }: { readonly client?: Client }) {
       </IonHeader>
       <IonContent>
         <div className="clients clients--form" ref={page}>
-          <DefaultTextFieldYellowBorder value={name} onChange={setName} label={ClientsTexts.name} />
-          <DefaultTextFieldYellowBorder value={phone} onChange={setPhone} label={ClientsTexts.phone} />
-          <DefaultTextFieldYellowBorder value={note} onChange={setNote} label={ClientsTexts.note} />
+          <TextField value={name} onChange={setName} label={ClientsTexts.name} />
+          <TextField value={phone} onChange={setPhone} label={ClientsTexts.phone} />
+          <TextField value={note} onChange={setNote} label={ClientsTexts.note} />
           <p className="clients__label">{ClientsTexts.wish}</p>
           <ClientWishChips wish={wish} />
-          <DefaultGrayButton label={ClientsTexts.chooseWish} width={220} height={46} onPress={pickWish} />
+          <SecondaryButton label={ClientsTexts.chooseWish} width={220} height={46} onPress={pickWish} />
           <div className="clients__buttons">
             {client ? (
-              <DefaultGrayButton label={ClientsTexts.delete} width={120} height={50} onPress={() => setAsking(true)} />
+              <SecondaryButton label={ClientsTexts.delete} width={120} height={50} onPress={() => setAsking(true)} />
             ) : null}
-            <DefaultYellowButton label={ClientsTexts.save} width={120} height={50} onPress={save} />
+            <PrimaryButton label={ClientsTexts.save} width={120} height={50} onPress={save} />
           </div>
           {asking ? (
             <div className="clients__confirm" role="dialog">
               <p>{ClientsTexts.deleteQuestion}</p>
-              <DefaultGrayButton label={ClientsTexts.no} width={90} height={44} onPress={() => setAsking(false)} />
-              <DefaultYellowButton label={ClientsTexts.yes} width={90} height={44} onPress={remove} />
+              <SecondaryButton label={ClientsTexts.no} width={90} height={44} onPress={() => setAsking(false)} />
+              <PrimaryButton label={ClientsTexts.yes} width={90} height={44} onPress={remove} />
             </div>
           ) : null}
         </div>

@@ -7,8 +7,8 @@ import { useRootBack } from '@/app/use-root-back';
 import { useBlocState } from '@/bloc/use-bloc';
 import type { Client } from '@/model/boxes/client';
 import { TitleBar } from '@/widgets/bars/title-bar';
-import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { SecondaryButton } from '@/widgets/buttons/secondary-button';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
 import { MelkCardView } from '@/widgets/card/melk-card-view';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { LoadingState } from '@/widgets/state/loading-state';
@@ -77,7 +77,7 @@ export function ClientScreen({ client: opened }: { readonly client: Client }) {
     matches = (
       <div className="clients__add">
         <p className="clients__empty">{cardsFailure}</p>
-        <DefaultGrayButton
+        <SecondaryButton
           label={ClientsTexts.retry}
           width={140}
           height={46}
@@ -102,7 +102,7 @@ export function ClientScreen({ client: opened }: { readonly client: Client }) {
       <div key={card.codeMelk} className="clients__match" data-testid="client-match">
         <div className="clients__match-bar">
           {fresh.has(card.codeMelk) ? <span className="clients__new">{ClientsTexts.newMark}</span> : <span />}
-          <DefaultGrayButton
+          <SecondaryButton
             label={ClientsTexts.shareMatch}
             width={130}
             height={36}
@@ -124,19 +124,19 @@ export function ClientScreen({ client: opened }: { readonly client: Client }) {
           {client.note !== '' ? <p className="clients__note">{client.note}</p> : null}
           <ClientWishChips wish={client.wish} />
           <div className="clients__buttons">
-            <DefaultGrayButton
+            <SecondaryButton
               label={ClientsTexts.call}
               width={100}
               height={44}
               onPress={() => dialler.call(client.phone)}
             />
-            <DefaultGrayButton
+            <SecondaryButton
               label={ClientsTexts.edit}
               width={120}
               height={44}
               onPress={() => navigation.push('clientEdit', { client })}
             />
-            <DefaultYellowButton
+            <PrimaryButton
               label={ClientsTexts.seenAll}
               width={120}
               height={44}

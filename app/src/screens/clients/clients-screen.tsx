@@ -7,8 +7,8 @@ import { useRootBack } from '@/app/use-root-back';
 import { useBlocListener, useBlocState } from '@/bloc/use-bloc';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { TitleBar } from '@/widgets/bars/title-bar';
-import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { SecondaryButton } from '@/widgets/buttons/secondary-button';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
 import { LoadingState } from '@/widgets/state/loading-state';
 import { ClientRounds } from './bloc/client-rounds';
 import {
@@ -98,7 +98,7 @@ export function ClientsScreen() {
     body = (
       <div className="clients__add">
         <p className="clients__empty">{state.message}</p>
-        <DefaultGrayButton
+        <SecondaryButton
           label={ClientsTexts.retry}
           width={140}
           height={46}
@@ -133,14 +133,14 @@ export function ClientsScreen() {
         </IonRefresher>
         <div className="clients" ref={page}>
           <div className="clients__add">
-            <DefaultYellowButton
+            <PrimaryButton
               label={ClientsTexts.add}
               width={160}
               height={46}
               onPress={() => navigation.push('clientEdit', {})}
             />
-            <DefaultGrayButton label={ClientsTexts.exportFile} width={160} height={46} onPress={exportAll} />
-            <DefaultGrayButton
+            <SecondaryButton label={ClientsTexts.exportFile} width={160} height={46} onPress={exportAll} />
+            <SecondaryButton
               label={ClientsTexts.importFile}
               width={140}
               height={46}

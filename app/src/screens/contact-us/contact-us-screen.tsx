@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useObject } from '@/app/object-list-context';
 import { LoadTryAgain } from '@/bloc/load-bloc';
 import { useBlocState } from '@/bloc/use-bloc';
-import { Assets } from '@/gen/assets';
+import { Assets } from '@/pictures/assets';
 import type { ContactInfo } from '@/model/contact-us/contact-info';
 import { UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { InfoPageActions } from '@/utils/info-page-actions';

@@ -5,7 +5,7 @@ import { SettingBox } from '@/widgets/setting/setting-box';
 import { SettingsIcons } from '@/widgets/setting/settings-icons';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { TitleBar } from '@/widgets/bars/title-bar';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
 import { ScrollableCardInfoWithBoldTitleOnRight } from '@/widgets/card/scrollable-card-info-with-bold-title-on-right';
 import { SearchableDropDownMediumFullScreen } from '@/widgets/list/searchable-drop-down-medium-full-screen';
 import { DefaultCityBloc } from './bloc/default-city-bloc';
@@ -64,7 +64,7 @@ export function DefaultCityScreen() {
               />
               <Gap size="xxl" />
               <div className="default-city__save">
-                <DefaultYellowButton label={DefaultCityTexts.save} width={120} height={50} onPress={save} />
+                <PrimaryButton label={DefaultCityTexts.save} width={120} height={50} onPress={save} />
               </div>
             </div>
           </div>

@@ -1,5 +1,5 @@
 import type { SyntheticEvent } from 'react';
-import { Assets } from '@/gen/assets';
+import { Assets } from '@/pictures/assets';
 
 export const DEFAULT_HOUSE = Assets.img.icDefaultHome.path;
 

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import type { SearchFilter } from '@/model/search/search-filter';
-import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { SecondaryButton } from '@/widgets/buttons/secondary-button';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
 import { AnimatedToggle } from '@/widgets/switch/animated-toggle';
 import { TextTitle } from '@/widgets/text-view/text-title';
 import { FiltersAmountsSection } from './filters-amounts-section';
@@ -59,8 +59,8 @@ export function FiltersScreen({ filter, onClose }: FiltersScreenProps) {
           />
 
           <div className="filters-screen__buttons">
-            <DefaultGrayButton label={FiltersTexts.cancel} width={120} height={50} onPress={leave} />
-            <DefaultYellowButton label={FiltersTexts.apply} width={120} height={50} onPress={apply} />
+            <SecondaryButton label={FiltersTexts.cancel} width={120} height={50} onPress={leave} />
+            <PrimaryButton label={FiltersTexts.apply} width={120} height={50} onPress={apply} />
           </div>
         </div>
       </IonContent>

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { SortByType } from '@/enum/sort-by-type';
-import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { SecondaryButton } from '@/widgets/buttons/secondary-button';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
 import { ModalDialog } from '@/widgets/dialog/modal-dialog';
 import { ChipsTexts } from './filters-texts';
 import { Radios } from './radios';
@@ -32,8 +32,8 @@ export function SortFiltersDialog({
         <Radios value={sortBy} label={ChipsTexts.sortBy} onChange={(member) => (pending.current = member)} />
         <hr className="sort-dialog__line" />
         <div className="sort-dialog__buttons">
-          <DefaultGrayButton label={ChipsTexts.close} width={96} height={38} onPress={onClose} />
-          <DefaultYellowButton
+          <SecondaryButton label={ChipsTexts.close} width={96} height={38} onPress={onClose} />
+          <PrimaryButton
             label={ChipsTexts.choose}
             width={96}
             height={38}

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useBlocBuildWhen } from '@/bloc/use-bloc';
-import { Assets } from '@/gen/assets';
+import { Assets } from '@/pictures/assets';
 import { MelkList } from '@/widgets/list/melk-list';
 import type { HomeBloc, HomeState } from './bloc/home-bloc';
 import { seenCards } from '@/model/boxes/seen-snapshot';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { useObject } from '@/app/object-list-context';
 import { useNavigation } from '@/app/navigation';
-import { Assets } from '@/gen/assets';
+import { Assets } from '@/pictures/assets';
 import { HomeBloc } from './bloc/home-bloc';
 import { HomeStarted, HomeUploadFcmToken } from './bloc/home-event';
 import { HomeHistoryArea } from './home-history-area';

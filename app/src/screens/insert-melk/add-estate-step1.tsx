@@ -2,10 +2,10 @@ import { useState } from 'react';
 import type { DraftStep1 } from '@/model/boxes/wizard-draft';
 import { toLatinDigits } from '@/utils/digits';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
-import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
-import { MultiLineTextFieldYellowBorder } from '@/widgets/text-fields/multi-line-text-field-yellow-border';
-import { PhoneTextFieldYellowBorder } from '@/widgets/text-fields/phone-text-field-yellow-border';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
+import { TextField } from '@/widgets/text-fields/text-field';
+import { MultiLineTextField } from '@/widgets/text-fields/multi-line-text-field';
+import { PhoneTextField } from '@/widgets/text-fields/phone-text-field';
 import { TitleSetStep } from '@/widgets/text-view/title-set-step';
 import { AttrsWrapSingleSelect } from '@/widgets/wrap/attrs-wrap-single-select';
 import { InsStep1Completed, InsStep2Started } from './bloc/insert-melk-event';
@@ -56,29 +56,25 @@ export function AddEstateStep1({ bloc, goTo, screen, initial, onValues }: StepPr
       />
       <TitleSetStep title={InsertMelkTexts.ownerDetails} />
       <div className="ins-step__fields">
-        <DefaultTextFieldYellowBorder
-          value={values.name}
-          onChange={(v) => change('name', v)}
-          label={InsertMelkTexts.fullName}
-        />
-        <PhoneTextFieldYellowBorder
+        <TextField value={values.name} onChange={(v) => change('name', v)} label={InsertMelkTexts.fullName} />
+        <PhoneTextField
           value={values.tel}
           onChange={(v) => change('tel', toLatinDigits(v))}
           label={InsertMelkTexts.tel}
         />
-        <PhoneTextFieldYellowBorder
+        <PhoneTextField
           value={values.mobile}
           onChange={(v) => change('mobile', toLatinDigits(v))}
           label={InsertMelkTexts.mobile}
         />
-        <MultiLineTextFieldYellowBorder
+        <MultiLineTextField
           value={values.address}
           onChange={(v) => change('address', v)}
           label={InsertMelkTexts.ownerAddress}
         />
       </div>
       <div className="ins-step__buttons">
-        <DefaultYellowButton label={InsertMelkTexts.nextStep} width={120} height={50} onPress={next} />
+        <PrimaryButton label={InsertMelkTexts.nextStep} width={120} height={50} onPress={next} />
       </div>
     </div>
   );

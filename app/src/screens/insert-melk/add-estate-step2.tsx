@@ -1,7 +1,7 @@
 import type { DraftStep2 } from '@/model/boxes/wizard-draft';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
-import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { SecondaryButton } from '@/widgets/buttons/secondary-button';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
 import { TitleSetStep } from '@/widgets/text-view/title-set-step';
 import { AgeOfTheBuildingBox } from './age-of-the-building-box';
 import { InsStep2Completed, InsStep3Started } from './bloc/insert-melk-event';
@@ -61,8 +61,8 @@ export function AddEstateStep2({ bloc, goTo, screen, initial, onValues, restored
         onChange={(v) => setValues((old) => ({ ...old, ...v }))}
       />
       <div className="ins-step__buttons">
-        <DefaultGrayButton label={InsertMelkTexts.previousStep} width={120} height={50} onPress={() => goTo(0)} />
-        <DefaultYellowButton label={InsertMelkTexts.nextStep} width={120} height={50} onPress={next} />
+        <SecondaryButton label={InsertMelkTexts.previousStep} width={120} height={50} onPress={() => goTo(0)} />
+        <PrimaryButton label={InsertMelkTexts.nextStep} width={120} height={50} onPress={next} />
       </div>
     </div>
   );

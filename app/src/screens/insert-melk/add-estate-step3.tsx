@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { DraftStep3 } from '@/model/boxes/wizard-draft';
-import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { SecondaryButton } from '@/widgets/buttons/secondary-button';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
 import { SwitchDaradNadarad } from '@/widgets/switch/switch-darad-nadarad';
 import { TitleSetStep } from '@/widgets/text-view/title-set-step';
 import { AttrsWrapSingleSelect } from '@/widgets/wrap/attrs-wrap-single-select';
@@ -73,8 +73,8 @@ export function AddEstateStep3({ bloc, goTo, initial, onValues }: StepProps<Draf
         onChange={(v) => change('asansor', v)}
       />
       <div className="ins-step__buttons">
-        <DefaultGrayButton label={InsertMelkTexts.previousStep} width={120} height={50} onPress={() => goTo(1)} />
-        <DefaultYellowButton label={InsertMelkTexts.nextStep} width={120} height={50} onPress={next} />
+        <SecondaryButton label={InsertMelkTexts.previousStep} width={120} height={50} onPress={() => goTo(1)} />
+        <PrimaryButton label={InsertMelkTexts.nextStep} width={120} height={50} onPress={next} />
       </div>
     </div>
   );

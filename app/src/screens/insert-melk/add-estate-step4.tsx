@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { DraftStep4 } from '@/model/boxes/wizard-draft';
-import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
-import { MultiLineTextFieldYellowBorder } from '@/widgets/text-fields/multi-line-text-field-yellow-border';
+import { SecondaryButton } from '@/widgets/buttons/secondary-button';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
+import { MultiLineTextField } from '@/widgets/text-fields/multi-line-text-field';
 import { TitleSetStep } from '@/widgets/text-view/title-set-step';
 import { AttrsWrapMultiSelect } from '@/widgets/wrap/attrs-wrap-multi-select';
 import { InsStep4Completed } from './bloc/insert-melk-event';
@@ -37,15 +37,15 @@ export function AddEstateStep4({ bloc, goTo, initial, onValues }: StepProps<Draf
         label={InsertMelkTexts.amenities}
       />
       <div className="ins-step__fields">
-        <MultiLineTextFieldYellowBorder
+        <MultiLineTextField
           value={values.description}
           onChange={(v) => change('description', v)}
           label={InsertMelkTexts.description}
         />
       </div>
       <div className="ins-step__buttons">
-        <DefaultGrayButton label={InsertMelkTexts.previousStep} width={120} height={50} onPress={() => goTo(2)} />
-        <DefaultYellowButton label={InsertMelkTexts.nextStep} width={120} height={50} onPress={next} />
+        <SecondaryButton label={InsertMelkTexts.previousStep} width={120} height={50} onPress={() => goTo(2)} />
+        <PrimaryButton label={InsertMelkTexts.nextStep} width={120} height={50} onPress={next} />
       </div>
     </div>
   );

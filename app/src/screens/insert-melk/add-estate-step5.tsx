@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { DraftStep5 } from '@/model/boxes/wizard-draft';
 import { useObject } from '@/app/object-list-context';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
-import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
-import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
+import { SecondaryButton } from '@/widgets/buttons/secondary-button';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
+import { TextField } from '@/widgets/text-fields/text-field';
 import { TitleSetStep } from '@/widgets/text-view/title-set-step';
 import { InsDraftPhotoPicked, InsDraftPhotoRemoved } from './bloc/insert-melk-event';
 import { InsertMelkTexts } from './insert-melk-texts';
@@ -93,11 +93,11 @@ export function AddEstateStep5({
       <Step5VisibleTo value={visibleTo} onChange={setVisibleTo} />
       <TitleSetStep title={InsertMelkTexts.source} />
       <div className="ins-step__fields">
-        <DefaultTextFieldYellowBorder value={source} onChange={setSource} label={InsertMelkTexts.sourceHint} />
+        <TextField value={source} onChange={setSource} label={InsertMelkTexts.sourceHint} />
       </div>
       <div className="ins-step__buttons">
-        <DefaultGrayButton label={InsertMelkTexts.previousStep} width={120} height={50} onPress={() => goTo(3)} />
-        <DefaultYellowButton
+        <SecondaryButton label={InsertMelkTexts.previousStep} width={120} height={50} onPress={() => goTo(3)} />
+        <PrimaryButton
           label={InsertMelkTexts.finalSubmit}
           width={120}
           height={50}

@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { DefaultYellowCheckBox } from '@/widgets/checkbox/default-yellow-check-box';
-import { TextFieldGrayFill } from '@/widgets/text-fields/text-field-gray-fill';
+import { CheckBox } from '@/widgets/checkbox/check-box';
+import { ShortNumberField } from '@/widgets/text-fields/short-number-field';
 import { InsertMelkTexts } from './insert-melk-texts';
 
 export interface AgeOfTheBuildingBoxProps {
@@ -16,7 +16,7 @@ export function AgeOfTheBuildingBox({ newBuilding, age, onChange }: AgeOfTheBuil
     <div className="ins-age-box">
       <div className="ins-age-box__part">
         <span id={titleId}>{InsertMelkTexts.newBuilding}</span>
-        <DefaultYellowCheckBox
+        <CheckBox
           value={newBuilding}
           labelledBy={titleId}
           onChange={(value) => onChange({ newBuilding: value, age: value ? '' : age })}
@@ -24,7 +24,7 @@ export function AgeOfTheBuildingBox({ newBuilding, age, onChange }: AgeOfTheBuil
       </div>
       <div className="ins-age-box__part">
         <span>{InsertMelkTexts.age}</span>
-        <TextFieldGrayFill
+        <ShortNumberField
           enabled={!newBuilding}
           label={newBuilding ? InsertMelkTexts.newBuilding : InsertMelkTexts.enterAge}
           value={age}

@@ -1,5 +1,5 @@
 import { WizardIcons } from './wizard-icons';
-import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
+import { SecondaryButton } from '@/widgets/buttons/secondary-button';
 import { ModalDialog } from '@/widgets/dialog/modal-dialog';
 import { InsertMelkTexts } from './insert-melk-texts';
 
@@ -18,8 +18,8 @@ export function DraftQuestionDialog({ onContinue, onStartNew, onBack }: DraftQue
         {WizardIcons.error.svg({ width: 96, height: 96 })}
         <p className="ins-exit-dialog__text">{InsertMelkTexts.draftQuestion}</p>
         <div className="ins-exit-dialog__buttons">
-          <DefaultGrayButton label={InsertMelkTexts.draftContinue} width={120} height={50} onPress={onContinue} />
-          <DefaultGrayButton label={InsertMelkTexts.draftStartNew} width={120} height={50} onPress={onStartNew} />
+          <SecondaryButton label={InsertMelkTexts.draftContinue} width={120} height={50} onPress={onContinue} />
+          <SecondaryButton label={InsertMelkTexts.draftStartNew} width={120} height={50} onPress={onStartNew} />
         </div>
       </div>
     </ModalDialog>

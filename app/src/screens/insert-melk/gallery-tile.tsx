@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, refresh, star, starOutline } from 'ionicons/icons';
-import { OrangeProgress } from '@/widgets/spinner/orange-progress';
+import { ProgressRing } from '@/widgets/spinner/progress-ring';
 import { InsertMelkTexts } from './insert-melk-texts';
 import { isUploaded, type Photo } from './photo-uploads';
 
@@ -39,7 +39,7 @@ export function GalleryTile({ photo, place, isCover, onCover, onRetry, onRemove 
       </button>
       {photo.uploading ? (
         <span className="ins-gallery__overlay">
-          <OrangeProgress size={20} strokeWidth={2} color="#ffffff" />
+          <ProgressRing size={20} strokeWidth={2} color="#ffffff" />
         </span>
       ) : photo.failed ? (
         <button type="button" className="ins-gallery__overlay ins-gallery__retry" onClick={onRetry}>

@@ -1,4 +1,4 @@
-import { NumericTextFieldYellowBorder } from '@/widgets/text-fields/numeric-text-field-yellow-border';
+import { NumericTextField } from '@/widgets/text-fields/numeric-text-field';
 import { InsertMelkTexts } from './insert-melk-texts';
 
 export interface PriceInfoEjareProps {
@@ -12,14 +12,14 @@ export interface PriceInfoEjareProps {
 export function PriceInfoEjare({ deposit, rent, onDeposit, onRent }: PriceInfoEjareProps) {
   return (
     <div className="ins-step__fields">
-      <NumericTextFieldYellowBorder
+      <NumericTextField
         value={deposit}
         onChange={onDeposit}
         label={InsertMelkTexts.deposit}
         maxLength={19}
         suffix={InsertMelkTexts.toman}
       />
-      <NumericTextFieldYellowBorder
+      <NumericTextField
         value={rent}
         onChange={onRent}
         label={InsertMelkTexts.monthlyRent}

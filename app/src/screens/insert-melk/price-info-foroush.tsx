@@ -1,4 +1,4 @@
-import { NumericTextFieldYellowBorder } from '@/widgets/text-fields/numeric-text-field-yellow-border';
+import { NumericTextField } from '@/widgets/text-fields/numeric-text-field';
 import { SwitchBaleKheyr } from '@/widgets/switch/switch-bale-kheyr';
 import { InsertMelkTexts } from './insert-melk-texts';
 
@@ -20,7 +20,7 @@ export function PriceInfoForoush(props: PriceInfoForoushProps) {
   return (
     <div className="ins-step__fields">
       <div className="ins-step__row">
-        <NumericTextFieldYellowBorder
+        <NumericTextField
           value={props.pricePerMetre}
           onChange={props.onPricePerMetre}
           label={InsertMelkTexts.pricePerMetre}
@@ -31,7 +31,7 @@ export function PriceInfoForoush(props: PriceInfoForoushProps) {
         <SwitchBaleKheyr title={InsertMelkTexts.exchangeable} value={props.moaveze} onChange={props.onMoaveze} />
       </div>
       <div className="ins-step__row">
-        <NumericTextFieldYellowBorder
+        <NumericTextField
           value={props.totalPrice}
           onChange={props.onTotalPrice}
           label={InsertMelkTexts.totalPrice}

@@ -1,4 +1,4 @@
-import { MultiStateButtonYellow } from '@/widgets/buttons/multi-state-button-yellow';
+import { ChoiceChip } from '@/widgets/buttons/choice-chip';
 import { TextTitle } from '@/widgets/text-view/text-title';
 import { InsertMelkTexts } from './insert-melk-texts';
 
@@ -16,7 +16,7 @@ export function SelectNoeMoameleBox({ selected, onChange }: SelectNoeMoameleBoxP
       <TextTitle title={InsertMelkTexts.deal} />
       <div className="ins-deal-box__buttons">
         {DEAL_TYPES.map((deal) => (
-          <MultiStateButtonYellow
+          <ChoiceChip
             key={deal}
             label={deal}
             selected={deal === selected}

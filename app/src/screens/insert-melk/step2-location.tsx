@@ -1,5 +1,5 @@
 import { SearchableDropDownLarge } from '@/widgets/list/searchable-drop-down-large';
-import { MultiLineTextFieldYellowBorder } from '@/widgets/text-fields/multi-line-text-field-yellow-border';
+import { MultiLineTextField } from '@/widgets/text-fields/multi-line-text-field';
 import { TitleSetStep } from '@/widgets/text-view/title-set-step';
 import { InsertMelkTexts } from './insert-melk-texts';
 import type { Step2SectionProps } from './step2-section-props';
@@ -34,7 +34,7 @@ export function Step2Location({ values, change, places }: Step2LocationProps) {
           selected={values.mahdode.shown}
           onChoose={places.pickMahdode}
         />
-        <MultiLineTextFieldYellowBorder
+        <MultiLineTextField
           value={values.address}
           onChange={(v) => change('address', v)}
           label={InsertMelkTexts.address}

@@ -1,6 +1,6 @@
 import { SearchableDropDownLarge } from '@/widgets/list/searchable-drop-down-large';
-import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
-import { NumericTextFieldYellowBorder } from '@/widgets/text-fields/numeric-text-field-yellow-border';
+import { TextField } from '@/widgets/text-fields/text-field';
+import { NumericTextField } from '@/widgets/text-fields/numeric-text-field';
 import { TitleSetStep } from '@/widgets/text-view/title-set-step';
 import { DEED_TYPES, InsertMelkTexts } from './insert-melk-texts';
 import type { Step2SectionProps } from './step2-section-props';
@@ -18,13 +18,13 @@ export function Step2Measures({ values, change }: Step2SectionProps) {
       <TitleSetStep title={InsertMelkTexts.generalDetails} />
       <div className="ins-step__fields">
         <div className="ins-step__row">
-          <NumericTextFieldYellowBorder
+          <NumericTextField
             {...numeric('area')}
             label={InsertMelkTexts.area}
             maxLength={7}
             suffix={InsertMelkTexts.squareMetres}
           />
-          <NumericTextFieldYellowBorder
+          <NumericTextField
             {...numeric('builtArea')}
             label={InsertMelkTexts.builtArea}
             maxLength={7}
@@ -32,23 +32,15 @@ export function Step2Measures({ values, change }: Step2SectionProps) {
           />
         </div>
         <div className="ins-step__row">
-          <DefaultTextFieldYellowBorder
-            value={values.floor}
-            onChange={(v) => change('floor', v)}
-            label={InsertMelkTexts.floor}
-          />
-          <NumericTextFieldYellowBorder
-            {...numeric('unitsPerFloor')}
-            label={InsertMelkTexts.unitsPerFloor}
-            maxLength={3}
-          />
+          <TextField value={values.floor} onChange={(v) => change('floor', v)} label={InsertMelkTexts.floor} />
+          <NumericTextField {...numeric('unitsPerFloor')} label={InsertMelkTexts.unitsPerFloor} maxLength={3} />
         </div>
         <div className="ins-step__row">
-          <NumericTextFieldYellowBorder {...numeric('totalFloors')} label={InsertMelkTexts.totalFloors} maxLength={3} />
-          <NumericTextFieldYellowBorder {...numeric('bedrooms')} label={InsertMelkTexts.bedrooms} maxLength={3} />
+          <NumericTextField {...numeric('totalFloors')} label={InsertMelkTexts.totalFloors} maxLength={3} />
+          <NumericTextField {...numeric('bedrooms')} label={InsertMelkTexts.bedrooms} maxLength={3} />
         </div>
         <div className="ins-step__row">
-          <NumericTextFieldYellowBorder
+          <NumericTextField
             {...numeric('frontage')}
             label={InsertMelkTexts.frontage}
             maxLength={7}

@@ -1,5 +1,5 @@
 import { WizardIcons } from './wizard-icons';
-import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
+import { SecondaryButton } from '@/widgets/buttons/secondary-button';
 import { ModalDialog } from '@/widgets/dialog/modal-dialog';
 import { InsertMelkTexts } from './insert-melk-texts';
 
@@ -16,8 +16,8 @@ export function StepsExitDialog({ onContinue, onExit }: StepsExitDialogProps) {
         {WizardIcons.error.svg({ width: 96, height: 96 })}
         <p className="ins-exit-dialog__text">{InsertMelkTexts.exitQuestion}</p>
         <div className="ins-exit-dialog__buttons">
-          <DefaultGrayButton label={InsertMelkTexts.continueLabel} width={120} height={50} onPress={onContinue} />
-          <DefaultGrayButton label={InsertMelkTexts.exit} width={120} height={50} onPress={onExit} />
+          <SecondaryButton label={InsertMelkTexts.continueLabel} width={120} height={50} onPress={onContinue} />
+          <SecondaryButton label={InsertMelkTexts.exit} width={120} height={50} onPress={onExit} />
         </div>
       </div>
     </ModalDialog>

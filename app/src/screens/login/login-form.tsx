@@ -1,8 +1,8 @@
 import type { RealEstateConsultant } from '@/model/real-estate-consultant';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
 import { SquareDropDown } from '@/widgets/list/square-drop-down';
-import { NumericTextFieldYellowBorder } from '@/widgets/text-fields/numeric-text-field-yellow-border';
-import { PasswordTextFieldYellowBorder } from '@/widgets/text-fields/password-text-field-yellow-border';
+import { NumericTextField } from '@/widgets/text-fields/numeric-text-field';
+import { PasswordTextField } from '@/widgets/text-fields/password-text-field';
 import { LoginTexts } from './login-texts';
 import { Gap } from '@/widgets/layout/gap';
 
@@ -28,7 +28,7 @@ export function LoginForm(props: LoginFormProps) {
       {props.codeView ? (
         <>
           <Gap size="xl" />
-          <NumericTextFieldYellowBorder
+          <NumericTextField
             value={props.codeText}
             onChange={props.onCodeText}
             label={LoginTexts.codeAmlak}
@@ -43,23 +43,12 @@ export function LoginForm(props: LoginFormProps) {
             onChoose={props.onChoose}
           />
           <Gap size="l" />
-          <PasswordTextFieldYellowBorder
-            label={LoginTexts.password}
-            hidden
-            value={props.password}
-            onChange={props.onPassword}
-          />
+          <PasswordTextField label={LoginTexts.password} hidden value={props.password} onChange={props.onPassword} />
         </>
       )}
       <Gap size="xxl" />
       <div className="login-screen__submit">
-        <DefaultYellowButton
-          label={LoginTexts.submit}
-          width={180}
-          height={50}
-          busy={props.busy}
-          onPress={props.onSubmit}
-        />
+        <PrimaryButton label={LoginTexts.submit} width={180} height={50} busy={props.busy} onPress={props.onSubmit} />
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useObjectList } from '@/app/object-list-context';
 import { useBlocState, useScopedBloc } from '@/bloc/use-bloc';
-import { Assets } from '@/gen/assets';
+import { Assets } from '@/pictures/assets';
 import { parseTypedInt } from '@/utils/digits';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { AuthBloc } from './bloc/auth-bloc';

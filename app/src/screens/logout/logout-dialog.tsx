@@ -4,8 +4,8 @@ import { AccountEnd } from '@/app/account-end';
 import { useObject } from '@/app/object-list-context';
 import { useBlocBuildWhen, useBlocListener } from '@/bloc/use-bloc';
 import '@/widgets/dialog/dialog-frame.css';
-import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { SecondaryButton } from '@/widgets/buttons/secondary-button';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
 import { LogoutBloc } from './bloc/logout-bloc';
 import { LogoutUser } from './bloc/logout-event';
 import { LogoutTexts } from './logout-texts';
@@ -38,8 +38,8 @@ export function LogoutDialog({ onClose }: LogoutDialogProps) {
       <p className="app-dialog__text">{LogoutTexts.question}</p>
       <Gap size="xxxl" />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', gap: 8, flexWrap: 'wrap' }}>
-        <DefaultGrayButton label={LogoutTexts.cancel} width={120} height={50} onPress={onClose} />
-        <DefaultYellowButton
+        <SecondaryButton label={LogoutTexts.cancel} width={120} height={50} onPress={onClose} />
+        <PrimaryButton
           label={LogoutTexts.signOut}
           width={120}
           height={50}

@@ -1,10 +1,10 @@
-import type { SvgGenImage } from '@/gen/svg-gen-image';
+import type { SvgPicture } from '@/pictures/svg-picture';
 
 /** One drawer entry; `divider` entries only draw a line. */
 export type DrawerEntry = DrawerItem | { readonly divider: true };
 
 export interface DrawerItem {
-  readonly icon: SvgGenImage;
+  readonly icon: SvgPicture;
   readonly title: string;
   /** A page entry returns the opening, so the row holds until the page is shown. */
   readonly action: () => unknown;

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import type { PageName } from '@/app/page-params';
-import { Assets } from '@/gen/assets';
+import { Assets } from '@/pictures/assets';
 import { usePressOnce } from '@/widgets/press/use-press-once';
 import { isDivider, type DrawerEntry, type DrawerItem } from './drawer-item';
 import { MainTexts } from './main-texts';

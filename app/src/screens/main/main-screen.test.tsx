@@ -112,7 +112,7 @@ const shownTab = () =>
 const drawerButton = (title: string) =>
   screen.getAllByRole('button', { name: title }).find((b) => b.classList.contains('drawer-item'))!;
 const barButton = (title: string) =>
-  screen.getAllByRole('button', { name: title }).find((b) => b.classList.contains('bottom-nav-icon'))!;
+  screen.getAllByRole('button', { name: title }).find((b) => b.classList.contains('tab-bar-button'))!;
 
 beforeEach(() => {
   for (const key of Object.keys(mounts)) delete mounts[key];
@@ -144,7 +144,7 @@ describe('main screen tabs', () => {
     // The main screen is now beneath the wizard, so its buttons are out of the accessibility tree.
     const search = screen
       .getAllByRole('button', { name: 'جستجو', hidden: true })
-      .find((b) => b.classList.contains('bottom-nav-icon'))!;
+      .find((b) => b.classList.contains('tab-bar-button'))!;
     expect(search.getAttribute('aria-current')).toBe('page');
   });
 });

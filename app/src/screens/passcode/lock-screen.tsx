@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@/app/navigation';
-import { Assets } from '@/gen/assets';
+import { Assets } from '@/pictures/assets';
 import { UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
-import { PasswordTextFieldYellowBorder } from '@/widgets/text-fields/password-text-field-yellow-border';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
+import { PasswordTextField } from '@/widgets/text-fields/password-text-field';
 import type { LockGate } from './bloc/passcode-gate';
 import { LockShieldIcon } from './lock-shield-icon';
 import { PasscodeTexts, waitText } from './passcode-texts';
@@ -71,7 +71,7 @@ export function LockCard({ gate, onOpen }: LockCardProps) {
         <Gap size="xl" />
         <LockShieldIcon size={110} color="var(--app-accent)" />
         <Gap size="xl" />
-        <PasswordTextFieldYellowBorder label={PasscodeTexts.password} hidden value={typed} onChange={setTyped} />
+        <PasswordTextField label={PasscodeTexts.password} hidden value={typed} onChange={setTyped} />
         {waitMs > 0 && (
           <p className="lock-screen__wait" role="status">
             {waitText(waitMs)}
@@ -79,7 +79,7 @@ export function LockCard({ gate, onOpen }: LockCardProps) {
         )}
         <Gap size="xl" />
         <div className="passcode-card__button">
-          <DefaultYellowButton label={PasscodeTexts.enter} width={120} height={50} onPress={enter} />
+          <PrimaryButton label={PasscodeTexts.enter} width={120} height={50} onPress={enter} />
         </div>
         <Gap size="xl" />
       </div>

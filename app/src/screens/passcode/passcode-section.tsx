@@ -1,5 +1,5 @@
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
-import { PasswordTextFieldYellowBorder } from '@/widgets/text-fields/password-text-field-yellow-border';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
+import { PasswordTextField } from '@/widgets/text-fields/password-text-field';
 import { Gap } from '@/widgets/layout/gap';
 
 export interface PasscodeSectionProps {
@@ -17,12 +17,12 @@ export function PasscodeSection({ heading, fields, button, onPress }: PasscodeSe
       <Gap size="m" />
       <div className="passcode-card__fields">
         {fields.map((f) => (
-          <PasswordTextFieldYellowBorder key={f.label} label={f.label} hidden value={f.value} onChange={f.onChange} />
+          <PasswordTextField key={f.label} label={f.label} hidden value={f.value} onChange={f.onChange} />
         ))}
       </div>
       <Gap size="xl" />
       <div className="passcode-card__button">
-        <DefaultYellowButton label={button} width={120} height={50} onPress={onPress} />
+        <PrimaryButton label={button} width={120} height={50} onPress={onPress} />
       </div>
       <Gap size="m" />
     </section>

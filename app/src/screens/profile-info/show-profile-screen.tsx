@@ -1,7 +1,7 @@
 import { useObject } from '@/app/object-list-context';
 import { LoadTryAgain } from '@/bloc/load-bloc';
 import { useBlocState } from '@/bloc/use-bloc';
-import { Assets } from '@/gen/assets';
+import { Assets } from '@/pictures/assets';
 import { InfoPageActions } from '@/utils/info-page-actions';
 import { SettingBox } from '@/widgets/setting/setting-box';
 import { TappableRow } from '@/widgets/setting/tappable-row';

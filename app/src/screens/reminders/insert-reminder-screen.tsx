@@ -8,15 +8,15 @@ import { useRootBack } from '@/app/use-root-back';
 import { DateTimeManager } from '@/utils/date-time-manager';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import { TitleBar } from '@/widgets/bars/title-bar';
-import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { SecondaryButton } from '@/widgets/buttons/secondary-button';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
 import { PersianDatePickerDialog } from '@/widgets/dialog/persian-date-picker-dialog';
 import {
   formatPickedTime,
   PersianTimePickerDialog,
   type PickedTime,
 } from '@/widgets/dialog/persian-time-picker-dialog';
-import { DefaultTextFieldYellowBorder } from '@/widgets/text-fields/default-text-field-yellow-border';
+import { TextField } from '@/widgets/text-fields/text-field';
 import { InsertReminderBloc } from './bloc/insert-reminder-bloc';
 import { InsertReminderAdd, InsertReminderEdit } from './bloc/insert-reminder-event';
 import { persianLongDate } from './persian-long-date';
@@ -159,12 +159,12 @@ export function InsertReminderScreen({ codeMelk = '', reminder }: InsertReminder
       </IonHeader>
       <IonContent>
         <div className="insert-reminder" ref={page}>
-          <DefaultTextFieldYellowBorder value={title} onChange={setTitle} label={RemindersTexts.reminderTitle} />
+          <TextField value={title} onChange={setTitle} label={RemindersTexts.reminderTitle} />
           <p className="insert-reminder__instruction">{RemindersTexts.instruction}</p>
           <ReminderPickers draft={draft} open={setPicker} />
           <div className="insert-reminder__buttons">
-            <DefaultGrayButton label={RemindersTexts.cancel} width={120} height={50} onPress={leave} />
-            <DefaultYellowButton label={RemindersTexts.save} width={120} height={50} onPress={save} />
+            <SecondaryButton label={RemindersTexts.cancel} width={120} height={50} onPress={leave} />
+            <PrimaryButton label={RemindersTexts.save} width={120} height={50} onPress={save} />
           </div>
         </div>
         {picker === 'time' && (

@@ -1,6 +1,6 @@
-import { Assets } from '@/gen/assets';
-import type { SvgGenImage } from '@/gen/svg-gen-image';
-import { BottomNavIconBlack } from '@/widgets/bars/bottom-nav-icon-black';
+import { Assets } from '@/pictures/assets';
+import type { SvgPicture } from '@/pictures/svg-picture';
+import { LightTabBarButton } from '@/widgets/bars/light-tab-bar-button';
 import { RemindersTexts } from './reminders-texts';
 
 export const BACK_TAB = 0;
@@ -9,7 +9,7 @@ export const ALL_TAB = 2;
 export const BY_DATE_TAB = 3;
 export const DU_DATE_TAB = 4;
 
-const TABS: readonly { readonly icon: SvgGenImage; readonly label: string }[] = [
+const TABS: readonly { readonly icon: SvgPicture; readonly label: string }[] = [
   { icon: Assets.icons.icRemindersBack, label: RemindersTexts.back },
   { icon: Assets.icons.icRemindersToday, label: RemindersTexts.todayHeading },
   { icon: Assets.icons.icRemindersAll, label: RemindersTexts.allHeading },
@@ -27,7 +27,7 @@ export function RemindersTabBar({ selected, onSelect }: RemindersTabBarProps) {
   return (
     <nav className="reminders-tab-bar" aria-label={RemindersTexts.reminders}>
       {TABS.map((tab, index) => (
-        <BottomNavIconBlack
+        <LightTabBarButton
           key={tab.icon.path}
           icon={tab.icon}
           label={tab.label}

@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { Assets } from '@/gen/assets';
+import { Assets } from '@/pictures/assets';
 import { ListingsListView } from '@/widgets/list/listings-list-view';
 import type { SearchScreenState } from './search-screen-state';
 import { SearchTexts } from './search-texts';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useObjectList } from '@/app/object-list-context';
 import { useBlocState, useScopedBloc } from '@/bloc/use-bloc';
-import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
-import { DefaultYellowButton } from '@/widgets/buttons/default-yellow-button';
+import { SecondaryButton } from '@/widgets/buttons/secondary-button';
+import { PrimaryButton } from '@/widgets/buttons/primary-button';
 import { ModalDialog } from '@/widgets/dialog/modal-dialog';
 import '@/widgets/dialog/dialog-frame.css';
 import { CacheBloc, CacheEmptied, CacheSizeAsked } from './bloc/cache-bloc';
@@ -31,7 +31,7 @@ export function CacheRow() {
         <span>{SettingsTexts.cacheTitle}</span>
         <span className="settings-cache__size">{cacheSizeText(state.bytes)}</span>
       </div>
-      <DefaultGrayButton
+      <SecondaryButton
         label={SettingsTexts.cacheEmpty}
         width={110}
         height={40}
@@ -42,13 +42,8 @@ export function CacheRow() {
           <div className="app-dialog__content">
             <p className="app-dialog__text">{SettingsTexts.cacheQuestion}</p>
             <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', gap: 8 }}>
-              <DefaultGrayButton
-                label={SettingsTexts.cancel}
-                width={120}
-                height={50}
-                onPress={() => setAsking(false)}
-              />
-              <DefaultYellowButton
+              <SecondaryButton label={SettingsTexts.cancel} width={120} height={50} onPress={() => setAsking(false)} />
+              <PrimaryButton
                 label={SettingsTexts.cacheEmpty}
                 width={120}
                 height={50}

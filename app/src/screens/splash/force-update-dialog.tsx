@@ -4,7 +4,7 @@ import { warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { textStyle } from '@/app/theme';
 import { isOtaError, type OtaEvent } from '@/model/update-info';
-import { DefaultGrayButton } from '@/widgets/buttons/default-gray-button';
+import { SecondaryButton } from '@/widgets/buttons/secondary-button';
 import { DialogFrame } from '@/widgets/dialog/dialog-frame';
 import { SplashTexts } from './splash-texts';
 import { Gap } from '@/widgets/layout/gap';
@@ -85,7 +85,7 @@ export function ForceUpdateDialog({ downloadsUrl, sha256, tryOtaUpdate }: ForceU
       <Gap size="xl" />
       <p className="app-dialog__text">{SplashTexts.forceUpdateMessage}</p>
       <Gap size="xl" />
-      <DefaultGrayButton
+      <SecondaryButton
         label={isDownloading ? SplashTexts.downloading : SplashTexts.downloadNewVersion}
         width={120}
         height={50}

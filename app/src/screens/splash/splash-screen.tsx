@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { MyApp } from '@/app/my-app';
 import { useObjectList } from '@/app/object-list-context';
 import { useNavigation } from '@/app/navigation';
-import { Assets } from '@/gen/assets';
+import { Assets } from '@/pictures/assets';
 import { SNACK_BAR_ACTION_MS, SnackBarManager } from '@/utils/snack-bar-manager';
 import { SplashBloc } from './bloc/splash-bloc';
 import { SplashCheckLastVersion, SplashTokenCheckValidity, SplashTryAgain } from './bloc/splash-event';

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DefaultGrayButton } from './default-gray-button';
-import { DefaultYellowButton } from './default-yellow-button';
+import { SecondaryButton } from './secondary-button';
+import { PrimaryButton } from './primary-button';
 import { MaterialIconButtonWithRippleEffect } from './material-icon-button-with-ripple-effect';
-import { MultiStateButtonGray } from './multi-state-button-gray';
-import { MultiStateButtonYellow } from './multi-state-button-yellow';
+import { AttributeChip } from './attribute-chip';
+import { ChoiceChip } from './choice-chip';
 
-describe('yellow button', () => {
+describe('primary button', () => {
   it.each([false, true])('busy=%s still calls the action on a press', (busy) => {
     const press = vi.fn();
     const { container } = render(
-      <DefaultYellowButton label="مرحله بعد" width={120} height={50} busy={busy} onPress={press} />,
+      <PrimaryButton label="مرحله بعد" width={120} height={50} busy={busy} onPress={press} />,
     );
     const button = screen.getByRole('button', { name: 'مرحله بعد' });
     fireEvent.click(button);
@@ -20,7 +20,7 @@ describe('yellow button', () => {
   });
 
   it('is at least the given size', () => {
-    render(<DefaultYellowButton label="ثبت نهایی" width={120} height={50} onPress={() => {}} />);
+    render(<PrimaryButton label="ثبت نهایی" width={120} height={50} onPress={() => {}} />);
     const button = screen.getByRole('button');
     expect(button.style.minWidth).toBe('120px');
     expect(button.style.minHeight).toBe('50px');
@@ -29,8 +29,8 @@ describe('yellow button', () => {
 
 describe('a press while its work runs', () => {
   it.each([
-    ['yellow', (run: () => Promise<void>) => <DefaultYellowButton label="الف" width={1} height={1} onPress={run} />],
-    ['gray', (run: () => Promise<void>) => <DefaultGrayButton label="الف" width={1} height={1} onPress={run} />],
+    ['primary', (run: () => Promise<void>) => <PrimaryButton label="الف" width={1} height={1} onPress={run} />],
+    ['secondary', (run: () => Promise<void>) => <SecondaryButton label="الف" width={1} height={1} onPress={run} />],
     ['icon', (run: () => Promise<void>) => <MaterialIconButtonWithRippleEffect label="الف" icon="x" onTap={run} />],
   ])('%s button counts for nothing until the work ends', async (_, make) => {
     let finish!: () => void;
@@ -48,8 +48,8 @@ describe('a press while its work runs', () => {
 
 describe('buttons without a press action', () => {
   it.each([
-    ['yellow', <DefaultYellowButton key="y" label="الف" width={1} height={1} />],
-    ['gray', <DefaultGrayButton key="g" label="الف" width={1} height={1} />],
+    ['primary', <PrimaryButton key="y" label="الف" width={1} height={1} />],
+    ['secondary', <SecondaryButton key="g" label="الف" width={1} height={1} />],
     ['icon', <MaterialIconButtonWithRippleEffect key="i" label="الف" icon="x" />],
   ])('%s is disabled', (_, element) => {
     render(element);
@@ -59,8 +59,8 @@ describe('buttons without a press action', () => {
 
 describe('chips', () => {
   it.each([
-    ['yellow', MultiStateButtonYellow],
-    ['gray', MultiStateButtonGray],
+    ['choice', ChoiceChip],
+    ['attribute', AttributeChip],
   ])("%s chip reports presses and shows the caller's state", (_, Chip) => {
     const press = vi.fn();
     const { rerender } = render(<Chip label="شمالی" selected={false} onPress={press} />);

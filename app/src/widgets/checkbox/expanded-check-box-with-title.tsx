@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { DefaultYellowCheckBox } from './default-yellow-check-box';
+import { CheckBox } from './check-box';
 import '../kit.css';
 
 export interface ExpandedCheckBoxWithTitleProps {
@@ -14,7 +14,7 @@ export function ExpandedCheckBoxWithTitle({ title, value, onChange }: ExpandedCh
   return (
     <div className="kit-check-row">
       <span id={id}>{title}</span>
-      <DefaultYellowCheckBox value={value} onChange={onChange} labelledBy={id} />
+      <CheckBox value={value} onChange={onChange} labelledBy={id} />
     </div>
   );
 }

@@ -40,7 +40,7 @@ export function PersianTimePickerDialog({ label, initial, onChoose, onDismiss }:
       footer={
         <button
           type="button"
-          className="kit-button kit-button--yellow"
+          className="kit-button kit-button--primary"
           style={{ minWidth: 90, minHeight: 40 }}
           onClick={() => onChoose(time)}
         >

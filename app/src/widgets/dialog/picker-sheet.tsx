@@ -33,7 +33,7 @@ export function PickerSheet({ label, onDismiss, children, footer }: PickerSheetP
           {footer}
           <button
             type="button"
-            className="kit-button kit-button--gray"
+            className="kit-button kit-button--secondary"
             style={{ minWidth: 90, minHeight: 40 }}
             onClick={onDismiss}
           >

@@ -1,11 +1,11 @@
-import { OrangeProgress } from '../spinner/orange-progress';
+import { ProgressRing } from '../spinner/progress-ring';
 import '../kit.css';
 
 /** The last row of a paged list while its next page loads. */
 export function BottomLoader() {
   return (
     <div className="kit-bottom-loader">
-      <OrangeProgress size={30} strokeWidth={5} />
+      <ProgressRing size={30} strokeWidth={5} />
     </div>
   );
 }

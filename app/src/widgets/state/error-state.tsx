@@ -1,4 +1,4 @@
-import { DefaultYellowButton } from '../buttons/default-yellow-button';
+import { PrimaryButton } from '../buttons/primary-button';
 import { KitTexts } from '../kit-texts';
 import { PullToRefresh } from './pull-to-refresh';
 import '../kit.css';
@@ -18,7 +18,7 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
         <img className="kit-state__picture" src={ERROR_PICTURE} alt="" />
         <p className="kit-state__message">{message}</p>
         <div className="kit-state__action">
-          <DefaultYellowButton label={KitTexts.tryAgain} width={120} height={50} onPress={onRetry} />
+          <PrimaryButton label={KitTexts.tryAgain} width={120} height={50} onPress={onRetry} />
         </div>
       </div>
     </PullToRefresh>

@@ -1,11 +1,11 @@
-import { OrangeProgress } from '../spinner/orange-progress';
+import { ProgressRing } from '../spinner/progress-ring';
 import '../kit.css';
 
 /** Fills its area with one progress mark in the middle. */
 export function LoadingState() {
   return (
     <div className="kit-state__loading">
-      <OrangeProgress strokeWidth={5} />
+      <ProgressRing strokeWidth={5} />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { ExpandedCheckBoxWithTitle } from '../checkbox/expanded-check-box-with-title';
-import { DefaultYellowCheckBox } from '../checkbox/default-yellow-check-box';
+import { CheckBox } from '../checkbox/check-box';
 import { AnimatedToggle } from './animated-toggle';
 import { DefaultSwitch } from './default-switch';
 import { SwitchBaleKheyr } from './switch-bale-kheyr';
@@ -13,7 +13,7 @@ describe("two-state controls report the flipped value and keep the caller's", ()
     [
       'check box',
       'checkbox',
-      (v: boolean, on: (x: boolean) => void) => <DefaultYellowCheckBox value={v} onChange={on} label="انباری" />,
+      (v: boolean, on: (x: boolean) => void) => <CheckBox value={v} onChange={on} label="انباری" />,
     ],
     [
       'titled check box',

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { DefaultTextFieldYellowBorder } from './default-text-field-yellow-border';
-import { MultiLineTextFieldYellowBorder } from './multi-line-text-field-yellow-border';
-import { NumericTextFieldYellowBorder } from './numeric-text-field-yellow-border';
-import { PasswordTextFieldYellowBorder } from './password-text-field-yellow-border';
-import { PhoneTextFieldYellowBorder } from './phone-text-field-yellow-border';
-import { TextFieldGrayFill } from './text-field-gray-fill';
+import { TextField } from './text-field';
+import { MultiLineTextField } from './multi-line-text-field';
+import { NumericTextField } from './numeric-text-field';
+import { PasswordTextField } from './password-text-field';
+import { PhoneTextField } from './phone-text-field';
+import { ShortNumberField } from './short-number-field';
 
 function type(field: HTMLElement, text: string) {
   fireEvent.change(field, { target: { value: text } });
@@ -38,7 +38,7 @@ describe('phone field', () => {
     render(
       <Held
         start={start}
-        field={(value, onChange) => <PhoneTextFieldYellowBorder value={value} onChange={onChange} label="موبایل" />}
+        field={(value, onChange) => <PhoneTextField value={value} onChange={onChange} label="موبایل" />}
       />,
     );
     const field = screen.getByLabelText('موبایل') as HTMLInputElement;
@@ -56,14 +56,7 @@ describe('numeric field', () => {
       <Held
         seen={changes}
         field={(value, onChange) => (
-          <NumericTextFieldYellowBorder
-            value={value}
-            onChange={onChange}
-            label="قیمت"
-            maxLength={4}
-            suffix="تومان"
-            onTap={tap}
-          />
+          <NumericTextField value={value} onChange={onChange} label="قیمت" maxLength={4} suffix="تومان" onTap={tap} />
         )}
       />,
     );
@@ -79,10 +72,8 @@ describe('numeric field', () => {
 
   it('shows the text the screen draws it with, and reports nothing for it', () => {
     const onChange = vi.fn();
-    const { rerender } = render(
-      <NumericTextFieldYellowBorder value="" onChange={onChange} label="متراژ" maxLength={5} />,
-    );
-    rerender(<NumericTextFieldYellowBorder value="120" onChange={onChange} label="متراژ" maxLength={5} />);
+    const { rerender } = render(<NumericTextField value="" onChange={onChange} label="متراژ" maxLength={5} />);
+    rerender(<NumericTextField value="120" onChange={onChange} label="متراژ" maxLength={5} />);
     expect((screen.getByLabelText('متراژ') as HTMLInputElement).value).toBe('120');
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -92,8 +83,8 @@ describe('the next key', () => {
   it('moves the focus to the following field', () => {
     render(
       <>
-        <DefaultTextFieldYellowBorder value="" onChange={() => undefined} label="نام" />
-        <PhoneTextFieldYellowBorder value="" onChange={() => undefined} label="موبایل" />
+        <TextField value="" onChange={() => undefined} label="نام" />
+        <PhoneTextField value="" onChange={() => undefined} label="موبایل" />
       </>,
     );
     const first = screen.getByLabelText('نام');
@@ -108,9 +99,7 @@ describe('password field', () => {
     [true, 'password', 'text'],
     [false, 'text', 'password'],
   ])('hidden=%s shows as %s and the eye flips it to %s', (hidden, before, after) => {
-    render(
-      <PasswordTextFieldYellowBorder label="رمز عبور" hidden={hidden} value="secret" onChange={() => undefined} />,
-    );
+    render(<PasswordTextField label="رمز عبور" hidden={hidden} value="secret" onChange={() => undefined} />);
     const field = screen.getByLabelText('رمز عبور') as HTMLInputElement;
     expect(field.type).toBe(before);
     fireEvent.click(screen.getByRole('button'));
@@ -119,10 +108,10 @@ describe('password field', () => {
 
   it('takes the caller flag again when the caller draws it with a new one', () => {
     const none = () => undefined;
-    const { rerender } = render(<PasswordTextFieldYellowBorder label="رمز عبور" hidden value="" onChange={none} />);
+    const { rerender } = render(<PasswordTextField label="رمز عبور" hidden value="" onChange={none} />);
     fireEvent.click(screen.getByRole('button'));
-    rerender(<PasswordTextFieldYellowBorder label="رمز عبور" hidden={false} value="" onChange={none} />);
-    rerender(<PasswordTextFieldYellowBorder label="رمز عبور" hidden value="" onChange={none} />);
+    rerender(<PasswordTextField label="رمز عبور" hidden={false} value="" onChange={none} />);
+    rerender(<PasswordTextField label="رمز عبور" hidden value="" onChange={none} />);
     expect((screen.getByLabelText('رمز عبور') as HTMLInputElement).type).toBe('password');
   });
 
@@ -132,9 +121,7 @@ describe('password field', () => {
       <Held
         start={start}
         seen={seen}
-        field={(value, onChange) => (
-          <PasswordTextFieldYellowBorder label="رمز عبور" hidden value={value} onChange={onChange} />
-        )}
+        field={(value, onChange) => <PasswordTextField label="رمز عبور" hidden value={value} onChange={onChange} />}
       />
     );
     const { rerender } = render(draw('secret'));
@@ -151,11 +138,7 @@ describe('password field', () => {
 describe('multi-line field', () => {
   it('is a text area of at least five rows whose Enter keeps the newline', () => {
     render(
-      <Held
-        field={(value, onChange) => (
-          <MultiLineTextFieldYellowBorder value={value} onChange={onChange} label="توضیحات" />
-        )}
-      />,
+      <Held field={(value, onChange) => <MultiLineTextField value={value} onChange={onChange} label="توضیحات" />} />,
     );
     const area = screen.getByLabelText('توضیحات') as HTMLTextAreaElement;
     expect(area.tagName).toBe('TEXTAREA');
@@ -165,7 +148,7 @@ describe('multi-line field', () => {
   });
 });
 
-describe('gray field', () => {
+describe('short number field', () => {
   it.each([
     [true, '1234', '123'],
     [false, '12', ''],
@@ -173,7 +156,7 @@ describe('gray field', () => {
     render(
       <Held
         field={(value, onChange) => (
-          <TextFieldGrayFill enabled={enabled} label="سن بنا" value={value} onChange={onChange} />
+          <ShortNumberField enabled={enabled} label="سن بنا" value={value} onChange={onChange} />
         )}
       />,
     );

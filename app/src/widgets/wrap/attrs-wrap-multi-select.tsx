@@ -1,4 +1,4 @@
-import { MultiStateButtonGray } from '../buttons/multi-state-button-gray';
+import { AttributeChip } from '../buttons/attribute-chip';
 import '../kit.css';
 
 export interface AttrsWrapMultiSelectProps {
@@ -14,7 +14,7 @@ export function AttrsWrapMultiSelect({ items, value, onChange, label }: AttrsWra
   return (
     <div className="kit-wrap" role="group" aria-label={label}>
       {items.map((item, index) => (
-        <MultiStateButtonGray
+        <AttributeChip
           key={`${index}:${item}`}
           label={item}
           selected={value.includes(item)}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { MultiStateButtonGray } from '../buttons/multi-state-button-gray';
+import { AttributeChip } from '../buttons/attribute-chip';
 import '../kit.css';
 
 export interface AttrsWrapSingleSelectProps {
@@ -23,12 +23,7 @@ export function AttrsWrapSingleSelect({ items, selected, onChange, label }: Attr
   return (
     <div className="kit-wrap" role="group" aria-label={label}>
       {items.map((item, index) => (
-        <MultiStateButtonGray
-          key={`${index}:${item}`}
-          label={item}
-          selected={item === current}
-          onPress={() => press(item)}
-        />
+        <AttributeChip key={`${index}:${item}`} label={item} selected={item === current} onPress={() => press(item)} />
       ))}
     </div>
   );

@@ -1,9 +1,9 @@
-import type { SvgGenImage } from '@/gen/svg-gen-image';
+import type { SvgPicture } from '@/pictures/svg-picture';
 import { usePressOnce } from '../press/use-press-once';
-import './bottom-nav-icon.css';
+import './tab-bar-button.css';
 
-export interface BottomNavIconProps {
-  readonly icon: SvgGenImage;
+export interface TabBarButtonProps {
+  readonly icon: SvgPicture;
   /** The accessible name of the icon-only button. */
   readonly label: string;
   readonly selected: boolean;
@@ -12,12 +12,12 @@ export interface BottomNavIconProps {
 }
 
 /** A bar button: a 24 × 24 icon, white, or the accent colour when selected. */
-export function BottomNavIconWhite({ icon, label, selected, onTap }: BottomNavIconProps) {
+export function TabBarButton({ icon, label, selected, onTap }: TabBarButtonProps) {
   const { press } = usePressOnce(onTap);
   return (
     <button
       type="button"
-      className="bottom-nav-icon"
+      className="tab-bar-button"
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
       data-selected={selected ? 'true' : 'false'}

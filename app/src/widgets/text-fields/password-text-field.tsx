@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { KitTexts } from '../kit-texts';
 import { OutlinedTextField } from './outlined-text-field';
 
-export interface PasswordTextFieldYellowBorderProps {
+export interface PasswordTextFieldProps {
   readonly label: string;
   /** The caller's flag; the eye flips it until the caller draws the field with its flag again. */
   readonly hidden: boolean;
@@ -13,13 +13,13 @@ export interface PasswordTextFieldYellowBorderProps {
   readonly onChange: (text: string) => void;
 }
 
-export function PasswordTextFieldYellowBorder(props: PasswordTextFieldYellowBorderProps) {
+export function PasswordTextField(props: PasswordTextFieldProps) {
   const { label, hidden, value, onChange } = props;
   // A flip belongs to one draw by the caller: a caller's new draw brings a new props object,
   // and with it the caller's flag again, while the field's own redraws keep the same one. The
   // caller drawing the field with the text the field has just typed is still the same draw.
   const [flip, setFlip] = useState<{
-    draw: PasswordTextFieldYellowBorderProps;
+    draw: PasswordTextFieldProps;
     hidden: boolean;
     typed?: string;
   } | null>(null);

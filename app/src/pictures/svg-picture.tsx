@@ -19,7 +19,7 @@ const maskSize: Record<ImageFit, string> = {
 };
 
 /** A vector picture (SVG) shipped with the app, by its path under the public folder. */
-export class SvgGenImage {
+export class SvgPicture {
   constructor(readonly path: string) {}
 
   svg({ width, height, fit, className, alt, style, color }: SvgOptions = {}): ReactElement {

@@ -1,17 +1,17 @@
 import '../kit.css';
 
-export interface MultiStateButtonYellowProps {
+export interface ChoiceChipProps {
   readonly label: string;
   readonly selected: boolean;
   readonly onPress?: () => void;
 }
 
 /** A chip whose caller decides the selected state. */
-export function MultiStateButtonYellow({ label, selected, onPress }: MultiStateButtonYellowProps) {
+export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
   return (
     <button
       type="button"
-      className="kit-chip kit-chip--yellow"
+      className="kit-chip kit-chip--choice"
       aria-pressed={selected}
       disabled={!onPress}
       onClick={onPress}

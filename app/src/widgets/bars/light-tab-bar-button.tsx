@@ -1,14 +1,14 @@
-import type { BottomNavIconProps } from './bottom-nav-icon-white';
+import type { TabBarButtonProps } from './tab-bar-button';
 import { usePressOnce } from '../press/use-press-once';
-import './bottom-nav-icon.css';
+import './tab-bar-button.css';
 
 /** The bar button with black in place of white for the unselected state. */
-export function BottomNavIconBlack({ icon, label, selected, onTap }: BottomNavIconProps) {
+export function LightTabBarButton({ icon, label, selected, onTap }: TabBarButtonProps) {
   const { press } = usePressOnce(onTap);
   return (
     <button
       type="button"
-      className="bottom-nav-icon bottom-nav-icon--black"
+      className="tab-bar-button tab-bar-button--light"
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
       data-selected={selected ? 'true' : 'false'}

@@ -1,7 +1,7 @@
 import { usePressOnce } from '../press/use-press-once';
 import '../kit.css';
 
-export interface DefaultGrayButtonProps {
+export interface SecondaryButtonProps {
   readonly label: string;
   readonly width: number;
   readonly height: number;
@@ -9,13 +9,13 @@ export interface DefaultGrayButtonProps {
   readonly onPress?: () => unknown;
 }
 
-/** The secondary action beside a yellow button. */
-export function DefaultGrayButton({ label, width, height, onPress }: DefaultGrayButtonProps) {
+/** The secondary action beside a primary button. */
+export function SecondaryButton({ label, width, height, onPress }: SecondaryButtonProps) {
   const { press } = usePressOnce(onPress);
   return (
     <button
       type="button"
-      className="kit-button kit-button--gray"
+      className="kit-button kit-button--secondary"
       style={{ minWidth: width, minHeight: height }}
       disabled={!press}
       onClick={press}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { cssLength, type ImageOptions } from './image-options';
 
 /** A raster picture (PNG or GIF) shipped with the app, by its path under the public folder. */
-export class AssetGenImage {
+export class RasterPicture {
   constructor(readonly path: string) {}
 
   image({ width, height, fit, className, alt, style }: ImageOptions = {}): ReactElement {

@@ -1,7 +1,7 @@
 // Renders the raster pictures (PNG, GIF) under app/public/assets from the SVG drawings in this
 // folder. The outputs are committed; run this only after changing a drawing:
-//   node app/src/gen/art/render-art.mjs          render every picture
-//   node app/src/gen/art/render-art.mjs --sheet  also write a contact sheet of every asset
+//   node app/src/pictures/art/render-art.mjs          render every picture
+//   node app/src/pictures/art/render-art.mjs --sheet  also write a contact sheet of every asset
 // Needs Chromium (CHROMIUM_PATH or /usr/bin/chromium) and ImageMagick's `convert`
 // (IMAGEMAGICK_CONVERT or /usr/bin/convert).
 import { execFileSync } from 'node:child_process';

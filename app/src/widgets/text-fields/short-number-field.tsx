@@ -3,9 +3,9 @@ import { KitTexts } from '../kit-texts';
 import { focusNextField, limitLength } from './focus-next-field';
 import '../kit.css';
 
-export const GRAY_FIELD_MAX_LENGTH = 3;
+export const SHORT_NUMBER_MAX_LENGTH = 3;
 
-export interface TextFieldGrayFillProps {
+export interface ShortNumberFieldProps {
   readonly enabled: boolean;
   /** Serves as the placeholder; it never floats. */
   readonly label: string;
@@ -13,11 +13,11 @@ export interface TextFieldGrayFillProps {
   readonly onChange: (text: string) => void;
 }
 
-export function TextFieldGrayFill({ enabled, label, value: text, onChange }: TextFieldGrayFillProps) {
+export function ShortNumberField({ enabled, label, value: text, onChange }: ShortNumberFieldProps) {
   const id = useId();
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     if (!enabled) return;
-    const next = limitLength(text, event.target.value, GRAY_FIELD_MAX_LENGTH);
+    const next = limitLength(text, event.target.value, SHORT_NUMBER_MAX_LENGTH);
     if (next !== text) onChange(next);
   };
   const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -27,7 +27,7 @@ export function TextFieldGrayFill({ enabled, label, value: text, onChange }: Tex
     }
   };
   return (
-    <div className="kit-field kit-field--gray" aria-disabled={!enabled}>
+    <div className="kit-field kit-field--filled" aria-disabled={!enabled}>
       <input
         id={id}
         className="kit-field__input"
@@ -35,7 +35,7 @@ export function TextFieldGrayFill({ enabled, label, value: text, onChange }: Tex
         placeholder={label}
         inputMode="numeric"
         enterKeyHint="next"
-        maxLength={GRAY_FIELD_MAX_LENGTH}
+        maxLength={SHORT_NUMBER_MAX_LENGTH}
         disabled={!enabled}
         value={text}
         onChange={change}

@@ -1,17 +1,17 @@
 import '../kit.css';
 
-export interface MultiStateButtonGrayProps {
+export interface AttributeChipProps {
   readonly label: string;
   readonly selected: boolean;
   readonly onPress?: () => void;
 }
 
 /** A 120 × 50 chip; its label takes at most two lines. */
-export function MultiStateButtonGray({ label, selected, onPress }: MultiStateButtonGrayProps) {
+export function AttributeChip({ label, selected, onPress }: AttributeChipProps) {
   return (
     <button
       type="button"
-      className="kit-chip kit-chip--gray"
+      className="kit-chip kit-chip--attribute"
       aria-pressed={selected}
       disabled={!onPress}
       onClick={onPress}

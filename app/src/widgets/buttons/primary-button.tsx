@@ -1,8 +1,8 @@
-import { OrangeProgress } from '../spinner/orange-progress';
+import { ProgressRing } from '../spinner/progress-ring';
 import { usePressOnce } from '../press/use-press-once';
 import '../kit.css';
 
-export interface DefaultYellowButtonProps {
+export interface PrimaryButtonProps {
   readonly label: string;
   readonly width: number;
   readonly height: number;
@@ -12,19 +12,19 @@ export interface DefaultYellowButtonProps {
 }
 
 /** The main action; while busy it shows a progress mark. */
-export function DefaultYellowButton({ label, width, height, busy = false, onPress }: DefaultYellowButtonProps) {
+export function PrimaryButton({ label, width, height, busy = false, onPress }: PrimaryButtonProps) {
   const { press } = usePressOnce(onPress);
   return (
     <button
       type="button"
-      className="kit-button kit-button--yellow"
+      className="kit-button kit-button--primary"
       style={{ minWidth: width, minHeight: height }}
       disabled={!press}
       aria-busy={busy}
       aria-label={busy ? label : undefined}
       onClick={press}
     >
-      {busy ? <OrangeProgress size={20} strokeWidth={3} color="#000000" /> : label}
+      {busy ? <ProgressRing size={20} strokeWidth={3} color="#000000" /> : label}
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { OutlinedTextField } from './outlined-text-field';
 
-export interface NumericTextFieldYellowBorderProps {
+export interface NumericTextFieldProps {
   readonly value: string;
   readonly onChange: (text: string) => void;
   readonly label: string;
@@ -11,14 +11,7 @@ export interface NumericTextFieldYellowBorderProps {
 }
 
 /** Characters are not filtered beyond what the number keyboard offers. */
-export function NumericTextFieldYellowBorder({
-  value,
-  onChange,
-  label,
-  maxLength,
-  suffix,
-  onTap,
-}: NumericTextFieldYellowBorderProps) {
+export function NumericTextField({ value, onChange, label, maxLength, suffix, onTap }: NumericTextFieldProps) {
   return (
     <OutlinedTextField
       value={value}

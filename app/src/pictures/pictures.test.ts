@@ -1,10 +1,10 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { AssetGenImage } from './asset-gen-image';
-import { SvgGenImage } from './svg-gen-image';
+import { RasterPicture } from './raster-picture';
+import { SvgPicture } from './svg-picture';
 
-const png = new AssetGenImage('assets/img/logo.png');
-const svg = new SvgGenImage('assets/icons/ic_nav_home.svg');
+const png = new RasterPicture('assets/img/logo.png');
+const svg = new SvgPicture('assets/icons/ic_nav_home.svg');
 
 describe('picture elements', () => {
   it.each([

@@ -1,6 +1,6 @@
 import '../kit.css';
 
-export interface DefaultYellowCheckBoxProps {
+export interface CheckBoxProps {
   readonly value: boolean;
   readonly onChange?: (value: boolean) => void;
   /** The accessible name when no visible title labels it. */
@@ -9,7 +9,7 @@ export interface DefaultYellowCheckBoxProps {
 }
 
 /** The caller stores the new value and draws the box again. */
-export function DefaultYellowCheckBox({ value, onChange, label, labelledBy }: DefaultYellowCheckBoxProps) {
+export function CheckBox({ value, onChange, label, labelledBy }: CheckBoxProps) {
   return (
     <button
       type="button"

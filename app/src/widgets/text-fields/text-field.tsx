@@ -1,11 +1,11 @@
 import { OutlinedTextField } from './outlined-text-field';
 
-export interface DefaultTextFieldYellowBorderProps {
+export interface TextFieldProps {
   readonly value: string;
   readonly onChange: (text: string) => void;
   readonly label: string;
 }
 
-export function DefaultTextFieldYellowBorder({ value, onChange, label }: DefaultTextFieldYellowBorderProps) {
+export function TextField({ value, onChange, label }: TextFieldProps) {
   return <OutlinedTextField value={value} onChange={onChange} label={label} />;
 }

@@ -1,6 +1,6 @@
 import '../kit.css';
 
-export interface OrangeProgressProps {
+export interface ProgressRingProps {
   /** Width and height in CSS pixels. */
   readonly size?: number;
   readonly strokeWidth: number;
@@ -8,7 +8,7 @@ export interface OrangeProgressProps {
 }
 
 /** The kit's circular progress mark, orange unless told otherwise. */
-export function OrangeProgress({ size = 36, strokeWidth, color = '#FF9800' }: OrangeProgressProps) {
+export function ProgressRing({ size = 36, strokeWidth, color = '#FF9800' }: ProgressRingProps) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (

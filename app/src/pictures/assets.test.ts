@@ -4,17 +4,17 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { AssetGenImage } from './asset-gen-image';
+import { RasterPicture } from './raster-picture';
 import { Assets } from './assets';
-import { SvgGenImage } from './svg-gen-image';
+import { SvgPicture } from './svg-picture';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
 
-type Accessor = AssetGenImage | SvgGenImage;
+type Accessor = RasterPicture | SvgPicture;
 
 function collect(node: object, trail: string[] = []): { name: string; accessor: Accessor }[] {
   return Object.entries(node).flatMap(([key, value]: [string, unknown]) => {
-    if (value instanceof AssetGenImage || value instanceof SvgGenImage) {
+    if (value instanceof RasterPicture || value instanceof SvgPicture) {
       return [{ name: [...trail, key].join('.'), accessor: value }];
     }
     return collect(value as object, [...trail, key]);
@@ -37,8 +37,8 @@ const lowerCamel = (file: string) =>
     .join('');
 
 const accessors = collect(Assets);
-const rasters = accessors.filter((a) => a.accessor instanceof AssetGenImage);
-const vectors = accessors.filter((a) => a.accessor instanceof SvgGenImage);
+const rasters = accessors.filter((a) => a.accessor instanceof RasterPicture);
+const vectors = accessors.filter((a) => a.accessor instanceof SvgPicture);
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
