@@ -206,8 +206,8 @@ const layouts: {
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const bytesOf = (h: string) => Uint8Array.from(Buffer.from(h, 'hex'));
-const draftOf = (owner: string, content: WizardDraftContent) => new WizardDraft(owner, content);
-const contentOf = (draft: WizardDraft) => ({ owner: draft.owner, content: draft.content });
+const draftOf = (owner: string, content: WizardDraftContent) => WizardDraft.holding(owner, content);
+const contentOf = (draft: WizardDraft) => ({ owner: draft.owner, content: WizardDraft.content(draft) });
 
 function layoutStore(directory = new MemoryByteDirectory()) {
   const lines: string[] = [];
@@ -269,9 +269,7 @@ describe('the stored layout of a draft', () => {
     const { store, directory, lines } = layoutStore();
     directory.setBytes('fixture_box.box', bytesOf(layouts[0]!.frame + hex(bad) + layouts[1]!.frame));
     const box = await store.openBox<WizardDraft>('fixture_box');
-    expect(box.values.map(contentOf)).toEqual(
-      [layouts[0], layouts[1]].map(({ owner, content }) => ({ owner, content })),
-    );
+    expect(box.values.map(contentOf)).toEqual(layouts.slice(0, 2).map(({ owner, content }) => ({ owner, content })));
     const setAside = lines.filter((l) => l.startsWith('Set aside'));
     expect(setAside).toHaveLength(1);
     expect(setAside[0]).toMatch(reason);
@@ -289,37 +287,40 @@ describe('wizard draft records', () => {
   ])('read back from the box file field for field: %s', async (_, content) => {
     const directory = new MemoryByteDirectory();
     const first = await storeWith(directory);
-    await first.box.add(new WizardDraft('1001/7', content));
+    await first.box.add(WizardDraft.holding('1001/7', content));
     await first.store.close();
     const again = await storeWith(directory);
     const [read] = again.box.values;
     expect(read?.owner).toBe('1001/7');
-    expect(read?.content).toEqual(content);
+    expect(read && WizardDraft.content(read)).toEqual(content);
   });
 
   it('a draft written again under its key replaces the earlier one', async () => {
     const directory = new MemoryByteDirectory();
     const first = await storeWith(directory);
-    await first.box.add(new WizardDraft('1001/7', fresh));
-    const stored = first.box.values[0]!;
-    stored.content = full;
-    await stored.save();
+    await first.box.add(WizardDraft.holding('1001/7', fresh));
+    await first.box.putAt(0, WizardDraft.holding('1001/7', full));
     await first.store.close();
     const again = await storeWith(directory);
-    expect(again.box.values.map((d) => d.content.step)).toEqual([4]);
+    expect(again.box.values.map((d) => d.step)).toEqual([4]);
   });
 
   it('box-dump reads a drafts box', async () => {
     const directory = new MemoryByteDirectory();
     const { store, box } = await storeWith(directory);
-    await box.add(new WizardDraft('1001/7', full));
+    await box.add(WizardDraft.holding('1001/7', full));
     await store.close();
     const bytes = await directory.file(`${WIZARD_DRAFT_BOX}.box`).readAll();
     const [line] = dumpBox(bytes).lines;
-    const record = JSON.parse(line!) as { type: string; fields: { owner: string; content: WizardDraftContent } };
+    const record = JSON.parse(line!) as { type: string; fields: Record<string, unknown> };
     expect(record.type).toBe('WizardDraft');
-    expect(record.fields.owner).toBe('1001/7');
-    expect(record.fields.content.step5.photos).toEqual(full.step5.photos);
+    expect(record.fields).toMatchObject({
+      owner: '1001/7',
+      'step1.name': ' مالک ',
+      'step2.mahdode.shown': 'تجریش (شمال)',
+      'step5.photoIds': ['p1', 'p2'],
+      'step5.photoTimes': ['1766000000000', ''],
+    });
   });
 
   it.each<[string, { version?: number; step?: number }, string]>([
@@ -328,7 +329,7 @@ describe('wizard draft records', () => {
   ])('a record of %s is refused with a reason', (_, change, reason) => {
     const adapter = new WizardDraftAdapter();
     const writer = new BinaryWriter(registry);
-    adapter.write(writer, new WizardDraft('o', { ...full, step: change.step ?? full.step }));
+    adapter.write(writer, WizardDraft.holding('o', { ...full, step: change.step ?? full.step }));
     const bytes = writer.toBytes();
     // Field 0, the layout version, follows the count, its number and its type byte.
     if (change.version !== undefined) new DataView(bytes.buffer, bytes.byteOffset).setFloat64(3, change.version, true);
@@ -348,7 +349,7 @@ describe('wizard draft records', () => {
   ])('a draft of layout $layout, kept before the later fields, is read without them', ({ layout, fields, photos }) => {
     const adapter = new WizardDraftAdapter();
     const writer = new BinaryWriter(registry);
-    adapter.write(writer, new WizardDraft('o', full));
+    adapter.write(writer, WizardDraft.holding('o', full));
     const bytes = writer.toBytes();
     // The later fields come last: each its number, its type byte and its content.
     const tail = new BinaryWriter(registry);
@@ -361,9 +362,9 @@ describe('wizard draft records', () => {
     const older = bytes.slice(0, bytes.length - tail.toBytes().length);
     older[0] = fields;
     new DataView(older.buffer).setFloat64(3, layout, true);
-    const read = adapter.read(reader(older));
-    expect(read.content.step5).toEqual({ ...full.step5, photos, cover: '' });
-    expect({ ...read.content, step5: full.step5 }).toEqual(full);
+    const read = WizardDraft.content(adapter.read(reader(older)));
+    expect(read.step5).toEqual({ ...full.step5, photos, cover: '' });
+    expect({ ...read, step5: full.step5 }).toEqual(full);
   });
 
   it('a record missing its later fields, as an older layout would be, is refused', () => {
