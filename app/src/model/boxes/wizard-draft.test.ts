@@ -72,10 +72,12 @@ const fresh: WizardDraftContent = {
   step5: emptyDraftStep5,
 };
 
-async function storeWith(directory: MemoryByteDirectory) {
-  const store = new RecordStore({ directory });
+/** A store of the app's records over `directory`, its log lines, and the box `name` in it. */
+async function storeWith(directory: MemoryByteDirectory, name = WIZARD_DRAFT_BOX) {
+  const lines: string[] = [];
+  const store = new RecordStore({ directory, logger: { debug: (line) => lines.push(line) } });
   registerBoxAdapters(store);
-  return { store, box: await store.openBox<WizardDraft>(WIZARD_DRAFT_BOX) };
+  return { store, lines, box: await store.openBox<WizardDraft>(name) };
 }
 
 // Frames (key = the index) written by the draft class this table replaced, and for the two
@@ -209,28 +211,22 @@ const bytesOf = (h: string) => Uint8Array.from(Buffer.from(h, 'hex'));
 const draftOf = (owner: string, content: WizardDraftContent) => WizardDraft.holding(owner, content);
 const contentOf = (draft: WizardDraft) => ({ owner: draft.owner, content: WizardDraft.content(draft) });
 
-function layoutStore(directory = new MemoryByteDirectory()) {
-  const lines: string[] = [];
-  const store = new RecordStore({ directory, logger: { debug: (line) => lines.push(line) } });
-  registerBoxAdapters(store);
-  return { store, directory, lines };
-}
-
 describe('the stored layout of a draft', () => {
   it.each(layouts.filter((l) => l.again === undefined))(
     'a $name is written to the byte as before',
-    ({ owner, content, frame }) => {
+    async ({ owner, content, frame }) => {
+      const { store } = await storeWith(new MemoryByteDirectory());
       const key = layouts.findIndex((l) => l.frame === frame);
-      expect(hex(encodeFrame(layoutStore().store.adapterLookup, key, draftOf(owner, content)))).toBe(frame);
+      expect(hex(encodeFrame(store.adapterLookup, key, draftOf(owner, content)))).toBe(frame);
     },
   );
 
   it.each(layouts)(
     'a $name kept before reads back the same and writes the bytes it did',
     async ({ owner, content, frame, again }) => {
-      const { store, directory } = layoutStore();
+      const directory = new MemoryByteDirectory();
       directory.setBytes('fixture_box.box', bytesOf(frame));
-      const box = await store.openBox<WizardDraft>('fixture_box');
+      const { store, box } = await storeWith(directory, 'fixture_box');
       expect(box.values.map(contentOf)).toEqual([{ owner, content }]);
       const key = layouts.findIndex((l) => l.frame === frame);
       expect(hex(encodeFrame(store.adapterLookup, key, box.values[0]))).toBe(again ?? frame);
@@ -254,7 +250,7 @@ describe('the stored layout of a draft', () => {
     [
       'of layout 3 without its upload times',
       (v) => Uint8Array.from([48, ...v.subarray(1)]),
-      /WizardDraft cannot be read: (field 48 is missing|its photo lists differ in length)/,
+      /WizardDraft cannot be read: its photo lists differ in length/,
     ],
   ];
   function withFloat(value: Uint8Array, at: number, n: number) {
@@ -266,9 +262,9 @@ describe('the stored layout of a draft', () => {
   it.each(broken)('a draft %s is set aside and the other drafts still open', async (_, spoil, reason) => {
     const value = bytesOf(layouts[0]!.frame).slice(fieldsStart, -4);
     const bad = sealed([0, 7, 0, 0, 0, 35, ...spoil(value)]);
-    const { store, directory, lines } = layoutStore();
+    const directory = new MemoryByteDirectory();
     directory.setBytes('fixture_box.box', bytesOf(layouts[0]!.frame + hex(bad) + layouts[1]!.frame));
-    const box = await store.openBox<WizardDraft>('fixture_box');
+    const { box, lines } = await storeWith(directory, 'fixture_box');
     expect(box.values.map(contentOf)).toEqual(layouts.slice(0, 2).map(({ owner, content }) => ({ owner, content })));
     const setAside = lines.filter((l) => l.startsWith('Set aside'));
     expect(setAside).toHaveLength(1);
