@@ -144,7 +144,7 @@ describe('wizard drafts on the device', () => {
     }
     const later = new RecordStore({ directory: wiring.directory });
     later.registerAdapter(new LaterDraftAdapter(3));
-    await (await later.openBox<WizardDraft>(WIZARD_DRAFT_BOX)).add(new WizardDraft('1001/7', withPhotos([])));
+    await (await later.openBox<WizardDraft>(WIZARD_DRAFT_BOX)).add(WizardDraft.holding('1001/7', withPhotos([])));
     await later.close();
 
     const now = await wiring.restart();

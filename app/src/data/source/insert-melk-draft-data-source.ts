@@ -1,5 +1,6 @@
 import { WizardDraft, WIZARD_DRAFT_BOX, type LoadedDraft, type WizardDraftContent } from '@/model/boxes/wizard-draft';
 import { accountOwner } from './account-owner';
+import { deleteStored } from './stored-record';
 import type { DraftPhotoFiles } from '@/platform/draft-photos/draft-photo-files';
 import type { Logger } from '@/platform/logger/logger';
 import type { PreferenceStore } from '@/platform/preferences/preference-store';
@@ -38,20 +39,21 @@ export class InsertMelkDraftDataSource {
     if (owner === '') return undefined;
     await this.writes;
     try {
-      const draft = (await this.draftBox()).values.find((d) => d.owner === owner);
+      const stored = (await this.draftBox()).values.find((d) => d.owner === owner);
+      const draft = stored && WizardDraft.content(stored);
       const folder = await folderOf(owner);
       const kept = new Set(await this.files.list(folder));
       if (!draft) return undefined;
       const photoAddresses = new Map<string, string>();
-      for (const photo of draft.content.step5.photos) {
+      for (const photo of draft.step5.photos) {
         const address = kept.has(photo.id) ? await this.files.address(folder, photo.id) : undefined;
         if (address !== undefined) photoAddresses.set(photo.id, address);
       }
       // A photo neither uploaded nor kept cannot be shown or sent again.
-      const photos = draft.content.step5.photos.filter((p) => p.fileName !== '' || photoAddresses.has(p.id));
+      const photos = draft.step5.photos.filter((p) => p.fileName !== '' || photoAddresses.has(p.id));
       const listed = new Set(photos.map((p) => p.id));
       for (const name of kept) if (!listed.has(name)) await this.files.remove(folder, name);
-      return { content: { ...draft.content, step5: { ...draft.content.step5, photos } }, photoAddresses };
+      return { content: { ...draft, step5: { ...draft.step5, photos } }, photoAddresses };
     } catch (error) {
       this.logger.debug('the wizard draft cannot be read: ' + describe(error));
       return undefined;
@@ -60,20 +62,17 @@ export class InsertMelkDraftDataSource {
 
   save(owner: string, content: WizardDraftContent): Promise<void> {
     return this.write('saved', owner, async (box) => {
-      const stored = box.values.find((d) => d.owner === owner);
-      if (stored) {
-        stored.content = content;
-        await stored.save();
-      } else {
-        await box.add(new WizardDraft(owner, content));
-      }
+      const index = box.values.findIndex((d) => d.owner === owner);
+      const draft = WizardDraft.holding(owner, content);
+      if (index < 0) await box.add(draft);
+      else await box.putAt(index, draft);
     });
   }
 
   delete(owner: string): Promise<void> {
     return this.write('deleted', owner, async (box) => {
       const stored = box.values.filter((d) => d.owner === owner);
-      for (const draft of stored) await draft.delete();
+      for (const draft of stored) await deleteStored(box, draft);
       // A deleted record's bytes, and every earlier version of it, stay in the file until it is compacted.
       if (stored.length > 0) await box.compact();
       await this.files.removeFolder(await folderOf(owner));

@@ -142,10 +142,15 @@ export interface FieldSpec<V> {
   readonly slot: number;
   readonly type: FieldType<V>;
   readonly later: boolean;
+  /**
+   * A later field written even when empty: for a record whose own layout version says which
+   * fields it must have, so that its layout stays the one it always was.
+   */
+  readonly alwaysWritten: boolean;
 }
 
-export function field<V>(slot: number, type: FieldType<V>, added?: 'later'): FieldSpec<V> {
-  return { slot, type, later: added === 'later' };
+export function field<V>(slot: number, type: FieldType<V>, added?: 'later' | 'later, always written'): FieldSpec<V> {
+  return { slot, type, later: added !== undefined, alwaysWritten: added === 'later, always written' };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -227,7 +232,7 @@ export function recordTable<F extends Fields>(name: string, fields: F): RecordTa
     },
     write(w, record) {
       const o = record as Record<string, unknown>;
-      const written = bySlot.filter((n) => !fields[n]!.later || !isEmpty(fields[n]!, o[n]));
+      const written = bySlot.filter((n) => !fields[n]!.later || fields[n]!.alwaysWritten || !isEmpty(fields[n]!, o[n]));
       w.writeByte(written.length);
       for (const n of written) {
         const spec = fields[n]!;
