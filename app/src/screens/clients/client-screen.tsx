@@ -1,5 +1,5 @@
 import { IonContent, IonHeader } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useNavigation } from '@/app/navigation';
 import { useObject } from '@/app/object-list-context';
 import { settings } from '@/app/settings';
@@ -20,30 +20,20 @@ import { ClientWishChips } from './client-wish-chips';
 import { ClientsTexts } from './clients-texts';
 import './clients.css';
 
-/** One client: the wish, and the listings its last check found, the new ones marked. */
-export function ClientScreen({ client: opened }: { readonly client: Client }) {
-  const bloc = useObject(ClientsBloc);
-  const dialler = useObject(ClientDialler);
-  const navigation = useNavigation();
-  const state = useBlocState(bloc);
-  const rounds = useObject(ClientRounds);
-  const share = useObject(ClientsShare);
-  const page = useRef<HTMLDivElement>(null);
-  // The list's own record, which the round and "seen all" change.
-  const client = (state.kind === 'ClientsLoaded' && state.clients.find((c) => c.id === opened.id)) || opened;
-  const fresh = new Set(client.newCodes);
+/**
+ * The client's match cards: the ones this run has, or fetched once per opening (and per
+ * retry) when there are none yet; why they could not be fetched, undefined while on their way.
+ */
+function useMatchCards(bloc: ClientsBloc, client: Client) {
   const cards = bloc.cardsOf(client);
-  // Why the cards could not be fetched for this page; undefined while they are on their way.
-  const [cardsFailure, setCardsFailure] = useState<string>();
+  const [failure, setFailure] = useState<string>();
   const [asked, setAsked] = useState(0);
-  const needsCards = cards === undefined && (client.matchCodes.length > 0 || client.checkedAt === 0);
-
-  useEffect(() => rounds.showing(() => navigation.isTopPage(page.current)), [rounds, navigation]);
+  const needed = cards === undefined && (client.matchCodes.length > 0 || client.checkedAt === 0);
   useEffect(() => {
-    if (!needsCards) return;
+    if (!needed) return;
     let live = true;
-    void bloc.fetchCards(client).then((failure) => {
-      if (live && failure !== undefined) setCardsFailure(failure);
+    void bloc.fetchCards(client).then((failed) => {
+      if (live && failed !== undefined) setFailure(failed);
     });
     return () => {
       live = false;
@@ -51,8 +41,17 @@ export function ClientScreen({ client: opened }: { readonly client: Client }) {
     // Asked once per opening (and per retry): the record changes with every round.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [asked, bloc, client.id]);
+  const retry = () => {
+    setFailure(undefined);
+    setAsked((n) => n + 1);
+  };
+  return { cards, failure, needed, retry };
+}
 
-  const shareMatch = async (codeMelk: string) => {
+/** Shares a match through the share sheet; a failure, a copy or no sheet is said in a snack bar. */
+function useShareMatch(page: RefObject<HTMLDivElement | null>) {
+  const share = useObject(ClientsShare);
+  return async (codeMelk: string) => {
     const outcome = await share.shareMatch(codeMelk);
     const message =
       typeof outcome === 'object'
@@ -64,54 +63,68 @@ export function ClientScreen({ client: opened }: { readonly client: Client }) {
             : undefined;
     if (message) SnackBarManager.showSnackBarShort(page.current, message);
   };
+}
 
-  const leave = useCallback(() => {
-    void navigation.isTopPage(page.current).then((top) => (top ? navigation.pop() : undefined));
-  }, [navigation]);
-  useRootBack(page, leave);
+interface ClientMatchesProps {
+  readonly client: Client;
+  readonly found: ReturnType<typeof useMatchCards>;
+  readonly onShare: (codeMelk: string) => Promise<void>;
+  readonly onOpen: (codeMelk: string) => Promise<unknown>;
+}
 
-  const open = (codeMelk: string) => navigation.push('details', { codeMelk });
-
-  let matches;
-  if (cards === undefined && cardsFailure !== undefined)
-    matches = (
+/** The failure with its retry, the wait, no matches, or the cards with the new ones marked. */
+function ClientMatches({ client, found, onShare, onOpen }: ClientMatchesProps) {
+  const { cards, failure, needed, retry } = found;
+  if (cards === undefined && failure !== undefined)
+    return (
       <div className="clients__add">
-        <p className="clients__empty">{cardsFailure}</p>
-        <SecondaryButton
-          label={ClientsTexts.retry}
-          width={140}
-          height={46}
-          onPress={() => {
-            setCardsFailure(undefined);
-            setAsked((n) => n + 1);
-          }}
-        />
+        <p className="clients__empty">{failure}</p>
+        <SecondaryButton label={ClientsTexts.retry} width={140} height={46} onPress={retry} />
       </div>
     );
-  else if (cards === undefined && needsCards)
-    matches = (
+  if (cards === undefined && needed)
+    return (
       <div className="clients__waiting" role="status">
         <LoadingState />
         <p className="clients__empty">{ClientsTexts.cardsWaiting}</p>
       </div>
     );
-  else if (client.matchCodes.length === 0 || !cards)
-    matches = <p className="clients__empty">{ClientsTexts.noMatches}</p>;
-  else
-    matches = cards.map((card) => (
-      <div key={card.codeMelk} className="clients__match" data-testid="client-match">
-        <div className="clients__match-bar">
-          {fresh.has(card.codeMelk) ? <span className="clients__new">{ClientsTexts.newMark}</span> : <span />}
-          <SecondaryButton
-            label={ClientsTexts.shareMatch}
-            width={130}
-            height={36}
-            onPress={() => shareMatch(card.codeMelk)}
-          />
-        </div>
-        <MelkCardView melk={card} pictureUrl={settings.pictureUrl} onTap={open} />
+  if (client.matchCodes.length === 0 || !cards) return <p className="clients__empty">{ClientsTexts.noMatches}</p>;
+  const fresh = new Set(client.newCodes);
+  return cards.map((card) => (
+    <div key={card.codeMelk} className="clients__match" data-testid="client-match">
+      <div className="clients__match-bar">
+        {fresh.has(card.codeMelk) ? <span className="clients__new">{ClientsTexts.newMark}</span> : <span />}
+        <SecondaryButton
+          label={ClientsTexts.shareMatch}
+          width={130}
+          height={36}
+          onPress={() => onShare(card.codeMelk)}
+        />
       </div>
-    ));
+      <MelkCardView melk={card} pictureUrl={settings.pictureUrl} onTap={onOpen} />
+    </div>
+  ));
+}
+
+/** One client: the wish, and the listings its last check found, the new ones marked. */
+export function ClientScreen({ client: opened }: { readonly client: Client }) {
+  const bloc = useObject(ClientsBloc);
+  const dialler = useObject(ClientDialler);
+  const navigation = useNavigation();
+  const state = useBlocState(bloc);
+  const rounds = useObject(ClientRounds);
+  const page = useRef<HTMLDivElement>(null);
+  // The list's own record, which the round and "seen all" change.
+  const client = (state.kind === 'ClientsLoaded' && state.clients.find((c) => c.id === opened.id)) || opened;
+  const found = useMatchCards(bloc, client);
+  const shareMatch = useShareMatch(page);
+
+  useEffect(() => rounds.showing(() => navigation.isTopPage(page.current)), [rounds, navigation]);
+  const leave = useCallback(() => {
+    void navigation.isTopPage(page.current).then((top) => (top ? navigation.pop() : undefined));
+  }, [navigation]);
+  useRootBack(page, leave);
 
   return (
     <>
@@ -143,7 +156,12 @@ export function ClientScreen({ client: opened }: { readonly client: Client }) {
               onPress={() => bloc.perform(new ClientSeenAll(client))}
             />
           </div>
-          {matches}
+          <ClientMatches
+            client={client}
+            found={found}
+            onShare={shareMatch}
+            onOpen={(codeMelk) => navigation.push('details', { codeMelk })}
+          />
         </div>
       </IonContent>
     </>
