@@ -11,7 +11,7 @@ class Profile {
 
 function wire() {
   const steps: string[] = [];
-  const objects = new ObjectList().register(Profile, () => new Profile(), { scope: 'account' });
+  const objects = new ObjectList().register(Profile, () => new Profile());
   let pagesGone = (): void => undefined;
   const end = new AccountEnd(
     objects,

@@ -1,17 +1,6 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ObjectKey<T> = abstract new (...args: any[]) => T;
 
-/**
- * How long an entry lives: for the signed-in account (made anew after a sign-out or an ended
- * session, so no one sees what the previous Consultant loaded), or for the run.
- */
-export type EntryScope = 'app' | 'account';
-
-export interface EntryOptions {
-  /** The account by default: an entry lives for the run only when registered as app-wide. */
-  readonly scope?: EntryScope;
-}
-
 interface Closable {
   close(): unknown;
 }
@@ -36,19 +25,21 @@ export class ObjectList {
   private readonly making: ObjectKey<unknown>[] = [];
 
   /**
-   * An account entry: `create` builds the object (looking up what it is built from) and
-   * gives it its first events.
+   * An account entry, made anew after a sign-out or an ended session so that no one sees
+   * what the previous Consultant loaded: `create` builds the object (looking up what it is
+   * built from) and gives it its first events.
    */
-  register<T>(key: ObjectKey<T>, create: (list: ObjectList) => T, options: EntryOptions = {}): this {
+  register<T>(key: ObjectKey<T>, create: (list: ObjectList) => T): this {
     if (this.factories.has(key) || this.makers.has(key)) throw new Error(`${key.name} is registered twice`);
     this.factories.set(key, create);
-    if (options.scope === 'app') this.appWideKeys.add(key);
     return this;
   }
 
   /** An entry that lives for the run: it outlives sign-outs, so it holds nothing of an account. */
   registerAppWide<T>(key: ObjectKey<T>, create: (list: ObjectList) => T): this {
-    return this.register(key, create, { scope: 'app' });
+    this.register(key, create);
+    this.appWideKeys.add(key);
+    return this;
   }
 
   /** The entries registered as app-wide, in the order of registration. */
