@@ -1,30 +1,15 @@
-import { asJsonObject, readText } from './general/json-read';
+import { jsonTable, text, type JsonValue } from './general/json-table';
 
-/** The Agency's registration and contact details. */
-export class AmlakInfo {
-  constructor(
-    readonly nameSherkat = '',
-    readonly idSabt = '',
-    readonly tel1 = '',
-    readonly tel2 = '',
-    readonly tel3 = '',
-    readonly descTel = '',
-    readonly addressSherkat = '',
-    readonly descAddress = '',
-  ) {}
+/** The Agency's registration and contact details. Every key may be absent or null (read as ""). */
+export const AmlakInfo = jsonTable('Agency record', {
+  nameSherkat: text('name_sherkat'),
+  idSabt: text('id_sabt'),
+  tel1: text('tel_1'),
+  tel2: text('tel_2'),
+  tel3: text('tel_3'),
+  descTel: text('desc_tel'),
+  addressSherkat: text('address_sherkat'),
+  descAddress: text('desc_address'),
+});
 
-  /** Every key may be absent or null (read as ""); a present value must be a text. */
-  static fromJson(json: unknown): AmlakInfo {
-    const o = asJsonObject(json, 'Agency record');
-    return new AmlakInfo(
-      readText(o, 'name_sherkat'),
-      readText(o, 'id_sabt'),
-      readText(o, 'tel_1'),
-      readText(o, 'tel_2'),
-      readText(o, 'tel_3'),
-      readText(o, 'desc_tel'),
-      readText(o, 'address_sherkat'),
-      readText(o, 'desc_address'),
-    );
-  }
-}
+export type AmlakInfo = JsonValue<typeof AmlakInfo.fields>;

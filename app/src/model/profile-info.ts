@@ -1,22 +1,11 @@
-import { asJsonObject, readText } from './general/json-read';
+import { jsonTable, text, type JsonValue } from './general/json-table';
 
-/** The signed-in Consultant's profile. */
-export class ProfileInfo {
-  constructor(
-    readonly fullName = '',
-    readonly codeAmlak = '',
-    readonly mobile = '',
-    readonly nationalCode = '',
-  ) {}
+/** The signed-in Consultant's profile. Every key may be absent or null (read as ""). */
+export const ProfileInfo = jsonTable('profile', {
+  fullName: text('fullName'),
+  codeAmlak: text('codeAmlak'),
+  mobile: text('mobile'),
+  nationalCode: text('nationalCode'),
+});
 
-  /** Every key may be absent or null (read as ""); a present value must be a text. */
-  static fromJson(json: unknown): ProfileInfo {
-    const o = asJsonObject(json, 'profile');
-    return new ProfileInfo(
-      readText(o, 'fullName'),
-      readText(o, 'codeAmlak'),
-      readText(o, 'mobile'),
-      readText(o, 'nationalCode'),
-    );
-  }
-}
+export type ProfileInfo = JsonValue<typeof ProfileInfo.fields>;

@@ -1,15 +1,10 @@
-import { asJsonObject, requireInt, requireText } from '@/model/general/json-read';
+import { jsonTable, requiredInt, requiredText, type JsonValue } from '@/model/general/json-table';
 
 /** One entry of an Agency's list of Consultants, as the sign-in picker shows it. */
-export class RealEstateConsultant {
-  constructor(
-    readonly id: number,
-    readonly moshaver: string,
-    readonly codeMoshaver: string,
-  ) {}
+export const RealEstateConsultant = jsonTable('consultant', {
+  id: requiredInt('id'),
+  moshaver: requiredText('moshaver'),
+  codeMoshaver: requiredText('codeMoshaver'),
+});
 
-  static fromJson(json: unknown): RealEstateConsultant {
-    const o = asJsonObject(json, 'consultant');
-    return new RealEstateConsultant(requireInt(o, 'id'), requireText(o, 'moshaver'), requireText(o, 'codeMoshaver'));
-  }
-}
+export type RealEstateConsultant = JsonValue<typeof RealEstateConsultant.fields>;

@@ -1,38 +1,21 @@
-import { asJsonObject, readBool, readInt, readText } from '@/model/general/json-read';
+import { bool, int, jsonTable, text, type JsonValue } from '@/model/general/json-table';
 
-/** The server's record of the latest version of the app. */
-export class UpdateInfo {
-  constructor(
-    readonly id: number = 0,
-    readonly name: string = '',
-    readonly code: number = 0,
-    readonly os: string = '',
-    readonly mode: string = '',
-    readonly appDomain: string = '',
-    readonly deprecate: boolean = false,
-    readonly desc: string = '',
-    readonly downloadsUrl: string = '',
-    /** The package's SHA-256 in hex, when the server gives one; empty otherwise. */
-    readonly sha256: string = '',
-  ) {}
+/** The server's record of the latest version of the app. Absent keys take their defaults. */
+export const UpdateInfo = jsonTable('version record', {
+  id: int('id', 0),
+  name: text('name'),
+  code: int('code', 0),
+  os: text('os'),
+  mode: text('mode'),
+  appDomain: text('appDomain'),
+  deprecate: bool('deprecate'),
+  desc: text('desc'),
+  downloadsUrl: text('downloadsUrl'),
+  /** The package's SHA-256 in hex, when the server gives one; empty otherwise. */
+  sha256: text('sha256'),
+});
 
-  /** Absent keys take their defaults; a key of another JSON type is refused. */
-  static fromJson(json: unknown): UpdateInfo {
-    const o = asJsonObject(json, 'version record');
-    return new UpdateInfo(
-      readInt(o, 'id', 0),
-      readText(o, 'name'),
-      readInt(o, 'code', 0),
-      readText(o, 'os'),
-      readText(o, 'mode'),
-      readText(o, 'appDomain'),
-      readBool(o, 'deprecate'),
-      readText(o, 'desc'),
-      readText(o, 'downloadsUrl'),
-      readText(o, 'sha256'),
-    );
-  }
-}
+export type UpdateInfo = JsonValue<typeof UpdateInfo.fields>;
 
 /** What the update installer reports while it works. */
 export type OtaStatus =

@@ -1,11 +1,9 @@
-import { asJsonObject, readBool } from '@/model/general/json-read';
+import { bool, jsonTable, type JsonValue } from '@/model/general/json-table';
 
 /** Whether the Agency still lets the signed-in Consultant use the app. */
-export class UserActivationInfo {
-  constructor(readonly isActive: boolean = false) {}
+export const UserActivationInfo = jsonTable('activation record', {
+  // The server spells the key this way.
+  isActive: bool('iaActive'),
+});
 
-  static fromJson(json: unknown): UserActivationInfo {
-    // The server spells the key this way.
-    return new UserActivationInfo(readBool(asJsonObject(json, 'activation record'), 'iaActive'));
-  }
-}
+export type UserActivationInfo = JsonValue<typeof UserActivationInfo.fields>;

@@ -1,22 +1,11 @@
-import { asJsonObject, requireInt, requireText } from '@/model/general/json-read';
+import { jsonTable, requiredInt, requiredText, type JsonValue } from '@/model/general/json-table';
 
-/** The signed-in Consultant, as the sign-in answer describes them. */
-export class User {
-  constructor(
-    readonly id: number,
-    readonly fullName: string,
-    readonly codeAmlak: string,
-    readonly codeMoshaver: string,
-  ) {}
+/** The signed-in Consultant, as the sign-in answer describes them. Every key is required with its JSON type. */
+export const User = jsonTable('user', {
+  id: requiredInt('id'),
+  fullName: requiredText('fullName'),
+  codeAmlak: requiredText('codeAmlak'),
+  codeMoshaver: requiredText('codeMoshaver'),
+});
 
-  /** Every key is required with its JSON type. */
-  static fromJson(json: unknown): User {
-    const o = asJsonObject(json, 'user');
-    return new User(
-      requireInt(o, 'id'),
-      requireText(o, 'fullName'),
-      requireText(o, 'codeAmlak'),
-      requireText(o, 'codeMoshaver'),
-    );
-  }
-}
+export type User = JsonValue<typeof User.fields>;

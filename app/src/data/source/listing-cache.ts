@@ -68,7 +68,7 @@ export class ListingCache {
     if (!entry) return undefined;
     const melk = entry.value;
     const pictures = await this.photoAddresses(prefix, melk.pictures, entry.keep);
-    return { value: Object.assign(new MelkDetail(), melk, { pictures }), savedAt: entry.savedAt };
+    return { value: MelkDetail.of({ ...melk, pictures }), savedAt: entry.savedAt };
   }
 
   /** Keeps the server's answer (read from `json`) and then its photos. */
@@ -122,7 +122,7 @@ export class ListingCache {
       if (first === undefined) cards.push(card);
       else {
         const [address = first] = await this.photoAddresses(prefix, [first.trim()], entry.keep);
-        cards.push(new MelkCard({ ...card, pictures: [address, ...rest] }));
+        cards.push(MelkCard.of({ ...card, pictures: [address, ...rest] }));
       }
     }
     return {

@@ -56,26 +56,25 @@ export function seenSnapshotOf(melk: MelkDetail): SeenHistory {
 
 /** Same order; the facilities come back from their flags alone; texts bounded as when kept. */
 export function seenCards(list: readonly SeenHistory[]): MelkCard[] {
-  return list.map(
-    (seen) =>
-      new MelkCard({
-        codeMelk: clip(seen.codeMelk),
-        pictures: clipPictures(seen.pictures),
-        asansor: Asansor.fromFlag(seen.hasAsansor),
-        parking: Parking.fromFlag(seen.hasParking),
-        anbar: Anbar.fromFlag(seen.hasAnbar),
-        noeMoamele: clip(seen.noeMoamele),
-        noeMelk: clip(seen.noeMelk),
-        masahat: seen.masahat,
-        tedadKhab: seen.tedadKhab,
-        seneBana: seen.seneBana,
-        mahdode: clip(seen.mahdode),
-        shahr: clip(seen.shahr),
-        rahn: seen.rahn,
-        ejare: seen.ejare,
-        gheymat: seen.gheymat,
-        gheymatMetri: seen.gheymatMetri,
-        isForSale: seen.isForSale,
-      }),
+  return list.map((seen) =>
+    MelkCard.of({
+      codeMelk: clip(seen.codeMelk),
+      pictures: clipPictures(seen.pictures),
+      asansor: Asansor.fromFlag(seen.hasAsansor),
+      parking: Parking.fromFlag(seen.hasParking),
+      anbar: Anbar.fromFlag(seen.hasAnbar),
+      noeMoamele: clip(seen.noeMoamele),
+      noeMelk: clip(seen.noeMelk),
+      masahat: seen.masahat,
+      tedadKhab: seen.tedadKhab,
+      seneBana: seen.seneBana,
+      mahdode: clip(seen.mahdode),
+      shahr: clip(seen.shahr),
+      rahn: seen.rahn,
+      ejare: seen.ejare,
+      gheymat: seen.gheymat,
+      gheymatMetri: seen.gheymatMetri,
+      isForSale: seen.isForSale,
+    }),
   );
 }

@@ -16,52 +16,35 @@ function parseCount(text: string): number {
   return Number(piece);
 }
 
-/** Elevator: the server's text, whether it begins with "has", and how many. */
-export class Asansor {
-  constructor(
-    readonly value: string,
-    readonly exists: boolean,
-    readonly count: number,
-  ) {}
+const hasOrNot = (exists: boolean) => (exists ? FACILITY_HAS : FACILITY_HAS_NOT);
 
-  static fromStringValue(text: string): Asansor {
-    return new Asansor(text, text.startsWith(FACILITY_HAS), parseCount(text));
-  }
-
-  static fromFlag(exists: boolean): Asansor {
-    return new Asansor(exists ? FACILITY_HAS : FACILITY_HAS_NOT, exists, 0);
-  }
+/** Elevator or parking: the server's text, whether it begins with "has", and how many. */
+export interface CountedFacility {
+  readonly value: string;
+  readonly exists: boolean;
+  readonly count: number;
 }
 
-export class Parking {
-  constructor(
-    readonly value: string,
-    readonly exists: boolean,
-    readonly count: number,
-  ) {}
+const countedFacility = {
+  fromStringValue: (text: string): CountedFacility =>
+    Object.freeze({ value: text, exists: text.startsWith(FACILITY_HAS), count: parseCount(text) }),
+  fromFlag: (exists: boolean): CountedFacility => Object.freeze({ value: hasOrNot(exists), exists, count: 0 }),
+};
 
-  static fromStringValue(text: string): Parking {
-    return new Parking(text, text.startsWith(FACILITY_HAS), parseCount(text));
-  }
-
-  static fromFlag(exists: boolean): Parking {
-    return new Parking(exists ? FACILITY_HAS : FACILITY_HAS_NOT, exists, 0);
-  }
-}
+export type Asansor = CountedFacility;
+export const Asansor = countedFacility;
+export type Parking = CountedFacility;
+export const Parking = countedFacility;
 
 /** Storage room: like the others, but its extra piece is a short description. */
-export class Anbar {
-  constructor(
-    readonly value: string,
-    readonly exists: boolean,
-    readonly description: string,
-  ) {}
-
-  static fromStringValue(text: string): Anbar {
-    return new Anbar(text, text.startsWith(FACILITY_HAS), extraPiece(text) ?? '');
-  }
-
-  static fromFlag(exists: boolean): Anbar {
-    return new Anbar(exists ? FACILITY_HAS : FACILITY_HAS_NOT, exists, '');
-  }
+export interface Anbar {
+  readonly value: string;
+  readonly exists: boolean;
+  readonly description: string;
 }
+
+export const Anbar = {
+  fromStringValue: (text: string): Anbar =>
+    Object.freeze({ value: text, exists: text.startsWith(FACILITY_HAS), description: extraPiece(text) ?? '' }),
+  fromFlag: (exists: boolean): Anbar => Object.freeze({ value: hasOrNot(exists), exists, description: '' }),
+};

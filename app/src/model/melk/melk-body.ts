@@ -44,49 +44,10 @@ export class MelkBody {
     Object.assign(this, fields);
   }
 
-  /** The keys in the order the server's insert request lists them. */
+  /** The fields above, in their order, which is the order the server's insert request lists them in. */
   toJson(): Record<string, string | number | boolean | null> {
-    return {
-      codeAmlak: this.codeAmlak,
-      codeMelk: this.codeMelk,
-      noeMoamele: this.noeMoamele,
-      malek: this.malek,
-      tel: this.tel,
-      mobile: this.mobile,
-      addressMalek: this.addressMalek,
-      masahat: this.masahat,
-      zirBana: this.zirBana,
-      tabaghe: this.tabaghe,
-      tedadVadedDarTabaghe: this.tedadVadedDarTabaghe,
-      tedadKolTabaghat: this.tedadKolTabaghat,
-      tedadKhab: this.tedadKhab,
-      barMelk: this.barMelk,
-      sanad: this.sanad,
-      gheymatMetri: this.gheymatMetri,
-      gheymat: this.gheymat,
-      rahn: this.rahn,
-      ejare: this.ejare,
-      ghabelTabdil: this.ghabelTabdil,
-      moaveze: this.moaveze,
-      pishForush: this.pishForush,
-      address: this.address,
-      seneBana: this.seneBana,
-      anbar: this.anbar,
-      parking: this.parking,
-      asansor: this.asansor,
-      emkanat: this.emkanat,
-      tozihat: this.tozihat,
-      picturePath: this.picturePath,
-      namyeshBaraye: this.namyeshBaraye,
-      manba: this.manba,
-      jahat: this.jahat,
-      mahdode: this.mahdode,
-      nama: this.nama,
-      noeMelk: this.noeMelk,
-      ostan: this.ostan,
-      servisAshpazKhane: this.servisAshpazKhane,
-      shahr: this.shahr,
-    };
+    const fields: MelkBodyFields = { ...this };
+    return fields;
   }
 }
 

@@ -1,15 +1,10 @@
-import { asJsonObject, readText } from '@/model/general/json-read';
+import { jsonTable, text, type JsonValue } from '@/model/general/json-table';
 
 /** The Consultant who holds a Listing. Its "id" is a JSON text, never a number. */
-export class Moshaver {
-  constructor(
-    readonly id = '',
-    readonly name = '',
-    readonly tel = '',
-  ) {}
+export const Moshaver = jsonTable('"moshaver"', {
+  id: text('id'),
+  name: text('name'),
+  tel: text('tel'),
+});
 
-  static fromJson(json: unknown): Moshaver {
-    const map = asJsonObject(json, '"moshaver"');
-    return new Moshaver(readText(map, 'id'), readText(map, 'name'), readText(map, 'tel'));
-  }
-}
+export type Moshaver = JsonValue<typeof Moshaver.fields>;

@@ -74,7 +74,7 @@ const rows = () =>
 
 describe('Agency page', () => {
   it('an Agency record with only its second number shows one phone row, which calls that number', async () => {
-    const { objects, calls } = setUp([MyResponse.success(new AmlakInfo('', '', '', '021-2'))]);
+    const { objects, calls } = setUp([MyResponse.success(AmlakInfo.of({ tel2: '021-2' }))]);
     await show(objects, 'amlak');
     expect(screen.getByText('اطلاعات املاک')).toBeTruthy();
     expect(rows()).toEqual([['شماره تماس', '021-2']]);
@@ -83,7 +83,19 @@ describe('Agency page', () => {
   });
 
   it('only the phone rows take taps', async () => {
-    const { objects } = setUp([MyResponse.success(new AmlakInfo('co', '12', '1', '', '3', 'notes', 'addr', 'more'))]);
+    const { objects } = setUp([
+      MyResponse.success(
+        AmlakInfo.of({
+          nameSherkat: 'co',
+          idSabt: '12',
+          tel1: '1',
+          tel3: '3',
+          descTel: 'notes',
+          addressSherkat: 'addr',
+          descAddress: 'more',
+        }),
+      ),
+    ]);
     await show(objects, 'amlak');
     expect(rows().map(([title]) => title)).toEqual([
       'نام شرکت',
@@ -101,7 +113,10 @@ describe('Agency page', () => {
   });
 
   it('an error shows only the error view, whose retry loads the record', async () => {
-    const { objects, amlakAnswers } = setUp([MyResponse.failure('no agency'), MyResponse.success(new AmlakInfo('co'))]);
+    const { objects, amlakAnswers } = setUp([
+      MyResponse.failure('no agency'),
+      MyResponse.success(AmlakInfo.of({ nameSherkat: 'co' })),
+    ]);
     await show(objects, 'amlak');
     expect(screen.getByText('no agency')).toBeTruthy();
     expect(screen.queryByText('اطلاعات املاک')).toBeNull();
@@ -114,7 +129,10 @@ describe('Agency page', () => {
 
 describe('profile page', () => {
   it('a profile without a mobile number shows no mobile row and keeps both spaces', async () => {
-    const { objects } = setUp([], [MyResponse.success(new ProfileInfo('name', 'A', '', '001'))]);
+    const { objects } = setUp(
+      [],
+      [MyResponse.success(ProfileInfo.of({ fullName: 'name', codeAmlak: 'A', nationalCode: '001' }))],
+    );
     await show(objects, 'profile');
     expect(rows()).toEqual([
       ['نام', 'name'],
@@ -124,14 +142,17 @@ describe('profile page', () => {
   });
 
   it('the mobile row calls its number', async () => {
-    const { objects, calls } = setUp([], [MyResponse.success(new ProfileInfo('name', 'A', '0912', ''))]);
+    const { objects, calls } = setUp(
+      [],
+      [MyResponse.success(ProfileInfo.of({ fullName: 'name', codeAmlak: 'A', mobile: '0912' }))],
+    );
     await show(objects, 'profile');
     fireEvent.click(screen.getByRole('button', { name: 'موبایل 0912' }));
     expect(calls).toEqual(['0912']);
   });
 
   it('shows only the loading view until the record has come', () => {
-    const { objects } = setUp([], [MyResponse.success(new ProfileInfo('name'))]);
+    const { objects } = setUp([], [MyResponse.success(ProfileInfo.of({ fullName: 'name' }))]);
     render(
       <ObjectListContext.Provider value={objects}>
         <ShowProfileScreen />

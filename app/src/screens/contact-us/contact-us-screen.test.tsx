@@ -47,7 +47,7 @@ const buttons = () => screen.queryAllByRole('button').map((b) => b.getAttribute(
 
 describe('contact page', () => {
   it('a record with only its third phone shows one phone line, which calls that number', async () => {
-    const { acted } = await show([MyResponse.success(new ContactInfo(1, '', '', '', '', '0913'))]);
+    const { acted } = await show([MyResponse.success(ContactInfo.of({ id: 1, phone3: '0913' }))]);
     expect(fields()).toEqual(['0913']);
     expect(buttons()).toEqual(['تماس 0913']);
     fireEvent.click(screen.getByRole('button', { name: 'تماس 0913' }));
@@ -56,7 +56,20 @@ describe('contact page', () => {
 
   it('draws every line in order; only the phone and website buttons act', async () => {
     const { acted } = await show([
-      MyResponse.success(new ContactInfo(1, 'title', 'slogan', '1', '2', '3', '4', 'notes', 'address', 'site.example')),
+      MyResponse.success(
+        ContactInfo.of({
+          id: 1,
+          title: 'title',
+          slogan: 'slogan',
+          phone1: '1',
+          phone2: '2',
+          phone3: '3',
+          phone4: '4',
+          descCall: 'notes',
+          adress: 'address',
+          website: 'site.example',
+        }),
+      ),
     ]);
     expect(screen.getByText('title').className).toContain('text-headline-small');
     expect(screen.getByText('slogan').className).toContain('text-body-medium');
@@ -70,14 +83,14 @@ describe('contact page', () => {
   });
 
   it('an empty website shows no website line', async () => {
-    await show([MyResponse.success(new ContactInfo(1, 't', '', '1'))]);
+    await show([MyResponse.success(ContactInfo.of({ id: 1, title: 't', phone1: '1' }))]);
     expect(screen.queryByRole('button', { name: 'وب‌سایت' })).toBeNull();
   });
 
   it('a failure shows the fixed message whatever the server said, and the retry loads again', async () => {
     const { settle } = await show([
       MyResponse.failure('the server said this'),
-      MyResponse.success(new ContactInfo(1, 'back')),
+      MyResponse.success(ContactInfo.of({ id: 1, title: 'back' })),
     ]);
     expect(screen.getByText('خطای نامشخص')).toBeTruthy();
     expect(screen.queryByText('the server said this')).toBeNull();

@@ -18,7 +18,10 @@ class RecordingAuthRepository implements IAuthRepository {
   deviceIdValue: string | undefined = 'device-1';
   loginAnswer: MyResponse<User> = MyResponse.failure('رمز اشتباه');
   lists: RealEstateConsultant[][] = [
-    [new RealEstateConsultant(31, 'مریم احمدی', '2'), new RealEstateConsultant(32, 'علی رضایی', '1')],
+    [
+      RealEstateConsultant.of({ id: 31, moshaver: 'مریم احمدی', codeMoshaver: '2' }),
+      RealEstateConsultant.of({ id: 32, moshaver: 'علی رضایی', codeMoshaver: '1' }),
+    ],
   ];
 
   async deviceId() {
@@ -131,7 +134,9 @@ describe('LoginScreen', () => {
   });
 
   it('a sign-in puts the main screen in place of the sign-in page, and leaves no password typed', async () => {
-    repository.loginAnswer = MyResponse.success(new User(32, 'علی رضایی', '12', '1'));
+    repository.loginAnswer = MyResponse.success(
+      User.of({ id: 32, fullName: 'علی رضایی', codeAmlak: '12', codeMoshaver: '1' }),
+    );
     const navigation = new RecordingNavigation();
     renderLogin(navigation);
     await toSignInView();
@@ -144,7 +149,7 @@ describe('LoginScreen', () => {
   });
 
   it('a second Agency code check replaces the names and clears the choice', async () => {
-    repository.lists.push([new RealEstateConsultant(40, 'زهرا محمدی', '4')]);
+    repository.lists.push([RealEstateConsultant.of({ id: 40, moshaver: 'زهرا محمدی', codeMoshaver: '4' })]);
     renderLogin();
     await toSignInView();
     choose('مریم احمدی');

@@ -166,7 +166,7 @@ describe('the places tab', () => {
 
 describe("a consultant's listings", () => {
   it('asks for the Consultant by id and names them in the title', async () => {
-    renderIn(<MelkByUserScreen moshaver={new Moshaver('9', 'سارا نوری', '0912')} />);
+    renderIn(<MelkByUserScreen moshaver={Moshaver.of({ id: '9', name: 'سارا نوری', tel: '0912' })} />);
     await waitFor(() => expect(cardCodes()).toEqual(['U1', 'U2']));
     expect(screen.getByRole('heading').textContent).toBe('املاک سارا نوری');
     expect(byUser.asked).toEqual(['user 9 1']);

@@ -55,7 +55,16 @@ describe('AmlakInfoBloc', () => {
     expect(kinds()).toEqual(['loading', 'loaded']);
     expect(states[1]).toEqual({
       kind: 'loaded',
-      value: new AmlakInfo('company', '54321', '021-1', '021-2', '021-3', 'calls', 'street', 'floor 2'),
+      value: AmlakInfo.of({
+        nameSherkat: 'company',
+        idSabt: '54321',
+        tel1: '021-1',
+        tel2: '021-2',
+        tel3: '021-3',
+        descTel: 'calls',
+        addressSherkat: 'street',
+        descAddress: 'floor 2',
+      }),
     });
     const [request] = w.requestsTo('v1/check-code-amlak');
     expect([request?.method, queryOf(request!).get('codeAmlak')]).toEqual(['GET', '1001']);
@@ -73,7 +82,7 @@ describe('AmlakInfoBloc', () => {
   it('reads absent and null keys as empty texts', async () => {
     w.answer('v1/check-code-amlak', { status: 200, body: { data: [{ tel_2: '0912', desc_tel: null }] } });
     await run(new LoadStarted());
-    expect(states.at(-1)).toEqual({ kind: 'loaded', value: new AmlakInfo('', '', '', '0912') });
+    expect(states.at(-1)).toEqual({ kind: 'loaded', value: AmlakInfo.of({ tel2: '0912' }) });
   });
 
   it.each<{ name: string; offline?: boolean; answer?: Answer; expected: string[]; message: string }>([

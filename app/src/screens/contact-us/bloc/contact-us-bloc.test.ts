@@ -57,7 +57,21 @@ describe('ContactUsBloc', () => {
     await start();
     expect(states).toEqual([
       { kind: 'loading' },
-      { kind: 'loaded', value: new ContactInfo(3, 't', 's', '1', '2', '3', '4', 'd', 'a', 'w') },
+      {
+        kind: 'loaded',
+        value: ContactInfo.of({
+          id: 3,
+          title: 't',
+          slogan: 's',
+          phone1: '1',
+          phone2: '2',
+          phone3: '3',
+          phone4: '4',
+          descCall: 'd',
+          adress: 'a',
+          website: 'w',
+        }),
+      },
     ]);
     expect(w.requestsTo('v1/get-about').map((r) => r.method)).toEqual(['GET']);
   });
@@ -65,7 +79,7 @@ describe('ContactUsBloc', () => {
   it('reads a record with only "phone3" with every other value empty', async () => {
     w.answer('v1/get-about', { status: 200, body: { data: { phone3: '0913' } } });
     await start();
-    expect(states.at(-1)).toEqual({ kind: 'loaded', value: new ContactInfo(0, '', '', '', '', '0913') });
+    expect(states.at(-1)).toEqual({ kind: 'loaded', value: ContactInfo.of({ phone3: '0913' }) });
   });
 
   it.each<{ name: string; offline?: boolean; answer?: Answer; expected: string[] }>([

@@ -43,7 +43,10 @@ describe('ProfileInfoBloc', () => {
     await run(new LoadStarted());
     expect(states).toEqual([
       { kind: 'loading' },
-      { kind: 'loaded', value: new ProfileInfo('name', '1001', '0912', '001') },
+      {
+        kind: 'loaded',
+        value: ProfileInfo.of({ fullName: 'name', codeAmlak: '1001', mobile: '0912', nationalCode: '001' }),
+      },
     ]);
     expect(w.requestsTo('v1/profile').map((r) => [r.method, r.url])).toEqual([['GET', '/amlak/api/v1/profile']]);
   });
@@ -51,7 +54,7 @@ describe('ProfileInfoBloc', () => {
   it('reads a profile without "mobile" with an empty mobile', async () => {
     w.answer('v1/profile', { status: 200, body: { data: { fullName: 'name', mobile: null } } });
     await run(new LoadStarted());
-    expect(states.at(-1)).toEqual({ kind: 'loaded', value: new ProfileInfo('name', '', '', '') });
+    expect(states.at(-1)).toEqual({ kind: 'loaded', value: ProfileInfo.of({ fullName: 'name' }) });
   });
 
   it.each<{ name: string; offline?: boolean; answer?: Answer; expected: string[]; message: string }>([
