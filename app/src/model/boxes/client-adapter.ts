@@ -28,23 +28,41 @@ import { INTEGER, readRecordFields, TEXT, TEXT_LIST } from './record-fields';
 export const CLIENT_LAYOUT_VERSION = 1;
 const layout = [INTEGER, INTEGER, TEXT, TEXT, TEXT, TEXT, TEXT, TEXT_LIST, TEXT_LIST, INTEGER];
 
-const TEXT_FIELDS = ['noeMoamele', 'shahr', 'parking', 'anbar', 'asansor', 'namayesh'] as const;
-const NUMBER_FIELDS = [
-  'fromMasahat',
-  'toMasahat',
-  'fromGheymat',
-  'toGheymat',
-  'fromRahn',
-  'toRahn',
-  'fromEjare',
-  'toEjare',
-  'fromSen',
-  'toSen',
-] as const;
-const TEXT_LISTS = ['noeMelk', 'mahdode'] as const;
-const NUMBER_LISTS = ['tedadVahed', 'tedadKhab'] as const;
+type WishFieldKind = 'text' | 'number' | 'texts' | 'numbers';
+const WISH_KINDS: Record<keyof ClientWish, WishFieldKind> = {
+  noeMoamele: 'text',
+  noeMelk: 'texts',
+  shahr: 'text',
+  mahdode: 'texts',
+  tedadVahed: 'numbers',
+  tedadKhab: 'numbers',
+  fromMasahat: 'number',
+  toMasahat: 'number',
+  fromGheymat: 'number',
+  toGheymat: 'number',
+  fromRahn: 'number',
+  toRahn: 'number',
+  fromEjare: 'number',
+  toEjare: 'number',
+  fromSen: 'number',
+  toSen: 'number',
+  parking: 'text',
+  anbar: 'text',
+  asansor: 'text',
+  namayesh: 'text',
+};
+const holdsKind: Record<WishFieldKind, (v: unknown) => boolean> = {
+  text: (v) => typeof v === 'string',
+  number: (v) => Number.isSafeInteger(v),
+  texts: (v) => Array.isArray(v) && v.every((e) => typeof e === 'string'),
+  numbers: (v) => Array.isArray(v) && v.every((e) => Number.isSafeInteger(e)),
+};
 
-/** The wish stored as JSON, checked field by field. */
+/**
+ * The wish stored as JSON, checked field by field. Its fields come out in the filter's
+ * order whatever order they were stored in, so a wish read back is written as it was made
+ * and compares equal, as JSON, to the same wish picked again.
+ */
 export function readWish(json: string): ClientWish {
   let value: unknown;
   try {
@@ -56,25 +74,11 @@ export function readWish(json: string): ClientWish {
     throw new RecordStoreError('The wish of a Client is not an object.');
   }
   const o = value as Record<string, unknown>;
-  const wrong = (name: string) => new RecordStoreError(`The wish field "${name}" of a Client has the wrong type.`);
   const wish: Record<string, unknown> = {};
-  for (const name of TEXT_FIELDS) {
-    if (typeof o[name] !== 'string') throw wrong(name);
-    wish[name] = o[name];
-  }
-  for (const name of NUMBER_FIELDS) {
-    if (typeof o[name] !== 'number' || !Number.isSafeInteger(o[name])) throw wrong(name);
-    wish[name] = o[name];
-  }
-  for (const name of TEXT_LISTS) {
-    const list = o[name];
-    if (!Array.isArray(list) || !list.every((v) => typeof v === 'string')) throw wrong(name);
-    wish[name] = [...list];
-  }
-  for (const name of NUMBER_LISTS) {
-    const list = o[name];
-    if (!Array.isArray(list) || !list.every((v) => Number.isSafeInteger(v))) throw wrong(name);
-    wish[name] = [...list];
+  for (const [name, kind] of Object.entries(WISH_KINDS)) {
+    const v = o[name];
+    if (!holdsKind[kind](v)) throw new RecordStoreError(`The wish field "${name}" of a Client has the wrong type.`);
+    wish[name] = Array.isArray(v) ? [...(v as unknown[])] : v;
   }
   return wish as unknown as ClientWish;
 }
