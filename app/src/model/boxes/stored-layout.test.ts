@@ -109,7 +109,7 @@ const fixtures: { readonly name: string; readonly typeId: number; readonly recor
     {
       name: 'client with a wish',
       typeId: 4,
-      record: new Client({
+      record: Client.of({
         id: 1767225600123,
         owner: 'u-1001',
         name: 'آقای رضایی',
@@ -147,7 +147,7 @@ const fixtures: { readonly name: string; readonly typeId: number; readonly recor
     {
       name: 'client never checked',
       typeId: 4,
-      record: new Client({ id: 2, owner: 'u-7', name: 'x', phone: '0912' }),
+      record: Client.of({ id: 2, owner: 'u-7', name: 'x', phone: '0912' }),
       frame:
         '750100000007000000240a0001000000000000f03f01010000000000000040020403000000752d370304010000007804' +
         '0404000000303931320504000000000604160100007b226e6f654d6f616d656c65223a22222c226e6f654d656c6b223a' +
@@ -258,6 +258,8 @@ describe('record tables', () => {
     ['a copy with another owner', { ...history, owner: 'u-1' }, 'SearchHistoryAdapter'],
     ['a seen Listing', SeenHistory.of({ id: 1 }), 'SeenHistoryAdapter'],
     ['a reminder', Reminder.at(new Date(0)), 'ReminderAdapter'],
+    ['a client', Client.of(), 'ClientAdapter'],
+    ['a client whose wish is its JSON', { ...Client.of(), wish: '{}' }, undefined],
     ['a search with one field more', { ...history, extra: 1 }, undefined],
     ['a search whose text is a number', { ...history, searchText: 3 }, undefined],
     ['a reminder whose moment is a Date', { ...Reminder.of(), dateTime: new Date(0) }, undefined],

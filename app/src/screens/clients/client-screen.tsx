@@ -5,7 +5,7 @@ import { useObject } from '@/app/object-list-context';
 import { settings } from '@/app/settings';
 import { useRootBack } from '@/app/use-root-back';
 import { useBlocState } from '@/bloc/use-bloc';
-import type { Client } from '@/model/boxes/client';
+import { Client } from '@/model/boxes/client';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { SecondaryButton } from '@/widgets/buttons/secondary-button';
 import { PrimaryButton } from '@/widgets/buttons/primary-button';
@@ -31,7 +31,7 @@ export function ClientScreen({ client: opened }: { readonly client: Client }) {
   const page = useRef<HTMLDivElement>(null);
   // The list's own record, which the round and "seen all" change.
   const client = (state.kind === 'ClientsLoaded' && state.clients.find((c) => c.id === opened.id)) || opened;
-  const fresh = new Set(client.newCodes);
+  const fresh = new Set(Client.newCodes(client));
   const cards = bloc.cardsOf(client);
   // Why the cards could not be fetched for this page; undefined while they are on their way.
   const [cardsFailure, setCardsFailure] = useState<string>();
