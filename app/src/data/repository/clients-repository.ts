@@ -129,11 +129,9 @@ export class ClientsRepository {
 
   /** Marks every code of the client's last check as shown. */
   async seenAll(client: Client): Promise<void> {
-    let changed = false;
-    await this.local.update(client.id, (stored) => {
+    const changed = await this.local.update(client.id, (stored) => {
       const fresh = Client.newCodes(stored);
-      changed = fresh.length > 0;
-      return changed ? { ...stored, seenCodes: [...stored.seenCodes, ...fresh] } : stored;
+      return fresh.length > 0 ? { ...stored, seenCodes: [...stored.seenCodes, ...fresh] } : undefined;
     });
     if (changed) this.notify();
   }
@@ -148,14 +146,19 @@ export class ClientsRepository {
     const answer = await this.remote.firstPage(filterOf(client.wish));
     if (this.ended) return undefined;
     if (!answer.isSuccess) return answer.message;
-    this.cards.set(client.id, answer.data);
-    await this.local.update(client.id, (stored) => this.checked(stored, answer.data));
-    this.notify();
+    if (await this.local.update(client.id, (stored) => this.checked(stored, client.wish, answer.data))) {
+      this.cards.set(client.id, answer.data);
+      this.notify();
+    }
     return undefined;
   }
 
-  /** The client with the codes its check found, checked now. */
-  private checked(client: Client, cards: readonly MelkCard[]): Client {
+  /**
+   * The client with the codes the check of `asked` found, checked now; undefined when its
+   * wish changed while the check was on its way (the new one is checked first next round).
+   */
+  private checked(client: Client, asked: ClientWish, cards: readonly MelkCard[]): Client | undefined {
+    if (JSON.stringify(client.wish) !== JSON.stringify(asked)) return undefined;
     return { ...client, matchCodes: cards.map((card) => card.codeMelk), checkedAt: this.now() };
   }
 
@@ -196,11 +199,11 @@ export class ClientsRepository {
       let found = false;
       const stored = await this.local.update(client.id, (current) => {
         const before = new Set([...current.matchCodes, ...current.seenCodes]);
-        const next = this.checked(current, answer.data);
-        found = next.matchCodes.some((code) => !before.has(code));
+        const next = this.checked(current, client.wish, answer.data);
+        found = next !== undefined && next.matchCodes.some((code) => !before.has(code));
         return next;
       });
-      // A client deleted while its check was on its way is left out.
+      // A client deleted, or given another wish, while its check was on its way is left out.
       if (stored === undefined) continue;
       this.cards.set(client.id, answer.data);
       if (found) foundNew++;

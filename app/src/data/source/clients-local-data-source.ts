@@ -11,9 +11,10 @@ export interface IClientsLocalDataSource {
   add(client: Client): Promise<Client>;
   /**
    * Stores what `change` makes of the consultant's client with this id as it is stored now;
-   * resolves with it, or with undefined when there is no such client (any more).
+   * resolves with it, or with undefined when there is no such client (any more) or `change`
+   * leaves it as it is (by giving undefined).
    */
-  update(id: number, change: (client: Client) => Client): Promise<Client | undefined>;
+  update(id: number, change: (client: Client) => Client | undefined): Promise<Client | undefined>;
   /** Removes the consultant's client with this client's id; nothing when there is none. */
   delete(client: Client): Promise<void>;
 }
@@ -50,11 +51,13 @@ export class ClientsLocalDataSource implements IClientsLocalDataSource {
     });
   }
 
-  update(id: number, change: (client: Client) => Client): Promise<Client | undefined> {
+  update(id: number, change: (client: Client) => Client | undefined): Promise<Client | undefined> {
     return this.inTurn(async (box, owner) => {
       const index = box.values.findIndex((c) => c.id === id && c.owner === owner && owner !== '');
       if (index < 0) return undefined;
-      const next = Client.of({ ...change(box.getAt(index)), id, owner });
+      const changed = change(box.getAt(index));
+      if (changed === undefined) return undefined;
+      const next = Client.of({ ...changed, id, owner });
       await box.putAt(index, next);
       return next;
     });

@@ -279,7 +279,7 @@ describe('clients and their matches against the development server', () => {
     expect(second.slice(0, 2).map((c) => c.name)).toEqual(['c0', 'c1']);
   });
 
-  it('what the consultant does while a round waits for the server stays: an edit, a deletion', async () => {
+  it('what the consultant does while a round waits for the server stays: an edit, a new wish, a deletion', async () => {
     const phone = await phoneOf(consultants[0]!.id);
     const own = wishes(9_830);
     // The real remote, whose answers wait until the test lets them through.
@@ -300,6 +300,7 @@ describe('clients and their matches against the development server', () => {
     const details = { name: 'الف', phone: '09120000011', note: '', wish: own.sale };
     const a = await repository.saveClient(undefined, details);
     const b = await repository.saveClient(undefined, { ...details, name: 'ب', phone: '09120000012' });
+    const c = await repository.saveClient(undefined, { ...details, name: 'پ', phone: '09120000013' });
     await insertSale(phone, 9_831);
     phone.clock += 10;
 
@@ -307,15 +308,20 @@ describe('clients and their matches against the development server', () => {
     await vi.waitFor(() => expect(asked).toHaveLength(1));
     await repository.saveClient(a, { ...details, note: 'فقط شمال شهر' });
     await repository.deleteClient(b);
-    asked.shift()!();
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
-    asked.shift()!();
+    // The old wish's listings are no answer for the new one.
+    await repository.saveClient(c, { ...details, name: 'پ', phone: '09120000013', wish: own.rent });
+    for (let i = 0; i < 3; i++) {
+      await vi.waitFor(() => expect(asked).toHaveLength(1));
+      asked.shift()!();
+    }
 
     expect(await round).toEqual({ checked: 1, clientsWithNew: 1, foundNew: 1 });
-    const [kept, ...others] = await repository.getClients();
+    const [kept, changed, ...others] = await repository.getClients();
     expect(others).toEqual([]);
     expect(kept).toMatchObject({ id: a.id, note: 'فقط شمال شهر', checkedAt: phone.clock });
     expect(kept!.matchCodes).toHaveLength(1);
+    expect(changed).toMatchObject({ id: c.id, wish: own.rent, matchCodes: [], checkedAt: 0 });
+    expect(repository.cardsOf(changed!)).toBeUndefined();
   });
 
   it('another consultant on the same phone sees none of the clients; deleting one keeps the rest', async () => {
