@@ -335,7 +335,7 @@ async function main(): Promise<void> {
       async () => `${AGENCY.code}/${list.data[0]!.id}`,
     );
     for (let i = 0; i < CLIENTS; i++) {
-      await local.add(new Client({ id: i + 1, name: 'مشتری ' + i, phone: '0912000' + (1000 + i), wish: wishes[i] }));
+      await local.add(Client.of({ id: i + 1, name: 'مشتری ' + i, phone: '0912000' + (1000 + i), wish: wishes[i] }));
     }
     const repository = new ClientsRepository(local, new ClientMatchesRemoteDataSource(access.remote));
 

@@ -1,5 +1,5 @@
 import type { Client, ClientWish } from '@/model/boxes/client';
-import { readWish } from '@/model/boxes/client-adapter';
+import { readWish } from '@/model/boxes/client';
 
 /** What the file says it is; a file without it is not ours. */
 export const CLIENTS_FILE_KIND = 'kelvara-clients';

@@ -64,21 +64,23 @@ export class ClientsRepository {
       const ids = new Set(clients.map((c) => c.id));
       let id = this.now();
       while (ids.has(id)) id++;
-      const added = await this.local.add(new Client({ id, ...details }));
+      const added = await this.local.add(Client.of({ id, ...details }));
       this.notify();
       return added;
     }
-    const wishChanged = JSON.stringify(existing.wish) !== JSON.stringify(details.wish);
-    Object.assign(existing, details);
-    if (wishChanged) {
-      // The old wish's matches say nothing of the new one: it is checked first in the next round.
-      existing.matchCodes = [];
-      existing.checkedAt = 0;
-      this.cards.delete(existing.id);
-    }
-    await this.local.save(existing);
+    const saved = await this.local.update(existing.id, (client) => this.withDetails(client, details));
+    if (saved === undefined) throw new Error('the client is no longer kept');
     this.notify();
-    return existing;
+    return saved;
+  }
+
+  /** The client with these details; a new wish drops the old one's matches. */
+  private withDetails(client: Client, details: ClientDetails, seenCodes: readonly string[] = []): Client {
+    const seen = [...new Set([...client.seenCodes, ...seenCodes])];
+    if (JSON.stringify(client.wish) === JSON.stringify(details.wish)) return { ...client, ...details, seenCodes: seen };
+    // The old wish's matches say nothing of the new one: it is checked first in the next round.
+    this.cards.delete(client.id);
+    return { ...client, ...details, seenCodes: seen, matchCodes: [], checkedAt: 0 };
   }
 
   async deleteClient(client: Client): Promise<void> {
@@ -106,22 +108,15 @@ export class ClientsRepository {
       for (const entry of entries) {
         const { seenCodes, ...details } = entry;
         const existing = byPhone.get(entry.phone);
-        if (existing) {
-          const wishChanged = JSON.stringify(existing.wish) !== JSON.stringify(details.wish);
-          Object.assign(existing, details);
-          existing.seenCodes = [...new Set([...existing.seenCodes, ...seenCodes])];
-          if (wishChanged) {
-            existing.matchCodes = [];
-            existing.checkedAt = 0;
-            this.cards.delete(existing.id);
-          }
-          await this.local.save(existing);
+        const stored =
+          existing && (await this.local.update(existing.id, (c) => this.withDetails(c, details, seenCodes)));
+        if (stored) {
           updated++;
         } else {
           let id = this.now();
           while (ids.has(id)) id++;
           ids.add(id);
-          const client = await this.local.add(new Client({ id, ...details, seenCodes: [...seenCodes] }));
+          const client = await this.local.add(Client.of({ id, ...details, seenCodes }));
           byPhone.set(client.phone, client);
           added++;
         }
@@ -134,11 +129,11 @@ export class ClientsRepository {
 
   /** Marks every code of the client's last check as shown. */
   async seenAll(client: Client): Promise<void> {
-    const fresh = client.newCodes;
-    if (fresh.length === 0) return;
-    client.seenCodes = [...client.seenCodes, ...fresh];
-    await this.local.save(client);
-    this.notify();
+    const changed = await this.local.update(client.id, (stored) => {
+      const fresh = Client.newCodes(stored);
+      return fresh.length > 0 ? { ...stored, seenCodes: [...stored.seenCodes, ...fresh] } : undefined;
+    });
+    if (changed) this.notify();
   }
 
   /** The cards of the client's last check in this run; undefined when none was made since the app started. */
@@ -151,12 +146,20 @@ export class ClientsRepository {
     const answer = await this.remote.firstPage(filterOf(client.wish));
     if (this.ended) return undefined;
     if (!answer.isSuccess) return answer.message;
-    this.cards.set(client.id, answer.data);
-    client.matchCodes = answer.data.map((card) => card.codeMelk);
-    client.checkedAt = this.now();
-    await this.local.save(client);
-    this.notify();
+    if (await this.local.update(client.id, (stored) => this.checked(stored, client.wish, answer.data))) {
+      this.cards.set(client.id, answer.data);
+      this.notify();
+    }
     return undefined;
+  }
+
+  /**
+   * The client with the codes the check of `asked` found, checked now; undefined when its
+   * wish changed while the check was on its way (the new one is checked first next round).
+   */
+  private checked(client: Client, asked: ClientWish, cards: readonly MelkCard[]): Client | undefined {
+    if (JSON.stringify(client.wish) !== JSON.stringify(asked)) return undefined;
+    return { ...client, matchCodes: cards.map((card) => card.codeMelk), checkedAt: this.now() };
   }
 
   /** When the last round asked the server, ms since 1970; 0 for never. */
@@ -193,15 +196,21 @@ export class ClientsRepository {
         failure = answer.message;
         break;
       }
-      const before = new Set([...client.matchCodes, ...client.seenCodes]);
+      let found = false;
+      const stored = await this.local.update(client.id, (current) => {
+        const before = new Set([...current.matchCodes, ...current.seenCodes]);
+        const next = this.checked(current, client.wish, answer.data);
+        found = next !== undefined && next.matchCodes.some((code) => !before.has(code));
+        return next;
+      });
+      // A client deleted, or given another wish, while its check was on its way is left out.
+      if (stored === undefined) continue;
       this.cards.set(client.id, answer.data);
-      client.matchCodes = answer.data.map((card) => card.codeMelk);
-      client.checkedAt = this.now();
-      if (client.matchCodes.some((code) => !before.has(code))) foundNew++;
-      await this.local.save(client);
+      if (found) foundNew++;
       checked++;
     }
-    const clientsWithNew = clients.filter((c) => c.newCodes.length > 0).length;
+    const after = await this.local.getClients();
+    const clientsWithNew = after.filter((c) => Client.newCodes(c).length > 0).length;
     const outcome = { checked, clientsWithNew, foundNew };
     return failure === undefined ? outcome : { ...outcome, failure };
   }

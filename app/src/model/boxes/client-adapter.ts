@@ -1,139 +1,15 @@
-import type { BinaryReader } from '../../platform/record-store/binary-reader';
-import type { BinaryWriter } from '../../platform/record-store/binary-writer';
-import { RecordStoreError } from '../../platform/record-store/record-store-error';
-import type { TypeAdapter } from '../../platform/record-store/type-adapter';
-import { Client, type ClientWish } from './client';
-import { INTEGER, readRecordFields, TEXT, TEXT_LIST } from './record-fields';
+import { Client } from './client';
+import { RecordAdapter } from './record-fields';
 
 /**
- * Layout of a `Client` (type id 4), in the record encoding the other boxes use: a count byte,
- * then per field its number, its type byte and its content. Every field is written always.
- *
- * | No. | Field                                             | Type          |
- * |-----|---------------------------------------------------|---------------|
- * | 0   | layout version (1)                                | integer       |
- * | 1   | id, ms since 1970 at creation                     | integer       |
- * | 2   | owner                                             | text          |
- * | 3   | name                                              | text          |
- * | 4   | phone, Latin digits                               | text          |
- * | 5   | note                                              | text          |
- * | 6   | the wish: the search filter's fields as JSON      | text          |
- * | 7   | codes already shown for this client               | list of texts |
- * | 8   | codes the last check found                        | list of texts |
- * | 9   | last check, ms since 1970, 0 for never            | integer       |
- *
- * A record of another layout version, or whose wish is not an object of the filter's
- * fields with their types, is not read (the box sets it aside).
+ * Stores a `Client` (type id 4). A client is read in full when its box opens, so one of
+ * another layout version, or whose wish is not an object of the filter's fields with their
+ * types, is set aside then.
  */
-export const CLIENT_LAYOUT_VERSION = 1;
-const layout = [INTEGER, INTEGER, TEXT, TEXT, TEXT, TEXT, TEXT, TEXT_LIST, TEXT_LIST, INTEGER];
-
-const TEXT_FIELDS = ['noeMoamele', 'shahr', 'parking', 'anbar', 'asansor', 'namayesh'] as const;
-const NUMBER_FIELDS = [
-  'fromMasahat',
-  'toMasahat',
-  'fromGheymat',
-  'toGheymat',
-  'fromRahn',
-  'toRahn',
-  'fromEjare',
-  'toEjare',
-  'fromSen',
-  'toSen',
-] as const;
-const TEXT_LISTS = ['noeMelk', 'mahdode'] as const;
-const NUMBER_LISTS = ['tedadVahed', 'tedadKhab'] as const;
-
-/** The wish stored as JSON, checked field by field. */
-export function readWish(json: string): ClientWish {
-  let value: unknown;
-  try {
-    value = JSON.parse(json);
-  } catch {
-    throw new RecordStoreError('The wish of a Client is not JSON.');
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new RecordStoreError('The wish of a Client is not an object.');
-  }
-  const o = value as Record<string, unknown>;
-  const wrong = (name: string) => new RecordStoreError(`The wish field "${name}" of a Client has the wrong type.`);
-  const wish: Record<string, unknown> = {};
-  for (const name of TEXT_FIELDS) {
-    if (typeof o[name] !== 'string') throw wrong(name);
-    wish[name] = o[name];
-  }
-  for (const name of NUMBER_FIELDS) {
-    if (typeof o[name] !== 'number' || !Number.isSafeInteger(o[name])) throw wrong(name);
-    wish[name] = o[name];
-  }
-  for (const name of TEXT_LISTS) {
-    const list = o[name];
-    if (!Array.isArray(list) || !list.every((v) => typeof v === 'string')) throw wrong(name);
-    wish[name] = [...list];
-  }
-  for (const name of NUMBER_LISTS) {
-    const list = o[name];
-    if (!Array.isArray(list) || !list.every((v) => Number.isSafeInteger(v))) throw wrong(name);
-    wish[name] = [...list];
-  }
-  return wish as unknown as ClientWish;
-}
-
-export class ClientAdapter implements TypeAdapter<Client> {
+export class ClientAdapter extends RecordAdapter<typeof Client.fields> {
   static readonly defaultTypeId = 4;
 
-  constructor(readonly typeId: number = ClientAdapter.defaultTypeId) {}
-
-  handles(value: unknown): value is Client {
-    return value instanceof Client;
-  }
-
-  read(reader: BinaryReader): Client {
-    const f = readRecordFields(reader, 'Client', layout);
-    if (f[0] !== CLIENT_LAYOUT_VERSION) throw new RecordStoreError(`Client layout ${String(f[0])} is not known.`);
-    return new Client({
-      id: f[1] as number,
-      owner: f[2] as string,
-      name: f[3] as string,
-      phone: f[4] as string,
-      note: f[5] as string,
-      wish: readWish(f[6] as string),
-      seenCodes: f[7] as string[],
-      matchCodes: f[8] as string[],
-      checkedAt: f[9] as number,
-    });
-  }
-
-  /** Checks the wish too: a record the app could not read later must be set aside when the box opens. */
-  skip(reader: BinaryReader): void {
-    this.read(reader);
-  }
-
-  write(w: BinaryWriter, v: Client): void {
-    w.writeByte(layout.length);
-    w.writeByte(0);
-    w.writeInteger(CLIENT_LAYOUT_VERSION);
-    w.writeByte(1);
-    w.writeInteger(v.id);
-    w.writeByte(2);
-    w.writeText(v.owner);
-    w.writeByte(3);
-    w.writeText(v.name);
-    w.writeByte(4);
-    w.writeText(v.phone);
-    w.writeByte(5);
-    w.writeText(v.note);
-    w.writeByte(6);
-    w.writeText(JSON.stringify(v.wish));
-    w.writeByte(7);
-    w.writeTextList(v.seenCodes);
-    w.writeByte(8);
-    w.writeTextList(v.matchCodes);
-    w.writeByte(9);
-    w.writeInteger(v.checkedAt);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ClientAdapter;
+  constructor(typeId: number = ClientAdapter.defaultTypeId) {
+    super(Client, typeId);
   }
 }

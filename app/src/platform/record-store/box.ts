@@ -2,7 +2,7 @@ import { BinaryReader } from './binary-reader';
 import type { ByteFile, FileLock } from './byte-file';
 import { encodeFrame, scanFrames, type ScanResult } from './frame';
 import { RecordStoreError } from './record-store-error';
-import { isStoreAware, type AdapterLookup, type BoxHandle, type BoxKey } from './type-adapter';
+import type { AdapterLookup, BoxKey } from './type-adapter';
 
 export interface StoreLogger {
   debug(line: string): void;
@@ -66,15 +66,13 @@ export interface BoxFiles {
  * as one frame. Writes run one after another in the order they were asked for; memory
  * changes once the frame is in the file.
  */
-export class Box<T> implements BoxHandle {
+export class Box<T> {
   private readonly entries = new Map<BoxKey, Entry<T>>();
   private sortedKeys: BoxKey[] = [];
   private largestIntKey = -1;
   private deletedEntries = 0;
   private fileLength = 0;
   private readonly pending: Queued<T>[] = [];
-  /** Records on their way to the file, with the key they go under. */
-  private readonly queuedKeys = new WeakMap<object, BoxKey>();
   private running = false;
   private closing: Promise<void> | undefined;
   private closed = false;
@@ -129,13 +127,12 @@ export class Box<T> implements BoxHandle {
   }
 
   /** The entry's record, built from its frame the first time. */
-  private valueOf(key: BoxKey, entry: Entry<T>): T {
+  private valueOf(entry: Entry<T>): T {
     if (entry.valueStart >= 0) {
       const reader = this.source!.reader;
       reader.reset(entry.valueStart, entry.start + entry.length - 4);
       entry.value = reader.read() as T;
       entry.valueStart = -1;
-      this.attach(entry.value, key);
     }
     return entry.value as T;
   }
@@ -148,7 +145,7 @@ export class Box<T> implements BoxHandle {
   get values(): T[] {
     const keys = this.sortedKeys;
     const out = new Array<T>(keys.length);
-    for (let i = 0; i < out.length; i++) out[i] = this.valueOf(keys[i]!, this.entries.get(keys[i]!)!);
+    for (let i = 0; i < out.length; i++) out[i] = this.valueOf(this.entries.get(keys[i]!)!);
     return out;
   }
 
@@ -166,7 +163,7 @@ export class Box<T> implements BoxHandle {
 
   get first(): T | undefined {
     const key = this.sortedKeys[0];
-    return key === undefined ? undefined : this.valueOf(key, this.entries.get(key)!);
+    return key === undefined ? undefined : this.valueOf(this.entries.get(key)!);
   }
 
   /** Replaced and deleted values still lying in the file. */
@@ -181,7 +178,7 @@ export class Box<T> implements BoxHandle {
 
   get(key: BoxKey): T | undefined {
     const entry = this.entries.get(key);
-    return entry === undefined ? undefined : this.valueOf(key, entry);
+    return entry === undefined ? undefined : this.valueOf(entry);
   }
 
   containsKey(key: BoxKey): boolean {
@@ -197,7 +194,7 @@ export class Box<T> implements BoxHandle {
 
   getAt(index: number): T {
     const key = this.keyAt(index);
-    return this.valueOf(key, this.entries.get(key)!);
+    return this.valueOf(this.entries.get(key)!);
   }
 
   /** Stores `value` under the next integer key and returns that key. */
@@ -216,10 +213,8 @@ export class Box<T> implements BoxHandle {
     try {
       this.checkOpen();
       checkKey(key);
-      this.checkNotStoredElsewhere(value, key);
       const frame = encodeFrame(this.adapters, key, value);
       if (typeof key === 'number' && key > this.largestIntKey) this.largestIntKey = key;
-      if (isStoreAware(value)) this.queuedKeys.set(value, key);
       return this.schedule({ kind: 'put', key, value, frame });
     } catch (error) {
       return Promise.reject(error);
@@ -292,23 +287,6 @@ export class Box<T> implements BoxHandle {
     if (this.closed) throw new RecordStoreError(`The box "${this.name}" is already closed.`);
   }
 
-  private checkNotStoredElsewhere(value: unknown, key: BoxKey): void {
-    if (!isStoreAware(value)) return;
-    const queued = this.queuedKeys.get(value);
-    const elsewhere = value.boxHandle !== undefined && (value.boxHandle !== this || value.boxKey !== key);
-    if (elsewhere || (queued !== undefined && queued !== key)) {
-      throw new RecordStoreError('This object is already stored under another key; store a new object instead.');
-    }
-  }
-
-  private attach(value: T, key: BoxKey): void {
-    if (isStoreAware(value)) value.attachToBox(this, key);
-  }
-
-  private detach(value: T): void {
-    if (isStoreAware(value) && value.boxHandle === this) value.detachFromBox();
-  }
-
   private schedule(op: Op<T>): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       this.pending.push({ op, resolve, reject });
@@ -356,7 +334,6 @@ export class Box<T> implements BoxHandle {
   }
 
   private async writeBatch(batch: Queued<T>[]): Promise<void> {
-    for (const { op } of batch) if (op.kind === 'put' && isStoreAware(op.value)) this.queuedKeys.delete(op.value);
     if (this.failure !== undefined) {
       for (const item of batch) item.reject(this.failure);
       return;
@@ -396,7 +373,6 @@ export class Box<T> implements BoxHandle {
         const old = this.entries.get(op.key);
         if (old) {
           this.deletedEntries++;
-          if (old.valueStart < 0 && old.value !== op.value) this.detach(old.value as T);
         } else {
           this.insertKey(op.key);
         }
@@ -407,13 +383,10 @@ export class Box<T> implements BoxHandle {
           length: op.frame.length,
           valueStart: -1,
         });
-        this.attach(op.value, op.key);
       } else if (op.kind === 'delete') {
-        const old = this.entries.get(op.key)!;
         this.entries.delete(op.key);
         this.removeKey(op.key);
         this.deletedEntries++;
-        if (old.valueStart < 0) this.detach(old.value as T);
       }
       if (this.compactionDue()) compactionDue = true;
     }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { registerBoxAdapters } from '../../model/boxes/app-boxes';
-import { Client } from '../../model/boxes/client';
 import { Reminder } from '../../model/boxes/reminder';
 import { SearchHistory } from '../../model/boxes/search-history';
 import { SearchHistoryAdapter } from '../../model/boxes/search-history-adapter';
@@ -14,7 +13,6 @@ import { FaultyByteDirectory } from '@/test/record-store/faulty-byte-directory';
 import { encodeFrame, scanFrames } from './frame';
 import { MemoryByteDirectory } from './memory-byte-file';
 import { RecordStore } from './record-store';
-import { StoreTexts } from './store-texts';
 import type { ByteDirectory } from './byte-file';
 
 const BOX = 'search_history_box';
@@ -389,62 +387,6 @@ describe('keys', () => {
   it.each([[-1], [2 ** 32], [0.5], ['k'.repeat(256)]])('refuses the key %s', async (key) => {
     const { box } = await openHistory(new MemoryByteDirectory());
     await expect(box.put(key, SearchHistory.of({ searchText: 'x' }))).rejects.toThrow(/keys/i);
-  });
-});
-
-// Records that know their box and key (the clients): the box keeps both up to date.
-describe('store-aware records', () => {
-  const CLIENTS = 'clients_box';
-  const openClients = (dir: ByteDirectory) => storeOver(dir).store.openBox<Client>(CLIENTS);
-
-  it('a record never added can neither delete nor save itself', async () => {
-    const r = new Client({ name: 'x' });
-    await expect(r.delete()).rejects.toMatchObject({ message: 'This object is currently not in a box.' });
-    await expect(r.save()).rejects.toThrow(StoreTexts.notInBox);
-  });
-
-  it('an added record knows its key, saves its changes and deletes itself', async () => {
-    const dir = new MemoryByteDirectory();
-    const box = await openClients(dir);
-    const r = new Client({ name: 'x' });
-    await box.add(new Client({ name: 'first' }));
-    await box.add(r);
-    expect(r.key).toBe(1);
-    r.name = 'y';
-    await r.save();
-    await box.close();
-    const again = await openClients(dir);
-    const stored = again.get(1)!;
-    expect(stored.name).toBe('y');
-    expect(stored.key).toBe(1);
-    await stored.delete();
-    expect(again.keys).toEqual([0]);
-    expect(stored.isInBox).toBe(false);
-  });
-
-  it('a record replaced at its key no longer speaks for it', async () => {
-    const box = await openClients(new MemoryByteDirectory());
-    for (const name of ['a', 'b']) await box.add(new Client({ name }));
-    const old = box.getAt(1);
-    await box.putAt(1, new Client({ name: 'B' }));
-    expect(box.getAt(1).key).toBe(1);
-    expect(old.isInBox).toBe(false);
-    await expect(old.delete()).rejects.toThrow('This object is currently not in a box.');
-  });
-
-  it('refuses to store one object under a second key', async () => {
-    const box = await openClients(new MemoryByteDirectory());
-    const r = new Client({ name: 'x' });
-    await box.add(r);
-    await expect(box.add(r)).rejects.toThrow(/another key/);
-    expect(box.length).toBe(1);
-    // Also while the first write is still on its way.
-    const s = new Client({ name: 's' });
-    const [first, second] = await Promise.allSettled([box.add(s), box.add(s)]);
-    expect(first).toEqual({ status: 'fulfilled', value: 1 });
-    expect(second.status).toBe('rejected');
-    expect(s.key).toBe(1);
-    expect(box.length).toBe(2);
   });
 });
 

@@ -18,29 +18,6 @@ export interface TypeAdapter<T> {
 
 export type BoxKey = number | string;
 
-/** What a box needs from a stored value so that the value knows where it lives. */
-export interface BoxHandle {
-  readonly name: string;
-  delete(key: BoxKey): Promise<void>;
-  put(key: BoxKey, value: unknown): Promise<void>;
-}
-
-export interface StoreAware {
-  attachToBox(box: BoxHandle, key: BoxKey): void;
-  detachFromBox(): void;
-  readonly boxKey: BoxKey | undefined;
-  readonly boxHandle: BoxHandle | undefined;
-}
-
-export function isStoreAware(value: unknown): value is StoreAware {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as Partial<StoreAware>).attachToBox === 'function' &&
-    typeof (value as Partial<StoreAware>).detachFromBox === 'function'
-  );
-}
-
 /** Looks adapters up by type id (reading) and by value (writing). */
 export interface AdapterLookup {
   byTypeId(typeId: number): TypeAdapter<unknown> | undefined;

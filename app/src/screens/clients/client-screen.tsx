@@ -5,7 +5,7 @@ import { useObject } from '@/app/object-list-context';
 import { settings } from '@/app/settings';
 import { useRootBack } from '@/app/use-root-back';
 import { useBlocState } from '@/bloc/use-bloc';
-import type { Client } from '@/model/boxes/client';
+import { Client } from '@/model/boxes/client';
 import { TitleBar } from '@/widgets/bars/title-bar';
 import { SecondaryButton } from '@/widgets/buttons/secondary-button';
 import { PrimaryButton } from '@/widgets/buttons/primary-button';
@@ -90,7 +90,7 @@ function ClientMatches({ client, found, onShare, onOpen }: ClientMatchesProps) {
       </div>
     );
   if (client.matchCodes.length === 0 || !cards) return <p className="clients__empty">{ClientsTexts.noMatches}</p>;
-  const fresh = new Set(client.newCodes);
+  const fresh = new Set(Client.newCodes(client));
   return cards.map((card) => (
     <div key={card.codeMelk} className="clients__match" data-testid="client-match">
       <div className="clients__match-bar">

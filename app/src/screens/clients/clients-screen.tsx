@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Client } from '@/model/boxes/client';
+import { Client } from '@/model/boxes/client';
 import { useNavigation } from '@/app/navigation';
 import { useObject } from '@/app/object-list-context';
 import { useRootBack } from '@/app/use-root-back';
@@ -126,7 +126,7 @@ function ClientsList({ state, rowsShown, onRetry, onOpen }: ClientsListProps) {
         name={client.name}
         phone={client.phone}
         wish={client.wish}
-        fresh={client.newCodes.length}
+        fresh={Client.newCodes(client).length}
         onOpen={onOpen}
       />
     ));

@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dumpBox } from '../../../../tools/box-dump-format';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AGENCIES, NOE_MELK } from '../../../../../server/src/db/seed-data';
 import { startServer, type RunningServer } from '../../../../../server/src/server';
 import { createServerAccess, type ServerAccess } from '@/api/server-access';
@@ -184,7 +184,7 @@ function loaded(bloc: ClientsBloc) {
 }
 
 const newCounts = (bloc: ClientsBloc) =>
-  Object.fromEntries(loaded(bloc).clients.map((c) => [c.name, c.newCodes.length]));
+  Object.fromEntries(loaded(bloc).clients.map((c) => [c.name, Client.newCodes(c).length]));
 
 describe('clients and their matches against the development server', () => {
   it('a listing inserted for one wish shows as new for that client only, and "seen all" clears it', async () => {
@@ -217,7 +217,7 @@ describe('clients and their matches against the development server', () => {
     await phone.store.close();
     const again = await phoneOf(consultants[0]!.id, dirs[0]);
     const reopened = await again.repository.getClients();
-    expect(reopened.map((c) => [c.name, c.newCodes.length, c.matchCodes.length])).toEqual([
+    expect(reopened.map((c) => [c.name, Client.newCodes(c).length, c.matchCodes.length])).toEqual([
       ['خریدار', 0, 1],
       ['مستاجر', 0, 0],
     ]);
@@ -259,7 +259,7 @@ describe('clients and their matches against the development server', () => {
     );
     for (let i = 0; i < CLIENTS_PER_ROUND + 2; i++) {
       await local.add(
-        new Client({
+        Client.of({
           id: i + 1,
           name: 'c' + i,
           phone: '0912000' + String(1000 + i),
@@ -277,6 +277,51 @@ describe('clients and their matches against the development server', () => {
     await phone.bloc.perform(new ClientsRefreshed());
     const second = loaded(phone.bloc).clients.filter((c) => c.checkedAt === phone.clock);
     expect(second.slice(0, 2).map((c) => c.name)).toEqual(['c0', 'c1']);
+  });
+
+  it('what the consultant does while a round waits for the server stays: an edit, a new wish, a deletion', async () => {
+    const phone = await phoneOf(consultants[0]!.id);
+    const own = wishes(9_830);
+    // The real remote, whose answers wait until the test lets them through.
+    const asked: (() => void)[] = [];
+    const remote = new ClientMatchesRemoteDataSource(phone.access.remote);
+    const held = {
+      firstPage: async (filter: Parameters<typeof remote.firstPage>[0]) => {
+        const answer = await remote.firstPage(filter);
+        await new Promise<void>((resolve) => asked.push(resolve));
+        return answer;
+      },
+    };
+    const repository = new ClientsRepository(
+      new ClientsLocalDataSource((name) => phone.store.openBox<Client>(name), accountOwner(phone.platform.preferences)),
+      held,
+      () => phone.clock,
+    );
+    const details = { name: 'الف', phone: '09120000011', note: '', wish: own.sale };
+    const a = await repository.saveClient(undefined, details);
+    const b = await repository.saveClient(undefined, { ...details, name: 'ب', phone: '09120000012' });
+    const c = await repository.saveClient(undefined, { ...details, name: 'پ', phone: '09120000013' });
+    await insertSale(phone, 9_831);
+    phone.clock += 10;
+
+    const round = repository.checkRound();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await repository.saveClient(a, { ...details, note: 'فقط شمال شهر' });
+    await repository.deleteClient(b);
+    // The old wish's listings are no answer for the new one.
+    await repository.saveClient(c, { ...details, name: 'پ', phone: '09120000013', wish: own.rent });
+    for (let i = 0; i < 3; i++) {
+      await vi.waitFor(() => expect(asked).toHaveLength(1));
+      asked.shift()!();
+    }
+
+    expect(await round).toEqual({ checked: 1, clientsWithNew: 1, foundNew: 1 });
+    const [kept, changed, ...others] = await repository.getClients();
+    expect(others).toEqual([]);
+    expect(kept).toMatchObject({ id: a.id, note: 'فقط شمال شهر', checkedAt: phone.clock });
+    expect(kept!.matchCodes).toHaveLength(1);
+    expect(changed).toMatchObject({ id: c.id, wish: own.rent, matchCodes: [], checkedAt: 0 });
+    expect(repository.cardsOf(changed!)).toBeUndefined();
   });
 
   it('another consultant on the same phone sees none of the clients; deleting one keeps the rest', async () => {
@@ -297,7 +342,7 @@ describe('clients and their matches against the development server', () => {
     await addClient(phone, 'سالم', '09123333333', saleWish);
     const box = await phone.store.openBox<Client>(CLIENT_BOX);
     await box.add(
-      new Client({
+      Client.of({
         id: 99,
         owner: `${AGENCY.code}/${consultants[0]!.id}`,
         wish: {} as ClientWish,
