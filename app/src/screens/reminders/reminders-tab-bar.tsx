@@ -1,6 +1,6 @@
 import { Assets } from '@/pictures/assets';
 import type { SvgPicture } from '@/pictures/svg-picture';
-import { LightTabBarButton } from '@/widgets/bars/light-tab-bar-button';
+import { TabBarButton } from '@/widgets/bars/tab-bar-button';
 import { RemindersTexts } from './reminders-texts';
 
 export const BACK_TAB = 0;
@@ -27,12 +27,13 @@ export function RemindersTabBar({ selected, onSelect }: RemindersTabBarProps) {
   return (
     <nav className="reminders-tab-bar" aria-label={RemindersTexts.reminders}>
       {TABS.map((tab, index) => (
-        <LightTabBarButton
+        <TabBarButton
           key={tab.icon.path}
           icon={tab.icon}
           label={tab.label}
           selected={index === selected}
           onTap={() => onSelect(index)}
+          onLightBar
         />
       ))}
     </nav>
