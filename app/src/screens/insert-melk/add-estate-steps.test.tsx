@@ -115,6 +115,18 @@ describe('the wizard frame', () => {
     expect(screen.getByRole('button', { name: T.sale }).getAttribute('aria-pressed')).toBe('true');
   });
 
+  it("a step's message goes when the wizard moves to another step", async () => {
+    showWizard();
+    fireEvent.click(await screen.findByRole('button', { name: T.sale }));
+    fireEvent.click(screen.getByRole('button', { name: 'ویلا' }));
+    fireEvent.click(screen.getByRole('button', { name: T.nextStep }));
+    expect(document.querySelector('.kit-snack-bar__message')?.textContent).toBe(T.enterOwnerName);
+    fireEvent.change(screen.getByLabelText(T.fullName), { target: { value: 'x' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: T.nextStep })));
+    expect(currentStep()).toBe('2');
+    expect(document.querySelector('.kit-snack-bar')).toBeNull();
+  });
+
   describe('over a kept draft', () => {
     const owner = '1001/7';
     beforeEach(async () => {

@@ -8,6 +8,7 @@ import { AddEstateStep5 } from './add-estate-step5';
 import type { InsertMelkBloc } from './bloc/insert-melk-bloc';
 import { StepsBottomNav } from './steps-bottom-nav';
 import type { DraftKeeper } from './use-draft-keeper';
+import { SnackBarManager } from '@/utils/snack-bar-manager';
 
 const noAddresses: ReadonlyMap<string, string> = new Map();
 
@@ -32,7 +33,15 @@ export function WizardSteps({ bloc, goTo, screen, content, draft, keeper, step, 
   const report3 = useCallback((v: WizardDraftContent['step3']) => keeper.report(2, v), [keeper]);
   const report4 = useCallback((v: WizardDraftContent['step4']) => keeper.report(3, v), [keeper]);
   const report5 = useCallback((v: WizardDraftContent['step5']) => keeper.report(4, v), [keeper]);
-  const common = { bloc, goTo, screen };
+  // A step's message is about that step: moving to another takes it away.
+  const move = useCallback(
+    (next: number) => {
+      SnackBarManager.hideCurrent(screen());
+      goTo(next);
+    },
+    [goTo, screen],
+  );
+  const common = { bloc, goTo: move, screen };
   const restored = (n: number) => draft !== undefined && (draft.content.shownSteps & (1 << n)) !== 0;
   const steps = [
     <AddEstateStep1 key={0} {...common} initial={content.step1} onValues={report1} restored={restored(0)} />,
