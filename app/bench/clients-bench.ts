@@ -118,7 +118,7 @@ async function addFavourites(server: BenchServer, count: number): Promise<void> 
   // The seed's public listings may be fewer: the rest are added as the wizard adds them.
   for (let i = codes.length; i < count; i++) {
     const city = AGENCY.cities[i % AGENCY.cities.length]!;
-    const body = new MelkBody({
+    const body = MelkBody.of({
       noeMoamele: DEAL_SALE,
       noeMelk: NOE_MELK[i % NOE_MELK.length]!,
       malek: 'مالک ' + i,
@@ -135,7 +135,7 @@ async function addFavourites(server: BenchServer, count: number): Promise<void> 
     const inserted = await fetch(api + 'v1/insert-melk', {
       method: 'POST',
       headers,
-      body: JSON.stringify(body.toJson()),
+      body: JSON.stringify(MelkBody.toJson(body)),
     });
     if (inserted.status !== 201) throw new Error(`insert ${i} failed: ${inserted.status}`);
   }
@@ -293,7 +293,7 @@ async function main(): Promise<void> {
     for (let i = AGENCY.listings; i < LISTINGS; i++) {
       const city = AGENCY.cities[i % AGENCY.cities.length]!;
       const sale = i % 2 === 0;
-      const body = new MelkBody({
+      const body = MelkBody.of({
         noeMoamele: sale ? DEAL_SALE : DEAL_RENT,
         noeMelk: NOE_MELK[i % NOE_MELK.length]!,
         malek: 'مالک ' + i,
@@ -309,7 +309,7 @@ async function main(): Promise<void> {
         asansor: 'دارد',
         namyeshBaraye: 'همه',
       });
-      const answer = await access.httpClient.post('v1/insert-melk', body.toJson());
+      const answer = await access.httpClient.post('v1/insert-melk', MelkBody.toJson(body));
       if (answer.status !== 201) throw new Error(`insert ${i} failed: ${answer.status}`);
     }
 

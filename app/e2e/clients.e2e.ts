@@ -73,7 +73,7 @@ async function insertMatchingSale(app: AppHarness, masahat = 9875) {
       body: JSON.stringify({ userId, password: PASSWORD, imei: 'clients-e2e' }),
     })
   ).json()) as { data: { token: string } };
-  const body = new MelkBody({
+  const body = MelkBody.of({
     noeMoamele: 'فروش',
     noeMelk: 'آپارتمان',
     malek: 'مالک آزمون',
@@ -90,7 +90,7 @@ async function insertMatchingSale(app: AppHarness, masahat = 9875) {
   const inserted = await fetch(api + 'v1/insert-melk', {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: login.data.token },
-    body: JSON.stringify(body.toJson()),
+    body: JSON.stringify(MelkBody.toJson(body)),
   });
   expect(inserted.status, await inserted.clone().text()).toBe(201);
 }

@@ -1,7 +1,7 @@
 import type { IInsertMelkRepository } from '@/data/repository/insert-melk-repository';
 import { MyResponse } from '@/model/general/my-response';
 import { Location } from '@/model/melk/location';
-import type { MelkBody } from '@/model/melk/melk-body';
+import { MelkBody } from '@/model/melk/melk-body';
 
 /* Tests only. */
 export type ListName = 'noeMelk' | 'jahat' | 'servis' | 'emkanat' | 'nama' | 'ostan' | 'shahr' | 'mahdode';
@@ -74,7 +74,7 @@ export class FakeInsertMelkRepository implements IInsertMelkRepository {
   }
   async insertMelk(body: MelkBody): Promise<MyResponse<boolean>> {
     await this.record('insert');
-    this.inserted.push(body.toJson());
+    this.inserted.push(MelkBody.toJson(body));
     return this.insertAnswer;
   }
   async findInserted(): Promise<MyResponse<boolean>> {

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../../server/src/server';
 import { sendJson, startLocalTestServer } from '@/test/local-test-server';
 import { createServerAccess, type ServerAccess } from '@/api/server-access';
-import { MelkBody, type MelkBodyFields } from '@/model/melk/melk-body';
+import { MelkBody } from '@/model/melk/melk-body';
 import { MyResponse } from '@/model/general/my-response';
 import { NO_INTERNET_MESSAGE } from '@/model/general/app-exception';
 import { MemoryLogger } from '@/platform/logger/memory-logger';
@@ -66,11 +66,11 @@ describe('insert answers', () => {
         remote,
         photos,
         logger,
-      ).insertMelk(new MelkBody());
+      ).insertMelk(MelkBody.of());
       expect(answer).toMatchObject(expected);
       expect(local.requests.map((r) => [r.method, r.url])).toEqual([['POST', '/amlak/api/v1/insert-melk']]);
       expect(Object.keys(JSON.parse(local.requests[0]?.body ?? '{}') as object)).toEqual(
-        Object.keys(new MelkBody().toJson()),
+        Object.keys(MelkBody.toJson(MelkBody.of())),
       );
     } finally {
       await local.close();
@@ -97,7 +97,7 @@ describe('upload and insert against the development server', () => {
     expect(fileName).toMatch(/^[0-9a-f]{32}\.png$/);
 
     const address = 'کوچه آزمون ' + Date.now();
-    const body = new MelkBody({
+    const body = MelkBody.of({
       noeMoamele: 'رهن و اجاره',
       noeMelk: 'آپارتمان',
       malek: 'مالک آزمون',
@@ -150,7 +150,7 @@ describe('upload and insert against the development server', () => {
 
   it('an insert the server refuses fails with its message', async () => {
     const refused = await source.insertMelk(
-      new MelkBody({ noeMoamele: 'فروش', noeMelk: 'ویلا', malek: '', namyeshBaraye: 'همه' }),
+      MelkBody.of({ noeMoamele: 'فروش', noeMelk: 'ویلا', malek: '', namyeshBaraye: 'همه' }),
     );
     expect(refused.isSuccess).toBe(false);
     expect(refused.message).not.toBe('');
@@ -182,7 +182,7 @@ describe('upload and insert against the development server', () => {
         photos,
         logger,
       );
-      const body = new MelkBody({
+      const body = MelkBody.of({
         noeMoamele: 'فروش',
         noeMelk: 'ویلا',
         malek: 'مالک گمشده',
@@ -194,7 +194,7 @@ describe('upload and insert against the development server', () => {
       expect(await lossy.insertMelk(body)).toEqual(MyResponse.failure(NO_INTERNET_MESSAGE));
       const now = new Date();
       const tomorrow = new Date(now.getTime() + 24 * 60 * 60 * 1000);
-      const other = (fields: Partial<MelkBodyFields>) => new MelkBody({ ...body, ...fields });
+      const other = (fields: Partial<MelkBody>) => MelkBody.of({ ...body, ...fields });
       const found = await Promise.all(
         [
           [body, now],
@@ -223,7 +223,7 @@ describe('upload and insert against the development server', () => {
     );
     photos.addFile('/device/p.png', generatedPng());
     expect((await offline.uploadImage('/device/p.png')).isSuccess).toBe(false);
-    expect((await offline.insertMelk(new MelkBody())).isSuccess).toBe(false);
-    expect(await offline.findInserted(new MelkBody(), new Date())).toEqual(MyResponse.failure(NO_INTERNET_MESSAGE));
+    expect((await offline.insertMelk(MelkBody.of())).isSuccess).toBe(false);
+    expect(await offline.findInserted(MelkBody.of(), new Date())).toEqual(MyResponse.failure(NO_INTERNET_MESSAGE));
   });
 });

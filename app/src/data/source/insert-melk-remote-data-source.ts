@@ -2,7 +2,7 @@ import { optionalData, readData, type Remote } from '@/api/remote';
 import { UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { asJsonObject, requireText } from '@/model/general/json-read';
 import { MyResponse } from '@/model/general/my-response';
-import type { MelkBody } from '@/model/melk/melk-body';
+import { MelkBody } from '@/model/melk/melk-body';
 import { getMelkCardPage } from '@/model/melk/melk-card-page';
 import { MelkDetail } from '@/model/melk/melk-detail';
 import type { Logger } from '@/platform/logger/logger';
@@ -46,7 +46,7 @@ export class InsertMelkRemoteDataSource extends InsertMelkReferenceLists {
   }
 
   insertMelk(body: MelkBody): Promise<MyResponse<boolean>> {
-    return this.remote.post('v1/insert-melk', body.toJson(), () => true, { successStatus: 201 });
+    return this.remote.post('v1/insert-melk', MelkBody.toJson(body), () => true, { successStatus: 201 });
   }
 
   /**

@@ -150,7 +150,7 @@ const READERS: Record<string, { path: string; method: string; status: number; re
     path: 'insert-melk',
     method: 'post',
     status: 201,
-    read: () => wizard().insertMelk(new MelkBody()),
+    read: () => wizard().insertMelk(MelkBody.of()),
   },
 };
 

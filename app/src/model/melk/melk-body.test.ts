@@ -59,11 +59,11 @@ const FLAGS = ['ghabelTabdil', 'moaveze', 'pishForush'];
 
 describe('the insert payload', () => {
   it('has the keys in the server order', () => {
-    expect(Object.keys(new MelkBody().toJson())).toEqual(KEYS);
+    expect(Object.keys(MelkBody.toJson(MelkBody.of()))).toEqual(KEYS);
   });
 
   it('starts with empty texts, null numbers and false flags', () => {
-    const json = new MelkBody().toJson();
+    const json = MelkBody.toJson(MelkBody.of());
     for (const key of KEYS) {
       const expected = NUMBERS.includes(key) ? null : FLAGS.includes(key) ? false : '';
       expect([key, json[key]]).toEqual([key, expected]);
@@ -71,7 +71,7 @@ describe('the insert payload', () => {
   });
 
   it('keeps each field in its JSON type, and survives a round trip through JSON text', () => {
-    const body = new MelkBody({
+    const body = MelkBody.of({
       masahat: 120,
       gheymat: 9_000_000_000_000,
       seneBana: 0,
@@ -79,7 +79,7 @@ describe('the insert payload', () => {
       tabaghe: '3',
       malek: ' ',
     });
-    const sent = JSON.parse(JSON.stringify(body.toJson())) as Record<string, unknown>;
+    const sent = JSON.parse(JSON.stringify(MelkBody.toJson(body))) as Record<string, unknown>;
     expect(sent).toMatchObject({
       masahat: 120,
       gheymat: 9_000_000_000_000,

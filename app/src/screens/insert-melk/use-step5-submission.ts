@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { MelkBody } from '@/model/melk/melk-body';
 import { SnackBarManager } from '@/utils/snack-bar-manager';
 import type { InsertMelkBloc } from './bloc/insert-melk-bloc';
 import { InsStep5Completed } from './bloc/insert-melk-event';
+import type { Step5Part } from './bloc/step-parts';
 import { InsertMelkTexts } from './insert-melk-texts';
 import { submissionReadiness, type PhotoUploads } from './photo-uploads';
 import { hideKeyboard, useStepState } from './use-step-state';
@@ -34,7 +34,7 @@ export function useStep5Submission(
   onFinish: () => void,
 ): Step5Submission {
   /** A press of the final button waiting for the uploads under way, with what it collected. */
-  const waiting = useRef<{ readonly release: () => void; readonly body: MelkBody } | undefined>(undefined);
+  const waiting = useRef<{ readonly release: () => void; readonly part: Step5Part } | undefined>(undefined);
   /** Set by the server's acceptance: the listing is stored, and nothing is sent again. */
   const inserted = useRef(false);
   const [submitting, setSubmitting] = useState(false);
@@ -57,8 +57,7 @@ export function useStep5Submission(
       pending.release();
       return;
     }
-    pending.body.picturePath = ready.picturePath;
-    void bloc.perform(new InsStep5Completed(pending.body)).then(pending.release);
+    void bloc.perform(new InsStep5Completed({ ...pending.part, picturePath: ready.picturePath })).then(pending.release);
   };
 
   useStepState(bloc, (state, first) => {
@@ -80,13 +79,13 @@ export function useStep5Submission(
   const submit = ({ visibleTo, source }: Step5Fields) => {
     if (inserted.current || waiting.current) return;
     hideKeyboard();
-    const body = new MelkBody({
+    const part: Step5Part = {
       namyeshBaraye: visibleTo === 'me' ? InsertMelkTexts.me : InsertMelkTexts.everyone,
       manba: source,
-    });
+    };
     setSubmitting(true);
     return new Promise<void>((release) => {
-      waiting.current = { release, body };
+      waiting.current = { release, part };
       sendWhenReady();
     });
   };

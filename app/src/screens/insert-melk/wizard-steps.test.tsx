@@ -170,7 +170,7 @@ describe('step 1 phones', () => {
 
 describe('step 2', () => {
   async function open(deal: string) {
-    bloc.add(new InsStep1Completed(new MelkBody({ noeMoamele: deal })));
+    bloc.add(new InsStep1Completed(MelkBody.of({ noeMoamele: deal })));
     bloc.add(new InsStep2Started());
     await bloc.settle();
     show(<AddEstateStep2 {...props()} initial={fresh.step2} />);
@@ -363,8 +363,8 @@ describe('step 5', () => {
 
   beforeEach(async () => {
     finished = 0;
-    bloc.add(new InsStep2Completed(new MelkBody({ shahr: 'شمیران', mahdode: 'تجریش', address: 'خیابان یک' })));
-    bloc.add(new InsStep4Completed(new MelkBody()));
+    bloc.add(new InsStep2Completed(MelkBody.of({ shahr: 'شمیران', mahdode: 'تجریش', address: 'خیابان یک' })));
+    bloc.add(new InsStep4Completed(MelkBody.of()));
     await bloc.settle();
     show(<AddEstateStep5 {...props()} initial={fresh.step5} photoAddresses={new Map()} onFinish={() => finished++} />);
   });

@@ -159,7 +159,7 @@ async function addClient(phone: Phone, name: string, number: string, clientWish:
 }
 
 async function insertSale(phone: Phone, masahat: number): Promise<void> {
-  const body = new MelkBody({
+  const body = MelkBody.of({
     noeMoamele: DEAL_SALE,
     noeMelk: TYPE,
     malek: 'مالک آزمون',
@@ -173,7 +173,7 @@ async function insertSale(phone: Phone, masahat: number): Promise<void> {
     asansor: 'ندارد',
     namyeshBaraye: 'همه',
   });
-  const answer = await phone.access.httpClient.post('v1/insert-melk', body.toJson());
+  const answer = await phone.access.httpClient.post('v1/insert-melk', MelkBody.toJson(body));
   expect(answer.status, JSON.stringify(answer.data)).toBe(201);
 }
 

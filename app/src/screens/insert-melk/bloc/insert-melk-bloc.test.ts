@@ -55,7 +55,7 @@ async function run(...events: InsertMelkEvent[]): Promise<void> {
 const kinds = () => states.map((s) => s.kind);
 /** Step 2 with the place every submission needs. */
 const placed = () =>
-  new InsStep2Completed(new MelkBody({ ostan: 'تهران', shahr: 'شمیران', mahdode: 'تجریش', address: 'خیابان یک' }));
+  new InsStep2Completed(MelkBody.of({ ostan: 'تهران', shahr: 'شمیران', mahdode: 'تجریش', address: 'خیابان یک' }));
 const last = () => states.at(-1);
 
 describe('start-up lists', () => {
@@ -133,7 +133,7 @@ describe('start-up lists', () => {
 });
 
 const step1 = (deal: string) =>
-  new MelkBody({
+  MelkBody.of({
     noeMoamele: deal,
     noeMelk: 'ویلا',
     malek: ' ',
@@ -185,7 +185,7 @@ describe('steps', () => {
     await run(placed());
     repository.holdNext = 'upload';
     bloc.add(new InsUploadImage('/photos/a.jpg'));
-    bloc.add(new InsStep5Completed(new MelkBody({ namyeshBaraye: InsertMelkTexts.everyone })));
+    bloc.add(new InsStep5Completed(MelkBody.of({ namyeshBaraye: InsertMelkTexts.everyone })));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(repository.calls.slice(-1)).toEqual(['upload /photos/a.jpg']);
     expect(states).toEqual([]);
@@ -206,7 +206,7 @@ describe('steps', () => {
     },
   ])('step 2 for "$deal"', ({ deal, kept }) => {
     it('keeps only the price fields of the deal type, and never "ghabelTabdil"', async () => {
-      const typed = new MelkBody({
+      const typed = MelkBody.of({
         masahat: 120,
         zirBana: 100,
         tabaghe: 'همکف',
@@ -228,11 +228,7 @@ describe('steps', () => {
         address: 'خیابان',
         seneBana: 0,
       });
-      await run(
-        new InsStep1Completed(step1(deal)),
-        new InsStep2Completed(typed),
-        new InsStep5Completed(new MelkBody()),
-      );
+      await run(new InsStep1Completed(step1(deal)), new InsStep2Completed(typed), new InsStep5Completed(MelkBody.of()));
       expect(repository.inserted[0]).toMatchObject({
         ...kept,
         ghabelTabdil: false,
@@ -263,7 +259,7 @@ describe('steps', () => {
     });
     await run(
       new InsStep3Completed(
-        new MelkBody({
+        MelkBody.of({
           jahat: 'شمالی',
           nama: 'سنگ',
           servisAshpazKhane: '',
@@ -276,12 +272,12 @@ describe('steps', () => {
       new InsStep4Started(),
     );
     expect(last()).toMatchObject({ kind: 'InsStep4Loaded', emkanatList: ['استخر', 'سونا'] });
-    await run(new InsStep4Completed(new MelkBody({ emkanat: 'سونا-استخر', tozihat: 'نور خوب', jahat: 'other' })));
+    await run(new InsStep4Completed(MelkBody.of({ emkanat: 'سونا-استخر', tozihat: 'نور خوب', jahat: 'other' })));
     expect(last()?.kind).toBe('InsStep5Loaded');
     await run(
       placed(),
       new InsStep5Completed(
-        new MelkBody({ picturePath: 'a*b', namyeshBaraye: 'خودم', manba: 'معرف', emkanat: 'ignored' }),
+        MelkBody.of({ picturePath: 'a*b', namyeshBaraye: 'خودم', manba: 'معرف', emkanat: 'ignored' }),
       ),
     );
     expect(repository.inserted[0]).toMatchObject({
@@ -404,7 +400,7 @@ describe('upload and insert', () => {
   ])('a submission $name', async ({ online, answer, state }) => {
     connectivity.setOnline(online);
     repository.insertAnswer = answer;
-    await run(placed(), new InsStep5Completed(new MelkBody({ picturePath: '', namyeshBaraye: 'همه', manba: 'm' })));
+    await run(placed(), new InsStep5Completed(MelkBody.of({ picturePath: '', namyeshBaraye: 'همه', manba: 'm' })));
     expect(states).toEqual([expect.objectContaining(state)]);
     // The step's fields are kept even when the request is not made.
     expect(bloc.body).toMatchObject({ picturePath: '', namyeshBaraye: 'همه', manba: 'm' });
@@ -412,7 +408,7 @@ describe('upload and insert', () => {
 
   it('after a 201 no further submission is sent, whether asked for during the first or after it', async () => {
     await run(placed());
-    const submit = () => new InsStep5Completed(new MelkBody({ namyeshBaraye: 'همه' }));
+    const submit = () => new InsStep5Completed(MelkBody.of({ namyeshBaraye: 'همه' }));
     bloc.add(submit());
     bloc.add(submit());
     await bloc.settle();
@@ -446,11 +442,11 @@ describe('upload and insert', () => {
     await run(
       new InsStarted(),
       new InsStep1Completed(step1(InsertMelkTexts.rent)),
-      new InsStep2Completed(new MelkBody(step2)),
+      new InsStep2Completed(MelkBody.of(step2)),
     );
     repository.calls.length = 0;
     states.length = 0;
-    await run(new InsStep5Completed(new MelkBody()));
+    await run(new InsStep5Completed(MelkBody.of()));
     if (message === undefined) {
       expect(repository.calls).toEqual(['insert']);
       expect(kinds()).toEqual(['InsMelkInsertedSuccessfully']);
@@ -463,7 +459,7 @@ describe('upload and insert', () => {
   });
 
   describe('a submission whose answer was lost', () => {
-    const submit = () => new InsStep5Completed(new MelkBody({ namyeshBaraye: 'همه' }));
+    const submit = () => new InsStep5Completed(MelkBody.of({ namyeshBaraye: 'همه' }));
     beforeEach(async () => {
       await signIn(drafts.preferences, '1001', 7);
       await run(new InsStarted(), placed());
@@ -562,7 +558,7 @@ describe('upload and insert', () => {
     {
       name: 'the submission',
       fault: (r) => (r.insertMelk = () => Promise.reject(new TypeError('bad shape'))),
-      event: new InsStep5Completed(new MelkBody()),
+      event: new InsStep5Completed(MelkBody.of()),
       state: 'InsStep5InsertMelkFailure',
       before: placed(),
     },
@@ -576,7 +572,7 @@ describe('upload and insert', () => {
       const seen = recordStates(faulty);
       if (before) faulty.add(before);
       faulty.add(event);
-      faulty.add(new InsStep4Completed(new MelkBody()));
+      faulty.add(new InsStep4Completed(MelkBody.of()));
       await faulty.settle();
       const afterLoading = seen.filter((s) => s.kind !== 'InsLoading');
       expect(afterLoading.map((s) => s.kind)).toEqual([...(state ? [state] : []), 'InsStep5Loaded']);
@@ -638,7 +634,7 @@ describe('drafts', () => {
       repository.insertAnswer = answer;
       connectivity.online = online;
       await wizard.perform(placed());
-      await wizard.perform(new InsStep5Completed(new MelkBody()));
+      await wizard.perform(new InsStep5Completed(MelkBody.of()));
       await wizard.perform(new InsDraftChanged(typed('پس از ثبت')));
       expect((await drafts.repository.load(owner))?.content.step1.name).toBe(kept ? 'پس از ثبت' : undefined);
     },

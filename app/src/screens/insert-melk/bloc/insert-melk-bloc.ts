@@ -48,13 +48,18 @@ import {
   InsStep5UploadError,
   type InsertMelkState,
 } from './insert-melk-state';
+import { OTHER_DEAL_EMPTIED, STEP_KEYS, type Step5Part } from './step-parts';
 
 /**
  * The add-listing wizard's controller. Its events are handled strictly one after another,
  * so a step's "Completed" is merged before the next step's "Started" reads it.
  */
 export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
-  readonly body = new MelkBody();
+  /** What the steps entered so far; each step's part replaces the value. */
+  get body(): MelkBody {
+    return this.entered;
+  }
+  private entered = MelkBody.of();
   noeMelkList: string[] = [];
   jahatList: string[] = [];
   servisAshpazKhaneList: string[] = [];
@@ -194,26 +199,30 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
     });
   }
 
-  /** Each step draws the lists loaded for it, and merges what it collected into the body. */
+  /** Each step draws the lists loaded for it, and enters what it collected into the body. */
   private handleSteps(): void {
     this.handle(InsStep1Started, async (_, emit) => {
       emit(new InsStep1Loaded([...this.noeMelkList]));
     });
-    this.handle(InsStep1Completed, async ({ body }) => mergeStep1(this.body, body));
+    this.handle(InsStep1Completed, async ({ part }) => this.enter(MelkBody.pick(part, STEP_KEYS.step1)));
     this.handle(InsStep2Started, async (_, emit) => {
       emit(this.step2Loaded());
     });
-    this.handle(InsStep2Completed, async ({ body }) => mergeStep2(this.body, body, this.isForush()));
+    this.handle(InsStep2Completed, async ({ part }) =>
+      this.enter({
+        ...MelkBody.pick(part, STEP_KEYS.step2),
+        ...OTHER_DEAL_EMPTIED[this.isForush() ? 'sale' : 'rent'],
+      }),
+    );
     this.handle(InsStep3Started, async (_, emit) => {
       emit(new InsStep3Loaded([...this.jahatList], [...this.namaList], [...this.servisAshpazKhaneList]));
     });
-    this.handle(InsStep3Completed, async ({ body }) => mergeStep3(this.body, body));
+    this.handle(InsStep3Completed, async ({ part }) => this.enter(MelkBody.pick(part, STEP_KEYS.step3)));
     this.handle(InsStep4Started, async (_, emit) => {
       emit(new InsStep4Loaded([...this.emkanatList]));
     });
-    this.handle(InsStep4Completed, async ({ body }, emit) => {
-      this.body.emkanat = body.emkanat;
-      this.body.tozihat = body.tozihat;
+    this.handle(InsStep4Completed, async ({ part }, emit) => {
+      this.enter(MelkBody.pick(part, STEP_KEYS.step4));
       emit(new InsStep5Loaded());
     });
   }
@@ -229,15 +238,13 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
       if (answer.isSuccess) emit(new InsImageUploadedSuccessfully(answer.data));
       else emit(new InsStep5UploadError(new AppException(failureText(answer))));
     });
-    this.handle(InsStep5Completed, ({ body }, emit) => this.insert(body, emit));
+    this.handle(InsStep5Completed, ({ part }, emit) => this.insert(part, emit));
   }
 
-  private async insert(body: MelkBody, emit: Emitter<InsertMelkState>): Promise<void> {
+  private async insert(part: Step5Part, emit: Emitter<InsertMelkState>): Promise<void> {
     // After a 201 the listing is stored: a later press must not store it again.
     if (this.inserted) return;
-    this.body.picturePath = body.picturePath;
-    this.body.namyeshBaraye = body.namyeshBaraye;
-    this.body.manba = body.manba;
+    this.enter(MelkBody.pick(part, STEP_KEYS.step5));
     const missing = this.missingPlace();
     if (missing) {
       emit(new InsStep5InsertMelkFailure(new AppException(missing)));
@@ -330,6 +337,10 @@ export class InsertMelkBloc extends Bloc<InsertMelkEvent, InsertMelkState> {
     emit(new InsAttrsLoaded(this.resumed));
   }
 
+  private enter(part: Partial<MelkBody>): void {
+    this.entered = MelkBody.of({ ...this.entered, ...part });
+  }
+
   private isForush(): boolean {
     return this.body.noeMoamele.includes(InsertMelkTexts.sale);
   }
@@ -379,56 +390,4 @@ function failureOf(event: InsertMelkEvent): InsertMelkState | undefined {
 /** The failure's message; a failure without one counts as an undetermined error. */
 function failureText(answer: MyResponseFailure): string {
   return answer.message === '' ? UNKNOWN_ERROR_MESSAGE : answer.message;
-}
-
-function mergeStep1(b: MelkBody, body: MelkBody): void {
-  b.noeMoamele = body.noeMoamele;
-  b.noeMelk = body.noeMelk;
-  b.malek = body.malek;
-  b.tel = body.tel;
-  b.mobile = body.mobile;
-  b.addressMalek = body.addressMalek;
-}
-
-/** Only the prices of the deal type chosen in step 1 are kept. */
-function mergeStep2(b: MelkBody, body: MelkBody, forSale: boolean): void {
-  b.masahat = body.masahat;
-  b.zirBana = body.zirBana;
-  b.tabaghe = body.tabaghe;
-  b.tedadVadedDarTabaghe = body.tedadVadedDarTabaghe;
-  b.tedadKolTabaghat = body.tedadKolTabaghat;
-  b.tedadKhab = body.tedadKhab;
-  b.barMelk = body.barMelk;
-  b.sanad = body.sanad;
-  if (forSale) {
-    b.gheymat = body.gheymat;
-    b.gheymatMetri = body.gheymatMetri;
-    b.moaveze = body.moaveze;
-    b.pishForush = body.pishForush;
-    b.rahn = null;
-    b.ejare = null;
-    b.ghabelTabdil = false;
-  } else {
-    b.rahn = body.rahn;
-    b.ejare = body.ejare;
-    b.gheymat = null;
-    b.gheymatMetri = null;
-    b.ghabelTabdil = false;
-    b.moaveze = false;
-    b.pishForush = false;
-  }
-  b.ostan = body.ostan;
-  b.shahr = body.shahr;
-  b.mahdode = body.mahdode;
-  b.address = body.address;
-  b.seneBana = body.seneBana;
-}
-
-function mergeStep3(b: MelkBody, body: MelkBody): void {
-  b.jahat = body.jahat;
-  b.nama = body.nama;
-  b.servisAshpazKhane = body.servisAshpazKhane;
-  b.anbar = body.anbar;
-  b.parking = body.parking;
-  b.asansor = body.asansor;
 }

@@ -1,5 +1,5 @@
 import type { WizardDraftContent } from '@/model/boxes/wizard-draft';
-import type { MelkBody } from '@/model/melk/melk-body';
+import type { Step1Part, Step2Part, Step3Part, Step4Part, Step5Part } from './step-parts';
 
 export class InsStarted {
   readonly kind = 'InsStarted' as const;
@@ -11,7 +11,7 @@ export class InsStep1Started {
 
 export class InsStep1Completed {
   readonly kind = 'InsStep1Completed' as const;
-  constructor(readonly body: MelkBody) {}
+  constructor(readonly part: Step1Part) {}
 }
 
 export class InsStep2Started {
@@ -30,7 +30,7 @@ export class InsShahrSelected {
 
 export class InsStep2Completed {
   readonly kind = 'InsStep2Completed' as const;
-  constructor(readonly body: MelkBody) {}
+  constructor(readonly part: Step2Part) {}
 }
 
 export class InsStep3Started {
@@ -39,7 +39,7 @@ export class InsStep3Started {
 
 export class InsStep3Completed {
   readonly kind = 'InsStep3Completed' as const;
-  constructor(readonly body: MelkBody) {}
+  constructor(readonly part: Step3Part) {}
 }
 
 export class InsStep4Started {
@@ -48,7 +48,7 @@ export class InsStep4Started {
 
 export class InsStep4Completed {
   readonly kind = 'InsStep4Completed' as const;
-  constructor(readonly body: MelkBody) {}
+  constructor(readonly part: Step4Part) {}
 }
 
 export class InsUploadImage {
@@ -58,7 +58,7 @@ export class InsUploadImage {
 
 export class InsStep5Completed {
   readonly kind = 'InsStep5Completed' as const;
-  constructor(readonly body: MelkBody) {}
+  constructor(readonly part: Step5Part) {}
 }
 
 /** The consultant's answer to the kept draft: continue it, or start a new listing (the draft is deleted). */
