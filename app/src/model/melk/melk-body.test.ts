@@ -92,4 +92,15 @@ describe('the insert payload', () => {
     for (const key of NUMBERS) expect(sent[key] === null || Number.isInteger(sent[key])).toBe(true);
     for (const key of FLAGS) expect(typeof sent[key]).toBe('boolean');
   });
+
+  it('is a frozen value: a change is a new body, and only its own fields are taken', () => {
+    const body = MelkBody.of({ shahr: 'شمیران', masahat: undefined, extra: 'x' } as Partial<MelkBody>);
+    expect(Object.isFrozen(body)).toBe(true);
+    expect(() => {
+      (body as { shahr: string }).shahr = 'تهران';
+    }).toThrow(TypeError);
+    const changed = MelkBody.of({ ...body, tel: '021' });
+    expect([body.tel, changed.tel, changed.shahr, changed.masahat]).toEqual(['', '021', 'شمیران', null]);
+    expect(Object.keys(MelkBody.toJson(changed))).toEqual(KEYS);
+  });
 });

@@ -249,6 +249,34 @@ describe('steps', () => {
     });
   });
 
+  const SALE_PRICES = { gheymat: 120, gheymatMetri: 1, moaveze: true, pishForush: true };
+  const RENT_PRICES = { rahn: 50, ejare: 5 };
+  const NO_SALE_PRICES = { gheymat: null, gheymatMetri: null, moaveze: false, pishForush: false };
+  const NO_RENT_PRICES = { rahn: null, ejare: null };
+  const PLACE = { ostan: 'تهران', shahr: 'شمیران', mahdode: 'تجریش', address: 'خیابان یک' };
+  it.each([
+    {
+      first: InsertMelkTexts.sale,
+      then: InsertMelkTexts.rent,
+      typed: RENT_PRICES,
+      sent: { ...RENT_PRICES, ...NO_SALE_PRICES },
+    },
+    {
+      first: InsertMelkTexts.rent,
+      then: InsertMelkTexts.sale,
+      typed: SALE_PRICES,
+      sent: { ...SALE_PRICES, ...NO_RENT_PRICES },
+    },
+  ])('a second visit to step 2 after choosing $then empties the prices the $first visit entered', async (c) => {
+    const both = { ...SALE_PRICES, ...RENT_PRICES };
+    await run(new InsStep1Completed(step1(c.first)), new InsStep2Completed(both));
+    // The second visit's part holds only its own deal's prices.
+    await run(new InsStep1Completed(step1(c.then)), new InsStep2Completed({ ...c.typed, ...PLACE }));
+    await run(new InsStep5Completed({}));
+    expect(repository.inserted).toHaveLength(1);
+    expect(repository.inserted[0]).toMatchObject({ ...c.sent, ...PLACE, ghabelTabdil: false });
+  });
+
   it('steps 3, 4 and 5 merge their own fields; step 4 answers with step 5', async () => {
     await run(new InsStep3Started());
     expect(last()).toMatchObject({
