@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { queryOf, SIGNED_IN, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
+import { apiPath, queryOf, SIGNED_IN, startListingsWiring, type ListingsWiring } from '@/test/listings-test-wiring';
 import { NO_INTERNET_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@/model/general/app-exception';
 import { FavBloc } from './fav-bloc';
 import { FavIconClicked, FavStarted, FavUndoRemoval } from './fav-event';
@@ -192,6 +192,22 @@ describe('removing a favorite', () => {
     expect(states[0]?.list.status).toBe('loading');
     await run(new FavStarted(1));
     expect(states.at(-1)?.list.items.map((l) => l.codeMelk)).toEqual(['M2']);
+  });
+
+  it('a second tap on the heart while its removal is on its way sends nothing, and its undo keeps the Listing', async () => {
+    favorite(2);
+    const held = w.api.hold((request) => apiPath(request) === 'v1/add-or-delete-interest');
+    bloc.add(new FavIconClicked('M1'));
+    await held.arrived;
+    bloc.add(new FavIconClicked('M1'));
+    // Time for a second request to reach the server, were it sent.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    held.release();
+    await bloc.settle();
+    expect(w.api.requestsTo('v1/add-or-delete-interest')).toHaveLength(1);
+    expect(states).toMatchObject([{ kind: 'FavDeleteSuccess', codeMelk: 'M1', undoable: true }]);
+    await run(new FavUndoRemoval('M1'));
+    expect([...w.api.favorites].sort()).toEqual(['M1', 'M2']);
   });
 
   it('its undo marks the Listing again, and the undo itself offers no undo', async () => {

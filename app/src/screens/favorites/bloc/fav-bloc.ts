@@ -81,7 +81,18 @@ export class FavBloc extends Bloc<FavEvent, FavState> {
         emit(new FavDeleteSuccess(loadingList(this.state.list), answer.data, codeMelk, undoable));
       }
     };
-    this.on(FavIconClicked, (event, emit) => toggle(event.codeMelk, true, emit));
+    // The server's request toggles: a second tap on a heart whose removal is on its way would
+    // mark the Listing again behind the list's back.
+    const removing = new Set<string>();
+    this.on(FavIconClicked, async (event, emit) => {
+      if (removing.has(event.codeMelk)) return;
+      removing.add(event.codeMelk);
+      try {
+        await toggle(event.codeMelk, true, emit);
+      } finally {
+        removing.delete(event.codeMelk);
+      }
+    });
     this.on(FavUndoRemoval, (event, emit) => toggle(event.codeMelk, false, emit));
   }
 }
