@@ -2,7 +2,17 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MelkBody } from '../src/model/melk/melk-body';
-import { AGENCY_CODE, PASSWORD, barButton, drawerEntry, openDrawer, pressBack, settled, signIn } from './consultant';
+import {
+  AGENCY_CODE,
+  PASSWORD,
+  awayAndBack,
+  barButton,
+  drawerEntry,
+  openDrawer,
+  pressBack,
+  settled,
+  signIn,
+} from './consultant';
 import { useAppHarness, type AppHarness } from './harness';
 
 const DRAWER_ROW = 'مشتریان و فایل‌های مناسب';
@@ -93,20 +103,6 @@ async function insertMatchingSale(app: AppHarness, masahat = 9875) {
     body: JSON.stringify(MelkBody.toJson(body)),
   });
   expect(inserted.status, await inserted.clone().text()).toBe(201);
-}
-
-/** The app goes to the background and comes back, as the page's visibility tells it; the clock moved on by `ms` meanwhile. */
-async function awayAndBack(page: Page, ms = 0) {
-  await page.evaluate((shift) => {
-    const setHidden = (hidden: boolean) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    setHidden(true);
-    const now = Date.now.bind(Date);
-    Date.now = () => now() + shift;
-    setHidden(false);
-  }, ms);
 }
 
 /** Keeps every notification the page shows, so a test can read its title and tap it. */

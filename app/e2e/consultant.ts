@@ -97,3 +97,17 @@ export async function openDrawer(page: Page): Promise<void> {
 
 export const barButton = (page: Page, name: string) => page.locator('.bottom-navigation').getByRole('button', { name });
 export const drawerEntry = (page: Page, name: string) => page.locator('ion-menu').getByRole('button', { name });
+
+/** The app goes to the background and comes back, as the page's visibility tells it; the clock moved on by `ms` meanwhile. */
+export async function awayAndBack(page: Page, ms = 0) {
+  await page.evaluate((shift) => {
+    const setHidden = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setHidden(true);
+    const now = Date.now.bind(Date);
+    Date.now = () => now() + shift;
+    setHidden(false);
+  }, ms);
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signIn as signInAsConsultant } from './consultant';
+import { awayAndBack, signIn as signInAsConsultant } from './consultant';
 import { useAppHarness } from './harness';
 
 const mainScreen = (page: Page) => page.getByRole('button', { name: 'منو' });
@@ -129,17 +129,7 @@ describe('passcode lock', () => {
     await backToMainScreen(page);
 
     // The page goes to the background and comes back; the clock is moved on in between.
-    const away = (ms: number) =>
-      page.evaluate((shift) => {
-        const setHidden = (hidden: boolean) => {
-          Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-          document.dispatchEvent(new Event('visibilitychange'));
-        };
-        setHidden(true);
-        const now = Date.now.bind(Date);
-        Date.now = () => now() + shift;
-        setHidden(false);
-      }, ms);
+    const away = (ms: number) => awayAndBack(page, ms);
     const lock = page.getByRole('dialog', { name: 'قفل اپلیکیشن' });
     await away(30_000);
     await page.waitForTimeout(300);
